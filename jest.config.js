@@ -1,0 +1,15 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  resolver: '<rootDir>/jest.resolver.js',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Browser tests run under Playwright, not jest.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/.expo/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-android'],
+  // jest-expo's list plus the ESM-only packages this app uses (react-redux, @gorhom, lottie).
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@gorhom|lottie-react-native))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,17 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { AppManifest } from './src/config/AppManifest';
+import manifest from './src/config/AppManifest.json';
 
+// The application identifiers are deployment settings.
 const config: ExpoConfig = {
-  ...AppManifest,
-  assetBundlePatterns: [...AppManifest.assetBundlePatterns],
-  ios: { ...AppManifest.ios },
-  android: {
-    ...AppManifest.android,
-    permissions: [...AppManifest.android.permissions],
-    blockedPermissions: [...AppManifest.android.blockedPermissions],
-  },
-  web: { ...AppManifest.web },
+  ...(manifest as ExpoConfig),
+  ios: { ...manifest.ios, bundleIdentifier: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.tarvolan.kavsupervisor' },
+  android: { ...manifest.android, package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.tarvolan.kavsupervisor' },
   plugins: ['expo-font', 'expo-status-bar', 'expo-asset', ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }]],
 };
 

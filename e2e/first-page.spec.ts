@@ -1,0 +1,18 @@
+import { expect, test } from './fixtures';
+
+test('the web build opens on a Persian page laid out right to left', async ({ page }) => {
+  await page.goto('/');
+  const title = page.getByTestId('first-page-title');
+  await expect(title).toHaveText('تنظیمات اتصال');
+  const direction = await title.evaluate((el) => getComputedStyle(el).direction);
+  expect(direction).toBe('rtl');
+  // Its right edge sits at the right of its line: the text starts on the right.
+  const box = await title.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const t = range.getBoundingClientRect();
+    return { right: r.right, textRight: t.right };
+  });
+  expect(Math.abs(box.right - box.textRight)).toBeLessThan(2);
+});

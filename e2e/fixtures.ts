@@ -1,0 +1,113 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** One recorded request of the sample server. */
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  fullPath: string;
+  headers: Record<string, string>;
+  body: any;
+  at: number;
+};
+
+/** A scripted next answer of one server path. */
+export type ScriptedAnswer = {
+  path: string;
+  times?: number;
+  status?: number;
+  errorCode?: number;
+  errorMessage?: string;
+  response?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  reset?: boolean;
+};
+
+export type ServerControl = {
+  url: string;
+  apiUrl: string;
+  reset(): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  /** Requests to one path, e.g. "Security/User/Login". */
+  requestsTo(path: string): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+  script(answer: ScriptedAnswer): Promise<void>;
+  settings(values: { tokenTtlSeconds?: number; unauthorizedMode?: 'http' | 'errorCode' }): Promise<void>;
+  expireTokens(): Promise<void>;
+};
+
+function serverControl(url: string): ServerControl {
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+    const res = await fetch(`${url}/__test/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`sample server ${path}: HTTP ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  };
+  const control: ServerControl = {
+    url,
+    apiUrl: `${url}/api/`,
+    reset: () => call('POST', 'reset'),
+    requests: () => call('GET', 'requests'),
+    requestsTo: async (path) => (await control.requests()).filter((r) => r.path === path),
+    clearRequests: () => call('POST', 'requests/clear'),
+    script: (answer) => call('POST', 'script', answer),
+    settings: (values) => call('POST', 'settings', values),
+    expireTokens: () => call('POST', 'expire-tokens'),
+  };
+  return control;
+}
+
+/**
+ * Every test gets a fresh browser context (so clean web storage) and a sample server that
+ * was reset before it starts. Uncaught errors in the page fail the test.
+ */
+export const test = base.extend<{ server: ServerControl; pageErrors: string[] }>({
+  server: [
+    async ({}, use) => {
+      const control = serverControl(process.env.E2E_SAMPLE_URL ?? 'http://127.0.0.1:8088');
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Storage of the web build: AsyncStorage keeps its keys in localStorage. */
+export async function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      out[k] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
+export async function writeStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate((v) => {
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+  }, values);
+}
+
+/** Left edges of the children of an element, in document order. */
+export async function childXs(page: Page, testId: string): Promise<number[]> {
+  return page.getByTestId(testId).evaluate((el) =>
+    Array.from(el.children).map((c) => Math.round((c as HTMLElement).getBoundingClientRect().x)),
+  );
+}

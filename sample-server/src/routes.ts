@@ -1,0 +1,13 @@
+// The route table of the company API: path after "/api/" → handler.
+import type { RouteTable } from './context';
+import { directoryRoutes } from './directory';
+import { neshanRoutes } from './neshan';
+import { securityRoutes } from './security';
+import { supervisorRoutes } from './supervisor';
+
+export const routes: RouteTable = {
+  ...securityRoutes,
+  ...directoryRoutes,
+  ...supervisorRoutes,
+  ...neshanRoutes,
+};

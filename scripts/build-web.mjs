@@ -1,0 +1,18 @@
+// Exports the web build into the given folder (default dist), offline.
+//   node scripts/build-web.mjs [outDir]
+// EXPO_PUBLIC_* settings in the environment are baked into the bundle.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = process.argv[2] ?? 'dist';
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+
+for (const [cmd, args] of [
+  ['node', ['scripts/copy-web-assets.mjs']],
+  [path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear']],
+]) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}

@@ -1,0 +1,111 @@
+import { SToastPositions, SToastState, showToast } from '../base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey, storeDataJson } from '../storage/SAsyncStorageKey';
+import { changeProfileImage, store } from '../store';
+import type { ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
+import { apiClient, currentLanguageId, describeError, resetReloginAttempts } from './httpClient';
+import { getApiUrl, joinUrl } from './serverAddress';
+
+export { apiClient, renewLogin, renewToken } from './httpClient';
+export type { RenewalResult } from './httpClient';
+export { logout } from './forcedLogout';
+export { getApiUrl, NO_SERVER_MESSAGE } from './serverAddress';
+
+/** Puts the store's language id into a body that carries none (absent, null, 0 or ""). */
+function withLanguageId(body: RequestBody | null | undefined): Record<string, unknown> {
+  const payload = (body != null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const { languageId } = payload;
+  if (languageId == null || languageId === 0 || languageId === '') payload.languageId = currentLanguageId();
+  return payload;
+}
+
+function showAnswerToast(data: unknown, showErrorToast: ErrorToastSwitch): void {
+  if (!showErrorToast || data == null || typeof data !== 'object') return;
+  const { errorCode, errorMessage } = data as { errorCode?: unknown; errorMessage?: unknown };
+  // Answers without an envelope (the map service's) raise no toast.
+  if (errorCode == null || errorCode === 0) return;
+  showToast(errorMessage == null ? '' : String(errorMessage), { position: SToastPositions.Bottom, state: SToastState.Error });
+}
+
+function reportFailure(onError: FailureCallback | undefined, error?: unknown): void {
+  if (!onError) return;
+  try {
+    const result = error === undefined ? onError() : onError(error);
+    if (result instanceof Promise) result.catch((e: unknown) => console.log('failure callback failed:', describeError(e)));
+  } catch (e) {
+    console.log('failure callback failed:', describeError(e));
+  }
+}
+
+/**
+ * Posts a JSON body to the active company server (or to the given base address) and hands
+ * every answer to `onSuccess`, whatever its errorCode; a non-zero errorCode is shown as an
+ * error toast first unless `showErrorToast` is off. Failures go to `onError`, never thrown.
+ * Resolves once the request has been started.
+ */
+export async function postData<T = any>(
+  path: string,
+  body: RequestBody,
+  onSuccess?: SuccessCallback<T>,
+  onError?: FailureCallback,
+  showErrorToast: ErrorToastSwitch = true,
+  baseAddress?: string,
+): Promise<void> {
+  let url: string;
+  let ownBase: boolean;
+  let payload: Record<string, unknown>;
+  try {
+    ownBase = typeof baseAddress === 'string' && baseAddress.trim() !== '';
+    const base = ownBase ? (baseAddress as string) : await getApiUrl();
+    if (base === '') {
+      reportFailure(onError);
+      return;
+    }
+    payload = withLanguageId(body);
+    url = joinUrl(base, path);
+  } catch (error) {
+    console.log('request not sent:', path, describeError(error));
+    reportFailure(onError, error);
+    return;
+  }
+
+  console.log('POST', url);
+  apiClient
+    .post(url, payload, { skipAuthorization: ownBase })
+    .then(async (response) => {
+      showAnswerToast(response.data, showErrorToast);
+      if (!onSuccess) return;
+      resetReloginAttempts();
+      await onSuccess(response as ApiResult<T>);
+    })
+    .catch((error: unknown) => {
+      console.log('request failed:', url, describeError(error));
+      reportFailure(onError, error);
+    });
+}
+
+/** The awaitable form: the response of any 2xx answer, or undefined on any failure. No answer toast. */
+export async function PostDataAsync<T = any>(path: string, body: RequestBody): Promise<ApiResult<T> | undefined> {
+  let url = path;
+  try {
+    const payload = withLanguageId(body);
+    const base = await getApiUrl();
+    if (base === '') return undefined;
+    url = joinUrl(base, path);
+    console.log('POST', url);
+    return (await apiClient.post(url, payload)) as ApiResult<T>;
+  } catch (error) {
+    console.log('request failed:', url, describeError(error));
+    return undefined;
+  }
+}
+
+/** Fetches the profile picture into the store and the device. Nothing in the app uses it yet. */
+export function downloadProfileImage(): Promise<void> {
+  return postData('KavSupervisor/Person/DownloadImage', {}, async (response) => {
+    const record = response.data?.list?.[0];
+    if (response.data?.errorCode !== 0 || record == null) return;
+    const profileImage = { base64: record.pic };
+    store.dispatch(changeProfileImage(profileImage));
+    await storeDataJson(SAsyncStorageKey.ProfileImage, profileImage);
+  });
+}

@@ -1,0 +1,65 @@
+import { LOCATION_TASK_NAME } from '../config/AppConfig';
+import { SAsyncStorageKey, removeKey, storeDataString } from '../storage/SAsyncStorageKey';
+import { changeUserAuth, store } from '../store';
+import { resetRoot } from '../views/navigation/NavigationService';
+
+/** Trip data held on the device for the signed-in user; dropped with the sign-in. */
+const TRIP_DATA_KEYS = [
+  SAsyncStorageKey.TripDataTripId,
+  SAsyncStorageKey.TripDataCurrentStation,
+  SAsyncStorageKey.TripDataMobileLocationId,
+  SAsyncStorageKey.TripDataMobileNo,
+  SAsyncStorageKey.TripDataOperationStatus,
+];
+
+/** Sign-in values that are blanked (not removed), so that nothing of the old sign-in is read back. */
+const BLANKED_KEYS = [
+  SAsyncStorageKey.RefreshToken,
+  SAsyncStorageKey.AccessToken,
+  SAsyncStorageKey.Username,
+  SAsyncStorageKey.Password,
+  SAsyncStorageKey.UserDisplayName,
+];
+
+/** How long the logout waits for the location service before going on without it. */
+const LOCATION_STOP_WAIT_MS = 3000;
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Stops background location updates under LOCATION_TASK_NAME when they run. Nothing in the
+ * app starts them, and on some platforms the modules are missing: any failure is only logged.
+ */
+async function stopLocationUpdates(): Promise<void> {
+  try {
+    const TaskManager: typeof import('expo-task-manager') = require('expo-task-manager');
+    const Location: typeof import('expo-location') = require('expo-location');
+    const work = (async () => {
+      if (!(await TaskManager.isAvailableAsync())) return;
+      if (!(await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK_NAME))) return;
+      await Location.stopLocationUpdatesAsync(LOCATION_TASK_NAME);
+      console.log('logout: location updates stopped');
+    })();
+    await withTimeLimit(work, LOCATION_STOP_WAIT_MS);
+  } catch (error) {
+    console.log('logout: location updates not checked:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * The forced logout: ends the signed-in state on this device and shows the login screen,
+ * without a message. The server list, the active server and every other setting stay.
+ */
+export async function logout(): Promise<void> {
+  store.dispatch(changeUserAuth({}));
+  await stopLocationUpdates();
+  for (const key of TRIP_DATA_KEYS) await removeKey(key);
+  for (const key of BLANKED_KEYS) await storeDataString(key, '');
+  resetRoot(0, 'Login');
+}

@@ -1,0 +1,238 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import AppConfig, { REQUEST_TIMEOUT_MS } from '../config/AppConfig';
+import { SAsyncStorageKey, getDataString, storeDataString } from '../storage/SAsyncStorageKey';
+import { SCryptoJS } from '../storage/SCryptoJS';
+import { store } from '../store';
+import type { ApiResponse } from './ApiTypes';
+import { logout } from './forcedLogout';
+import { getApiUrl, joinUrl } from './serverAddress';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sent to a base address of the caller's own (the company directory): no bearer token. */
+    skipAuthorization?: boolean;
+    /** A renewal of the sign-in itself: its refusal is never answered by another renewal. */
+    isRenewal?: boolean;
+    /** A request sent again after a renewal: refused again, it ends the sign-in. */
+    isResend?: boolean;
+  }
+}
+
+/** Re-logins allowed in a row before the sign-in is given up. */
+const MAX_RELOGIN_ATTEMPTS = 5;
+const LOGIN_PATH = 'Security/User/Login';
+const REFRESH_TOKEN_PATH = 'Security/User/RefreshToken';
+
+/** Outcome of a renewal of the sign-in; the tokens are there only when it was accepted. */
+export interface RenewalResult {
+  accepted: boolean;
+  accessToken?: string;
+  refreshToken?: string;
+}
+
+/**
+ * The one HTTP client of the app. Every request carries its whole URL. A request past the
+ * time limit fails like a lost connection, so no screen waits on a spinner for ever. A body
+ * that is not JSON fails the request instead of reaching the screen as text.
+ */
+export const apiClient = axios.create({
+  timeout: REQUEST_TIMEOUT_MS,
+  responseType: 'json',
+  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+});
+
+// Shared by every request: re-logins posted since an answer last reached a success
+// callback, and the one renewal in progress.
+let reloginAttempts = 0;
+let pendingRenewal: Promise<RenewalOutcome> | null = null;
+
+export function getReloginAttempts(): number {
+  return reloginAttempts;
+}
+
+/** An answer reached a screen: the sign-in works again. */
+export function resetReloginAttempts(): void {
+  reloginAttempts = 0;
+}
+
+const isEmptyText = (text: unknown): boolean => typeof text !== 'string' || text.trim() === '';
+
+/** The store's language id for request bodies; 1 (Persian) when it holds none. */
+export function currentLanguageId(): number {
+  const id = Number(store.getState()?.user?.language?.id);
+  return Number.isInteger(id) && id > 0 ? id : 1;
+}
+
+/** One line about a failure, without headers or bodies (they hold tokens and passwords). */
+export function describeError(error: unknown): string {
+  if (axios.isAxiosError(error)) {
+    const status = error.response?.status;
+    return [error.code, status ? `HTTP ${status}` : undefined, error.message].filter(Boolean).join(' ');
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** Reads a stored secret; nothing stored (or the blanked text) gives undefined, a broken one ''. */
+async function readSecret(key: 'AccessToken' | 'RefreshToken' | 'Username' | 'Password'): Promise<string | undefined> {
+  const stored = await getDataString(SAsyncStorageKey[key]);
+  return isEmptyText(stored) ? undefined : SCryptoJS.decrypt(stored);
+}
+
+function runForcedLogout(): void {
+  logout().catch((error: unknown) => console.log('logout failed:', describeError(error)));
+}
+
+const outputValue = (data: ApiResponse | undefined, name: string): unknown =>
+  Array.isArray(data?.outputJson) ? data.outputJson.find((pair) => pair?.name === name)?.value : undefined;
+
+const isAccepted = (data: unknown): data is ApiResponse =>
+  data != null && typeof data === 'object' && ((data as ApiResponse).errorCode === 0 || (data as ApiResponse).errorCode === 3);
+
+function renewalResultOf(data: unknown): RenewalResult {
+  if (!isAccepted(data)) return { accepted: false };
+  const accessToken = outputValue(data, 'accessToken');
+  const refreshToken = outputValue(data, 'refreshToken');
+  return {
+    accepted: true,
+    accessToken: accessToken == null ? undefined : String(accessToken),
+    refreshToken: refreshToken == null ? undefined : String(refreshToken),
+  };
+}
+
+/**
+ * Signs in again with the stored credentials. Gives the outcome, or runs the forced logout
+ * and gives undefined when there is nothing to sign in with or too many tries in a row.
+ */
+export async function renewLogin(): Promise<RenewalResult | undefined> {
+  const userName = await readSecret('Username');
+  const password = await readSecret('Password');
+  if (isEmptyText(userName) || isEmptyText(password) || reloginAttempts >= MAX_RELOGIN_ATTEMPTS) {
+    reloginAttempts = 0;
+    await logout();
+    return undefined;
+  }
+  reloginAttempts += 1;
+  const body = {
+    UserName: userName,
+    Password: password,
+    Confirm: true,
+    PlatformEnName: AppConfig.subAppName,
+    ClientName: 'Test',
+    ClientSpecification: 'Mobile',
+    LanguageId: currentLanguageId(),
+  };
+  const base = await getApiUrl();
+  if (isEmptyText(base)) throw new Error('re-login: no active server');
+  const response = await apiClient.post(joinUrl(base, LOGIN_PATH), body, { isRenewal: true });
+  const result = renewalResultOf(response.data);
+  console.log(`re-login ${result.accepted ? 'accepted' : 'refused'}`);
+  return result;
+}
+
+/** Renews the tokens with the stored refresh token. Nothing in the app uses it yet. */
+export async function renewToken(): Promise<RenewalResult> {
+  const refreshToken = await readSecret('RefreshToken');
+  if (isEmptyText(refreshToken)) throw new Error('refresh token does not exist');
+  const base = await getApiUrl();
+  if (isEmptyText(base)) throw new Error('token refresh: no active server');
+  const response = await apiClient.post(
+    joinUrl(base, REFRESH_TOKEN_PATH),
+    { RefreshToken: refreshToken, PlatformEnName: AppConfig.subAppName },
+    { isRenewal: true },
+  );
+  const data = response.data as ApiResponse | undefined;
+  if (data?.errorCode !== 0) return { accepted: false };
+  return renewalResultOf({ ...data, errorCode: 0 });
+}
+
+type RenewalOutcome =
+  | { accepted: true; accessToken: string; refreshToken: string }
+  | { accepted: false; loggedOut: boolean };
+
+async function startRenewal(): Promise<RenewalOutcome> {
+  try {
+    const result = await renewLogin();
+    if (!result) return { accepted: false, loggedOut: true };
+    if (result.accepted && !isEmptyText(result.accessToken) && !isEmptyText(result.refreshToken)) {
+      return { accepted: true, accessToken: result.accessToken as string, refreshToken: result.refreshToken as string };
+    }
+    if (result.accepted) console.log('re-login answer holds no tokens');
+    return { accepted: false, loggedOut: false };
+  } catch (error) {
+    console.log('re-login failed:', describeError(error));
+    return { accepted: false, loggedOut: false };
+  }
+}
+
+const isUnauthorizedBody = (data: unknown): boolean =>
+  data != null && typeof data === 'object' && (data as { errorCode?: unknown }).errorCode === 401;
+
+/** An answer with errorCode 401 counts as a refusal of the request with HTTP 401. */
+function unauthorizedError(response: AxiosResponse): AxiosError {
+  return new AxiosError('Request refused with errorCode 401', AxiosError.ERR_BAD_REQUEST, response.config, response.request, {
+    ...response,
+    status: 401,
+  });
+}
+
+/**
+ * A failed request: a refusal of the signed-in user's token is answered by one shared silent
+ * re-login and one resend; everything else passes on to the caller as a failure.
+ */
+async function handleUnauthorized(error: unknown): Promise<AxiosResponse> {
+  if (!axios.isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
+  const config = error.config;
+  if (config.isRenewal) throw error;
+  if (isEmptyText(await getDataString(SAsyncStorageKey.AccessToken))) throw error;
+  if (config.isResend) {
+    console.log('request refused again after re-login:', config.url);
+    runForcedLogout();
+    throw error;
+  }
+
+  const renewal = pendingRenewal ?? startRenewal();
+  pendingRenewal = renewal;
+  try {
+    const outcome = await renewal;
+    if (!outcome.accepted) {
+      if (!outcome.loggedOut) runForcedLogout();
+      throw error;
+    }
+    await storeDataString(SAsyncStorageKey.AccessToken, SCryptoJS.encrypt(outcome.accessToken));
+    await storeDataString(SAsyncStorageKey.RefreshToken, SCryptoJS.encrypt(outcome.refreshToken));
+    console.log('sending again after re-login:', config.url);
+    return await apiClient.request({ ...config, isResend: true });
+  } finally {
+    // A later refusal starts a new re-login; one that comes while this is being finished shares it.
+    if (pendingRenewal === renewal) pendingRenewal = null;
+  }
+}
+
+/** Adds the bearer token of the stored sign-in and the fixed headers to every request. */
+async function authorizeRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (config.skipAuthorization) {
+    config.headers.delete('authorization');
+  } else {
+    const token = await readSecret('AccessToken');
+    if (token === '') {
+      // A stored token that does not decrypt under this installation's passphrase.
+      await logout();
+      config.headers.delete('authorization');
+    } else {
+      config.headers.set('authorization', `Bearer ${token ?? null}`);
+    }
+  }
+  config.headers.set('Access-Control-Allow-Origin', '*');
+  config.headers.set('Content-Type', 'application/json');
+  config.headers.set('Cross-Origin-Embedder-Policy', 'require-corp');
+  config.headers.set('Cross-Origin-Opener-Policy', 'same-origin');
+  return config;
+}
+
+apiClient.interceptors.request.use(authorizeRequest);
+apiClient.interceptors.response.use(
+  (response) => (isUnauthorizedBody(response.data) ? handleUnauthorized(unauthorizedError(response)) : response),
+  (error: unknown) => handleUnauthorized(error),
+);

@@ -1,0 +1,19 @@
+import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
+import { postData } from '../client';
+
+const prefix = 'KavSupervisor/Machine/';
+
+export const machineActionTypeList = {
+  KavSupervisor_List: 'KavSupervisor_List',
+} as const;
+
+type Action = ActionOf<typeof machineActionTypeList>;
+
+export function machineAction<T = any>(
+  action: Action,
+  body: RequestBody,
+  onSuccess?: SuccessCallback<T>,
+  onError?: FailureCallback,
+): void {
+  void postData(prefix + action, body, onSuccess, onError);
+}

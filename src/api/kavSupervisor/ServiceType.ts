@@ -1,0 +1,19 @@
+import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
+import { postData } from '../client';
+
+const prefix = 'KavSupervisor/ServiceType/';
+
+export const serviceTypeActionTypeList = {
+  KavSupervisor_List: 'KavSupervisor_List',
+} as const;
+
+type Action = ActionOf<typeof serviceTypeActionTypeList>;
+
+export function serviceTypeAction<T = any>(
+  action: Action,
+  body: RequestBody,
+  onSuccess?: SuccessCallback<T>,
+  onError?: FailureCallback,
+): void {
+  void postData(prefix + action, body, onSuccess, onError);
+}

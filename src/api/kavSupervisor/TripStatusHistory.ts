@@ -1,0 +1,26 @@
+import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
+import { postData } from '../client';
+
+/** The path prefix of the trip status history actions. */
+export const tripStatusHitoryUrl = 'KavSupervisor/TripStatusHistory/';
+
+export const TripStatusHistoryActionTypeList = {
+  KavSupervisor_Save: 'KavSupervisor_Save',
+  KavSupervisor_ReplaceSave: 'KavSupervisor_ReplaceSave',
+  KavSupervisor_ReplaceSaveXML: 'KavSupervisor_ReplaceSaveXML',
+  KavSupervisor_XMLSave: 'KavSupervisor_XMLSave',
+  KavSupervisor_XMLConfirmSave: 'KavSupervisor_XMLConfirmSave',
+  KavSupervisor_List: 'KavSupervisor_List',
+  KavSupervisor_ConfirmHistoryList: 'KavSupervisor_ConfirmHistoryList',
+} as const;
+
+type Action = ActionOf<typeof TripStatusHistoryActionTypeList>;
+
+export function TripStatusHistoryAction<T = any>(
+  action: Action,
+  body: RequestBody,
+  onSuccess?: SuccessCallback<T>,
+  onError?: FailureCallback,
+): void {
+  void postData(tripStatusHitoryUrl + action, body, onSuccess, onError);
+}

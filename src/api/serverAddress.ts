@@ -1,0 +1,28 @@
+import { SToastDuration, SToastPositions, SToastState, showToast } from '../base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey, getDataJson } from '../storage/SAsyncStorageKey';
+
+/** Shown when a request is made before a company has been chosen. */
+export const NO_SERVER_MESSAGE = 'تنظیمات اتصال اعمال نشده است. لطفا شرکت مورد نظر را انتخاب کنید.';
+
+/**
+ * The API address of the active company server, or the empty text. Without a readable
+ * active server record the user is told to choose a company first.
+ */
+export async function getApiUrl(): Promise<string> {
+  const record: unknown = await getDataJson(SAsyncStorageKey.ActiveServerIp);
+  if (record == null || typeof record !== 'object') {
+    showToast(NO_SERVER_MESSAGE, {
+      position: SToastPositions.Bottom,
+      state: SToastState.Error,
+      duration: SToastDuration.Long,
+    });
+    return '';
+  }
+  const { apiUrl } = record as { apiUrl?: unknown };
+  return typeof apiUrl === 'string' ? apiUrl : '';
+}
+
+/** The base, a "/" when it does not end in one, and the path. */
+export function joinUrl(base: string, path: string): string {
+  return base.endsWith('/') ? base + path : `${base}/${path}`;
+}

@@ -1,0 +1,116 @@
+// Helpers for the HTTP tests of the server access layer: the sample company server in test
+// mode, its recording and scripting endpoints, and a signed-in device.
+import axios from 'axios';
+
+import { startSampleServer } from '../../../sample-server/src/server';
+import { SAsyncStorageKey, removeKey, storeDataJson, storeDataString } from '../../storage/SAsyncStorageKey';
+import { SCryptoJS } from '../../storage/SCryptoJS';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  fullPath: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: any;
+  at: string;
+}
+
+export interface Script {
+  path: string;
+  times?: number;
+  status?: number;
+  errorCode?: number;
+  errorMessage?: string;
+  response?: unknown;
+  delayMs?: number;
+  malformed?: boolean | string;
+  reset?: boolean;
+}
+
+export const SUPERVISOR = { UserName: 'supervisor', Password: 'Kav12345' };
+
+/** A plain client for the test endpoints, outside the app's interceptors. */
+const control = axios.create({ timeout: 10000 });
+
+export async function startTestServer() {
+  const server = await startSampleServer({ port: 0, testMode: true });
+  const post = (path: string, body: object = {}) => control.post(`${server.url}/__test/${path}`, body);
+  return {
+    url: server.url,
+    apiUrl: server.apiUrl,
+    close: () => server.close(),
+    reset: () => post('reset'),
+    clearRequests: () => post('requests/clear'),
+    requests: async (): Promise<RecordedRequest[]> => (await control.get(`${server.url}/__test/requests`)).data,
+    script: (script: Script) => post('script', script),
+    settings: (settings: { tokenTtlSeconds?: number; unauthorizedMode?: 'http' | 'errorCode' }) => post('settings', settings),
+    expireTokens: () => post('expire-tokens'),
+    /** Signs in directly and gives the tokens of the answer. */
+    login: async (credentials = SUPERVISOR) => {
+      const { data } = await control.post(`${server.apiUrl}Security/User/Login`, {
+        ...credentials,
+        Confirm: true,
+        PlatformEnName: 'KavSupervisorApp',
+        ClientName: 'Test',
+        ClientSpecification: 'Mobile',
+        languageId: 1,
+      });
+      const value = (name: string) => data.outputJson.find((p: { name: string }) => p.name === name)?.value as string;
+      return { accessToken: value('accessToken'), refreshToken: value('refreshToken') };
+    },
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+export async function chooseCompany(apiUrl: string) {
+  await storeDataJson(SAsyncStorageKey.ActiveServerIp, {
+    baseCompanyId: 1,
+    baseCompanyName: 'Test company',
+    apiUrl,
+    logoPath: '',
+    chooseOrEnterApiAddressType: 'choose',
+  });
+}
+
+/** Stores a sign-in as the login screen leaves it: encrypted tokens and credentials. */
+export async function storeSignIn(
+  tokens: { accessToken: string; refreshToken: string },
+  credentials: { UserName?: string; Password?: string } = SUPERVISOR,
+) {
+  const store = async (key: 'AccessToken' | 'RefreshToken' | 'Username' | 'Password', value: string | undefined) =>
+    value === undefined ? removeKey(SAsyncStorageKey[key]) : storeDataString(SAsyncStorageKey[key], SCryptoJS.encrypt(value));
+  await store('AccessToken', tokens.accessToken);
+  await store('RefreshToken', tokens.refreshToken);
+  await store('Username', credentials.UserName);
+  await store('Password', credentials.Password);
+  await storeDataString(SAsyncStorageKey.UserDisplayName, 'Supervisor');
+}
+
+/** The callbacks of one postData call as a promise of how it ended. */
+export function outcome() {
+  let settle!: (value: { kind: 'success'; response: any } | { kind: 'failure'; error: unknown; argCount: number }) => void;
+  const ended = new Promise<{ kind: 'success'; response: any } | { kind: 'failure'; error: unknown; argCount: number }>(
+    (resolve) => (settle = resolve),
+  );
+  return {
+    ended,
+    onSuccess: (response: any) => settle({ kind: 'success', response }),
+    onError: (...args: unknown[]) => settle({ kind: 'failure', error: args[0], argCount: args.length }),
+  };
+}
+
+/** Waits until the condition holds (or fails the test after the time limit). */
+export async function eventually(check: () => unknown | Promise<unknown>, timeoutMs = 4000): Promise<void> {
+  const started = Date.now();
+  let lastError: unknown;
+  for (;;) {
+    try {
+      if ((await check()) !== false) return;
+    } catch (error) {
+      lastError = error;
+    }
+    if (Date.now() - started > timeoutMs) throw lastError ?? new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,0 +1,261 @@
+import * as Location from 'expo-location';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import { getLocalizedText, useLanguage } from '../../../localization';
+import { SColorPalette, useThemeMode } from '../../../theme';
+import { SIcon, SIcons } from '../standardComponents/SIcon';
+import { SToastDuration, SToastPositions, SToastState, showToast } from '../standardComponents/SToast';
+import {
+  cmd,
+  descriptorCommands,
+  loadCommands,
+  setCurrentLocationCommand,
+  setPointsCommand,
+  setViewCommand,
+  settingCommands,
+  type MapCommand,
+} from './mapCommands';
+import { readDescriptors } from './mapDescriptors';
+import { parseMapMessage, routeMapMessage } from './mapMessages';
+import { MapSearch } from './MapSearch';
+import { requestRouteLines, reversGeocoding } from './mapServices';
+import {
+  DEFAULT_MAP_CENTER,
+  type MapCoordinate,
+  type MapLocation,
+  type MapPressEvent,
+  type SMapHandle,
+  type SMapProps,
+  type SMarkerIconName,
+} from './mapTypes';
+import { MapWebView, type MapWebViewHandle } from './MapWebView';
+import { mapPageHtml } from './page/mapPage';
+
+// The rest of the map module, so that screens import everything from here.
+export { SMarker, SPolyline, SGeojson } from './mapDescriptors';
+export {
+  SMarkerIcon,
+  SDashType,
+  DEFAULT_MAP_CENTER,
+  type MapCoordinate,
+  type MapPressEvent,
+  type MapPageMessage,
+  type MapLocation,
+  type MarkerDragEvent,
+  type SMapHandle,
+  type SMapProps,
+  type SMarkerProps,
+  type SPolylineProps,
+  type SGeojsonProps,
+  type SMarkerIconName,
+  type SDashTypeName,
+} from './mapTypes';
+export {
+  reversGeocoding,
+  externalTrafficDirection,
+  externalTrafficDirectionRes,
+  getExternalCurrentLocation,
+  type MapSearchResult,
+  type RouteFeatureCollection,
+  type TrafficDirectionKind,
+} from './mapServices';
+
+type FitRequest = { waiting: boolean; points: MapCoordinate[]; zoom?: number };
+
+const ROUTE_STYLE = { color: '#1565c0', weight: 5, lineCap: 'round', lineJoin: 'round', dashArray: '0' };
+
+/**
+ * The map view: the map page in a web view, driven by commands, with a current-location
+ * button and a place search over it. Its children (`SMarker`, `SPolyline`, `SGeojson`)
+ * declare what the map shows; the operations of `SMapHandle` are reached through its ref.
+ */
+export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) {
+  const screen = useWindowDimensions();
+  const language = useLanguage();
+  const themeMode = useThemeMode();
+  const languageId = language?.id ?? 1;
+  const light = themeMode === 'light';
+  const {
+    height = screen.height,
+    width = screen.width,
+    markerLimitCount = 99,
+    showCurrentLocations = true,
+    showSearchLocations = true,
+  } = props;
+
+  const web = useRef<MapWebViewHandle>(null);
+  const loaded = useRef(false);
+  const position = useRef<MapCoordinate | null>(null);
+  const points = useRef<MapCoordinate[]>([]);
+  const fit = useRef<FitRequest>({ waiting: false, points: [] });
+  // What the latest render passed: the page's events are routed to these.
+  const latest = useRef({ props, themeMode, languageId });
+  latest.current = { props, themeMode, languageId };
+
+  const send = useCallback((commands: MapCommand | MapCommand[]) => {
+    for (const c of Array.isArray(commands) ? commands : [commands]) web.current?.sendCommand(c);
+  }, []);
+
+  const text = (key: 'reachedMarkerCount' | 'permissionAccessLocationDenied' | 'locationUnavailable') =>
+    getLocalizedText(latest.current.languageId, 'map', key);
+
+  const runFit = useCallback(() => {
+    if (!loaded.current || !fit.current.waiting) return;
+    fit.current.waiting = false;
+    const c = setPointsCommand(fit.current.points, fit.current.zoom);
+    if (c) send(c);
+  }, [send]);
+
+  const handleLoad = useCallback(() => {
+    if (loaded.current) return;
+    const p = latest.current.props;
+    send(loadCommands(p.markerLimitCount ?? 99, p.showZoomControl ?? true, DEFAULT_MAP_CENTER));
+    send(descriptorCommands(readDescriptors(p.children)));
+    send(
+      settingCommands({
+        themeMode: String(latest.current.themeMode ?? ''),
+        zoomLevel: p.zoomLevel ?? 12,
+        fitWaiting: fit.current.waiting,
+        onMoveStart: !!p.onMoveStart,
+        onDragStart: !!p.onDragStart,
+        onPress: !!p.onPress,
+        onLongPress: !!p.onLongPress,
+      }),
+    );
+    loaded.current = true;
+    runFit();
+  }, [send, runFit]);
+
+  const handleMessage = useCallback(
+    (raw: string) => {
+      const message = parseMapMessage(raw);
+      if (!message) return;
+      if (message.object === 'page') {
+        if (message.event === 'onLoad') handleLoad();
+        return;
+      }
+      const p = latest.current.props;
+      routeMapMessage(message, p, readDescriptors(p.children));
+    },
+    [handleLoad],
+  );
+
+  // Every new set of children after load redraws the whole picture.
+  useEffect(() => {
+    if (loaded.current) send(descriptorCommands(readDescriptors(props.children)));
+  }, [props.children, send]);
+
+  const getCurrentLocation = useCallback(
+    async (changeView = true, icon?: SMarkerIconName): Promise<MapLocation | undefined> => {
+      const unavailable = (error: unknown): never => {
+        showToast(text('locationUnavailable'), {
+          position: SToastPositions.Bottom,
+          state: SToastState.Error,
+          duration: SToastDuration.Long,
+        });
+        throw error;
+      };
+      let permission: Location.LocationPermissionResponse | undefined;
+      try {
+        permission = await Location.requestForegroundPermissionsAsync();
+      } catch (error) {
+        return unavailable(error);
+      }
+      if (permission?.status !== 'granted') {
+        showToast(text('permissionAccessLocationDenied'), {
+          position: SToastPositions.Bottom,
+          state: SToastState.Error,
+          duration: SToastDuration.Long,
+        });
+        return undefined;
+      }
+      let found: Location.LocationObject;
+      try {
+        found = await Location.getCurrentPositionAsync({});
+      } catch (error) {
+        return unavailable(error);
+      }
+      const { latitude, longitude, accuracy, speed, heading } = found.coords;
+      position.current = { latitude, longitude };
+      send(setCurrentLocationCommand(latitude, longitude, changeView, icon));
+      return { latitude, longitude, accuracy, speed, heading };
+    },
+    [send],
+  );
+
+  const setRegion = useCallback((point: MapCoordinate) => send(setViewCommand(point)), [send]);
+
+  useImperativeHandle(
+    ref,
+    (): SMapHandle => ({
+      setMapMarker(event: MapPressEvent) {
+        const coordinate = event?.nativeEvent?.coordinate;
+        const limit = latest.current.props.markerLimitCount ?? 99;
+        if (!coordinate || limit <= 0) return;
+        if (limit === 1) {
+          points.current = [coordinate];
+        } else if (points.current.length < limit) {
+          points.current = [...points.current, coordinate];
+        } else {
+          showToast(text('reachedMarkerCount'), {
+            position: SToastPositions.Bottom,
+            state: SToastState.Warning,
+            duration: SToastDuration.Long,
+          });
+        }
+      },
+      getCurrentLocation,
+      currentLocation: () => position.current,
+      trafficDirection() {
+        requestRouteLines(points.current, (line) => send(cmd('addGeoJson', { id: 'route', data: line, style: ROUTE_STYLE })));
+      },
+      reversGeocoding,
+      setMarkers(list: MapCoordinate[]) {
+        points.current = Array.isArray(list) ? [...list] : [];
+      },
+      getMarkers: () => points.current,
+      setPoints(list: MapCoordinate[], _edgePadding?: unknown, zoom?: number) {
+        fit.current = { waiting: true, points: Array.isArray(list) ? list : [], zoom };
+        runFit();
+      },
+      setRegion,
+    }),
+    [getCurrentLocation, runFit, send, setRegion],
+  );
+
+  return (
+    <View style={{ height, width }} testID="smap">
+      <MapWebView ref={web} html={mapPageHtml()} style={styles.web} onMessage={handleMessage} onLoadEnd={handleLoad} testID="smap-web" />
+      {showCurrentLocations ? (
+        <TouchableOpacity
+          testID="smap-location-button"
+          activeOpacity={0.7}
+          style={[styles.locationButton, { backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }]}
+          onPress={() => {
+            getCurrentLocation(true).catch(() => undefined);
+          }}
+        >
+          <SIcon iconName={SIcons.currentLocation} color="royalblue" size={25} />
+        </TouchableOpacity>
+      ) : null}
+      {showSearchLocations ? (
+        <MapSearch languageId={languageId} light={light} getPosition={() => position.current} onChoose={setRegion} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  web: { flex: 1, borderWidth: 1, borderColor: 'green', padding: 0 },
+  locationButton: {
+    position: 'absolute',
+    top: 13,
+    right: 13,
+    padding: 6,
+    borderRadius: 4,
+    elevation: 4,
+  },
+});
+
+export default SMap;

@@ -1,0 +1,217 @@
+// The map services the company server proxies under "services/Neshan/": place search,
+// reverse geocoding and car routes. Their answers are the map service's own JSON, carried as
+// a text in the HTTP answer's data; only status 200 is read.
+import * as Location from 'expo-location';
+
+import { neshanAction, neshanActionTypeList, type NeshanResult } from '../../../api/services/Neshan';
+import { GeoUtils } from '../../../utils/GeoUtils';
+import { DEFAULT_MAP_CENTER, type MapCoordinate } from './mapTypes';
+
+/** One place of a search answer. */
+export type MapSearchResult = {
+  title?: string;
+  region?: string;
+  address?: string;
+  location?: { x?: number; y?: number };
+};
+
+/** A GeoJSON line (positions as [longitude, latitude]) of one route. */
+export type RouteFeatureCollection = {
+  type: 'FeatureCollection';
+  features: {
+    type: 'Feature';
+    geometry: { type: 'LineString'; coordinates: [number, number][] };
+    properties: Record<string, unknown>;
+  }[];
+};
+
+export type TrafficDirectionKind = 'Geojson' | 'Polyline';
+
+/** The parsed map service answer in `data` (a JSON text, or already an object), or null when it holds none. */
+export function parseServiceData(data: unknown): any {
+  if (typeof data === 'string') {
+    try {
+      return JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  return data !== null && typeof data === 'object' ? data : null;
+}
+
+/** The body of a place search around the current position, or around the default centre while there is none. */
+export function searchBody(term: string, position: MapCoordinate | null) {
+  const at = position ?? DEFAULT_MAP_CENTER;
+  return { lat: String(at.latitude), lng: String(at.longitude), term };
+}
+
+/** The places of a search answer; an answer without a list gives none. */
+export function searchResultsOf(data: unknown): MapSearchResult[] {
+  const parsed = parseServiceData(data);
+  const items = parsed?.items;
+  return Array.isArray(items) ? items.filter((i) => i !== null && typeof i === 'object') : [];
+}
+
+/** The map point of a search result, or null when its location is not a pair of numbers. */
+export function resultPoint(result: MapSearchResult): MapCoordinate | null {
+  const x = result.location?.x;
+  const y = result.location?.y;
+  if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) return null;
+  return { latitude: y, longitude: x };
+}
+
+const pointText = (p: MapCoordinate) => `${p.latitude},${p.longitude}`;
+
+/** The body of a car route through the points (at least two). */
+export function routeBody(points: MapCoordinate[]) {
+  const between = points.slice(1, -1);
+  return {
+    origin: pointText(points[0]),
+    destination: pointText(points[points.length - 1]),
+    waypoints: between.length > 0 ? between.map(pointText).join('|') : null,
+    type: 'car',
+    alternative: 'false',
+  };
+}
+
+/** Decoded [longitude, latitude] positions of an encoded polyline; anything else gives none. */
+function decode(encoded: unknown): [number, number][] {
+  if (typeof encoded !== 'string' || encoded === '') return [];
+  try {
+    const points = GeoUtils.decodePolyline(encoded) as [number, number][] | null | undefined;
+    return Array.isArray(points) ? points : [];
+  } catch {
+    return [];
+  }
+}
+
+const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+
+/** The positions of every step of every leg of one route, in order. */
+export function routePositions(route: any): [number, number][] {
+  const out: [number, number][] = [];
+  for (const leg of listOf(route?.legs)) {
+    for (const step of listOf(leg?.steps)) out.push(...decode(step?.polyline));
+  }
+  return out;
+}
+
+export function lineFeatureCollection(positions: [number, number][], properties: Record<string, unknown> = {}): RouteFeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: [{ type: 'Feature', geometry: { type: 'LineString', coordinates: positions }, properties }],
+  };
+}
+
+/** One line per route of a route answer. */
+export function routeLines(answer: any): RouteFeatureCollection[] {
+  return listOf(answer?.routes).map((route) => lineFeatureCollection(routePositions(route)));
+}
+
+/** The first route of an answer as one line with its summary, total distance and duration. */
+export function firstRouteGeojson(answer: any): RouteFeatureCollection | null {
+  const route = listOf(answer?.routes)[0];
+  if (!route) return null;
+  const legs = listOf(route.legs);
+  const last = legs[legs.length - 1];
+  return lineFeatureCollection(routePositions(route), {
+    summary: {
+      path: last?.summary,
+      totalDistance: last?.distance?.value,
+      totalDuration: last?.duration?.value,
+    },
+  });
+}
+
+/** The first route's overview line as map points. */
+export function firstRoutePoints(answer: any): MapCoordinate[] | null {
+  const route = listOf(answer?.routes)[0];
+  if (!route) return null;
+  return decode(route.overview_polyline?.points).map(([longitude, latitude]) => ({ latitude, longitude }));
+}
+
+/** Sends a map service request; settles with the answer, or fails with the transport error (or nothing without a server). */
+function request(action: keyof typeof neshanActionTypeList, body: object, showErrorToast: boolean): Promise<NeshanResult> {
+  return new Promise((resolve, reject) => {
+    neshanAction(neshanActionTypeList[action], body, resolve, (error?: unknown) => reject(error), showErrorToast);
+  });
+}
+
+/** The address of a point: the parsed map service answer; fails with the status, or with the transport error. */
+export async function reversGeocoding(point: MapCoordinate): Promise<any> {
+  const response = await request('ReverseGeocoding', { lat: String(point.latitude), lng: String(point.longitude) }, true);
+  if (response?.status !== 200) throw response?.status;
+  return parseServiceData(response.data);
+}
+
+/**
+ * A car route through the points: with kind "Geojson" the first route as a line with its
+ * summary, with "Polyline" its overview as map points. Fewer than two points give nothing;
+ * another status, another kind or an answer without routes fail with the status.
+ */
+export async function externalTrafficDirection(
+  points: MapCoordinate[],
+  kind: TrafficDirectionKind,
+): Promise<RouteFeatureCollection | MapCoordinate[] | undefined> {
+  if (!Array.isArray(points) || points.length < 2) return undefined;
+  let response: NeshanResult;
+  try {
+    response = await request('TrafficDirection', routeBody(points), true);
+  } catch (error) {
+    console.log('route request failed:', error instanceof Error ? error.message : String(error));
+    throw error;
+  }
+  if (response?.status === 200) {
+    const answer = parseServiceData(response.data);
+    const result = kind === 'Geojson' ? firstRouteGeojson(answer) : kind === 'Polyline' ? firstRoutePoints(answer) : null;
+    if (result) return result;
+  }
+  throw response?.status;
+}
+
+/** The parsed route answer through the points; fails with null for fewer than two points. */
+export async function externalTrafficDirectionRes(points: MapCoordinate[]): Promise<any> {
+  if (!Array.isArray(points) || points.length < 2) throw null;
+  let response: NeshanResult;
+  try {
+    response = await request('TrafficDirection', routeBody(points), false);
+  } catch (error) {
+    console.log('route request failed:', error instanceof Error ? error.message : String(error));
+    throw error;
+  }
+  if (response?.status !== 200) throw response?.status;
+  return parseServiceData(response.data);
+}
+
+/** The device position as the location service reports it, without asking for the permission. */
+export function getExternalCurrentLocation(): Promise<Location.LocationObject> {
+  return Location.getCurrentPositionAsync({});
+}
+
+/** Asks a route through the points and hands each route's line to `draw`; failures only write a line. */
+export function requestRouteLines(points: MapCoordinate[], draw: (line: RouteFeatureCollection) => void): void {
+  if (points.length < 2) return;
+  neshanAction(
+    neshanActionTypeList.TrafficDirection,
+    routeBody(points),
+    (response) => {
+      if (response?.status !== 200) return;
+      routeLines(parseServiceData(response.data)).forEach(draw);
+    },
+    (error?: unknown) => console.log('route request failed:', error instanceof Error ? error.message : String(error)),
+    false,
+  );
+}
+
+/** Searches places; `onResults` gets the places of a status-200 answer (possibly none). */
+export function searchPlaces(term: string, position: MapCoordinate | null, onResults: (results: MapSearchResult[]) => void): void {
+  neshanAction(
+    neshanActionTypeList.Search,
+    searchBody(term, position),
+    (response) => {
+      if (response?.status !== 200) return;
+      onResults(searchResultsOf(response.data));
+    },
+    (error?: unknown) => console.log('place search failed:', error instanceof Error ? error.message : String(error)),
+  );
+}

@@ -1,0 +1,206 @@
+import type { ReactNode } from 'react';
+import {
+  Button,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { SFlexDirection, useLanguage } from '../../../localization';
+import { SColorPalette, SFontFamilies, SFontSize, publicStyles, useThemeMode } from '../../../theme';
+import { SIcon, SIcons } from './SIcon';
+import { SLoading, SLoadingSize } from './SLoading';
+import { SText } from './SText';
+
+/** The icon of a button; always a glyph of the Material Design Icons set. */
+export type ButtonIcon = {
+  name?: string;
+  /** Large (17); XLarge (20) on a disabled button. */
+  size?: number;
+  color?: string;
+  /** 4 when not given. */
+  marginTop?: number;
+  style?: StyleProp<TextStyle>;
+  /** Some screens put these in; they change nothing. */
+  libraryName?: string;
+  marginLeft?: number;
+};
+
+export type SButtonLinearProps = {
+  title?: ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
+  icon?: ButtonIcon;
+  /** An element (a picture or an icon) drawn before the icon. */
+  image?: ReactNode;
+  /** The accent form: Primary with light content. */
+  acceptButton?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  activeOpacity?: number;
+  disabled?: boolean;
+  /** Shows a small spinner in place of the content; the button takes no taps meanwhile. */
+  loading?: boolean;
+  loadingColor?: string;
+  /** A short text shown as a badge after the title. */
+  textIcon?: ReactNode;
+  textIconStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Accepted; it changes nothing. */
+  cancelButton?: boolean;
+  testID?: string;
+};
+
+const DISABLED_BACKGROUND = '#d3d2d2';
+const DISABLED_CONTENT = '#797a7a';
+
+const boxBase: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+
+function glyphStyle(icon: ButtonIcon): StyleProp<TextStyle> {
+  return [{ marginLeft: 5, marginRight: 5, marginTop: icon.marginTop ?? 4 }, icon.style];
+}
+
+/** The kit's button: a rounded box with an image, icon, title and badge in reading order. */
+export function SButtonLinear({
+  title,
+  titleStyle,
+  icon,
+  image,
+  acceptButton = false,
+  onPress,
+  onLongPress,
+  activeOpacity,
+  disabled = false,
+  loading = false,
+  loadingColor,
+  textIcon,
+  textIconStyle,
+  style,
+  testID,
+}: SButtonLinearProps) {
+  const language = useLanguage();
+  const light = useThemeMode() === 'light';
+  const rowStyle: ViewStyle = { flexDirection: SFlexDirection(language?.dir), alignItems: 'center' };
+
+  if (disabled) {
+    return (
+      <TouchableOpacity
+        disabled
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true }}
+        style={[publicStyles.botton, boxBase, { backgroundColor: DISABLED_BACKGROUND }, style]}
+        testID={testID}
+      >
+        <View style={rowStyle} testID={testID ? `${testID}-content` : undefined}>
+          {image != null && !loading && <View style={{ paddingHorizontal: 5, opacity: 0.5 }}>{image}</View>}
+          {icon && (
+            <SIcon
+              iconName={icon.name}
+              size={icon.size ?? SFontSize.XLarge}
+              color={icon.color ?? DISABLED_CONTENT}
+              style={glyphStyle(icon)}
+            />
+          )}
+          {title != null && <SText style={[titleStyle, { color: DISABLED_CONTENT }]}>{title}</SText>}
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  const background = acceptButton || !light ? SColorPalette.Primary : SColorPalette.Light2;
+  const accentContent = acceptButton || !light ? SColorPalette.Light : SColorPalette.Primary;
+  const titleColour = acceptButton || !light ? SColorPalette.Light : SColorPalette.Dark90;
+
+  return (
+    <TouchableOpacity
+      // A busy button takes no taps: a save that is running cannot be sent a second time.
+      disabled={loading}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      activeOpacity={activeOpacity}
+      accessibilityRole="button"
+      accessibilityState={{ busy: loading }}
+      style={[publicStyles.botton, boxBase, { backgroundColor: background }, style]}
+      testID={testID}
+    >
+      <View style={rowStyle} testID={testID ? `${testID}-content` : undefined}>
+        {loading ? (
+          <SLoading indicator showLoading size={SLoadingSize.small} color={loadingColor ?? accentContent} />
+        ) : (
+          <>
+            {image != null && <View style={{ paddingHorizontal: 5 }}>{image}</View>}
+            {icon && (
+              <SIcon
+                iconName={icon.name}
+                size={icon.size ?? SFontSize.Large}
+                color={icon.color ?? accentContent}
+                style={glyphStyle(icon)}
+              />
+            )}
+            {title != null && <SText style={[{ color: titleColour }, titleStyle]}>{title}</SText>}
+            {textIcon != null && (
+              <SText
+                style={[
+                  {
+                    fontFamily: SFontFamilies.VazirB,
+                    fontSize: SFontSize.Small,
+                    color: SColorPalette.Light,
+                    backgroundColor: SColorPalette.Warning,
+                    borderRadius: 3,
+                    padding: 2,
+                    marginHorizontal: 3,
+                  },
+                  textIconStyle,
+                ]}
+              >
+                {textIcon}
+              </SText>
+            )}
+          </>
+        )}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export type SButtonMoreProps = {
+  onPress?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  /** Dots in Dark35 instead of Dark70 (a property of the button, not of the theme). */
+  light?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The three-dots button. */
+export function SButtonMore({ onPress, onLongPress, light = false, style, testID }: SButtonMoreProps) {
+  return (
+    <SButtonLinear
+      onPress={onPress}
+      onLongPress={onLongPress}
+      icon={{
+        name: SIcons.dotsVertical,
+        size: SFontSize.XXLarge,
+        marginTop: 0,
+        color: light ? SColorPalette.Dark35 : SColorPalette.Dark70,
+      }}
+      style={[{ backgroundColor: 'transparent', padding: 0, width: 30, minWidth: 10 }, style]}
+      testID={testID}
+    />
+  );
+}
+
+export type SButtonProps = {
+  title: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  color?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A plain system button. */
+export function SButton({ title, onPress, color, accessibilityLabel, testID }: SButtonProps) {
+  return <Button title={title} onPress={onPress} color={color} accessibilityLabel={accessibilityLabel} testID={testID} />;
+}

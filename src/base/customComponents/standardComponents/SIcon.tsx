@@ -1,0 +1,224 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Font from 'expo-font';
+import { useEffect, useState, type ComponentType, type Ref } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { SColorPalette, useThemeMode } from '../../../theme';
+
+/** The glyphs of the Material Design Icons set that the app draws, under short keys. */
+export const SIcons = {
+  account: 'account',
+  accountCheck: 'account-check',
+  accoutOff: 'account-off',
+  accountPlus: 'account-plus',
+  alert: 'alert',
+  alertOutline: 'alert-outline',
+  alertCircle: 'alert-circle',
+  alertCircleOutline: 'alert-circle-outline',
+  archiveMarker: 'archive-marker',
+  archiveMarkerOutline: 'archive-marker-outline',
+  arrowLeftTop: 'arrow-left-top',
+  arrowRightTopThin: 'arrow-top-right-thin',
+  arrowUBottomLeftThin: 'arrow-u-left-bottom',
+  asterisk: 'asterisk',
+  bank: 'bank',
+  bus: 'bus',
+  busMarker: 'bus-marker',
+  calendar: 'calendar',
+  calendarClock: 'calendar-clock',
+  camera: 'camera',
+  cancel: 'cancel',
+  cardAccountDetail: 'card-account-details',
+  car: 'car',
+  carOff: 'car-off',
+  carSeat: 'car-seat',
+  cellphone: 'cellphone',
+  cellphoneNfc: 'cellphone-nfc',
+  check: 'check',
+  checkboxMarkedOutline: 'checkbox-marked-outline',
+  checkCircleCoutline: 'check-circle-outline',
+  checkCircle: 'check-circle',
+  checkStar: 'check-decagram-outline',
+  chevronLeft: 'chevron-left',
+  chevronRight: 'chevron-right',
+  circleOutline: 'circle-outline',
+  clockOutline: 'clock-outline',
+  close: 'close',
+  closeOutline: 'close-outline',
+  currentLocation: 'crosshairs-gps',
+  delete: 'trash-can-outline',
+  dotsVertical: 'dots-vertical',
+  dotsHorizontal: 'dots-horizontal',
+  edit: 'pencil-outline',
+  eye: 'eye',
+  eyeOff: 'eye-off',
+  file: 'file',
+  fileOutline: 'file-outline',
+  filter: 'filter',
+  filterOff: 'filter-off',
+  filterOutline: 'filter-outline',
+  formTextboxPassword: 'form-textbox-password',
+  handBackRightOutline: 'hand-back-right-outline',
+  key: 'key',
+  images: 'image-multiple',
+  listStatus: 'list-status',
+  locationEnter: 'location-enter',
+  locationExit: 'location-exit',
+  login: 'login',
+  logout: 'logout',
+  map: 'map',
+  mapMarker: 'map-marker',
+  mapMarkerDistance: 'map-marker-distance',
+  mapMarkerOff: 'map-marker-off',
+  mapMarkerOffOutline: 'map-marker-off-outline',
+  mapMarkerPath: 'map-marker-path',
+  mapMarkerRadius: 'map-marker-radius',
+  mapMarkerRadiusOutline: 'map-marker-radius-outline',
+  menu: 'menu',
+  menuCircle: 'microsoft-xbox-controller-menu',
+  menuDown: 'menu-down',
+  menuLeft: 'menu-left',
+  menuRight: 'menu-right',
+  palette: 'palette',
+  playOutline: 'play-outline',
+  plus: 'plus',
+  progressStar: 'progress-star',
+  refresh: 'refresh',
+  save: 'content-save',
+  send: 'send',
+  serverNetworkOff: 'server-network-off',
+  sign: 'sign-real-estate',
+  star: 'star',
+  starOutline: 'star-outline',
+  stepIn: 'debug-step-into',
+  stepOut: 'debug-step-out',
+  swapHorizontal: 'swap-horizontal',
+  timerSand: 'timer-sand',
+  trainCar: 'train-car',
+  users: 'account-group',
+  warning: 'alert',
+  warningOutline: 'alert-outline',
+  weatherNight: 'weather-night',
+  weatherSunny: 'weather-sunny',
+  whiteBalanceSunny: 'white-balance-sunny',
+  web: 'web',
+  wrench: 'wrench',
+  stop: 'stop',
+  phone: 'phone',
+  checklist: 'format-list-checks',
+  listcheckbox: 'format-list-checkbox',
+  history: 'history',
+  // Screens draw their clear marks with a circled cross.
+  closeCircle: 'close-circle',
+} as const;
+
+export type SIconName = (typeof SIcons)[keyof typeof SIcons];
+
+/** The icon font families SLibraryIcon draws from; each value equals its key. */
+export const SIconLibrary = {
+  Ionicons: 'Ionicons',
+  AntDesign: 'AntDesign',
+  FontAwesome: 'FontAwesome',
+  FontAwesome5: 'FontAwesome5',
+  MaterialIcons: 'MaterialIcons',
+  Entypo: 'Entypo',
+  MaterialCommunityIcons: 'MaterialCommunityIcons',
+} as const;
+
+export type SIconLibraryName = (typeof SIconLibrary)[keyof typeof SIconLibrary];
+
+type GlyphProps = {
+  name?: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<unknown>;
+};
+
+type IconFamily = ComponentType<GlyphProps> & { font: Record<string, unknown>; getFontFamily(): string };
+
+const families: Record<SIconLibraryName, IconFamily> = {
+  Ionicons: Ionicons as unknown as IconFamily,
+  AntDesign: AntDesign as unknown as IconFamily,
+  FontAwesome: FontAwesome as unknown as IconFamily,
+  FontAwesome5: FontAwesome5 as unknown as IconFamily,
+  MaterialIcons: MaterialIcons as unknown as IconFamily,
+  Entypo: Entypo as unknown as IconFamily,
+  MaterialCommunityIcons: MaterialCommunityIcons as unknown as IconFamily,
+};
+
+const CommunityGlyph = MaterialCommunityIcons as unknown as ComponentType<GlyphProps>;
+
+export type SIconProps = {
+  /** A glyph name of the Material Design Icons set, usually an SIcons value. */
+  iconName?: string;
+  size?: number;
+  /** Dark70 in the light theme, else Light. */
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  forwardedRef?: Ref<unknown>;
+  testID?: string;
+};
+
+/** A glyph of the Material Design Icons set, coloured for the theme unless a colour is given. */
+export function SIcon({ iconName, size, color, style, forwardedRef, testID }: SIconProps) {
+  const mode = useThemeMode();
+  const themeColour = mode === 'light' ? SColorPalette.Dark70 : SColorPalette.Light;
+  return (
+    <CommunityGlyph
+      name={iconName}
+      size={size}
+      color={color ?? themeColour}
+      style={style}
+      ref={forwardedRef}
+      {...(testID ? { testID } : null)}
+    />
+  );
+}
+
+export type SLibraryIconProps = Omit<SIconProps, 'iconName'> & {
+  /** An SIconLibrary value; any other draws nothing. Ionicons when not given. */
+  libraryName?: SIconLibraryName | string;
+  iconName?: string;
+};
+
+function isKnownLibrary(name: string): name is SIconLibraryName {
+  return Object.prototype.hasOwnProperty.call(families, name);
+}
+
+/** Whether the family's glyph font is ready; starts loading it on first use. */
+function useFamilyFont(family: IconFamily | undefined): boolean {
+  const [loaded, setLoaded] = useState(() => !family || Font.isLoaded(family.getFontFamily()));
+  useEffect(() => {
+    if (!family) return;
+    let mounted = true;
+    if (Font.isLoaded(family.getFontFamily())) {
+      setLoaded(true);
+      return;
+    }
+    setLoaded(false);
+    Font.loadAsync(family.font as Record<string, Font.FontSource>)
+      .then(() => mounted && setLoaded(true))
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [family]);
+  return loaded;
+}
+
+/** A glyph of one of the seven public icon font families; "Loading..." until its font is ready. */
+export function SLibraryIcon({ libraryName = SIconLibrary.Ionicons, iconName, size, color, style, forwardedRef, testID }: SLibraryIconProps) {
+  const family = isKnownLibrary(libraryName) ? families[libraryName] : undefined;
+  const ready = useFamilyFont(family);
+  if (!family) return null;
+  if (!ready) return <Text testID={testID}>Loading...</Text>;
+  const Glyph = family;
+  return <Glyph name={iconName} size={size} color={color} style={style} ref={forwardedRef} {...(testID ? { testID } : null)} />;
+}

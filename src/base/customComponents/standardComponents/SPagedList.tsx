@@ -1,0 +1,402 @@
+/**
+ * `SPagedList`: the list element of every list screen (the kit's list with pull-to-refresh in
+ * a box of a given height, optionally with the pager bar `SPagination` over its bottom edge),
+ * and `usePagedList`, the paging that list screens share: pages of the caller's size, the next
+ * page asked when the end comes within 0.7 of the visible length, a short page ends loading,
+ * pull-to-refresh starts again from page 0.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { getLocalizedText } from '../../../localization';
+import { SFontFamilies, SFontSize, publicStyles } from '../../../theme';
+import { SLibraryIcon } from './SIcon';
+import { SList } from './SList';
+import { SLoading } from './SLoading';
+import SPicker, { SPickerItem } from './SPicker';
+import { SText } from './SText';
+import { useKitLook } from './kitLook';
+import { useOrientation } from './useWindowSize';
+
+/** The next page is asked when the end of the list comes within this share of its visible length. */
+export const PAGED_LIST_END_THRESHOLD = 0.7;
+/** Room the box keeps under the list for the pager bar when it has a height. */
+export const PAGER_BAR_ROOM = 65;
+
+/** What the pager bar reports. */
+export type SPageState = { pageSize: number; pageIndex: number };
+
+// ---------------------------------------------------------------------------------------------
+// Columns
+
+/** The lists whose column count follows the orientation. */
+export type PagedListKind = 'cards' | 'companyGrid' | 'bankAccounts';
+
+/**
+ * Columns of a list: card lists (trips, trip status changes, service-machine requests, rewards
+ * and penalties) 2 in landscape and 1 in portrait; the company grid 6 and 3; bank accounts 1.
+ */
+export function pagedListColumns(kind: PagedListKind, landscape: boolean): number {
+  switch (kind) {
+    case 'cards':
+      return landscape ? 2 : 1;
+    case 'companyGrid':
+      return landscape ? 6 : 3;
+    default:
+      return 1;
+  }
+}
+
+/** `pagedListColumns` for the current window; the caller is drawn again when it turns. */
+export function usePagedListColumns(kind: PagedListKind): number {
+  return pagedListColumns(kind, useOrientation() === 'landscape');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Paging state shared by the list screens
+
+/**
+ * Loads one page: the rows of that page, or null/undefined when the request failed (the list
+ * then keeps what it shows). A rejected promise counts as a failure too.
+ */
+export type PageLoader<T> = (pageIndex: number, pageSize: number) => Promise<readonly T[] | null | undefined>;
+
+export type UsePagedListOptions = {
+  /** Records per page (10 for the card lists). */
+  pageSize: number;
+  /** Load page 0 when the list is first shown. Default true. */
+  autoLoad?: boolean;
+};
+
+export type PagedListState<T> = {
+  /** Every page loaded so far. */
+  dataSource: T[];
+  /** A page is being asked for (the first, a reload, a refresh or the next). */
+  loading: boolean;
+  /** A pull-to-refresh is running. */
+  refreshing: boolean;
+  /** The next page is being asked for. */
+  loadingMore: boolean;
+  /** The last page was full, so there may be more. */
+  hasMore: boolean;
+  /** The last page loaded; -1 before the first. */
+  pageIndex: number;
+  /** Start again from page 0 (after a change of the list's own, a filter, a refresh signal). */
+  reload: () => void;
+  /** Pull-to-refresh: start again from page 0 with the refresh indicator. */
+  onRefresh: () => void;
+  /** Ask for the next page while the last one was full and nothing is loading. */
+  onEndReached: () => void;
+  /** Spread onto `SPagedList`: rows, refresh, end detection and the footer spinner. */
+  listProps: {
+    dataSource: T[];
+    refreshing: boolean;
+    onRefresh: () => void;
+    onEndReached: () => void;
+    onEndReachedThreshold: number;
+    listFooterComponent: ReactElement;
+  };
+};
+
+export function usePagedList<T>(loadPage: PageLoader<T>, options: UsePagedListOptions): PagedListState<T> {
+  const { pageSize } = options;
+  const [rows, setRows] = useState<T[]>([]);
+  const [pageIndex, setPageIndex] = useState(-1);
+  const [hasMore, setHasMore] = useState(false);
+  const [busy, setBusy] = useState<'none' | 'first' | 'refresh' | 'more'>('none');
+
+  const loader = useRef(loadPage);
+  loader.current = loadPage;
+  // Each start from page 0 opens a new generation: answers of an older one are dropped.
+  const generation = useRef(0);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const state = useRef({ pageIndex: -1, hasMore: false });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const request = useCallback(
+    (index: number, kind: 'first' | 'refresh' | 'more') => {
+      const gen = kind === 'more' ? generation.current : ++generation.current;
+      inFlight.current = true;
+      setBusy(kind);
+      const settle = (page: readonly T[] | null | undefined) => {
+        if (!mounted.current || gen !== generation.current) return;
+        inFlight.current = false;
+        setBusy('none');
+        if (!Array.isArray(page)) return;
+        const full = page.length >= pageSize;
+        state.current = { pageIndex: index, hasMore: full };
+        setPageIndex(index);
+        setHasMore(full);
+        setRows((current) => (index === 0 ? [...page] : [...current, ...page]));
+      };
+      let pending: Promise<readonly T[] | null | undefined>;
+      try {
+        pending = Promise.resolve(loader.current(index, pageSize));
+      } catch {
+        pending = Promise.resolve(null);
+      }
+      pending.then(settle, () => settle(null));
+    },
+    [pageSize],
+  );
+
+  const reload = useCallback(() => request(0, 'first'), [request]);
+  const onRefresh = useCallback(() => request(0, 'refresh'), [request]);
+  const onEndReached = useCallback(() => {
+    if (inFlight.current || !state.current.hasMore) return;
+    request(state.current.pageIndex + 1, 'more');
+  }, [request]);
+
+  const autoLoad = options.autoLoad ?? true;
+  useEffect(() => {
+    if (autoLoad) reload();
+    // Only when the list is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshing = busy === 'refresh';
+  const loadingMore = busy === 'more';
+  return {
+    dataSource: rows,
+    loading: busy !== 'none',
+    refreshing,
+    loadingMore,
+    hasMore,
+    pageIndex,
+    reload,
+    onRefresh,
+    onEndReached,
+    listProps: {
+      dataSource: rows,
+      refreshing,
+      onRefresh,
+      onEndReached,
+      onEndReachedThreshold: PAGED_LIST_END_THRESHOLD,
+      listFooterComponent: <SLoading indicator showLoading={loadingMore} size="small" />,
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pager bar
+
+export const PAGE_SIZES = [10, 15, 20, 40] as const;
+
+export type SPaginationProps = {
+  /** Total number of records; null means unknown. Default 0. */
+  recordCount?: number | null;
+  /** Starting page size. Default 10. */
+  pageSize?: number;
+  /** Starting page index, from 0. */
+  pageIndex?: number;
+  /** Called each time the page index or the page size changes. */
+  onChange?: (state: SPageState) => void;
+  testID?: string;
+};
+
+type PagerHeld = { pageCount: number; index: number | undefined; size: number };
+
+/** Page count and index for a page size (see the pager bar's rules). */
+export function recomputePaging(recordCount: number | null | undefined, size: number | undefined, currentIndex: number | undefined) {
+  const pageSize = size || 10;
+  if (recordCount === null) return { pageCount: 0, index: -1, size: pageSize };
+  const count = recordCount ?? 0;
+  const pageCount = Math.ceil(count / pageSize);
+  const index = currentIndex !== undefined && currentIndex !== 0 && currentIndex > pageCount ? pageCount - 1 : 0;
+  return { pageCount, index, size: pageSize };
+}
+
+function samePaging(a: PagerHeld, b: PagerHeld) {
+  return a.pageCount === b.pageCount && a.index === b.index && a.size === b.size;
+}
+
+export function SPagination(props: SPaginationProps) {
+  const look = useKitLook();
+  const recordCount = props.recordCount === undefined ? 0 : props.recordCount;
+  const onChange = useRef(props.onChange);
+  onChange.current = props.onChange;
+  const givenSize = useRef(props.pageSize);
+  givenSize.current = props.pageSize;
+
+  const [first] = useState(() => {
+    const start: PagerHeld = { pageCount: 0, index: props.pageIndex, size: props.pageSize ?? 10 };
+    const next = recomputePaging(recordCount, props.pageSize, props.pageIndex);
+    return { held: samePaging(start, next) ? start : next, changed: !samePaging(start, next) };
+  });
+  const [held, setHeldState] = useState<PagerHeld>(first.held);
+  const heldRef = useRef(held);
+  const setHeld = (next: PagerHeld, report: boolean) => {
+    heldRef.current = next;
+    setHeldState(next);
+    if (report) onChange.current?.({ pageSize: next.size, pageIndex: next.index ?? 0 });
+  };
+
+  const recompute = (size: number | undefined) => {
+    const current = heldRef.current;
+    const next = recomputePaging(recordCount, size, current.index);
+    if (samePaging(current, next)) return;
+    setHeld(next, true);
+  };
+
+  // First shown: report what the first recomputation changed.
+  useEffect(() => {
+    if (first.changed) onChange.current?.({ pageSize: first.held.size, pageIndex: first.held.index ?? 0 });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lastCount = useRef(recordCount);
+  useEffect(() => {
+    if (lastCount.current === recordCount) return;
+    lastCount.current = recordCount;
+    const current = heldRef.current;
+    const index = current.index ?? 0;
+    if (index * current.size > (recordCount ?? 0) || (index === -1 && recordCount !== null)) {
+      // The current page lies beyond the records (or the count has just become known).
+      recompute(givenSize.current);
+    } else {
+      // More records (or fewer, but the page still exists): only the page count follows.
+      const pageCount = recordCount === null ? 0 : Math.ceil(recordCount / current.size);
+      if (pageCount !== current.pageCount) setHeld({ ...current, pageCount }, false);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [recordCount]);
+
+  const goTo = (next: number) => {
+    const current = heldRef.current;
+    if (next === current.index) return;
+    setHeld({ ...current, index: next }, true);
+  };
+  const index = held.index ?? 0;
+  const first0 = () => goTo(0);
+  const previous = () => goTo(index > 0 ? index - 1 : 0);
+  const nextPage = () => goTo(Math.max(0, Math.min(index + 1, held.pageCount - 1)));
+  const last = () => goTo(held.pageCount > 0 ? held.pageCount - 1 : 0);
+
+  const font = look.dir === 'ltr' ? SFontFamilies.IranSans : SFontFamilies.Vazir;
+  const from = getLocalizedText(look.languageId, 'general', 'from') ?? '';
+  const id = (part: string) => (props.testID ? `${props.testID}-${part}` : undefined);
+  const glyph = (name: string, onPress: () => void, part: string) => (
+    <Pressable testID={id(part)} accessibilityRole="button" onPress={onPress} style={styles.glyphCell}>
+      <SLibraryIcon libraryName="AntDesign" iconName={name} size={SFontSize.XXLarge} />
+    </Pressable>
+  );
+
+  return (
+    <View testID={props.testID} style={[publicStyles.gridItem, styles.bar, { flexDirection: look.rowDirection }]}>
+      {/* AntDesign's current names of the glyphs once called forward, caretright, caretleft, banckward. */}
+      {glyph('forward', first0, 'first')}
+      {glyph('caret-right', previous, 'previous')}
+      <View style={styles.wideCell}>
+        <SPicker
+          testID={id('size')}
+          selectedValue={held.size}
+          onValueChange={(value) => recompute(typeof value === 'number' ? value : Number(value) || undefined)}
+          style={{ fontFamily: font }}
+          itemStyle={{ fontFamily: font }}
+        >
+          {PAGE_SIZES.map((size) => (
+            <SPickerItem key={size} label={String(size)} value={size} />
+          ))}
+        </SPicker>
+      </View>
+      <View style={styles.wideCell}>
+        <SText testID={id('label')} style={[styles.label, { fontFamily: font }]}>
+          {`${index + 1} ${from} ${held.pageCount}`}
+        </SText>
+      </View>
+      {glyph('caret-left', nextPage, 'next')}
+      {glyph('backward', last, 'last')}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Paged list
+
+export type SPagedListProps<T> = {
+  /** Height of the whole box; when given (not 0) the list is 65 less high. Without it both fill their parent. */
+  height?: number;
+  dataSource?: readonly T[] | null;
+  renderItem?: ListRenderItem<T>;
+  listHeaderComponent?: ReactElement | null;
+  listFooterComponent?: ReactElement | null;
+  listEmptyComponent?: ReactElement | null;
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  numColumns?: number;
+  scrollEnabled?: boolean;
+  /** Receives the list's handle. */
+  forwardedRef?: Ref<FlatList<T>>;
+  /** Draws the pager bar. Default false. */
+  paging?: boolean;
+  recordCount?: number | null;
+  pageSize?: number;
+  pageIndex?: number;
+  /** The pager bar's `onChange`. */
+  onPagingChange?: (state: SPageState) => void;
+  keyExtractor?: (item: T, index: number) => string;
+  testID?: string;
+  /** Accepted from some screens; has no effect. */
+  stickyHeaderIndices?: unknown;
+  children?: ReactNode;
+};
+
+export function SPagedList<T>(props: SPagedListProps<T>) {
+  const sized = !!props.height;
+  return (
+    <View testID={props.testID} style={sized ? { height: props.height } : styles.fill}>
+      <View style={[styles.listArea, sized ? { height: (props.height as number) - PAGER_BAR_ROOM } : styles.fill]}>
+        <SList<T>
+          // A change of the column count (the device turned) needs a fresh list.
+          key={`columns-${props.numColumns ?? 1}`}
+          testID={props.testID ? `${props.testID}-list` : undefined}
+          dataSource={props.dataSource}
+          renderItem={props.renderItem}
+          keyExtractor={props.keyExtractor}
+          ListHeaderComponent={props.listHeaderComponent}
+          ListFooterComponent={props.listFooterComponent}
+          ListEmptyComponent={props.listEmptyComponent}
+          onEndReached={props.onEndReached}
+          onEndReachedThreshold={props.onEndReachedThreshold}
+          onRefresh={props.onRefresh}
+          refreshing={props.refreshing}
+          numColumns={props.numColumns}
+          scrollEnabled={props.scrollEnabled}
+          forwardedRef={props.forwardedRef}
+        />
+      </View>
+      {props.paging ? (
+        <View style={styles.pagerPlace}>
+          <SPagination
+            testID={props.testID ? `${props.testID}-pager` : undefined}
+            recordCount={props.recordCount}
+            pageSize={props.pageSize}
+            pageIndex={props.pageIndex}
+            onChange={props.onPagingChange}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default SPagedList;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listArea: { width: '100%' },
+  pagerPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { backgroundColor: 'whitesmoke', alignItems: 'center' },
+  glyphCell: { flex: 1, alignItems: 'center' },
+  wideCell: { flex: 4 },
+  label: { fontSize: SFontSize.Large, paddingTop: 5, textAlign: 'center' },
+});

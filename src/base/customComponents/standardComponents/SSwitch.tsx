@@ -1,0 +1,31 @@
+import { Switch, type StyleProp, type SwitchChangeEvent, type SwitchProps, type ViewStyle } from 'react-native';
+
+import { SColorPalette } from '../../../theme';
+
+export type SSwitchProps = {
+  value?: boolean;
+  onChange?: (event: SwitchChangeEvent) => void;
+  onValueChange?: (value: boolean) => void;
+  disabled?: boolean;
+  /** Secondary while on and Light while off when not given. */
+  thumbColor?: string;
+  trackColor?: SwitchProps['trackColor'];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** An on/off switch that shows `value`; screens change it in their handler. */
+export function SSwitch({ value, onChange, onValueChange, disabled, thumbColor, trackColor, style, testID }: SSwitchProps) {
+  return (
+    <Switch
+      value={value}
+      onChange={onChange}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      thumbColor={thumbColor ?? (value ? SColorPalette.Secondary : SColorPalette.Light)}
+      trackColor={trackColor}
+      style={style}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+/** Phones: the native player needs no set-up. */
+export function setupVectorAnimations(): void {}

@@ -1,0 +1,6 @@
+import { reducerActions } from '../reducerActions';
+import type { ThemeMode } from '../types';
+
+export type ThemeChangeAction = { type: typeof reducerActions.THEME_CHANGE; mode: ThemeMode };
+
+export const changeThemeMode = (mode: ThemeMode): ThemeChangeAction => ({ type: reducerActions.THEME_CHANGE, mode });

@@ -1,0 +1,36 @@
+import {
+  showToast,
+  SToastPositions,
+  SToastState,
+  type SToastPositionValue,
+} from '../base/customComponents/standardComponents/SToast';
+import { getLocalizedText, type LanguageId } from '../localization';
+
+type LanguageArgument = { id: LanguageId } | LanguageId;
+
+const languageIdOf = (language: LanguageArgument): LanguageId =>
+  language !== null && typeof language === 'object' ? language.id : language;
+
+/**
+ * Whether a company server address can be used: "http://" or "https://" at the start, "/api/" at
+ * the end (any letter case) and no blank inside. Otherwise shows the error toast and gives false.
+ * The language is the current `LanguageItem` (or its id).
+ */
+export function validateApiServerAddress(address: unknown, language: LanguageArgument): boolean {
+  if (language === null || language === undefined || language === '') throw new Error('lang prop is required');
+  const text = typeof address === 'string' ? address.toLowerCase() : '';
+  const valid =
+    text !== '' &&
+    (text.startsWith('http://') || text.startsWith('https://')) &&
+    !text.trim().includes(' ') &&
+    text.endsWith('/api/');
+  if (!valid) {
+    showToast(getLocalizedText(languageIdOf(language), 'connectionSetting', 'incorrectFormat'), { state: SToastState.Error });
+  }
+  return valid;
+}
+
+/** The hint shown when an action that needs a long press is only pressed. */
+export function showLongPressMessage(languageId: LanguageId, position: SToastPositionValue | string = SToastPositions.Bottom): void {
+  showToast(getLocalizedText(languageId, 'general', 'longPressMessage'), { state: SToastState.Warning, position });
+}

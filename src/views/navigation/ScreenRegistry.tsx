@@ -1,0 +1,60 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { Suspense, lazy, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { registeredScreens, type ScreenTable } from './ScreenRegistryTable';
+
+export type { ScreenLoader, ScreenTable } from './ScreenRegistryTable';
+
+/** What a navigator hands the screen of a route; passed on to the registered screen unchanged. */
+export interface ScreenRegistryProps {
+  route: RouteProp<ParamListBase, string>;
+  navigation: any;
+  [property: string]: unknown;
+}
+
+const EmptyScreen: ComponentType<any> = () => null;
+
+/**
+ * Builds the screen of every route that is drawn by name: the screen registered under the
+ * route's name, its code loaded the first time it is drawn and kept from then on, so that new
+ * route parameters reach the same screen. A name without an entry draws an empty page.
+ */
+export function createScreenRegistry(table: ScreenTable): ComponentType<ScreenRegistryProps> {
+  const screens = new Map<string, ComponentType<any>>();
+
+  const screenFor = (name: string | undefined): ComponentType<any> | undefined => {
+    if (name === undefined || !Object.prototype.hasOwnProperty.call(table, name)) return undefined;
+    let screen = screens.get(name);
+    if (!screen) {
+      const load = table[name];
+      screen = lazy(() =>
+        load().catch((error: unknown) => {
+          // Try again the next time the route is drawn.
+          screens.delete(name);
+          console.log(`screen "${name}" did not load:`, error instanceof Error ? error.message : String(error));
+          return { default: EmptyScreen };
+        }),
+      );
+      screens.set(name, screen);
+    }
+    return screen;
+  };
+
+  function ScreenRegistry(props: ScreenRegistryProps) {
+    const name = props.route?.name;
+    const Screen = screenFor(name);
+    if (!Screen) return null;
+    return (
+      <Suspense fallback={<Text>Loading</Text>}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return ScreenRegistry;
+}
+
+/** The screen of every route of the root stack and the drawer that is drawn by name. */
+export const ScreenRegistry = createScreenRegistry(registeredScreens);
+
+export default ScreenRegistry;

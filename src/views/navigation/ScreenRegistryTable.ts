@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+/** Loads a screen's code; the module's default export is the screen. */
+export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
+export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
+
+/**
+ * Route name → the screen drawn for it by the screen registry. Each loader runs the first
+ * time its route is drawn, so start-up loads only the screens that are opened.
+ *
+ * Still to be registered here as their screens land (route: source under src/):
+ *   Login: views/auth/Login
+ *   Dashboard: views/navigation/Dashboard
+ *   KavSupervisorUserRegister: views/KavSupervisor/auth/KavSupervisorUserRegister
+ *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
+ *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
+ *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
+ *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
+ *   KavSupervisorTripEdit: views/KavSupervisor/Trip/TripEdit
+ *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
+ *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
+ *   SecurityAccessCodeList: views/security/AccessCode/AccessCodeList
+ *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
+ *   KavSupervisorTrip: views/KavSupervisor/Trip/TripTabs
+ *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
+ *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
+ *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
+ *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
+ *   KavTripFilter: views/KavSupervisor/Trip/TripFilter
+ *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
+ *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
+ *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
+ *   KavSupervisorServiceMachineRequestAdd: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd
+ *   KavSupervisorServiceMachineRequestEdit: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit
+ *   KavSupervisorServiceMachineRequestConfirmation: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation
+ *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
+ *   KavSupervisorMobileRegister: views/auth/MobileRegister
+ *   KavSupervisorMobileVerification: views/auth/MobileVerification
+ *   KavSupervisorPasswordRecovery: views/auth/PasswordRecovery
+ *   KavSupervisorNationalCodeVerification: views/auth/NationalCodeVerification
+ *   Help: views/navigation/help
+ *   MapTest: views/KavSupervisor/Map
+ * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
+ */
+export const registeredScreens: ScreenTable = {
+  ConnectionSetting: () => import('../auth/ConnectionSetting'),
+};

@@ -1,0 +1,16 @@
+import type { PreviewRoute } from './previewRoute';
+
+export type { PreviewRoute };
+
+/**
+ * The web build can show one part of the app on its own, for browser tests and design
+ * review: "#kit" shows the component gallery, "#screen=<RouteName>" draws the screen
+ * registered under that route name.
+ */
+export function readPreviewRoute(): PreviewRoute {
+  if (typeof window === 'undefined') return null;
+  const hash = decodeURIComponent(window.location.hash.replace(/^#/, ''));
+  if (hash === 'kit') return { kind: 'kit' };
+  const match = /^screen=([A-Za-z][A-Za-z0-9]*)$/.exec(hash);
+  return match ? { kind: 'screen', routeName: match[1] } : null;
+}

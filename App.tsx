@@ -1,47 +1,60 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 
-import { getLocalizedText } from './src/localization';
-import { store, type RootState } from './src/store';
+import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
+import { store } from './src/store';
 import { appFonts } from './src/theme/fonts';
+import LoginStack from './src/views/auth/Login';
 import PreviewRoot from './src/views/navigation/preview/PreviewRoot';
 import { readPreviewRoute } from './src/views/navigation/preview/previewRoute';
 
-// Temporary first page until the start-up frame lands.
-function FirstPage() {
-  const language = useSelector((s: RootState) => s.user.language);
-  return (
-    <View style={styles.page}>
-      <Text testID="first-page-title" style={styles.title}>
-        {getLocalizedText(language?.id, 'login', 'connectionSetting')}
-      </Text>
-    </View>
-  );
+declare global {
+  interface String {
+    /** The text with its Latin digits written as Persian digits. */
+    PersianNumber(): string;
+  }
 }
 
-/** The root component: fonts first, then the hosts every screen relies on. */
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** Adds `PersianNumber` to every text value, once; it is not enumerable, so nothing iterates it. */
+export function installPersianNumber(): void {
+  if (Object.prototype.hasOwnProperty.call(String.prototype, 'PersianNumber')) return;
+  Object.defineProperty(String.prototype, 'PersianNumber', {
+    value: function PersianNumber(this: string) {
+      return String(this).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
+    },
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });
+}
+
+/**
+ * The root component: the seven font faces first, then, outermost first, the gesture root,
+ * the toast host, the store, the bottom-sheet host and the root stack.
+ */
 export default function AppRoot() {
   const [fontsLoaded] = useFonts(appFonts);
+  // The web build can preview one part of the app ("#kit", "#screen=<Route>"); phones never do.
   const [preview] = useState(readPreviewRoute);
   if (!fontsLoaded) return <Text>Loading...</Text>;
+  installPersianNumber();
   return (
     <GestureHandlerRootView style={styles.root}>
-      <RootSiblingParent>
+      <SToastHost>
         <Provider store={store}>
-          <BottomSheetModalProvider>{preview ? <PreviewRoot route={preview} /> : <FirstPage />}</BottomSheetModalProvider>
+          <BottomSheetModalProvider>{preview ? <PreviewRoot route={preview} /> : <LoginStack />}</BottomSheetModalProvider>
         </Provider>
-      </RootSiblingParent>
+      </SToastHost>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontFamily: 'IranSans' },
 });

@@ -2,8 +2,9 @@ import { expect, test } from './fixtures';
 
 test('the web build opens on a Persian page laid out right to left', async ({ page }) => {
   await page.goto('/');
-  const title = page.getByTestId('first-page-title');
-  await expect(title).toHaveText('تنظیمات اتصال');
+  // With nothing stored the first route is the connection setting; its header title is a text of the table.
+  const title = page.getByRole('heading', { name: 'تنظیمات اتصال' });
+  await expect(title).toBeVisible();
   const direction = await title.evaluate((el) => getComputedStyle(el).direction);
   expect(direction).toBe('rtl');
   // Its right edge sits at the right of its line: the text starts on the right.

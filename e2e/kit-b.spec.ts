@@ -66,9 +66,12 @@ for (const lang of ['fa', 'en'] as const) {
         await expect(page.getByTestId('kitb-pager-state')).toHaveText('page 12 size 10');
         await page.getByTestId('kitb-paged-pager-previous').click();
         await expect(page.getByTestId('kitb-pager-state')).toHaveText('page 11 size 10');
+        // At index 11, 40 a page leave 4 pages: the bar goes to the last one.
         await page.getByTestId('kitb-paged-pager-size').selectOption('40');
+        await expect(label).toHaveText(lang === 'fa' ? '4 از 4' : '4 from 4');
+        await expect(page.getByTestId('kitb-pager-state')).toHaveText('page 3 size 40');
+        await page.getByTestId('kitb-paged-pager-first').click();
         await expect(label).toHaveText(lang === 'fa' ? '1 از 4' : '1 from 4');
-        await expect(page.getByTestId('kitb-pager-state')).toHaveText('page 0 size 40');
         await page.getByTestId('kitb-lists').screenshot({ path: `${shots}/kit-b-lists-${lang}-${theme}.png` });
       });
 
@@ -117,8 +120,8 @@ for (const lang of ['fa', 'en'] as const) {
         await expect(page.getByTestId('kitb-fab-log')).toHaveText('fab: main,open');
         await stage.screenshot({ path: `${shots}/kit-b-fab-${lang}-${theme}.png` });
         await deleteAction.click();
-        await expect(page.getByTestId('kitb-fab-log')).toContainText('delete');
-        await expect(deleteAction).toBeHidden();
+        await expect(page.getByTestId('kitb-fab-log')).toHaveText('fab: main,open,delete,close');
+        await expect.poll(() => css(deleteAction, 'opacity')).toBe('0');
       });
 
       test('a dropdown choice is reported and cleared by its clear mark', async ({ page }) => {
@@ -180,6 +183,22 @@ test('the action sheet rises, closes by its handle and reports each closing', as
   await page.getByTestId('kitb-action-open').click();
   await page.getByTestId('kitb-action-edit').click();
   await expect(page.getByTestId('kitb-action-log')).toHaveText('action sheet: closed,closed,Edit,closed');
+});
+
+test('the bottom sheet starts at its first snap point and moves by index', async ({ page }) => {
+  await openGallery(page, 'en', 'dark');
+  const stage = page.getByTestId('kitb-sheet-stage');
+  await stage.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('kitb-sheet-index')).toHaveText('sheet: 0');
+  const content = page.getByTestId('kitb-sheet-content');
+  await expect(content).toBeInViewport();
+  const low = (await box(content)).y;
+  await page.getByTestId('kitb-sheet-expand').click();
+  await expect(page.getByTestId('kitb-sheet-index')).toHaveText('sheet: 1');
+  expect(low - (await box(content)).y).toBeCloseTo(90, 0);
+  await stage.screenshot({ path: `${shots}/kit-b-sheet-en-dark.png` });
+  await page.getByTestId('kitb-sheet-close').click();
+  await expect(page.getByTestId('kitb-sheet-index')).toHaveText('sheet: -1');
 });
 
 test('the bottom-sheet modal is presented over the page and reports -1 when dismissed', async ({ page }) => {

@@ -109,7 +109,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         fullPath: req.url ?? '',
         headers: req.headers,
         body: !raw || raw.trim() === '' ? null : parsed.ok ? parsed.value : raw,
-        at: new Date(started).toISOString(),
+        at: started,
       });
       const script = control.take(path);
       if (script) {

@@ -159,8 +159,8 @@ describe('recording', () => {
     expect(recorded[0].body).toEqual(loginBody('supervisor', 'Kav12345'));
     expect(recorded[1].headers).toMatchObject({ authorization: 'Bearer null', 'cross-origin-opener-policy': 'same-origin' });
     expect(recorded[2].body).toBeNull();
-    const times = recorded.map((r) => Date.parse(r.at as string));
-    expect(times.every((t, i) => !Number.isNaN(t) && (i === 0 || t >= times[i - 1]))).toBe(true);
+    const times = recorded.map((r) => r.at as number);
+    expect(times.every((t, i) => Number.isInteger(t) && Math.abs(Date.now() - t) < 60_000 && (i === 0 || t >= times[i - 1]))).toBe(true);
 
     await ctl.clearRequests();
     expect(await ctl.requests()).toEqual([]);

@@ -12,8 +12,8 @@ export interface RecordedRequest {
   headers: IncomingHttpHeaders;
   /** The parsed JSON body, the raw text when it is not JSON, or null when empty. */
   body: unknown;
-  /** Arrival time, ISO text. */
-  at: string;
+  /** Arrival time, epoch milliseconds. */
+  at: number;
 }
 
 export interface ScriptedAnswer {

@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey, storeDataJson, storeDataString } from '../storage/SAsyncStorageKey';
 import { changeLanguage, store } from '../store';
-import { NO_SERVER_MESSAGE, PostDataAsync, apiClient, postData } from './client';
+import { NO_SERVER_MESSAGE, PostDataAsync, apiClient, downloadProfileImage, postData } from './client';
+import { chooseCompany, eventually, outcome, startTestServer, storeSignIn, type TestServer } from './testing/sampleServerKit';
 import { orgBaseCompanyAction } from './kavSupervisor/OrgBaseCompany';
-import { chooseCompany, outcome, startTestServer, storeSignIn, type TestServer } from './testing/sampleServerKit';
 
 jest.mock('../base/customComponents/standardComponents/SToast', () => ({
   showToast: jest.fn(),
@@ -53,7 +53,7 @@ beforeEach(async () => {
   unhandled.length = 0;
   await AsyncStorage.clear();
   await server.reset();
-  store.dispatch(changeLanguage(PERSIAN as any));
+  store.dispatch(changeLanguage(PERSIAN));
   await chooseCompany(server.apiUrl);
 });
 afterEach(() => {
@@ -120,13 +120,13 @@ describe('the request on the wire', () => {
     [{ languageId: '' }, 2],
     [{ languageId: 1 }, 1],
   ])('puts the store language into a body like %j (languageId %d)', async (body, expected) => {
-    store.dispatch(changeLanguage(ENGLISH as any));
+    store.dispatch(changeLanguage(ENGLISH));
     await post(PROBE, { ...body });
     expect((await onlyRequest()).body.languageId).toBe(expected);
   });
 
   it('the awaitable form sends the same request', async () => {
-    store.dispatch(changeLanguage(ENGLISH as any));
+    store.dispatch(changeLanguage(ENGLISH));
     const response = await PostDataAsync(PROBE, { probe: true });
     expect(response?.status).toBe(200);
     const request = await onlyRequest();
@@ -265,6 +265,19 @@ describe('transport failures', () => {
 
   it('has a generous default time limit', () => {
     expect(apiClient.defaults.timeout).toBeGreaterThanOrEqual(30000);
+  });
+});
+
+describe('downloadProfileImage', () => {
+  it('puts the first record\'s picture into the store and the device', async () => {
+    await server.script({
+      path: 'KavSupervisor/Person/DownloadImage',
+      response: { errorCode: 0, errorMessage: '', list: [{ pic: 'iVBORw0KGgo=' }], outputJson: [] },
+    });
+    await downloadProfileImage();
+    await eventually(() => expect(store.getState().user.profileImage).toEqual({ base64: 'iVBORw0KGgo=' }));
+    expect(JSON.parse((await AsyncStorage.getItem(SAsyncStorageKey.ProfileImage)) ?? 'null')).toEqual({ base64: 'iVBORw0KGgo=' });
+    expect((await onlyRequest()).body).toEqual({ languageId: 1 });
   });
 });
 

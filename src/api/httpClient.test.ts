@@ -6,7 +6,7 @@ import { SCryptoJS } from '../storage/SCryptoJS';
 import { changeLanguage, changeUserAuth, store } from '../store';
 import { resetRoot } from '../views/navigation/NavigationService';
 import { PostDataAsync, postData } from './client';
-import { getReloginAttempts } from './httpClient';
+import { getReloginAttempts, renewToken } from './httpClient';
 import userAction, { userActionTypeList } from './security/User';
 import {
   SUPERVISOR,
@@ -228,6 +228,27 @@ describe('forced logout', () => {
   });
 });
 
+describe('renewToken', () => {
+  it('trades the stored refresh token for two new tokens', async () => {
+    const result = await renewToken();
+    expect(result).toEqual({ accepted: true, accessToken: expect.any(String), refreshToken: expect.any(String) });
+    expect(result.accessToken).not.toBe(tokens.accessToken);
+    const [request] = await requestsTo('Security/User/RefreshToken');
+    expect(request.body).toEqual({ RefreshToken: tokens.refreshToken, PlatformEnName: 'KavSupervisorApp' });
+  });
+
+  it('gives not accepted when the server refuses', async () => {
+    await server.script({ path: 'Security/User/RefreshToken', errorCode: 1 });
+    await expect(renewToken()).resolves.toEqual({ accepted: false });
+  });
+
+  it('fails without a stored refresh token, sending nothing', async () => {
+    await AsyncStorage.removeItem(SAsyncStorageKey.RefreshToken);
+    await expect(renewToken()).rejects.toThrow('refresh token does not exist');
+    expect(await server.requests()).toEqual([]);
+  });
+});
+
 describe('diagnostics', () => {
   it('never write a token or a password, during a sign-in or a re-login', async () => {
     const lines: string[] = [];
@@ -242,12 +263,13 @@ describe('diagnostics', () => {
     expect(signedIn.kind).toBe('success');
     await server.expireTokens();
     expect((await post(PROTECTED)).kind).toBe('success');
-    await server.script({ path: LOGIN, reset: true });
+    // A re-login answer cut off in the middle of a token.
+    await server.script({ path: LOGIN, malformed: '{"errorCode":0,"outputJson":[{"name":"accessToken","value":"cut-off-token-4711' });
     await server.expireTokens();
     expect((await post(PROTECTED)).kind).toBe('failure');
     await expectSignedOut();
 
-    const secrets = new Set<string>([SUPERVISOR.Password, tokens.accessToken, tokens.refreshToken]);
+    const secrets = new Set<string>([SUPERVISOR.Password, tokens.accessToken, tokens.refreshToken, 'cut-off-token-4711']);
     if (signedIn.kind === 'success') {
       for (const pair of signedIn.response.data.outputJson) {
         if (/token/i.test(pair.name)) secrets.add(String(pair.value));

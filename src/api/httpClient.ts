@@ -68,8 +68,11 @@ export function currentLanguageId(): number {
 export function describeError(error: unknown): string {
   if (axios.isAxiosError(error)) {
     const status = error.response?.status;
-    return [error.code, status ? `HTTP ${status}` : undefined, error.message].filter(Boolean).join(' ');
+    // A JSON parse error quotes the text it failed on, which may be a sign-in answer.
+    const message = (error.cause as Error | undefined)?.name === 'SyntaxError' ? 'the answer is not JSON' : error.message;
+    return [error.code, status ? `HTTP ${status}` : undefined, message].filter(Boolean).join(' ');
   }
+  if (error instanceof SyntaxError) return 'SyntaxError: the answer is not JSON';
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
@@ -143,8 +146,7 @@ export async function renewToken(): Promise<RenewalResult> {
     { isRenewal: true },
   );
   const data = response.data as ApiResponse | undefined;
-  if (data?.errorCode !== 0) return { accepted: false };
-  return renewalResultOf({ ...data, errorCode: 0 });
+  return data?.errorCode === 0 ? renewalResultOf(data) : { accepted: false };
 }
 
 type RenewalOutcome =

@@ -5,12 +5,20 @@ export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
 export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
 
 /**
+ * A loader over a static require: the module is evaluated only when the loader first runs,
+ * and the same table works in the bundler and under jest, which has no dynamic import.
+ */
+const screen =
+  (load: () => { default: ComponentType<any> }): ScreenLoader =>
+  () =>
+    Promise.resolve().then(load);
+
+/**
  * Route name → the screen drawn for it by the screen registry. Each loader runs the first
  * time its route is drawn, so start-up loads only the screens that are opened.
  *
  * Still to be registered here as their screens land (route: source under src/):
  *   Login: views/auth/Login
- *   Dashboard: views/navigation/Dashboard
  *   KavSupervisorUserRegister: views/KavSupervisor/auth/KavSupervisorUserRegister
  *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
@@ -38,10 +46,11 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorMobileVerification: views/auth/MobileVerification
  *   KavSupervisorPasswordRecovery: views/auth/PasswordRecovery
  *   KavSupervisorNationalCodeVerification: views/auth/NationalCodeVerification
- *   Help: views/navigation/help
  *   MapTest: views/KavSupervisor/Map
  * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
  */
 export const registeredScreens: ScreenTable = {
-  ConnectionSetting: () => import('../auth/ConnectionSetting'),
+  ConnectionSetting: screen(() => require('../auth/ConnectionSetting')),
+  Dashboard: screen(() => require('./Dashboard')),
+  Help: screen(() => require('./help')),
 };

@@ -80,7 +80,7 @@ export function MapSearch({ languageId, light, getPosition, onChoose }: MapSearc
           />
         </View>
       </View>
-      <SModal visible={listShown} width="90%" height="80%" onRequestClose={() => setListShown(false)}>
+      <SModal testID="smap-search-list" visible={listShown} width="90%" height="80%" onRequestClose={() => setListShown(false)}>
         <SList<MapSearchResult>
           testID="smap-search-results"
           style={styles.list}

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { createRef } from 'react';
+import { Modal, TextInput } from 'react-native';
 
 import { renderKit } from '../standardComponents/kitTestRender';
+import { neshanAction } from '../../../api/services/Neshan';
 import { showToast } from '../standardComponents/SToast';
 import { shouldStartMapRequest } from './MapWebView';
 import { PAGE_RECEIVER, type MapCommand } from './mapCommands';
@@ -35,6 +37,7 @@ jest.mock('../../../api/services/Neshan', () => ({
 }));
 
 const toast = showToast as jest.MockedFunction<typeof showToast>;
+const mapService = neshanAction as jest.Mock;
 const permission = Location.requestForegroundPermissionsAsync as jest.Mock;
 const position = Location.getCurrentPositionAsync as jest.Mock;
 
@@ -56,6 +59,7 @@ beforeEach(() => {
   mockWeb.injected = [];
   mockWeb.props = null;
   toast.mockClear();
+  mapService.mockReset();
   permission.mockReset();
   position.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -363,5 +367,71 @@ describe('the web view', () => {
     renderKit(<SMap showCurrentLocations={false} showSearchLocations={false} />);
     expect(screen.queryByTestId('smap-location-button')).toBeNull();
     expect(screen.queryByTestId('smap-search-input')).toBeNull();
+  });
+});
+
+describe('the place search', () => {
+  const places = [
+    { title: 'میدان نقش جهان', region: 'اصفهان', address: 'خیابان سپه', location: { x: 51.6776, y: 32.6575 } },
+    { title: 'میدان انقلاب', region: 'اصفهان', address: 'چهارباغ', location: { x: 51.6685, y: 32.6434 } },
+  ];
+  const answerWith = (items: unknown[]) =>
+    mapService.mockImplementationOnce((_a, _b, onSuccess) => onSuccess({ status: 200, data: JSON.stringify({ count: items.length, items }) }));
+  const search = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('smap-search-input'), text);
+    fireEvent(screen.getByTestId('smap-search-input'), 'submitEditing');
+  };
+
+  it('an empty text sends nothing', () => {
+    renderKit(<SMap />);
+    fireEvent(screen.getByTestId('smap-search-input'), 'submitEditing');
+    expect(mapService).not.toHaveBeenCalled();
+  });
+
+  it('searches around the known position, lists the places and centres the map on the chosen one at the same zoom', async () => {
+    const ref = createRef<SMapHandle>();
+    renderKit(<SMap ref={ref} />);
+    loadPage();
+    permission.mockResolvedValue({ status: 'granted' });
+    position.mockResolvedValue({ coords: { latitude: 32.7, longitude: 51.7, accuracy: 1, speed: 0, heading: 0 } });
+    await act(() => ref.current!.getCurrentLocation(false));
+    mockWeb.injected = [];
+
+    answerWith(places);
+    search('میدان');
+    expect(mapService.mock.calls[0].slice(0, 2)).toEqual(['Search', { lat: '32.7', lng: '51.7', term: 'میدان' }]);
+    expect(screen.getByText('میدان انقلاب')).toBeTruthy();
+    expect(screen.getByText('چهارباغ')).toBeTruthy();
+
+    // A tap on the dimmed area does not close the list.
+    fireEvent.press(screen.getByTestId('smap-search-list-backdrop'));
+    expect(screen.getByTestId('smap-search-result-1')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('smap-search-result-1'));
+    expect(screen.queryByTestId('smap-search-result-1')).toBeNull();
+    expect(sentCommands()).toEqual([{ command: 'setView', args: [{ latitude: 32.6434, longitude: 51.6685 }] }]);
+  });
+
+  it('the system back action closes the list without moving the map', () => {
+    renderKit(<SMap />);
+    loadPage();
+    mockWeb.injected = [];
+    answerWith(places);
+    search('میدان');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('smap-search-result-0')).toBeNull();
+    expect(mockWeb.injected).toEqual([]);
+  });
+
+  it('no places: the error toast, then the focus back in the search box', () => {
+    renderKit(<SMap />, { language: 'en' });
+    answerWith([]);
+    search('nowhere');
+    expect(screen.queryByTestId('smap-search-result-0')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Nothing was found', expect.objectContaining({ state: 'error', position: 'Bottom', duration: 'Long' }));
+    const focus = screen.UNSAFE_getByType(TextInput).instance.focus as jest.Mock;
+    focus.mockClear();
+    act(() => toast.mock.calls[0][1]!.onHidden!());
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -132,7 +132,8 @@ export function polylineCommand(line: SPolylineProps): MapCommand {
 }
 
 export function geoJsonCommand(layer: SGeojsonProps): MapCommand {
-  const own = layer.geojson?.properties?.color;
+  const properties = layer.geojson?.properties;
+  const own = properties !== null && typeof properties === 'object' ? (properties as { color?: unknown }).color : undefined;
   return cmd('addGeoJson', {
     id: layer.id,
     data: layer.geojson,

@@ -213,5 +213,6 @@ export function searchPlaces(term: string, position: MapCoordinate | null, onRes
       onResults(searchResultsOf(response.data));
     },
     (error?: unknown) => console.log('place search failed:', error instanceof Error ? error.message : String(error)),
+    true,
   );
 }

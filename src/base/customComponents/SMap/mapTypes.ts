@@ -100,7 +100,8 @@ export type SPolylineProps = {
 /** Fields of one `SGeojson` layer. */
 export type SGeojsonProps = {
   id?: number | string;
-  geojson: { properties?: { color?: unknown } | null; [key: string]: unknown };
+  /** A GeoJSON object, drawn unchanged; a `color` in its `properties` wins over `strokeColor`. */
+  geojson: { [key: string]: unknown };
   strokeColor?: string;
   strokeWidth?: number;
   lineCap?: string;

@@ -4,68 +4,21 @@
  * root). Both hand the sheet's handle to the caller through `forwardRef` and add the kit's
  * shadow. The ready-made action menu lives in SBottomSheetMenu.tsx and is re-exported here.
  */
-import BottomSheet, { BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import type { FC, ReactNode, Ref } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import BottomSheet, { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { SColorPalette } from '../../../theme';
+import { sheetShadow, type SBottomSheetModalProps, type SBottomSheetProps } from './SBottomSheet.types';
 import { useKitLook } from './kitLook';
 
-export type SBottomSheetHandle = BottomSheet;
-export type SBottomSheetModalHandle = BottomSheetModal;
-export type SheetSnapPoint = number | `${number}%`;
-
-type CommonSheetProps = {
-  /** Snap point at which the sheet starts (or, for the modal, at which present opens it). */
-  index?: number;
-  /** Heights the sheet rests at, lowest first: points, or percentages of the screen height. */
-  snapPoints?: SheetSnapPoint[];
-  /** Distance in points between the sheet and the bottom edge. Default 0. */
-  bottomInset?: number;
-  /** The sheet floats free of the bottom edge. Default off. */
-  detached?: boolean;
-  /** Called with the index of every snap point the sheet comes to rest at; -1 means closed. */
-  onChange?: (index: number) => void;
-  /** Renderer of the layer behind the sheet (animated index and position, area style). */
-  backdropComponent?: FC<BottomSheetBackdropProps>;
-  /** Style of the sheet's container, applied after the kit's shadow. */
-  customStyle?: StyleProp<ViewStyle>;
-  /** Dragging below the lowest snap point closes the sheet. Default off. */
-  enablePanDownToClose?: boolean;
-  children?: ReactNode;
-};
-
-export type SBottomSheetProps = CommonSheetProps & {
-  /** Receives the sheet's handle (snapToIndex, close, ...). */
-  forwardRef?: Ref<SBottomSheetHandle>;
-  ref?: Ref<SBottomSheetHandle>;
-  /** Style of the handle bar, applied after the kit's. */
-  handleStyle?: StyleProp<ViewStyle>;
-  /** Style of the grip line, applied after the kit's. */
-  handleIndicatorStyle?: StyleProp<ViewStyle>;
-};
-
-export type SBottomSheetModalProps = CommonSheetProps & {
-  /** Receives the sheet's handle; it also offers present, dismiss and close. */
-  forwardRef?: Ref<SBottomSheetModalHandle>;
-  ref?: Ref<SBottomSheetModalHandle>;
-  /** The sheet may be pulled above its highest snap point and springs back. Default on. */
-  enableOverDrag?: boolean;
-};
-
-export const sheetShadow: ViewStyle = {
-  shadowColor: '#000',
-  shadowOffset: { width: 0, height: 10 },
-  shadowOpacity: 0.51,
-  shadowRadius: 13.16,
-  elevation: 20,
-};
+export * from './SBottomSheet.types';
 
 export function SBottomSheet(props: SBottomSheetProps) {
   const look = useKitLook();
   return (
     <BottomSheet
-      ref={props.forwardRef ?? props.ref}
+      ref={(props.forwardRef ?? props.ref) as ComponentProps<typeof BottomSheet>['ref']}
       index={props.index}
       snapPoints={props.snapPoints}
       bottomInset={props.bottomInset ?? 0}
@@ -89,7 +42,7 @@ export function SBottomSheet(props: SBottomSheetProps) {
 export function SBottomSheetModal(props: SBottomSheetModalProps) {
   return (
     <BottomSheetModal
-      ref={props.forwardRef ?? props.ref}
+      ref={(props.forwardRef ?? props.ref) as ComponentProps<typeof BottomSheetModal>['ref']}
       index={props.index}
       snapPoints={props.snapPoints}
       bottomInset={props.bottomInset ?? 0}

@@ -5,15 +5,14 @@
  * (`open()`, `close()`). Every closing of an open menu (header, item, backdrop or a drag down)
  * calls `onClose` exactly once.
  *
- * The sheet is drawn here with the platform's animation and touch responder, so it behaves
- * the same on phones and on the web: snap points [open height, 0], moved by index, and a
- * report when it has come to rest at the closed point.
+ * The sheet is the kit's own snap sheet, so it behaves the same on phones and on the web:
+ * snap points [open height, 0], moved by index, and a report when it has come to rest at the
+ * closed point.
  */
 import {
   Children,
   isValidElement,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -21,18 +20,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SColorPalette, SFontSize } from '../../../theme';
 import { SButtonLinear } from './SButton';
+import { SSnapSheet, type SSnapSheetHandle } from './SSnapSheet';
 import { useKitLook } from './kitLook';
 
 export type SBottomSheetMenuHandle = { open(): void; close(): void };
@@ -95,9 +87,6 @@ export const bottomSheetStyle = StyleSheet.create({
 
 export const MENU_HEADER_HEIGHT = 30;
 export const MENU_ROW_HEIGHT = 50;
-const SNAP_MS = 250;
-/** Downward movement in points before a touch on the sheet becomes a drag. */
-const DRAG_SLOP = 8;
 
 /** Rows the content panel makes room for: the item count, but at least 2. */
 export function menuRows(count: number) {
@@ -142,82 +131,37 @@ export default function SBottomSheetMenu(props: SBottomSheetMenuProps) {
   // Worked out once, when the menu is first shown.
   const [snapPoints] = useState(() => menuSnapPoints(items.length));
   const contentHeight = MENU_ROW_HEIGHT * menuRows(items.length);
-  const sheetHeight = MENU_HEADER_HEIGHT + contentHeight;
 
   const [isOpen, setIsOpen] = useState(!!props.openOnInitial);
   const openRef = useRef(isOpen);
   const onCloseRef = useRef(props.onClose);
   onCloseRef.current = props.onClose;
-
-  const indexRef = useRef<0 | 1>(props.initialSnap ?? 1);
-  const sheetHeightRef = useRef(sheetHeight);
-  sheetHeightRef.current = sheetHeight;
-  const offsetFor = (index: 0 | 1) => Math.max(0, sheetHeightRef.current - snapPoints[index]);
-  const offset = useRef(new Animated.Value(offsetFor(indexRef.current))).current;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const sheet = useRef<SSnapSheetHandle>(null);
 
   const setOpenMark = (value: boolean) => {
     openRef.current = value;
     setIsOpen(value);
   };
 
-  const snapTo = useCallback(
-    (index: 0 | 1) => {
-      indexRef.current = index;
-      Animated.timing(offset, { toValue: offsetFor(index), duration: SNAP_MS, useNativeDriver: false }).start(({ finished }) => {
-        if (!finished || !mounted.current || indexRef.current !== index) return;
-        // Came to rest at the closed point while still marked open: the user dragged it down.
-        if (snapPoints[index] === 0 && openRef.current) {
-          setOpenMark(false);
-          onCloseRef.current?.();
-        }
-      });
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offset, snapPoints],
-  );
-
-  // Keep the resting place when the content panel grows or shrinks.
-  useEffect(() => {
-    offset.setValue(offsetFor(indexRef.current));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sheetHeight]);
-
   const open = useCallback(() => {
     setOpenMark(true);
-    snapTo(0);
-  }, [snapTo]);
+    sheet.current?.snapToIndex(0);
+  }, []);
 
   const close = useCallback(() => {
     setOpenMark(false);
-    snapTo(1);
+    sheet.current?.snapToIndex(1);
     onCloseRef.current?.();
-  }, [snapTo]);
+  }, []);
 
   useImperativeHandle(props.ref, () => ({ open, close }), [open, close]);
 
-  // Dragging: the sheet follows the finger downwards and settles open or closed on release.
-  const drag = useRef({ startY: 0, base: 0, last: 0 });
-  const onGrant = () => {
-    offset.stopAnimation();
-    drag.current.base = offsetFor(indexRef.current);
-    drag.current.last = drag.current.base;
-  };
-  const onMove = (e: GestureResponderEvent) => {
-    const next = Math.min(sheetHeightRef.current, Math.max(0, drag.current.base + e.nativeEvent.pageY - drag.current.startY));
-    drag.current.last = next;
-    offset.setValue(next);
-  };
-  const onRelease = () => {
-    const openOffset = offsetFor(0);
-    const pulled = drag.current.last - openOffset;
-    snapTo(pulled > snapPoints[0] * 0.3 ? 1 : 0);
+  // Came to rest at the closed point while still marked open: the user dragged it down.
+  const onChange = (index: number) => {
+    if (snapPoints[index] === 0 && openRef.current) {
+      setOpenMark(false);
+      onCloseRef.current?.();
+    }
   };
 
   const themeMode = look.light ? 'light' : 'dark';
@@ -226,31 +170,31 @@ export default function SBottomSheetMenu(props: SBottomSheetMenuProps) {
   return (
     <>
       {isOpen ? <SBottomSheetBackdrop close={close} /> : null}
-      <Animated.View
+      <SSnapSheet
+        ref={sheet}
         testID={props.testID}
-        pointerEvents={isOpen ? 'auto' : 'box-none'}
-        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
-        onStartShouldSetResponderCapture={(e) => {
-          drag.current.startY = e.nativeEvent.pageY;
-          return false;
-        }}
-        onMoveShouldSetResponderCapture={(e) => isOpen && e.nativeEvent.pageY - drag.current.startY > DRAG_SLOP}
-        onMoveShouldSetResponder={(e) => isOpen && e.nativeEvent.pageY - drag.current.startY > DRAG_SLOP}
-        onResponderGrant={onGrant}
-        onResponderMove={onMove}
-        onResponderRelease={onRelease}
-        onResponderTerminate={onRelease}
-        onResponderTerminationRequest={() => false}
+        snapPoints={snapPoints}
+        initialIndex={props.initialSnap ?? 1}
+        reportInitial={false}
+        sheetHeight={MENU_HEADER_HEIGHT + contentHeight}
+        onChange={onChange}
       >
         <SBottomSheetHeader close={close} themeMode={themeMode} />
-        <View testID={props.testID ? `${props.testID}-content` : undefined} style={[styles.content, { height: contentHeight, backgroundColor: panelColor }]}>
+        <View
+          testID={props.testID ? `${props.testID}-content` : undefined}
+          style={[styles.content, { height: contentHeight, backgroundColor: panelColor }]}
+        >
           {items.map((item, index) => (
             <SButtonLinear
               key={index}
               testID={item.testID}
               title={item.title}
               titleStyle={look.light ? bottomSheetStyle.bottomSheetItemTitle : undefined}
-              icon={item.icon ? { name: item.icon, color: item.iconColor ?? SColorPalette.Info, size: item.iconSize ?? SFontSize.XXLarge, marginTop: 0 } : undefined}
+              icon={
+                item.icon
+                  ? { name: item.icon, color: item.iconColor ?? SColorPalette.Info, size: item.iconSize ?? SFontSize.XXLarge, marginTop: 0 }
+                  : undefined
+              }
               image={item.image}
               disabled={item.disabled}
               onPress={() => {
@@ -260,13 +204,14 @@ export default function SBottomSheetMenu(props: SBottomSheetMenuProps) {
               style={[
                 styles.item,
                 bottomSheetStyle.bottomSheetItem,
+                // The content stands where the language's reading starts.
                 { flexDirection: look.rowDirection, justifyContent: 'flex-start' },
                 item.style,
               ]}
             />
           ))}
         </View>
-      </Animated.View>
+      </SSnapSheet>
     </>
   );
 }
@@ -282,7 +227,6 @@ const styles = StyleSheet.create({
     height: '100%',
     backgroundColor: SColorPalette.Dark35Transparent,
   },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   content: { paddingHorizontal: 15 },
   item: { height: 36 },
 });

@@ -179,7 +179,7 @@ export function usePagedList<T>(loadPage: PageLoader<T>, options: UsePagedListOp
       onRefresh,
       onEndReached,
       onEndReachedThreshold: PAGED_LIST_END_THRESHOLD,
-      listFooterComponent: <SLoading indicator showLoading={loadingMore} size="small" />,
+      listFooterComponent: <SLoading testID="paged-list-footer-spinner" indicator showLoading={loadingMore} size="small" />,
     },
   };
 }
@@ -354,7 +354,7 @@ export function SPagedList<T>(props: SPagedListProps<T>) {
   const sized = !!props.height;
   return (
     <View testID={props.testID} style={sized ? { height: props.height } : styles.fill}>
-      <View style={[styles.listArea, sized ? { height: (props.height as number) - PAGER_BAR_ROOM } : styles.fill]}>
+      <View testID={props.testID ? `${props.testID}-area` : undefined} style={[styles.listArea, sized ? { height: (props.height as number) - PAGER_BAR_ROOM } : styles.fill]}>
         <SList<T>
           // A change of the column count (the device turned) needs a fresh list.
           key={`columns-${props.numColumns ?? 1}`}

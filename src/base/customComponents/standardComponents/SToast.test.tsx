@@ -65,7 +65,9 @@ describe('toast options', () => {
   it('passes the switches and callbacks on, always in the toast text style', () => {
     const onShow = jest.fn();
     const options = toastHostOptions({ animation: false, shadow: false, hideOnPress: false, opacity: 0.5, onShow });
-    expect(options).toMatchObject({ animation: false, shadow: false, hideOnPress: false, opacity: 0.5, onShow });
+    expect(options).toMatchObject({ animation: false, shadow: false, hideOnPress: false, opacity: 0.5 });
+    options.onShow?.();
+    expect(onShow).toHaveBeenCalledTimes(1);
     expect(options.textStyle).toMatchObject({ fontFamily: 'IranSans', fontSize: 14 });
   });
 });
@@ -81,6 +83,9 @@ describe('showToast on the host', () => {
       </RootSiblingParent>,
     );
   }
+
+  // The host puts a new toast on its overlay on the next tick; its delay runs from there.
+  const mountToasts = () => act(() => jest.advanceTimersByTime(0));
 
   it.each<[string | undefined, number]>([
     [undefined, SHORT],
@@ -100,9 +105,9 @@ describe('showToast on the host', () => {
         onHidden: () => calls.push(`onHidden@${at() - start}`),
       }),
     );
+    mountToasts();
     act(() => jest.advanceTimersByTime(29));
     expect(calls).toEqual([]);
-    expect(screen.queryByText('saved')).toBeNull();
 
     act(() => jest.advanceTimersByTime(1));
     expect(calls).toEqual(['onShow']);
@@ -112,7 +117,8 @@ describe('showToast on the host', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(calls).toEqual(['onShow', 'onShown']);
     act(() => jest.advanceTimersByTime(stays));
-    act(() => jest.advanceTimersByTime(500));
+    // Taking the toast off the overlay makes the host hide it again: still one call each.
+    act(() => jest.advanceTimersByTime(5000));
     expect(calls.slice(0, 3)).toEqual(['onShow', 'onShown', 'onHide']);
     expect(calls).toHaveLength(4);
     expect(calls[3]).toMatch(/^onHidden@/);
@@ -123,11 +129,17 @@ describe('showToast on the host', () => {
 
   it('with delay 0 shows at once; with only a text it still shows and hides', () => {
     host();
-    const onShow = jest.fn();
-    act(() => showToast('now', { delay: 0, onShow }));
-    act(() => jest.advanceTimersByTime(0));
-    expect(onShow).toHaveBeenCalledTimes(1);
+    const now = jest.fn();
+    const later = jest.fn();
+    act(() => showToast('now', { delay: 0, onShow: now }));
+    act(() => showToast('later', { onShow: later }));
+    mountToasts();
+    act(() => jest.advanceTimersByTime(1));
+    expect(now).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+
     act(() => showToast('plain'));
+    mountToasts();
     act(() => jest.advanceTimersByTime(30));
     expect(screen.getByText('plain')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(SHORT + 1000));

@@ -90,7 +90,22 @@ function colours(options: SToastOptions): Partial<StateColours> {
   return { backgroundColor: options.backgroundColor, shadowColor: options.shadowColor, textColor: options.textColor };
 }
 
-/** The options handed to the toast host for one call of showToast. */
+/** Runs `callback` on the first call only. */
+function once(callback: (() => void) | undefined): (() => void) | undefined {
+  if (!callback) return undefined;
+  let called = false;
+  return () => {
+    if (called) return;
+    called = true;
+    callback();
+  };
+}
+
+/**
+ * The options handed to the toast host for one call of showToast. The host hides a toast a
+ * second time when it takes it off its overlay; each callback still runs once, so that a flow
+ * continued in onHide or onHidden (going back, reloading) does not run twice.
+ */
 export function toastHostOptions(options: SToastOptions = {}): ToastOptions {
   return {
     position: hostPosition(options.position),
@@ -101,10 +116,10 @@ export function toastHostOptions(options: SToastOptions = {}): ToastOptions {
     shadow: options.shadow,
     hideOnPress: options.hideOnPress,
     opacity: options.opacity,
-    onShow: options.onShow,
-    onShown: options.onShown,
-    onHide: options.onHide,
-    onHidden: options.onHidden,
+    onShow: once(options.onShow),
+    onShown: once(options.onShown),
+    onHide: once(options.onHide),
+    onHidden: once(options.onHidden),
     textStyle: publicStyles.textMedium,
   };
 }

@@ -1,10 +1,114 @@
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the connection screen lands.
+import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
+import { Container } from '../../../base/customComponents/standardComponents/Container';
+import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
+import { SToastDuration, SToastPositions, SToastState, showToast } from '../../../base/customComponents/standardComponents/SToast';
+import { getLocalizedText, useLanguage } from '../../../localization';
+import { publicStyles } from '../../../theme';
+import { useAbortableEffect, validateApiServerAddress } from '../../../utils';
+import { resetRoot } from '../../navigation/NavigationService';
+import { CompanyGrid } from './CompanyGrid';
+import {
+  ChooseOrEnterApiAddressType,
+  activateCompany,
+  emptyCompanyData,
+  getCurrentServerAddress,
+  type ChooseOrEnterApiAddressTypeValue,
+  type CompanyData,
+} from './serverStorage';
+
+export { ActiveServerAddress } from './ActiveServerAddress';
+export { CompanyGrid } from './CompanyGrid';
+export * from './serverStorage';
+
+/** Shown after Save in both languages. */
+export const SAVE_SUCCESS_MESSAGE = 'ثبت با موفقیت انجام شد';
+
+/**
+ * The company and server choice: the stored companies as a grid, and Save, which makes the
+ * current record the active server and goes on to the sign-in.
+ */
 export default function ConnectionSetting() {
+  const language = useLanguage();
+  const [mark, setMark] = useState<ChooseOrEnterApiAddressTypeValue | string>(ChooseOrEnterApiAddressType.choose);
+  const [selected, setSelected] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [current, setCurrent] = useState<CompanyData | undefined>({ ...emptyCompanyData });
+  const [saving, setSaving] = useState(false);
+  const left = useRef(false);
+
+  useAbortableEffect((status) => {
+    left.current = false;
+    void (async () => {
+      const active = await getCurrentServerAddress();
+      if (status.aborted) return;
+      if (active) {
+        setCurrent(active);
+        setSelected(true);
+        setMark(typeof active.chooseOrEnterApiAddressType === 'string' ? active.chooseOrEnterApiAddressType : ChooseOrEnterApiAddressType.choose);
+      } else {
+        setSelected(false);
+      }
+      setLoading(false);
+    })();
+    return () => {
+      left.current = true;
+    };
+  }, []);
+
+  const save = async () => {
+    const record = current;
+    if (!record || typeof record.apiUrl !== 'string') return;
+    const apiUrl = record.apiUrl.trim();
+    if (!validateApiServerAddress(apiUrl, language ?? 1)) return;
+    setSaving(true);
+    try {
+      await activateCompany({ ...record, apiUrl }, mark);
+    } finally {
+      if (!left.current) setSaving(false);
+    }
+    showToast(SAVE_SUCCESS_MESSAGE, { state: SToastState.Success, position: SToastPositions.Bottom, duration: SToastDuration.Short });
+    if (!left.current) resetRoot(0, 'Login');
+  };
+
   return (
-    <View>
-      <Text>ConnectionSetting</Text>
-    </View>
+    <Container style={styles.frame} testID="connection-setting">
+      {loading ? (
+        <SLoading showLoading fullScreen onTop testID="connection-setting-loading" />
+      ) : (
+        <>
+          <View style={styles.grid}>
+            <CompanyGrid
+              disabled={mark === ChooseOrEnterApiAddressType.enter}
+              uriAddress={current}
+              onResponse={(result, record) => {
+                setSelected(result);
+                setCurrent(record);
+              }}
+            />
+          </View>
+          <View style={[publicStyles.bottomPanel, styles.panel]}>
+            <SButtonLinear
+              testID="connection-save"
+              acceptButton
+              disabled={!selected}
+              loading={saving}
+              style={styles.save}
+              title={getLocalizedText(language?.id, 'publicTexts', 'save')}
+              onPress={() => void save()}
+            />
+          </View>
+        </>
+      )}
+    </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flexDirection: 'column' },
+  grid: { flex: 1 },
+  panel: { flex: 0, alignItems: 'center' },
+  save: { width: '90%' },
+});

@@ -1,0 +1,181 @@
+/**
+ * `SMediaPicker`: a picture frame like `SInputImage` whose caller owns the picture. It shows
+ * `defaultImage` as given and hands every taken or chosen item to the caller whole, as an
+ * `SMediaAsset` with a size estimate: to `uploadFunc` when no picture is shown, to
+ * `replaceFunc` (with the current picture) when one is; a confirmed deletion goes to
+ * `deleteFunc` with the current picture. The frame changes when the caller passes a new
+ * `defaultImage`, so it only ever shows what the caller has taken up.
+ */
+import type { ImagePickerAsset } from 'expo-image-picker';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { getLocalizedText, getLocalizedTextByName, leftOrRight } from '../../../localization';
+import { SColorPalette } from '../../../theme';
+import { SConfirm } from '../standardComponents/SAlert';
+import { SButtonLinear, type ButtonIcon } from '../standardComponents/SButton';
+import { SIcon, SIcons } from '../standardComponents/SIcon';
+import { useKitLook } from '../standardComponents/kitLook';
+import { BusyLayer, busyKind } from './BusyLayer';
+import { MediaSheet, useMediaSheet } from './MediaSheet';
+import {
+  clampQuality,
+  cropAspect,
+  estimateFileSizeKb,
+  pickMedia,
+  sheetTitle,
+  type MediaKind,
+  type PickSource,
+} from './mediaLogic';
+
+/** A taken or chosen item as the picker gives it, with its estimated size in kilobytes. */
+export type SMediaAsset = ImagePickerAsset & { base64: string; fileSize: number };
+
+/** The caller's picture: a record whose non-empty `base64` holds it. */
+export type SMediaImage = { base64?: string | null; [field: string]: unknown };
+
+export type SMediaPickerProps = {
+  /** The picture shown; the caller owns it. */
+  defaultImage?: SMediaImage | null;
+  title?: string;
+  image?: boolean;
+  video?: boolean;
+  width?: number;
+  height?: number;
+  borderRadius?: number;
+  buttonWidth?: number;
+  buttonHeight?: number;
+  buttonBorderRadius?: number;
+  aspectRatioOnCamera?: [number, number];
+  aspectRatioOnLibrary?: [number, number];
+  allowsEditingOnCamera?: boolean;
+  allowsEditingOnLibrary?: boolean;
+  /** Default images. */
+  mediaTypeOnCamera?: MediaKind | MediaKind[];
+  /** Default images and videos. */
+  mediaTypeOnLibrary?: MediaKind | MediaKind[];
+  mediaQualityOnCamera?: number;
+  mediaQualityOnLibrary?: number;
+  downloading?: boolean;
+  uploading?: boolean;
+  deleting?: boolean;
+  /** Title of the pick button; default the text `upload` of `kavDriverDocument`. */
+  buttonTitle?: string;
+  /** Icon of the pick button, drawn after the upload glyph. */
+  buttonIcon?: ButtonIcon;
+  /** Called just before the sheet opens. */
+  onPress?: () => void;
+  /** Called with a new item while no picture is shown. */
+  uploadFunc?: (asset: SMediaAsset) => void;
+  /** Called with the current picture and a new item while a picture is shown. */
+  replaceFunc?: (current: SMediaImage, asset: SMediaAsset) => void;
+  /** Called with the current picture after a confirmed deletion. */
+  deleteFunc?: (current: SMediaImage) => void;
+  singleUpload?: boolean;
+  singleDelete?: boolean;
+  canDelete?: boolean;
+  testID?: string;
+};
+
+const hasPicture = (image: SMediaImage | null | undefined): image is SMediaImage & { base64: string } =>
+  !!image && typeof image.base64 === 'string' && image.base64 !== '';
+
+export default function SMediaPicker(props: SMediaPickerProps) {
+  const look = useKitLook();
+  const width = props.width ?? 150;
+  const height = props.height ?? 150;
+  const image = props.image ?? true;
+  const video = props.video ?? false;
+  const id = props.testID ?? 'media-picker';
+  const sheet = useMediaSheet();
+  const current = hasPicture(props.defaultImage) ? props.defaultImage : null;
+
+  const openSheet = () => {
+    props.onPress?.();
+    sheet.open();
+  };
+
+  const pick = async (source: PickSource) => {
+    const camera = source === 'camera';
+    const outcome = await pickMedia(source, {
+      mediaTypes: (camera ? props.mediaTypeOnCamera : props.mediaTypeOnLibrary) ?? (camera ? ['images'] : ['images', 'videos']),
+      allowsEditing: (camera ? props.allowsEditingOnCamera : props.allowsEditingOnLibrary) ?? true,
+      aspect: cropAspect(camera ? props.aspectRatioOnCamera : props.aspectRatioOnLibrary, width, height),
+      quality: clampQuality(camera ? props.mediaQualityOnCamera : props.mediaQualityOnLibrary),
+    });
+    if (outcome.kind === 'failed') console.warn('media pick failed:', outcome.reason);
+    if (outcome.kind !== 'picked') return;
+    const asset: SMediaAsset = { ...outcome.asset, fileSize: estimateFileSizeKb(outcome.asset.base64) };
+    if (current) {
+      props.replaceFunc?.(current, asset);
+      if (props.singleDelete ?? true) sheet.close();
+    } else {
+      props.uploadFunc?.(asset);
+      if (props.singleUpload ?? true) sheet.close();
+    }
+  };
+
+  const askDelete = () => {
+    const say = (key: 'delete' | 'image') => getLocalizedText(look.languageId, 'publicTexts', key);
+    SConfirm(look.languageId, `${say('delete')} ${say('image')}`, getLocalizedText(look.languageId, 'publicTexts', 'confirmQuestion'), () => {
+      if (current) props.deleteFunc?.(current);
+      if (props.singleDelete ?? true) sheet.close();
+    });
+  };
+
+  const right = leftOrRight('rtl');
+  const frame: ViewStyle = { width, height, borderRadius: props.borderRadius ?? 999, elevation: 2 };
+  // The text table has no such key; the lookup then gives the empty text.
+  const title = props.buttonTitle ?? getLocalizedTextByName(look.languageId, 'kavDriverDocument', 'upload');
+
+  return (
+    <View style={[styles.frame, frame]} testID={id}>
+      {busyKind(props) ? (
+        <BusyLayer downloading={props.downloading} uploading={props.uploading} deleting={props.deleting} testID={id} />
+      ) : current ? (
+        <Image source={{ uri: `data:image/jpeg;base64,${current.base64}` }} style={styles.fill} resizeMode="cover" testID={`${id}-picture`} />
+      ) : (
+        <SButtonLinear
+          acceptButton
+          title={title}
+          titleStyle={{ color: SColorPalette.Light }}
+          image={<SIcon iconName="upload" size={30} color={SColorPalette.Light} />}
+          icon={props.buttonIcon}
+          onPress={openSheet}
+          style={[styles.fill, look.light ? null : styles.darkBorder]}
+          testID={`${id}-pick`}
+        />
+      )}
+      {current ? (
+        <View
+          style={[
+            styles.editBox,
+            { [right]: 10, width: props.buttonWidth ?? 40, height: props.buttonHeight ?? 40, borderRadius: props.buttonBorderRadius ?? 999 },
+          ]}
+        >
+          <Pressable style={styles.editPress} onPress={openSheet} accessibilityRole="button" testID={`${id}-edit`}>
+            <SIcon iconName={SIcons.edit} size={30} color="dimgrey" />
+          </Pressable>
+        </View>
+      ) : null}
+      <MediaSheet
+        sheet={sheet}
+        title={sheetTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'select'), { image, video, title: props.title })}
+        showDelete={!!current && (props.canDelete ?? true)}
+        onCamera={() => void pick('camera')}
+        onGallery={() => void pick('library')}
+        onDelete={askDelete}
+        testID={id}
+      />
+    </View>
+  );
+}
+
+export { SMediaPicker };
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', alignSelf: 'center' },
+  fill: { width: '100%', height: '100%' },
+  darkBorder: { borderWidth: 1, borderColor: SColorPalette.Dark20 },
+  editBox: { position: 'absolute', bottom: 10, overflow: 'hidden', backgroundColor: SColorPalette.Dark10, elevation: 5 },
+  editPress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'gainsboro' },
+});

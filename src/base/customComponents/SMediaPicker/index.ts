@@ -1,0 +1,2 @@
+export { default, SMediaPicker, type SMediaAsset, type SMediaImage, type SMediaPickerProps } from './SMediaPicker';
+export { estimateFileSizeKb } from './mediaLogic';

@@ -1,0 +1,258 @@
+/**
+ * `SInputImage`: the kit's picture field. A frame shows the current picture (a 150-point
+ * circle by default); its sheet takes a new picture with the camera or from the library, or
+ * deletes the current one after a confirmation; a press on the picture shows it as wide as
+ * the screen. The picture travels as Base64 text; the component never talks to a server:
+ * it hands a new picture to `uploadFunc` and a confirmed deletion to `deleteFunc`, and the
+ * caller shows the busy animations while its request runs.
+ *
+ * The frame changes only once the caller has taken the change: an upload or delete
+ * function that answers false (or a promise of false, or a promise that fails) leaves the
+ * frame as it was, so the frame never shows a picture the server refused. A function that
+ * answers nothing is taken as agreeing at once.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
+
+import { getLocalizedText, leftOrRight } from '../../../localization';
+import { SColorPalette, SFontSize } from '../../../theme';
+import { BusyLayer, busyKind } from '../SMediaPicker/BusyLayer';
+import { MediaSheet, useMediaSheet } from '../SMediaPicker/MediaSheet';
+import {
+  accepted,
+  clampQuality,
+  cropAspect,
+  deleteTitle,
+  pickMedia,
+  sheetTitle,
+  type ImageActionResult,
+  type MediaKind,
+  type PickSource,
+} from '../SMediaPicker/mediaLogic';
+import { SConfirm } from './SAlert';
+import { SIcon, SIcons } from './SIcon';
+import { SText } from './SText';
+import { useKitLook } from './kitLook';
+import { useWindowSize } from './useWindowSize';
+
+export type { ImageActionResult } from '../SMediaPicker/mediaLogic';
+
+/** A picture as Base64 text; a record without a non-empty `base64` means no picture. */
+export type SImageData = { base64?: string | null };
+
+export type SInputImageProps = {
+  /** The picture to start with; read only when the field is created. */
+  defaultImage?: SImageData | null;
+  /** Words added to the sheet's title and to the delete confirmation's title. */
+  title?: string;
+  /** Text under the camera glyph in the empty frame. */
+  label?: string;
+  /** The titles speak of an image. Default true. */
+  image?: boolean;
+  /** The titles speak of a video. Default false. */
+  video?: boolean;
+  /** Frame size in points. Default 150 × 150. */
+  width?: number;
+  height?: number;
+  /** Frame corner radius. Default 999 (a square frame becomes a circle). */
+  borderRadius?: number;
+  /** Edit button box. Default 40 × 40, radius 999. */
+  buttonWidth?: number;
+  buttonHeight?: number;
+  buttonBorderRadius?: number;
+  /** A press on the picture switches the full-screen view. Default true. */
+  fullScreenEnable?: boolean;
+  /** Crop aspect [across, down]; default the frame's own, reduced. */
+  aspectRatioOnCamera?: [number, number];
+  aspectRatioOnLibrary?: [number, number];
+  /** Cropping offered. Default true. */
+  allowsEditingOnCamera?: boolean;
+  allowsEditingOnLibrary?: boolean;
+  /** Kind of media. Default images. */
+  mediaTypeOnCamera?: MediaKind | MediaKind[];
+  mediaTypeOnLibrary?: MediaKind | MediaKind[];
+  /** Compression quality, 0 to 1. Default 0.2. */
+  mediaQualityOnCamera?: number;
+  mediaQualityOnLibrary?: number;
+  /** Busy animations over the frame, shown while the caller's request runs. */
+  downloading?: boolean;
+  uploading?: boolean;
+  deleting?: boolean;
+  /**
+   * Called with the new picture's Base64 text (no data-address prefix). Answer false, or a
+   * promise of false, when the upload failed: the frame then keeps its picture.
+   */
+  uploadFunc?: (base64: string) => ImageActionResult;
+  /** The sheet closes after a pick. Default true. */
+  singleUpload?: boolean;
+  /** The sheet offers delete while a picture is shown. Default true. */
+  canDelete?: boolean;
+  /**
+   * Called after the user confirmed a deletion. Answer false, or a promise of false, when
+   * the deletion failed: the frame then keeps its picture.
+   */
+  deleteFunc?: () => ImageActionResult;
+  /** The sheet closes after a confirmed deletion. Default true. */
+  singleDelete?: boolean;
+  /** Test id of the frame; its parts get ids made from it. */
+  testID?: string;
+};
+
+// Layout animations need switching on under the old Android architecture only.
+const fabric = !!(globalThis as { nativeFabricUIManager?: unknown }).nativeFabricUIManager;
+if (Platform.OS === 'android' && !fabric) UIManager.setLayoutAnimationEnabledExperimental?.(true);
+
+const hasPicture = (image: SImageData | null | undefined): image is { base64: string } =>
+  !!image && typeof image.base64 === 'string' && image.base64 !== '';
+
+/**
+ * Orders the caller's answers: a change is shown only when it is newer than the one shown
+ * last, so a slow answer to an older request cannot overwrite a newer picture.
+ */
+function useActionOrder() {
+  const started = useRef(0);
+  const shown = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return {
+    begin: () => ++started.current,
+    mayShow: (n: number) => {
+      if (!mounted.current || n <= shown.current) return false;
+      shown.current = n;
+      return true;
+    },
+  };
+}
+
+export default function SInputImage(props: SInputImageProps) {
+  const look = useKitLook();
+  const { screenWidth } = useWindowSize();
+  const width = props.width ?? 150;
+  const height = props.height ?? 150;
+  const borderRadius = props.borderRadius ?? 999;
+  const buttonWidth = props.buttonWidth ?? 40;
+  const buttonHeight = props.buttonHeight ?? 40;
+  const buttonBorderRadius = props.buttonBorderRadius ?? 999;
+  const image = props.image ?? true;
+  const video = props.video ?? false;
+  const id = props.testID ?? 'input-image';
+
+  const [shown, setShown] = useState<SImageData | null>(() => (hasPicture(props.defaultImage) ? { base64: props.defaultImage.base64 } : null));
+  const [fullScreen, setFullScreen] = useState(false);
+  const sheet = useMediaSheet();
+  const order = useActionOrder();
+  const picture = hasPicture(shown) ? shown.base64 : null;
+
+  const switchFullScreen = (on: boolean) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+    setFullScreen(on);
+  };
+  useEffect(() => {
+    if (!picture && fullScreen) switchFullScreen(false);
+  }, [picture, fullScreen]);
+
+  const pick = async (source: PickSource) => {
+    const camera = source === 'camera';
+    const outcome = await pickMedia(source, {
+      mediaTypes: (camera ? props.mediaTypeOnCamera : props.mediaTypeOnLibrary) ?? ['images'],
+      allowsEditing: (camera ? props.allowsEditingOnCamera : props.allowsEditingOnLibrary) ?? true,
+      aspect: cropAspect(camera ? props.aspectRatioOnCamera : props.aspectRatioOnLibrary, width, height),
+      quality: clampQuality(camera ? props.mediaQualityOnCamera : props.mediaQualityOnLibrary),
+    });
+    // A cancelled or failed pick changes nothing, and the sheet stays open.
+    if (outcome.kind === 'failed') console.warn('picture pick failed:', outcome.reason);
+    if (outcome.kind !== 'picked') return;
+    const base64 = outcome.asset.base64;
+    const n = order.begin();
+    const answer = props.uploadFunc?.(base64);
+    if (props.singleUpload ?? true) sheet.close();
+    if ((await accepted(answer)) && order.mayShow(n)) setShown({ base64 });
+  };
+
+  const askDelete = () => {
+    SConfirm(
+      look.languageId,
+      deleteTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'delete'), { image, video, title: props.title }),
+      getLocalizedText(look.languageId, 'publicTexts', 'confirmQuestion'),
+      async () => {
+        const n = order.begin();
+        const answer = props.deleteFunc?.();
+        if (props.singleDelete ?? true) sheet.close();
+        if ((await accepted(answer)) && order.mayShow(n)) setShown(null);
+      },
+    );
+  };
+
+  const factor = (screenWidth || Dimensions.get('screen').width) / width;
+  const frameStyle = fullScreen
+    ? { width: width * factor, height: height * factor, borderRadius: 0, elevation: 0 }
+    : { width, height, borderRadius, elevation: 2 };
+  const right = leftOrRight('rtl');
+  const busy = busyKind(props);
+
+  return (
+    <View style={[styles.frame, frameStyle]} testID={id}>
+      {busy ? (
+        <BusyLayer downloading={props.downloading} uploading={props.uploading} deleting={props.deleting} testID={id} />
+      ) : picture ? (
+        <Pressable
+          style={styles.fill}
+          onPress={() => (props.fullScreenEnable ?? true) && switchFullScreen(!fullScreen)}
+          testID={`${id}-picture`}
+        >
+          <Image source={{ uri: `data:image/jpeg;base64,${picture}` }} style={styles.fill} resizeMode="cover" />
+        </Pressable>
+      ) : (
+        <Pressable style={[styles.fill, styles.pick]} onPress={sheet.open} accessibilityRole="button" testID={`${id}-pick`}>
+          <SIcon iconName={SIcons.camera} size={60} color="gray" />
+          {props.label ? <SText style={styles.label}>{props.label}</SText> : null}
+        </Pressable>
+      )}
+      {picture ? (
+        <View
+          style={[
+            styles.editBox,
+            { [right]: 0 },
+            fullScreen
+              ? null
+              : { width: buttonWidth, height: buttonHeight, borderRadius: buttonBorderRadius, backgroundColor: SColorPalette.Dark10, elevation: 5 },
+          ]}
+        >
+          <Pressable
+            style={[styles.editPress, fullScreen ? null : { backgroundColor: 'gainsboro' }]}
+            onPress={sheet.open}
+            accessibilityRole="button"
+            testID={`${id}-edit`}
+          >
+            <SIcon iconName={SIcons.edit} size={30} color={fullScreen ? 'gainsboro' : 'dimgrey'} />
+          </Pressable>
+        </View>
+      ) : null}
+      <MediaSheet
+        sheet={sheet}
+        title={sheetTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'select'), { image, video, title: props.title })}
+        showDelete={!!picture && (props.canDelete ?? true)}
+        onCamera={() => void pick('camera')}
+        onGallery={() => void pick('library')}
+        onDelete={askDelete}
+        testID={id}
+      />
+    </View>
+  );
+}
+
+export { SInputImage };
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: 'white', alignSelf: 'center' },
+  fill: { width: '100%', height: '100%' },
+  pick: { backgroundColor: SColorPalette.Dark20, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center', fontSize: SFontSize.Medium },
+  editBox: { position: 'absolute', bottom: 0, overflow: 'hidden' },
+  editPress: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 30, minHeight: 30 },
+});

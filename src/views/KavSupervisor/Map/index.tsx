@@ -1,0 +1,97 @@
+import { useMemo, useState } from 'react';
+import { Dimensions, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import SMap, { SGeojson, SMarker, SMarkerIcon, SPolyline, type MapPressEvent } from '../../../base/customComponents/SMap';
+
+const P1 = { latitude: 32.67521681957013, longitude: 51.70028686523438 };
+const P2 = { latitude: 32.97521681957013, longitude: 51.70028686523438 };
+const P3 = { latitude: 32.97521681957013, longitude: 51.80028686523438 };
+const P4 = { latitude: 32.97521681957013, longitude: 52.10028686523438 };
+const P5 = { latitude: 32.97521681957013, longitude: 52.68028686523438 };
+
+const DINAGAT = {
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: [125.6, 10.1] },
+  properties: { name: 'Dinagat Islands' },
+};
+
+const pointText = (e: MapPressEvent) =>
+  `${e.nativeEvent.coordinate.latitude.toFixed(5)}, ${e.nativeEvent.coordinate.longitude.toFixed(5)}`;
+
+/** The map demonstration: markers, lines and a GeoJSON layer with fixed sample data. */
+export default function MapTest(_props: { route?: unknown; navigation?: unknown }) {
+  const win = useWindowDimensions();
+  const height = win.height - (Dimensions.get('screen').height - win.height) - (StatusBar.currentHeight ?? 0);
+  const [lastEvent, setLastEvent] = useState('');
+
+  // Built once, so that showing the last event does not redraw the map.
+  const items = useMemo(() => {
+    const note = (text: string) => {
+      console.log(text);
+      setLastEvent(text);
+    };
+    return [
+      <SMarker key="m1" id={1} coordinate={P1} icon={SMarkerIcon.stationPassed} title="MARKER1" description="some description 1" />,
+      <SMarker key="m2" id={2} coordinate={P2} icon={SMarkerIcon.stationNext} title="MARKER2" description="<b>some</b> description 2" />,
+      <SMarker key="m3" id={3} coordinate={P3} icon={SMarkerIcon.station} onPress={() => note('marker 3 pressed')} />,
+      <SMarker
+        key="m4"
+        id={4}
+        coordinate={P4}
+        icon={SMarkerIcon.final}
+        title="SOME"
+        draggable={false}
+        onPress={() => note('marker 4 pressed')}
+        onDragStart={() => note('marker 4 drag started')}
+        onDrag={() => note('marker 4 dragged')}
+        onDragEnd={() => note('marker 4 drag ended')}
+      />,
+      <SMarker key="m5" id={5} coordinate={P5} title="MARKER5" />,
+      <SPolyline key="l1" id={1} coordinates={[P2, P4, P5]} strokeWidth={8} strokeColor="#b58e22" onPress={() => note('line 1 pressed')} />,
+      <SPolyline key="l2" id={2} coordinates={[P5, P4, P1]} onPress={() => note('line 2 pressed')} />,
+      <SGeojson key="g1" id={1} geojson={DINAGAT} />,
+    ];
+  }, []);
+
+  const handlers = useMemo(
+    () => ({
+      onMoveStart: () => {},
+      onPress: (e: MapPressEvent) => {
+        console.log('map pressed at', pointText(e));
+        setLastEvent(`map pressed at ${pointText(e)}`);
+      },
+      onLongPress: (e: MapPressEvent) => {
+        console.log('map long-pressed at', pointText(e));
+        setLastEvent(`map long-pressed at ${pointText(e)}`);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SMap height={height} showZoomControl markerLimitCount={1} zoomLevel={12} {...handlers}>
+        {items}
+      </SMap>
+      {lastEvent ? (
+        <Text testID="map-test-last-event" style={styles.lastEvent}>
+          {lastEvent}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  lastEvent: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    color: 'white',
+  },
+});

@@ -1,0 +1,285 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
+import { SCard } from '../../../base/customComponents/standardComponents/SCard';
+import { SConfirm } from '../../../base/customComponents/standardComponents/SAlert';
+import { SIcon, SIcons } from '../../../base/customComponents/standardComponents/SIcon';
+import { SImage } from '../../../base/customComponents/standardComponents/SImage';
+import { SLoading, SLoadingSize } from '../../../base/customComponents/standardComponents/SLoading';
+import { SList } from '../../../base/customComponents/standardComponents/SList';
+import { usePagedListColumns } from '../../../base/customComponents/standardComponents/SPagedList';
+import { SRow } from '../../../base/customComponents/standardComponents/SRow';
+import { SText } from '../../../base/customComponents/standardComponents/SText';
+import { SToastPositions, SToastState, showToast } from '../../../base/customComponents/standardComponents/SToast';
+import { SFlexDirection, getLocalizedText, useLanguage } from '../../../localization';
+import { SAsyncStorageKey, getDataString, storeDataString } from '../../../storage/SAsyncStorageKey';
+import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { getCompanyImageSourceFromServerAddress } from '../../../utils';
+import AddCompanyDialog from '../CompanyDialog';
+import { resetRoot } from '../../navigation/NavigationService';
+import { orderCompanies, parseFavoriteIds, toggleFavoriteId } from './companyOrder';
+import {
+  ChooseOrEnterApiAddressType,
+  activateCompany,
+  getCurrentServerAddress,
+  getServersDataFromStorage,
+  removeCompanyDataFromStorage,
+  removeCurrentServerAddressFromStorage,
+  type CompanyData,
+} from './serverStorage';
+
+/**
+ * Called after every selection check and after a removal: the check result, the grid's record
+ * of the selected company (none after a removal) and whether the selection was a tap.
+ */
+export type CompanyGridResponse = (result: boolean, record: CompanyData | undefined, tapped: boolean) => void;
+
+export type CompanyGridProps = {
+  /** The company shown as selected when the grid opens. */
+  uriAddress?: CompanyData | null;
+  /** Cells, stars and the add button do nothing; a long press still removes a company. */
+  disabled?: boolean;
+  onResponse?: CompanyGridResponse;
+};
+
+type CheckState = { running: boolean; passed: boolean | null };
+
+// Held once for the whole application: filled when a grid opens, emptied when it closes.
+const shared = { favoriteIds: [] as string[], closed: false };
+
+/** A company can be reached only through a server address. */
+export function companyAddressPasses(company: Pick<CompanyData, 'apiUrl'>): boolean {
+  return typeof company.apiUrl === 'string' && company.apiUrl.trim() !== '';
+}
+
+const CELL_WIDTH = 120;
+
+/** The stored companies as a grid of logos: choose, star, remove and add companies. */
+export function CompanyGrid({ uriAddress, disabled = false, onResponse }: CompanyGridProps) {
+  const language = useLanguage();
+  const languageId = language?.id ?? 1;
+  const numColumns = usePagedListColumns('companyGrid');
+  const [companies, setCompanies] = useState<CompanyData[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [selectedId, setSelectedId] = useState<number>(-1);
+  const [check, setCheck] = useState<CheckState>({ running: false, passed: null });
+  const [showDialog, setShowDialog] = useState(false);
+
+  // The latest props, for the steps that run after an await.
+  const latest = useRef({ uriAddress, disabled, onResponse, languageId });
+  latest.current = { uriAddress, disabled, onResponse, languageId };
+  // A reload after a removal selects nothing: the removal has just cleared the selection.
+  const skipPreselect = useRef(false);
+
+  const loadList = useCallback(async () => {
+    try {
+      const records = await getServersDataFromStorage();
+      if (shared.closed) return;
+      setCompanies(orderCompanies(records, shared.favoriteIds));
+    } finally {
+      if (!shared.closed) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    shared.closed = false;
+    void (async () => {
+      const stored = await getDataString(SAsyncStorageKey.ServerFavorite);
+      shared.favoriteIds = parseFavoriteIds(stored);
+      await loadList();
+    })();
+    return () => {
+      shared.closed = true;
+      shared.favoriteIds = [];
+    };
+  }, [loadList]);
+
+  const select = useCallback(async (company: CompanyData, tapped: boolean) => {
+    setSelectedId(company.baseCompanyId);
+    setCheck({ running: true, passed: null });
+    const passed = companyAddressPasses(company);
+    if (!passed) {
+      showToast(getLocalizedText(latest.current.languageId, 'connectionSetting', 'serverDownOrInvalidAddress'), {
+        state: SToastState.Warning,
+        position: SToastPositions.Bottom,
+      });
+    }
+    if (!shared.closed) setCheck({ running: false, passed });
+    latest.current.onResponse?.(passed, company, tapped);
+    if (!tapped || !passed) return;
+    await activateCompany(company, ChooseOrEnterApiAddressType.choose);
+    if (!shared.closed) resetRoot(0, 'Login');
+  }, []);
+
+  // Every new list shows the given company as selected, without storing anything.
+  useEffect(() => {
+    if (skipPreselect.current) {
+      skipPreselect.current = false;
+      return;
+    }
+    const { uriAddress: wanted, disabled: off } = latest.current;
+    if (off || !wanted) return;
+    const company = companies.find((item) => item.baseCompanyId === wanted.baseCompanyId);
+    if (company) void select(company, false);
+  }, [companies, select]);
+
+  const toggleStar = async (company: CompanyData) => {
+    shared.favoriteIds = toggleFavoriteId(shared.favoriteIds, company);
+    await storeDataString(SAsyncStorageKey.ServerFavorite, shared.favoriteIds.join(','));
+    await loadList();
+  };
+
+  const remove = async (company: CompanyData) => {
+    try {
+      const active = await getCurrentServerAddress();
+      if (active && active.baseCompanyId === company.baseCompanyId) await removeCurrentServerAddressFromStorage();
+      await removeCompanyDataFromStorage(company);
+      setSelectedId(-1);
+      setCheck({ running: false, passed: null });
+      skipPreselect.current = true;
+      setLoading(true);
+      await loadList();
+      latest.current.onResponse?.(false, undefined, true);
+    } catch (error) {
+      console.log('company not removed:', error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const askRemove = (company: CompanyData) => {
+    SConfirm(
+      languageId,
+      getLocalizedText(languageId, 'connectionSetting', 'removeCompanyConnection'),
+      getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
+      () => void remove(company),
+    );
+  };
+
+  const reload = () => {
+    setLoading(true);
+    void loadList();
+  };
+
+  const renderCompany = ({ item }: { item: CompanyData }) => {
+    const id = item.baseCompanyId;
+    const starred = item.favoriteItem === true;
+    const selected = id === selectedId && !disabled;
+    return (
+      <View style={styles.cell} testID={`company-cell-${id}`}>
+        <TouchableOpacity
+          testID={`company-press-${id}`}
+          style={styles.press}
+          onPress={() => {
+            if (!disabled) void select(item, true);
+          }}
+          onLongPress={() => askRemove(item)}
+        >
+          <SImage source={getCompanyImageSourceFromServerAddress(item)} resizeMode="contain" style={styles.logo} />
+          <SRow style={styles.nameRow}>
+            <TouchableOpacity
+              testID={`company-star-${id}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: starred }}
+              onPress={() => {
+                if (!disabled) void toggleStar(item);
+              }}
+            >
+              <SIcon
+                iconName={starred ? SIcons.star : SIcons.starOutline}
+                size={SFontSize.XXXLarge}
+                color={starred && !disabled ? SColorPalette.Primary : SColorPalette.Dark20}
+              />
+            </TouchableOpacity>
+            <View style={styles.name} testID={`company-name-${id}`}>
+              <SText overFlowEllipsis numberOfLines={2} disabled={disabled} style={{ fontFamily: SFontFamilies.VazirB }}>
+                {typeof item.baseCompanyName === 'string' ? item.baseCompanyName : ''}
+              </SText>
+            </View>
+          </SRow>
+        </TouchableOpacity>
+        {selected ? (
+          <View style={styles.status} pointerEvents="none">
+            {check.running ? (
+              <SLoading indicator showLoading size={SLoadingSize.small} testID={`company-status-${id}-checking`} />
+            ) : check.passed ? (
+              <SIcon testID={`company-status-${id}-passed`} iconName={SIcons.checkCircle} size={SFontSize.XXXLarge} color={SColorPalette.Success} />
+            ) : check.passed === false ? (
+              <SIcon testID={`company-status-${id}-failed`} iconName={SIcons.closeCircle} size={SFontSize.XXXLarge} color={SColorPalette.ErrorLight} />
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  const header = (
+    <SRow style={styles.header}>
+      <SButtonLinear
+        testID="company-add"
+        acceptButton
+        disabled={disabled}
+        style={styles.add}
+        title={getLocalizedText(languageId, 'connectionSetting', 'add')}
+        icon={{ name: SIcons.plus, size: SFontSize.XXLarge, marginTop: 0 }}
+        onPress={() => setShowDialog(true)}
+      />
+    </SRow>
+  );
+
+  const empty = (
+    <SCard style={styles.empty} testID="company-grid-empty">
+      <View style={styles.emptyContent}>
+        <SIcon iconName={SIcons.warningOutline} size={50} color={SColorPalette.Dark35} />
+        <SText style={{ fontSize: SFontSize.Large }}>{getLocalizedText(languageId, 'connectionSetting', 'addCompanyHint')}</SText>
+      </View>
+    </SCard>
+  );
+
+  return (
+    <SCard style={styles.frame} testID="company-grid">
+      {loading ? (
+        <SLoading showLoading testID="company-grid-loading" />
+      ) : (
+        <SList<CompanyData>
+          // A new column count (the device turned) needs a fresh list.
+          key={`columns-${numColumns}`}
+          testID="company-grid-list"
+          numColumns={numColumns}
+          // Cells run in reading order, right to left in Persian.
+          columnWrapperStyle={{ flexDirection: SFlexDirection(language?.dir) }}
+          dataSource={companies}
+          renderItem={renderCompany}
+          keyExtractor={(item, index) => `${String(item.baseCompanyId)}-${index}`}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          refreshing={false}
+          onRefresh={reload}
+        />
+      )}
+      {showDialog ? (
+        <AddCompanyDialog
+          onDialogClose={() => {
+            setShowDialog(false);
+            reload();
+          }}
+        />
+      ) : null}
+    </SCard>
+  );
+}
+
+export default CompanyGrid;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: 'transparent', borderWidth: 0 },
+  header: { marginBottom: 10 },
+  add: { width: 100 },
+  empty: { height: 250, borderWidth: 0, justifyContent: 'center' },
+  emptyContent: { alignItems: 'center', justifyContent: 'center' },
+  cell: { width: CELL_WIDTH, alignItems: 'center', marginBottom: 10 },
+  press: { width: '100%', alignItems: 'center', paddingTop: 10 },
+  logo: { width: 60, height: 60 },
+  nameRow: { alignItems: 'center', marginTop: 4, width: '100%' },
+  name: { flexShrink: 1, paddingHorizontal: 2 },
+  status: { position: 'absolute', right: 25, top: 10 },
+});

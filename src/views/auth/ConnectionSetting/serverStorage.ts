@@ -1,0 +1,154 @@
+/**
+ * The company servers known to the device: the list of added companies (`Servers`) and the
+ * active server record (`ActiveServerIp`), whose `apiUrl` every request but the directory
+ * search goes to. Reads that fail give what an absent key gives; failed writes are ignored.
+ */
+import { SAsyncStorageKey, getDataJson, removeKey, storeDataJson, storeDataString } from '../../../storage/SAsyncStorageKey';
+import { changeUserAuth, store } from '../../../store';
+
+/** How the active server was set: chosen from a company list, or its address entered by hand. */
+export const ChooseOrEnterApiAddressType = {
+  choose: 'choose',
+  enter: 'enter',
+} as const;
+export type ChooseOrEnterApiAddressTypeValue = (typeof ChooseOrEnterApiAddressType)[keyof typeof ChooseOrEnterApiAddressType];
+
+/** One company and its server, kept as the company directory gave it. */
+export interface CompanyData {
+  /** The company's identity; records are matched on it. -1 is the connection screen's empty record. */
+  baseCompanyId: number;
+  baseCompanyName: string;
+  /** The company server's API base address: "http(s)://…/api/". */
+  apiUrl: string;
+  /** Address of the company logo; empty for none. */
+  logoPath: string;
+  /** Set by the company grid on its copies: the company is starred. */
+  favoriteItem?: boolean;
+  /** The directory's other fields are kept as they came. */
+  [field: string]: unknown;
+}
+
+/** The active server record: the chosen company and how it was chosen. */
+export interface ActiveServerData extends CompanyData {
+  chooseOrEnterApiAddressType: ChooseOrEnterApiAddressTypeValue | string;
+}
+
+/** The connection screen's record before a company is chosen. */
+export const emptyCompanyData: Readonly<CompanyData> = Object.freeze({
+  baseCompanyId: -1,
+  apiUrl: '',
+  logoPath: '',
+  baseCompanyName: '',
+  favoriteItem: false,
+});
+
+const isRecord = (value: unknown): value is CompanyData => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The stored companies in the order they were added; an empty list when none (or nothing readable) is stored. */
+export async function getServersDataFromStorage(): Promise<CompanyData[]> {
+  const stored = await getDataJson<unknown>(SAsyncStorageKey.Servers);
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(isRecord);
+}
+
+/** Whether a stored company has exactly this `baseCompanyId` (same value, same type). */
+export async function checkIfCompanyDataExistsInStorage(company: CompanyData): Promise<boolean> {
+  const servers = await getServersDataFromStorage();
+  return servers.some((item) => item.baseCompanyId === company.baseCompanyId);
+}
+
+/** Appends the company to the stored list. Callers test for a duplicate first. */
+export async function addCompanyDataToStorage(company: CompanyData): Promise<void> {
+  const servers = await getServersDataFromStorage();
+  await storeDataJson(SAsyncStorageKey.Servers, [...servers, company]);
+}
+
+/** Stores the list without every company of this `baseCompanyId`. */
+export async function removeCompanyDataFromStorage(company: CompanyData): Promise<void> {
+  const servers = await getServersDataFromStorage();
+  await storeDataJson(
+    SAsyncStorageKey.Servers,
+    servers.filter((item) => item.baseCompanyId !== company.baseCompanyId),
+  );
+}
+
+/** The active server record, or null when none (or nothing readable) is stored. */
+export async function getCurrentServerAddress(): Promise<ActiveServerData | null> {
+  const stored = await getDataJson<unknown>(SAsyncStorageKey.ActiveServerIp);
+  return isRecord(stored) ? (stored as ActiveServerData) : null;
+}
+
+/**
+ * Stores the company as the active server record with its mark, replacing what was there.
+ * Every field of the record is kept; the address is stored without blanks at its ends.
+ */
+export async function saveServerAddressToStorage(
+  company: CompanyData,
+  chooseOrEnterApiAddressType: ChooseOrEnterApiAddressTypeValue | string,
+): Promise<void> {
+  const apiUrl = typeof company.apiUrl === 'string' ? company.apiUrl.trim() : company.apiUrl;
+  const record: ActiveServerData = { ...company, apiUrl, chooseOrEnterApiAddressType };
+  await storeDataJson(SAsyncStorageKey.ActiveServerIp, record);
+}
+
+export async function removeCurrentServerAddressFromStorage(): Promise<void> {
+  await removeKey(SAsyncStorageKey.ActiveServerIp);
+}
+
+/** The sign-in values that are blanked (stored as the empty text) when a sign-in ends. */
+const SIGN_IN_KEYS = [
+  SAsyncStorageKey.AccessToken,
+  SAsyncStorageKey.RefreshToken,
+  SAsyncStorageKey.Username,
+  SAsyncStorageKey.Password,
+  SAsyncStorageKey.UserDisplayName,
+] as const;
+
+/** What the device holds about a trip of the signed-in user on its company's server. */
+const TRIP_DATA_KEYS = [
+  SAsyncStorageKey.TripDataTripId,
+  SAsyncStorageKey.TripDataCurrentStation,
+  SAsyncStorageKey.TripDataMobileLocationId,
+  SAsyncStorageKey.TripDataMobileNo,
+  SAsyncStorageKey.TripDataOperationStatus,
+] as const;
+
+/**
+ * Ends the stored sign-in: the empty text under the tokens, the credentials and the display
+ * name, and nobody signed in in the store. With `tripData` the trip data keys go too.
+ */
+export async function clearStoredSignIn(options: { tripData?: boolean } = {}): Promise<void> {
+  if (options.tripData) {
+    for (const key of TRIP_DATA_KEYS) await removeKey(key);
+  }
+  for (const key of SIGN_IN_KEYS) await storeDataString(key, '');
+  store.dispatch(changeUserAuth({}));
+}
+
+const addressOf = (record: Pick<CompanyData, 'apiUrl'>): string =>
+  typeof record.apiUrl === 'string' ? record.apiUrl.trim().toLowerCase() : '';
+
+/**
+ * Whether `company` is the company of the active server record, at the same server address:
+ * only then may the stored sign-in stay.
+ */
+export function isSameCompany(
+  active: Pick<CompanyData, 'baseCompanyId' | 'apiUrl'> | null | undefined,
+  company: Pick<CompanyData, 'baseCompanyId' | 'apiUrl'>,
+): boolean {
+  return active != null && active.baseCompanyId === company.baseCompanyId && addressOf(active) === addressOf(company);
+}
+
+/**
+ * Makes the company the active one. When it is not the company that is active now, at the
+ * same address (or none is active), the stored sign-in is ended first: the tokens and
+ * credentials belong to another server, and the silent re-login would otherwise send them here.
+ */
+export async function activateCompany(
+  company: CompanyData,
+  chooseOrEnterApiAddressType: ChooseOrEnterApiAddressTypeValue | string = ChooseOrEnterApiAddressType.choose,
+): Promise<void> {
+  const active = await getCurrentServerAddress();
+  if (!isSameCompany(active, company)) await clearStoredSignIn({ tripData: true });
+  await saveServerAddressToStorage(company, chooseOrEnterApiAddressType);
+}

@@ -1,0 +1,159 @@
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useCallback, useMemo, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import Animated, { Easing, Extrapolation, interpolate, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import {
+  SBottomSheet,
+  type SBottomSheetHandle,
+  type SheetSnapPoint,
+} from '../../../base/customComponents/standardComponents/SBottomSheet';
+import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
+import { SBody, SCard } from '../../../base/customComponents/standardComponents/SCard';
+import { SText } from '../../../base/customComponents/standardComponents/SText';
+import { SFlexDirection, getLocalizedText, useLanguage, type TextKey } from '../../../localization';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
+import { displayedVersion, openDownloadLink, postponeUpdate } from './versionCheck';
+
+const appIcon = require('../../../../assets/app-icon-android.png');
+
+export type PlatformVersionProps = {
+  onUpdate?: () => void;
+  onUpdateLater?: () => void;
+};
+
+/** The offer of a new build, drawn from the store's `updateApp`: in the update prompt and on the help screen. */
+export function PlatformVersion({ onUpdate, onUpdateLater }: PlatformVersionProps) {
+  const language = useLanguage();
+  const light = useThemeMode() === 'light';
+  const { data, dismissible } = useAppSelector((s) => s.updateApp);
+  const dispatch = useAppDispatch();
+  const text = (key: TextKey<'versionUpdate'>) => getLocalizedText(language?.id, 'versionUpdate', key);
+  const versionName = data?.versionName;
+  const description = data?.description;
+
+  const update = async () => {
+    await openDownloadLink(data?.downloadLink);
+    onUpdate?.();
+  };
+  const later = async () => {
+    await postponeUpdate(data, dispatch);
+    onUpdateLater?.();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }]} testID="platform-version">
+      <View style={styles.content}>
+        <SCard style={styles.iconCard}>
+          <SBody style={styles.iconBody}>
+            <Image source={appIcon} resizeMode="contain" style={styles.icon} />
+          </SBody>
+        </SCard>
+        <SText style={styles.title}>{text('newVersionAvailable')}</SText>
+        {versionName != null && versionName !== '' ? (
+          <SText style={styles.versionName} testID="platform-version-name">{`(${versionName})`}</SText>
+        ) : null}
+        {dismissible ? (
+          <SText style={styles.notice}>{text('updateDescription')}</SText>
+        ) : (
+          <SText style={[styles.notice, { color: SColorPalette.Error }]}>{text('appNoLongerValid')}</SText>
+        )}
+        {description != null && description !== '' ? (
+          <View style={[styles.row, { marginTop: 15 }]}>
+            <SText style={styles.centred} testID="platform-version-description">{description}</SText>
+          </View>
+        ) : null}
+        <View style={[styles.row, { marginTop: 25 }]}>
+          <SButtonLinear
+            acceptButton
+            title={text('update')}
+            titleStyle={styles.updateTitle}
+            style={styles.updateButton}
+            onPress={update}
+            testID="platform-version-update"
+          />
+        </View>
+        {dismissible ? (
+          <View style={[styles.row, { marginTop: 25 }]}>
+            <SButtonLinear title={text('notNow')} style={styles.fullWidth} onPress={later} testID="platform-version-later" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The "latest version" line: the text and the build's version, in reading order. */
+export function NoNewVersion() {
+  const language = useLanguage();
+  return (
+    <View style={[styles.latest, { flexDirection: SFlexDirection(language?.dir) }]} testID="no-new-version">
+      <SText>{getLocalizedText(language?.id, 'versionUpdate', 'latestVersionIsInstalled')}</SText>
+      <SText style={styles.latestVersion}>{displayedVersion()}</SText>
+    </View>
+  );
+}
+
+const BACKDROP_COLOUR = '#696969cf';
+
+/** Fades in behind the sheet as it rises: transparent at the lower snap point, opaque at the upper. */
+function UpdateBackdrop({ animatedIndex, style }: BottomSheetBackdropProps) {
+  const fade = useAnimatedStyle(() => ({
+    opacity: withTiming(interpolate(animatedIndex.value, [0, 1], [0, 1], Extrapolation.CLAMP), {
+      duration: 2000,
+      easing: Easing.in(Easing.ease),
+    }),
+  }));
+  return <Animated.View pointerEvents="auto" style={[style, { backgroundColor: BACKDROP_COLOUR }, fade]} testID="platform-version-backdrop" />;
+}
+
+const SNAP_POINTS: SheetSnapPoint[] = [1, '60%'];
+
+/**
+ * The update prompt over every screen: a sheet that stays at 60 % of the window. Pulled or
+ * sent down, it rises again; only "not now" (which hides the prompt) ends it.
+ */
+export function PlatformVersionPopup() {
+  const sheet = useRef<SBottomSheetHandle>(null);
+  const snapPoints = useMemo(() => SNAP_POINTS, []);
+  const onChange = useCallback((index: number) => {
+    console.log('update prompt at snap point', index);
+    if (index === 0) sheet.current?.snapToIndex(1);
+  }, []);
+  return (
+    // Covers the whole window, so nothing behind the prompt can be touched.
+    <View style={StyleSheet.absoluteFill} testID="platform-version-popup">
+      <SBottomSheet
+        forwardRef={sheet}
+        index={1}
+        snapPoints={snapPoints}
+        enablePanDownToClose={false}
+        onChange={onChange}
+        backdropComponent={UpdateBackdrop}
+      >
+        <PlatformVersion onUpdateLater={() => sheet.current?.snapToIndex(0)} />
+      </SBottomSheet>
+    </View>
+  );
+}
+
+export default PlatformVersionPopup;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', alignItems: 'center', paddingTop: 10 },
+  content: { height: '80%', width: '100%', alignItems: 'center' },
+  iconCard: { width: 65, height: 65, backgroundColor: 'transparent', borderWidth: 0 },
+  iconBody: { padding: 8 },
+  icon: { height: 50, width: '100%' },
+  title: { fontFamily: SFontFamilies.VazirB, fontSize: SFontSize.Large, textAlign: 'center' },
+  versionName: { fontFamily: SFontFamilies.VazirB, fontSize: SFontSize.Medium, marginBottom: 10 },
+  notice: { fontSize: SFontSize.Large, textAlign: 'center', paddingHorizontal: 10 },
+  row: { width: '85%', flexDirection: 'row', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  updateButton: { width: '100%', height: 50, elevation: 5 },
+  updateTitle: { fontFamily: SFontFamilies.VazirB, fontSize: SFontSize.Large },
+  fullWidth: { width: '100%' },
+  latest: { width: '100%', justifyContent: 'space-evenly', alignItems: 'center' },
+  latestVersion: { fontFamily: SFontFamilies.VazirB, color: SColorPalette.Dark50 },
+});

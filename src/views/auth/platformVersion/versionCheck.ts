@@ -1,0 +1,124 @@
+import { Linking, Platform } from 'react-native';
+
+import { platformVersionAction, platformVersionActionTypeList } from '../../../api';
+import AppConfig, { AppManifest } from '../../../config/AppConfig';
+import { SAsyncStorageKey, getDataJson, storeDataJson } from '../../../storage/SAsyncStorageKey';
+import { changeUpdateApp, store, type AppDispatch, type PlatformVersionInfo } from '../../../store';
+
+/** Days for which "not now" hides an offered update. */
+export const UPDATE_LATER_DAYS = 7;
+
+/** The answers of the version check that mean something. */
+export const VersionAnswer = {
+  /** The build is no longer supported: the prompt cannot be dismissed. */
+  UpdateRequired: -2,
+  /** A newer build exists: the prompt may be postponed. */
+  UpdateOffered: -3,
+} as const;
+
+/** What "not now" stores under `UpdateAppLater`. */
+export interface UpdateAppLaterRecord {
+  expDate: Date | string;
+}
+
+type Manifest = { android: { versionCode: number }; ios: { buildNumber: string } };
+
+/** The build's number towards the server: the Android versionCode, or the iOS buildNumber as an integer. */
+export function versionCodeFor(os: string, manifest: Manifest = AppManifest): number {
+  return os === 'ios' ? parseInt(manifest.ios.buildNumber, 10) : manifest.android.versionCode;
+}
+
+/** The version shown to the user: the iOS build number on iOS, the manifest's version elsewhere. */
+export function displayedVersion(os: string = Platform.OS): string {
+  return os === 'ios' ? AppManifest.ios.buildNumber : AppManifest.version;
+}
+
+/** The body of `Security/PlatformVersion/IsVersionValid` (the client adds `languageId`). */
+export function versionCheckBody(os: string = Platform.OS) {
+  return { platformEnName: AppConfig.subAppName, versionCode: versionCodeFor(os) };
+}
+
+/** The end of a postponement that starts now: the same local time, seven calendar days later. */
+export function postponementEnd(now: Date): Date {
+  const end = new Date(now.getTime());
+  end.setDate(end.getDate() + UPDATE_LATER_DAYS);
+  return end;
+}
+
+/**
+ * Whether a stored postponement still runs. A missing record, or one whose end cannot be
+ * read as a date, runs no postponement: the offer is shown rather than hidden for good.
+ */
+export async function isUpdatePostponed(now: Date = new Date()): Promise<boolean> {
+  const record = await getDataJson<Partial<UpdateAppLaterRecord>>(SAsyncStorageKey.UpdateAppLater);
+  if (record == null || typeof record !== 'object') return false;
+  const { expDate } = record;
+  if (typeof expDate !== 'string' && typeof expDate !== 'number') return false;
+  const end = new Date(expDate).getTime();
+  if (Number.isNaN(end)) return false;
+  return end >= now.getTime();
+}
+
+/** The offered build: the answer's first record; an answer without one gives an empty record. */
+function offeredVersion(data: { list?: unknown }): PlatformVersionInfo {
+  const first = Array.isArray(data.list) ? data.list[0] : undefined;
+  return first != null && typeof first === 'object' ? (first as PlatformVersionInfo) : {};
+}
+
+/** Puts the version check's answer into the store's `updateApp`. */
+export async function applyVersionAnswer(data: unknown, dispatch: AppDispatch, now: () => Date = () => new Date()) {
+  const answer = data != null && typeof data === 'object' ? (data as { errorCode?: unknown; list?: unknown }) : {};
+  if (answer.errorCode === VersionAnswer.UpdateRequired) {
+    dispatch(changeUpdateApp(true, offeredVersion(answer), false));
+  } else if (answer.errorCode === VersionAnswer.UpdateOffered) {
+    const postponed = await isUpdatePostponed(now());
+    dispatch(changeUpdateApp(!postponed, offeredVersion(answer), true));
+  } else {
+    dispatch(changeUpdateApp(false, null, true));
+  }
+}
+
+/**
+ * Asks the company server whether this build is still valid; started once, when the root
+ * stack mounts. No toast of its own: a failure changes nothing.
+ */
+export function checkPlatformVersion(dispatch: AppDispatch = store.dispatch): void {
+  platformVersionAction(
+    platformVersionActionTypeList.IsVersionValid,
+    versionCheckBody(),
+    (response) => applyVersionAnswer(response?.data, dispatch),
+    () => undefined,
+    false,
+  );
+}
+
+/** "Not now": stores the end of the postponement, then hides the prompt and keeps the offer. */
+export async function postponeUpdate(
+  data: PlatformVersionInfo | null,
+  dispatch: AppDispatch,
+  now: Date = new Date(),
+): Promise<void> {
+  const record: UpdateAppLaterRecord = { expDate: postponementEnd(now) };
+  await storeDataJson(SAsyncStorageKey.UpdateAppLater, record);
+  dispatch(changeUpdateApp(false, data, true));
+}
+
+/** Only web addresses are handed to the system; the link comes from the server. */
+export function isOpenableDownloadLink(link: unknown): link is string {
+  return typeof link === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(link.trim());
+}
+
+/** Opens the download address of an update; anything but an http(s) address is ignored. */
+export async function openDownloadLink(link: unknown): Promise<boolean> {
+  if (!isOpenableDownloadLink(link)) {
+    console.log('update: the download link is not an http or https address; not opened');
+    return false;
+  }
+  try {
+    await Linking.openURL(link.trim());
+    return true;
+  } catch {
+    console.log('update: the download link could not be opened');
+    return false;
+  }
+}

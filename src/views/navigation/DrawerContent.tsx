@@ -1,0 +1,202 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { SubSystemAction, SubSystemActionTypeList, userAction, userActionTypeList, type SubSystemItem } from '../../api';
+import { KeyboardContainer } from '../../base/customComponents/standardComponents/Container';
+import { SButtonLinear } from '../../base/customComponents/standardComponents/SButton';
+import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
+import { SRow } from '../../base/customComponents/standardComponents/SRow';
+import { SText } from '../../base/customComponents/standardComponents/SText';
+import AppConfig from '../../config/AppConfig';
+import { leftOrRight, useLanguage } from '../../localization';
+import { SAsyncStorageKey, getDataString, storeDataString } from '../../storage/SAsyncStorageKey';
+import { changeThemeMode, changeUserAuth, store, useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
+import { SColorPalette, SFontSize, useThemeMode } from '../../theme';
+import { resetRoot } from './NavigationService';
+import { SubSystemMenu } from './SubSystemMenu';
+
+const defaultUserImage = require('../../../assets/images/UserImage.png');
+
+/** How long after the drawer content is created the subsystem list is asked for. */
+export const SUBSYSTEM_LIST_DELAY_MS = 500;
+
+/** How long the logout waits for the server to end the session before it signs out anyway. */
+export const LOGOUT_WAIT_MS = 5000;
+
+/**
+ * After a restart the store holds no signed-in user: take him from storage (the tokens in
+ * their stored, encrypted form). Without a stored token the user is sent to the sign-in.
+ */
+export async function restoreSignedInUser(state: Pick<RootState, 'user'>, dispatch: AppDispatch): Promise<void> {
+  if (state.user.auth?.accessToken) return;
+  const accessToken = await getDataString(SAsyncStorageKey.AccessToken);
+  const refreshToken = await getDataString(SAsyncStorageKey.RefreshToken);
+  const displayName = await getDataString(SAsyncStorageKey.UserDisplayName);
+  if (accessToken) {
+    dispatch(changeUserAuth({ accessToken, refreshToken: refreshToken ?? undefined, displayName: displayName ?? undefined }));
+  } else {
+    resetRoot(0, 'Login');
+  }
+}
+
+let logoutRunning = false;
+
+/**
+ * The drawer's logout. The server is told first, while the access token is still stored,
+ * so that it ends this session; then the tokens and the display name are blanked and the
+ * sign-in screen replaces everything. No question, no message. The stored user name and
+ * password, the store's user and every other key stay.
+ */
+export async function menuLogout(waitMs: number = LOGOUT_WAIT_MS): Promise<void> {
+  if (logoutRunning) return;
+  logoutRunning = true;
+  try {
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, waitMs);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      userAction(userActionTypeList.Logout, {}, done, done);
+    });
+    await storeDataString(SAsyncStorageKey.RefreshToken, '');
+    await storeDataString(SAsyncStorageKey.AccessToken, '');
+    await storeDataString(SAsyncStorageKey.UserDisplayName, '');
+    resetRoot(0, 'Login');
+  } finally {
+    logoutRunning = false;
+  }
+}
+
+export type DrawerProfileHeaderProps = {
+  navigation: { navigate: (name: string, params?: object) => void };
+  onFavMenuClick?: () => void;
+  [property: string]: unknown;
+};
+
+/** Theme switch, profile picture, display name, logout and the favourites switch. */
+export function DrawerProfileHeader({ navigation, onFavMenuClick }: DrawerProfileHeaderProps) {
+  const dispatch = useAppDispatch();
+  const language = useLanguage();
+  const mode = useThemeMode();
+  const displayName = useAppSelector((s) => s.user.auth?.displayName);
+  const picture = useAppSelector((s) => s.user.profileImage?.base64);
+  const [favShown, setFavShown] = useState(false);
+
+  // The switch sits across from where the reading starts.
+  const switchSide = leftOrRight(language?.dir) === 'right' ? { left: 10 } : { right: 10 };
+  const source = picture ? { uri: `data:image/jpeg;base64,${picture}` } : defaultUserImage;
+
+  return (
+    <KeyboardContainer style={styles.header} testID="drawer-profile-header">
+      <SButtonLinear
+        style={[styles.themeSwitch, switchSide]}
+        icon={
+          mode === 'dark'
+            ? { name: SIcons.weatherNight, color: SColorPalette.Light, size: SFontSize.XXLarge }
+            : { name: SIcons.whiteBalanceSunny, color: SColorPalette.Warning, size: SFontSize.XXLarge }
+        }
+        onPress={() => dispatch(changeThemeMode(mode === 'light' ? 'dark' : 'light'))}
+        testID="drawer-theme-switch"
+      />
+      <SRow>
+        <TouchableOpacity onPress={() => navigation.navigate('KavSupervisorProfile')} testID="drawer-profile-picture">
+          <Image source={source} resizeMode="contain" style={styles.picture} />
+        </TouchableOpacity>
+      </SRow>
+      <SRow>
+        <SText style={styles.displayName} testID="drawer-display-name">
+          {displayName ?? '***'}
+        </SText>
+      </SRow>
+      <SRow style={styles.iconRow}>
+        <TouchableOpacity onPress={() => void menuLogout()} style={styles.iconMargin} testID="drawer-logout">
+          <SIcon iconName={SIcons.logout} size={25} color="orangered" />
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={() => {
+            if (!onFavMenuClick) return;
+            setFavShown((shown) => !shown);
+            onFavMenuClick();
+          }}
+          style={[styles.iconMargin, styles.raised]}
+          testID="drawer-fav-switch"
+        >
+          {favShown ? (
+            <SIcon iconName={SIcons.menuCircle} size={30} color="gray" testID="drawer-fav-switch-menu" />
+          ) : (
+            <SIcon iconName={SIcons.progressStar} size={30} color="orange" testID="drawer-fav-switch-favourites" />
+          )}
+        </TouchableOpacity>
+      </SRow>
+    </KeyboardContainer>
+  );
+}
+
+/**
+ * The drawer's side panel: the profile header above the company server's menu. When it is
+ * created it restores the signed-in user after a restart and, half a second later, asks for
+ * the user's subsystems; the menu is drawn once they are there.
+ */
+export function MainDrawerContent(props: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const light = useThemeMode() === 'light';
+  const [showFavMenu, setShowFavMenu] = useState(false);
+  const [subSystemData, setSubSystemData] = useState<SubSystemItem[] | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const state = store.getState();
+    const languageId = state.user.language?.id;
+    void restoreSignedInUser(state, dispatch);
+    // Not cancelled when the panel goes away: the request still goes out, its answer is dropped.
+    setTimeout(() => {
+      SubSystemAction(
+        SubSystemActionTypeList.ListWithAccess,
+        { isActive: true, isVisible: true, portalEnName: AppConfig.portalEnName ?? null, languageId },
+        (response) => {
+          const data = response?.data;
+          if (!alive.current || data?.errorCode !== 0) return;
+          setSubSystemData(Array.isArray(data.list) ? data.list.filter((item) => item != null) : []);
+        },
+      );
+    }, SUBSYSTEM_LIST_DELAY_MS);
+    return () => {
+      alive.current = false;
+    };
+  }, [dispatch]);
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }}
+      contentContainerStyle={styles.panel}
+      testID="drawer-content"
+    >
+      <DrawerProfileHeader {...props} onFavMenuClick={() => setShowFavMenu((shown) => !shown)} />
+      {subSystemData ? <SubSystemMenu {...props} showFavMenu={showFavMenu} subSystemData={subSystemData} /> : null}
+    </ScrollView>
+  );
+}
+
+export default MainDrawerContent;
+
+const styles = StyleSheet.create({
+  panel: { flexGrow: 1 },
+  header: { marginTop: 0, flexDirection: 'column', flex: 0 },
+  themeSwitch: {
+    position: 'absolute',
+    top: 0,
+    zIndex: 2,
+    elevation: 2,
+    minWidth: 10,
+    height: 'auto',
+    backgroundColor: 'transparent',
+  },
+  picture: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: '#cfcfcf1f' },
+  displayName: { width: '100%', textAlign: 'center' },
+  iconRow: { justifyContent: 'center', alignItems: 'center' },
+  iconMargin: { marginHorizontal: 10 },
+  raised: { top: -2 },
+});

@@ -1,0 +1,113 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef } from './NavigationService';
+import { createScreenRegistry, type ScreenLoader } from './ScreenRegistry';
+import { registeredScreens } from './ScreenRegistryTable';
+
+const Stack = createStackNavigator();
+
+function RewardEdit({ route, navigation }: StackScreenProps<ParamListBase>) {
+  const mode = route.name === 'KavSupervisorPenalty' ? 'penalty' : 'reward';
+  return <Text>{`${mode} ${JSON.stringify(route.params ?? {})} ${typeof navigation.goBack}`}</Text>;
+}
+
+/** A loader that counts how often it runs and finishes when the test says so. */
+function countingLoader() {
+  const loader = {
+    calls: 0,
+    finish: () => undefined as void,
+    load: (() => {
+      loader.calls += 1;
+      return new Promise((resolve) => {
+        loader.finish = () => resolve({ default: RewardEdit });
+      });
+    }) as ScreenLoader,
+  };
+  return loader;
+}
+
+function App({ Registry, routes }: { Registry: ReturnType<typeof createScreenRegistry>; routes: string[] }) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={Registry} options={{ title: `title ${name}` }} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+describe('ScreenRegistry', () => {
+  it('shows "Loading" until the screen is loaded, then the screen with its route and navigation', async () => {
+    const reward = countingLoader();
+    const Registry = createScreenRegistry({ KavSupervisorReward: reward.load });
+    render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
+
+    expect(await screen.findByText('Loading')).toBeTruthy();
+    await act(async () => reward.finish());
+    expect(await screen.findByText('reward {} function')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
+  });
+
+  it('loads each screen once, on first use, and keeps it when its parameters change', async () => {
+    const reward = countingLoader();
+    const penalty = countingLoader();
+    const Registry = createScreenRegistry({ KavSupervisorReward: reward.load, KavSupervisorPenalty: penalty.load });
+    render(<App Registry={Registry} routes={['KavSupervisorReward', 'KavSupervisorPenalty']} />);
+    await screen.findByText('Loading');
+    expect([reward.calls, penalty.calls]).toEqual([1, 0]);
+    await act(async () => reward.finish());
+    await screen.findByText('reward {} function');
+
+    act(() => navigationRef.setParams({ selectedItem: 5 }));
+    expect(await screen.findByText('reward {"selectedItem":5} function')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
+
+    act(() => navigationRef.navigate('KavSupervisorPenalty'));
+    await act(async () => penalty.finish());
+    expect(await screen.findByText('penalty {} function')).toBeTruthy();
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('KavSupervisorPenalty', { selectedItem: 6 }));
+    expect(await screen.findByText('penalty {"selectedItem":6} function')).toBeTruthy();
+    expect([reward.calls, penalty.calls]).toEqual([1, 1]);
+  });
+
+  it('draws an empty page under the header for a route without an entry', async () => {
+    const reward = countingLoader();
+    const Registry = createScreenRegistry({ KavSupervisorReward: reward.load });
+    render(<App Registry={Registry} routes={['KavTripList']} />);
+
+    expect(await screen.findByText('title KavTripList')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.queryByText(/reward/)).toBeNull();
+    expect(reward.calls).toBe(0);
+  });
+
+  it('draws an empty page when a screen fails to load, and tries again next time', async () => {
+    let calls = 0;
+    const flaky: ScreenLoader = () => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('chunk lost')) : Promise.resolve({ default: RewardEdit });
+    };
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const Registry = createScreenRegistry({ KavSupervisorReward: flaky });
+    const first = render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
+    await screen.findByText('title KavSupervisorReward');
+    await act(async () => undefined);
+    expect(screen.queryByText(/reward \{/)).toBeNull();
+    first.unmount();
+
+    render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
+    expect(await screen.findByText('reward {} function')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
+  it('the app table holds loaders only, and none of the unreachable placeholder', () => {
+    for (const loader of Object.values(registeredScreens)) expect(typeof loader).toBe('function');
+    expect(registeredScreens).not.toHaveProperty('KavTripList');
+  });
+});

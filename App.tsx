@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
@@ -46,11 +47,14 @@ export default function AppRoot() {
   installPersianNumber();
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SToastHost>
-        <Provider store={store}>
-          <BottomSheetModalProvider>{preview ? <PreviewRoot route={preview} /> : <LoginStack />}</BottomSheetModalProvider>
-        </Provider>
-      </SToastHost>
+      {/* The window's safe insets, for the navigators' headers and the sheets. */}
+      <SafeAreaProvider>
+        <SToastHost>
+          <Provider store={store}>
+            <BottomSheetModalProvider>{preview ? <PreviewRoot route={preview} /> : <LoginStack />}</BottomSheetModalProvider>
+          </Provider>
+        </SToastHost>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

@@ -150,8 +150,10 @@ for (const lang of ['fa', 'en'] as const) {
         await openGallery(page, lang, theme);
         const save = page.getByTestId('kita-button-save');
         await save.scrollIntoViewIfNeeded();
+        // A hurried user: a double click, then another tap while the save runs. (Forced: the
+        // busy button is marked disabled, and Playwright would otherwise wait for it.)
         await save.dblclick();
-        await save.click();
+        await save.click({ force: true });
         await expect(page.getByTestId('kita-save-count')).toHaveText(lang === 'fa' ? 'ذخیره‌ها: 1' : 'Saves: 1');
         // Once the save has ended, the button takes taps again.
         await expect(save.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 });

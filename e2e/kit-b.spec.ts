@@ -17,6 +17,14 @@ async function box(locator: Locator) {
   return b;
 }
 
+/** Opacity as drawn: the product of the element's and its ancestors' opacities. */
+const drawnOpacity = (locator: Locator) =>
+  locator.evaluate((el) => {
+    let o = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  });
+
 const css = (locator: Locator, property: string) =>
   locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
@@ -116,12 +124,12 @@ for (const lang of ['fa', 'en'] as const) {
 
         await withActions.click();
         const deleteAction = stage.getByText(lang === 'fa' ? 'حذف' : 'Delete', { exact: true });
-        await expect(deleteAction).toBeVisible();
+        await expect.poll(() => drawnOpacity(deleteAction)).toBe(1);
         await expect(page.getByTestId('kitb-fab-log')).toHaveText('fab: main,open');
         await stage.screenshot({ path: `${shots}/kit-b-fab-${lang}-${theme}.png` });
         await deleteAction.click();
         await expect(page.getByTestId('kitb-fab-log')).toHaveText('fab: main,open,delete,close');
-        await expect.poll(() => css(deleteAction, 'opacity')).toBe('0');
+        await expect.poll(() => drawnOpacity(deleteAction)).toBe(0);
       });
 
       test('a dropdown choice is reported and cleared by its clear mark', async ({ page }) => {

@@ -194,7 +194,10 @@ export default function KitGalleryA() {
           <SButtonLinear testID="kita-button-accept" title={t('acceptButton')} icon={{ name: SIcons.check }} acceptButton />
           <SButtonLinear testID="kita-button-disabled" title={t('disabledButton')} icon={{ name: SIcons.cancel }} disabled />
           <SButtonLinear testID="kita-button-badge" title={t('plainButton')} textIcon="12" />
+        </SRow>
+        <SRow style={styles.wrapRow}>
           <SButtonMore testID="kita-button-more" />
+          <SButtonMore testID="kita-button-more-light" light />
         </SRow>
         <SRow style={styles.wrapRow}>
           <SButtonLinear

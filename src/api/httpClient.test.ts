@@ -263,13 +263,13 @@ describe('diagnostics', () => {
     expect(signedIn.kind).toBe('success');
     await server.expireTokens();
     expect((await post(PROTECTED)).kind).toBe('success');
-    // A re-login answer cut off in the middle of a token.
-    await server.script({ path: LOGIN, malformed: '{"errorCode":0,"outputJson":[{"name":"accessToken","value":"cut-off-token-4711' });
+    // A broken re-login answer around a token: the parse error would quote it.
+    await server.script({ path: LOGIN, malformed: '{"t":zq4711}' });
     await server.expireTokens();
     expect((await post(PROTECTED)).kind).toBe('failure');
     await expectSignedOut();
 
-    const secrets = new Set<string>([SUPERVISOR.Password, tokens.accessToken, tokens.refreshToken, 'cut-off-token-4711']);
+    const secrets = new Set<string>([SUPERVISOR.Password, tokens.accessToken, tokens.refreshToken, 'zq4711']);
     if (signedIn.kind === 'success') {
       for (const pair of signedIn.response.data.outputJson) {
         if (/token/i.test(pair.name)) secrets.add(String(pair.value));

@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
-import { Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
@@ -58,31 +58,38 @@ export default function MainNavigation({ route }: MainNavigationProps) {
   const sync = () => <SyncIndicator />;
 
   return (
-    <Drawer.Navigator
-      initialRouteName="Home"
-      screenOptions={({ navigation }): DrawerNavigationOptions => {
-        const menu = () => <MenuButton onPress={() => navigation.openDrawer()} />;
-        return {
-          headerShown: true,
-          headerStyle: { backgroundColor: SColorPalette.BaseColor1 },
-          headerTintColor: SColorPalette.Light,
-          headerTitleStyle: { fontFamily: SFontFamilies.IranSans, fontSize: SFontSize.Medium },
-          headerTitleAlign: 'center',
-          headerLeft: menuOnLeft ? menu : sync,
-          headerRight: menuOnLeft ? sync : menu,
-          drawerPosition,
-        };
-      }}
-      drawerContent={(props) => <MainDrawerContent {...props} />}
-    >
-      {drawerRoutes.map(({ name, title }) => {
-        const text = getLocalizedTextByName(language?.id, title.section, title.key);
-        return name === 'Home' ? (
-          <Drawer.Screen key={name} name={name} component={Home} options={{ title: text }} />
-        ) : (
-          <Drawer.Screen key={name} name={name} component={ScreenRegistry} options={{ headerTitle: text }} />
-        );
-      })}
-    </Drawer.Navigator>
+    // Clips the closed panel, which waits just past the window's edge.
+    <View style={styles.frame}>
+      <Drawer.Navigator
+        initialRouteName="Home"
+        screenOptions={({ navigation }): DrawerNavigationOptions => {
+          const menu = () => <MenuButton onPress={() => navigation.openDrawer()} />;
+          return {
+            headerShown: true,
+            headerStyle: { backgroundColor: SColorPalette.BaseColor1 },
+            headerTintColor: SColorPalette.Light,
+            headerTitleStyle: { fontFamily: SFontFamilies.IranSans, fontSize: SFontSize.Medium },
+            headerTitleAlign: 'center',
+            headerLeft: menuOnLeft ? menu : sync,
+            headerRight: menuOnLeft ? sync : menu,
+            drawerPosition,
+          };
+        }}
+        drawerContent={(props) => <MainDrawerContent {...props} />}
+      >
+        {drawerRoutes.map(({ name, title }) => {
+          const text = getLocalizedTextByName(language?.id, title.section, title.key);
+          return name === 'Home' ? (
+            <Drawer.Screen key={name} name={name} component={Home} options={{ title: text }} />
+          ) : (
+            <Drawer.Screen key={name} name={name} component={ScreenRegistry} options={{ headerTitle: text }} />
+          );
+        })}
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});

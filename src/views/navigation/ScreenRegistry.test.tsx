@@ -106,8 +106,12 @@ describe('ScreenRegistry', () => {
     expect(calls).toBe(2);
   });
 
-  it('the app table holds loaders only, and none of the unreachable placeholder', () => {
-    for (const loader of Object.values(registeredScreens)) expect(typeof loader).toBe('function');
+  it.each(Object.keys(registeredScreens))('the app table entry %s loads a screen component', async (name) => {
+    const loaded = await registeredScreens[name]();
+    expect(typeof loaded.default).toBe('function');
+  });
+
+  it('the app table has no entry for the placeholder route KavTripList', () => {
     expect(registeredScreens).not.toHaveProperty('KavTripList');
   });
 });

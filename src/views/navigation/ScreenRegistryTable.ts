@@ -18,7 +18,6 @@ const screen =
  * time its route is drawn, so start-up loads only the screens that are opened.
  *
  * Still to be registered here as their screens land (route: source under src/):
- *   Login: views/auth/Login
  *   KavSupervisorUserRegister: views/KavSupervisor/auth/KavSupervisorUserRegister
  *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
@@ -27,7 +26,6 @@ const screen =
  *   KavSupervisorTripEdit: views/KavSupervisor/Trip/TripEdit
  *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
- *   SecurityAccessCodeList: views/security/AccessCode/AccessCodeList
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
  *   KavSupervisorTrip: views/KavSupervisor/Trip/TripTabs
  *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
@@ -46,11 +44,14 @@ const screen =
  *   KavSupervisorMobileVerification: views/auth/MobileVerification
  *   KavSupervisorPasswordRecovery: views/auth/PasswordRecovery
  *   KavSupervisorNationalCodeVerification: views/auth/NationalCodeVerification
- *   MapTest: views/KavSupervisor/Map
  * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
  */
 export const registeredScreens: ScreenTable = {
+  // The root stack's own module; no route draws it through the registry.
+  Login: screen(() => require('../auth/Login')),
   ConnectionSetting: screen(() => require('../auth/ConnectionSetting')),
   Dashboard: screen(() => require('./Dashboard')),
+  SecurityAccessCodeList: screen(() => require('../security/AccessCode/AccessCodeList')),
   Help: screen(() => require('./help')),
+  MapTest: screen(() => require('../KavSupervisor/Map')),
 };

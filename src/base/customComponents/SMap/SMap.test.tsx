@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { createRef } from 'react';
-import { Modal, TextInput } from 'react-native';
+import { Modal, StyleSheet, TextInput } from 'react-native';
 
 import { renderKit } from '../standardComponents/kitTestRender';
 import { neshanAction } from '../../../api/services/Neshan';
@@ -279,6 +279,45 @@ describe('the point list', () => {
       expect(toast).toHaveBeenCalledWith('به بیشترین تعداد نقطه رسیده اید', expect.objectContaining({ state: 'warning', position: 'Bottom', duration: 'Long' }));
     }
     // The view never draws the point list.
+    expect(mockWeb.injected).toEqual([]);
+  });
+});
+
+describe('routes and the theme', () => {
+  it('trafficDirection asks a route through the point list and draws each route as a GeoJSON line', () => {
+    const ref = createRef<SMapHandle>();
+    renderKit(<SMap ref={ref} />);
+    loadPage();
+    mockWeb.injected = [];
+    act(() => ref.current!.setMarkers([A]));
+    act(() => ref.current!.trafficDirection());
+    expect(mapService).not.toHaveBeenCalled();
+
+    act(() => ref.current!.setMarkers([A, B]));
+    mapService.mockImplementationOnce((_a, _b, onSuccess) =>
+      onSuccess({ status: 200, data: JSON.stringify({ routes: [{ legs: [{ steps: [{ polyline: '_p~iF~ps|U_ulLnnqC' }] }] }] }) }),
+    );
+    act(() => ref.current!.trafficDirection());
+    expect(mapService.mock.calls[0].slice(0, 2)).toEqual(['TrafficDirection', { origin: '32.1,51.1', destination: '32.2,51.2', waypoints: null, type: 'car', alternative: 'false' }]);
+    expect(mapService.mock.calls[0][4]).toBe(false);
+    const [drawn] = sentCommands();
+    expect(drawn.command).toBe('addGeoJson');
+    const line = (drawn.args[0] as any).data.features[0].geometry;
+    expect(line.type).toBe('LineString');
+    expect(line.coordinates).toEqual([
+      [expect.closeTo(-120.2, 5), expect.closeTo(38.5, 5)],
+      [expect.closeTo(-120.95, 5), expect.closeTo(40.7, 5)],
+    ]);
+  });
+
+  it('a theme switch recolours the native controls at once and sends the page nothing', () => {
+    const { setMode } = renderKit(<SMap />);
+    loadPage();
+    mockWeb.injected = [];
+    const colour = () => StyleSheet.flatten(screen.getByTestId('smap-location-button').props.style).backgroundColor;
+    expect(colour()).toBe('white');
+    act(() => setMode('dark'));
+    expect(colour()).toBe('#383838');
     expect(mockWeb.injected).toEqual([]);
   });
 });

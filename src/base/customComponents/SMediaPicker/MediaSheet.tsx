@@ -2,10 +2,11 @@
  * The bottom sheet of the picture field and the media picker: a title, a gradient rule, the
  * camera and gallery buttons, and a row with cancel and (while a picture is shown) delete.
  */
-import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { getLocalizedText } from '../../../localization';
 import { SColorPalette } from '../../../theme';
@@ -44,21 +45,29 @@ export type MediaSheetProps = {
 
 const gradient = ['transparent', '#00bfff2f', '#1e90ffaf', '#6495ed', '#1e90ffaf', '#00bfff2f', 'transparent'] as const;
 
-// A press on the dimmed layer does nothing: the sheet closes by cancel or a drag down.
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="none"
-      style={[props.style, { backgroundColor: SColorPalette.Dark35Transparent }]}
-    />
-  );
+/**
+ * The dimmed layer behind the sheet: fully shown while the sheet is open, fading out as it
+ * closes. It takes the touches on the screen behind the sheet and does nothing with them:
+ * the sheet closes by cancel or a drag down.
+ */
+function Backdrop({ animatedIndex, style }: BottomSheetBackdropProps) {
+  const fade = useAnimatedStyle(() => ({
+    opacity: interpolate(animatedIndex.value, [-1, 0], [0, 1], Extrapolation.CLAMP),
+  }));
+  return <Animated.View style={[style, styles.backdrop, fade]} />;
 }
+
+/** The sheet rests at this share of the screen height. */
+const SHEET_SHARE = 0.36;
+/** Height of the platform sheet's handle bar above the content. */
+const HANDLE_HEIGHT = 24;
 
 export function MediaSheet(props: MediaSheetProps) {
   const look = useKitLook();
+  const { height: windowHeight } = useWindowDimensions();
+  // The platform sheet also rests at the height of its content: give the content exactly
+  // the room of the snap point, so that both rest heights are the same.
+  const contentHeight = Math.max(160, Math.round(windowHeight * SHEET_SHARE) - HANDLE_HEIGHT);
   const say = (section: 'publicTexts' | 'inputImage', key: string) =>
     section === 'publicTexts'
       ? getLocalizedText(look.languageId, 'publicTexts', key as 'cancel')
@@ -68,7 +77,7 @@ export function MediaSheet(props: MediaSheetProps) {
     <SBottomSheetModal
       forwardRef={sheet.ref}
       index={0}
-      snapPoints={['36%']}
+      snapPoints={[`${SHEET_SHARE * 100}%`]}
       detached
       bottomInset={20}
       enablePanDownToClose
@@ -76,7 +85,7 @@ export function MediaSheet(props: MediaSheetProps) {
       backdropComponent={Backdrop}
       customStyle={styles.sheet}
     >
-      <View style={[styles.content, { backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 }]} testID={`${testID}-sheet`}>
+      <View style={[styles.content, { height: contentHeight, backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 }]} testID={`${testID}-sheet`}>
         <View style={styles.titleStrip}>
           <SText style={styles.title} testID={`${testID}-sheet-title`}>
             {props.title}
@@ -130,7 +139,8 @@ export function MediaSheet(props: MediaSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: { marginHorizontal: 20, paddingHorizontal: 10 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  backdrop: { backgroundColor: SColorPalette.Dark35Transparent },
+  content: { alignItems: 'center', justifyContent: 'space-evenly' },
   titleStrip: { height: 30, justifyContent: 'center' },
   title: { fontSize: 18 },
   rule: { width: '90%', height: 2, marginTop: 2 },

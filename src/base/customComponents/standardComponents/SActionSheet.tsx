@@ -53,7 +53,7 @@ export function SActionSheetItem(props: SActionSheetItemProps) {
       onPress={() => props.onPress?.(row)}
       onLongPress={() => props.onLongPress?.(row)}
     >
-      <SRow style={[styles.itemRow, props.underLine ? styles.underLine : null]}>
+      <SRow testID={props.testID ? `${props.testID}-row` : undefined} style={[styles.itemRow, props.underLine ? styles.underLine : null]}>
         {props.icon ? <SCol Cols={1}>{props.icon}</SCol> : null}
         <SCol Cols={5} style={styles.itemText}>
           <SText>{props.text}</SText>

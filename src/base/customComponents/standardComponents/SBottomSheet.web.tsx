@@ -164,13 +164,18 @@ export function SBottomSheetModal(props: SBottomSheetModalProps) {
   );
 }
 
+// The page's own document: the modal layer is drawn straight into its body, above every screen
+// and clear of any scrolling or transformed ancestor.
+const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactNode };
+
 /** Lies over the whole page, as the modal host does on a phone; touches pass beside the sheet. */
 function Layer({ children }: { children: ReactNode }) {
-  return (
+  const layer = (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
       {children}
     </View>
   );
+  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 }
 
 const styles = StyleSheet.create({

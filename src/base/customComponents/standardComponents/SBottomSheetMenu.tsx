@@ -24,7 +24,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { SColorPalette, SFontSize } from '../../../theme';
 import { SButtonLinear } from './SButton';
-import { SSnapSheet, type SSnapSheetHandle } from './SSnapSheet';
+import { SSnapSheet, heightAt, type SSnapSheetHandle } from './SSnapSheet';
 import { useKitLook } from './kitLook';
 
 export type SBottomSheetMenuHandle = { open(): void; close(): void };
@@ -158,7 +158,7 @@ export default function SBottomSheetMenu(props: SBottomSheetMenuProps) {
 
   // Came to rest at the closed point while still marked open: the user dragged it down.
   const onChange = (index: number) => {
-    if (snapPoints[index] === 0 && openRef.current) {
+    if (heightAt(snapPoints, index) === 0 && openRef.current) {
       setOpenMark(false);
       onCloseRef.current?.();
     }

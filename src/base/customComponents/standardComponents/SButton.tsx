@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   Button,
   TouchableOpacity,
@@ -82,6 +82,12 @@ export function SButtonLinear({
 }: SButtonLinearProps) {
   const language = useLanguage();
   const light = useThemeMode() === 'light';
+  // Follows `loading` as soon as it is committed, so a second tap that arrives before the
+  // touchable has taken its new state is dropped too.
+  const busy = useRef(loading);
+  useLayoutEffect(() => {
+    busy.current = loading;
+  });
   const rowStyle: ViewStyle = { flexDirection: SFlexDirection(language?.dir), alignItems: 'center' };
 
   if (disabled) {
@@ -117,8 +123,12 @@ export function SButtonLinear({
     <TouchableOpacity
       // A busy button takes no taps: a save that is running cannot be sent a second time.
       disabled={loading}
-      onPress={onPress}
-      onLongPress={onLongPress}
+      onPress={(event) => {
+        if (!busy.current) onPress?.(event);
+      }}
+      onLongPress={(event) => {
+        if (!busy.current) onLongPress?.(event);
+      }}
       activeOpacity={activeOpacity}
       accessibilityRole="button"
       accessibilityState={{ busy: loading }}

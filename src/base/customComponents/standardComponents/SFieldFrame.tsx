@@ -110,10 +110,11 @@ export type SFieldFrameProps = {
   /** Label geometry; default `textBoxLabelPlacement`. */
   labelPlacement?: Partial<FieldLabelPlacement>;
   /**
-   * The physical side the label, error text and icon are placed from. Default: the side
-   * where the current language's reading starts (`leftOrRight` of `user.language.dir`).
+   * The physical side the label is placed from. Default: the side where the current
+   * language's reading starts (`leftOrRight` of `user.language.dir`), where the error line
+   * always stands.
    */
-  side?: 'left' | 'right';
+  labelSide?: 'left' | 'right';
   /** Label font. Default `IranSans` in right-to-left and `Vazir` in left-to-right languages. */
   labelFontFamily?: string;
   /** Label colour. Default the theme's text colour. */
@@ -148,7 +149,8 @@ export function FieldErrorIconView({ icon }: { icon: FieldErrorIcon }) {
 
 export function SFieldFrame(props: SFieldFrameProps) {
   const look = useKitLook();
-  const side = props.side ?? look.side;
+  const side = look.side;
+  const labelSide = props.labelSide ?? side;
   const place = { ...textBoxLabelPlacement, ...props.labelPlacement };
   const raised = !!props.labelRaised;
   const hasError = hasFieldValue(props.errorMessage);
@@ -164,7 +166,7 @@ export function SFieldFrame(props: SFieldFrameProps) {
             styles.label,
             {
               top: raised ? -place.raisedTop : place.restTop,
-              [side]: raised ? place.raisedInset : place.restInset,
+              [labelSide]: raised ? place.raisedInset : place.restInset,
               fontSize: raised ? place.raisedSize : place.restSize,
               fontFamily: props.labelFontFamily ?? (look.rtl ? SFontFamilies.IranSans : SFontFamilies.Vazir),
               color: props.labelColor ?? look.textColor,

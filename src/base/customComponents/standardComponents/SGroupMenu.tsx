@@ -58,7 +58,7 @@ export function GroupMenuItem<V = unknown>(props: GroupMenuItemProps<V>) {
       <SText testID={props.testID ? `${props.testID}-text` : undefined} style={[styles.text, { [side]: 35 }]}>
         {props.text}
       </SText>
-      {props.icon ? <View style={[styles.icon, { [side]: 3 }]}>{props.icon}</View> : null}
+      {props.icon ? <View testID={props.testID ? `${props.testID}-icon` : undefined} style={[styles.icon, { [side]: 3 }]}>{props.icon}</View> : null}
       {props.hasChild ? (
         // At the row's end, pointing there.
         <View style={[styles.chevron, { [look.endSide]: 2 }]}>

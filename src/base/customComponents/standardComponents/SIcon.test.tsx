@@ -76,6 +76,20 @@ describe('SLibraryIcon', () => {
     },
   );
 
+  it.each([
+    ['caretright', 'caret-right'],
+    ['caretleft', 'caret-left'],
+    ['banckward', 'backward'],
+    ['search1', 'search'],
+    ['forward', 'forward'],
+  ])('AntDesign %s, a name of earlier fonts, draws the glyph now named %s', async (legacy, current) => {
+    const AntDesign = require('@expo/vector-icons/AntDesign').default;
+    const { UNSAFE_getByType } = renderKit(<SLibraryIcon libraryName="AntDesign" iconName={legacy} testID="icon" />);
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    expect(UNSAFE_getByType(AntDesign).props.name).toBe(current);
+    expect(current in AntDesign.glyphMap).toBe(true);
+  });
+
   it('takes Ionicons when no family is given, with no theme colour of its own', async () => {
     const { UNSAFE_getByType } = renderKit(<SLibraryIcon iconName="caret-down" testID="icon" />, { mode: 'dark' });
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());

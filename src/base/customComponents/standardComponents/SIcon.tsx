@@ -141,7 +141,24 @@ type GlyphProps = {
   ref?: Ref<unknown>;
 };
 
-type IconFamily = ComponentType<GlyphProps> & { font: Record<string, unknown>; getFontFamily(): string };
+type IconFamily = ComponentType<GlyphProps> & {
+  font: Record<string, unknown>;
+  /** Absent on the multi-style families (Font Awesome 5). */
+  glyphMap?: Record<string, number>;
+  getFontFamily(): string;
+};
+
+// Glyph names that screens know from earlier releases of the icon fonts, under which the
+// current fonts keep the same glyphs.
+const renamedGlyphs: Partial<Record<SIconLibraryName, Record<string, string>>> = {
+  AntDesign: { caretright: 'caret-right', caretleft: 'caret-left', banckward: 'backward', search1: 'search' },
+};
+
+function currentGlyphName(library: SIconLibraryName, family: IconFamily, name: string | undefined): string | undefined {
+  const renamed = renamedGlyphs[library];
+  if (!renamed || name === undefined || !family.glyphMap || name in family.glyphMap) return name;
+  return renamed[name] ?? name;
+}
 
 const families: Record<SIconLibraryName, IconFamily> = {
   Ionicons: Ionicons as unknown as IconFamily,
@@ -217,8 +234,8 @@ function useFamilyFont(family: IconFamily | undefined): boolean {
 export function SLibraryIcon({ libraryName = SIconLibrary.Ionicons, iconName, size, color, style, forwardedRef, testID }: SLibraryIconProps) {
   const family = isKnownLibrary(libraryName) ? families[libraryName] : undefined;
   const ready = useFamilyFont(family);
-  if (!family) return null;
+  if (!family || !isKnownLibrary(libraryName)) return null;
   if (!ready) return <Text testID={testID}>Loading...</Text>;
   const Glyph = family;
-  return <Glyph name={iconName} size={size} color={color} style={style} ref={forwardedRef} {...(testID ? { testID } : null)} />;
+  return <Glyph name={currentGlyphName(libraryName, family, iconName)} size={size} color={color} style={style} ref={forwardedRef} {...(testID ? { testID } : null)} />;
 }

@@ -54,12 +54,15 @@ export default function SModal(props: SModalProps) {
       onRequestClose={() => props.onRequestClose?.()}
     >
       {visible ? (
-        <Pressable testID={props.testID ? `${props.testID}-backdrop` : undefined} style={styles.backdrop} onPress={(e) => props.onDismiss?.(e)}>
+        <View style={styles.fill} pointerEvents="box-none">
+          {/* The dimmed area lies beside the card, not around it: a press on the card never reaches it. */}
+          <Pressable
+            testID={props.testID ? `${props.testID}-backdrop` : undefined}
+            style={[StyleSheet.absoluteFill, styles.dim]}
+            onPress={(e) => props.onDismiss?.(e)}
+          />
           <View
             testID={props.testID}
-            // The card takes its own touches, so none of them reaches the dimmed area.
-            onStartShouldSetResponder={() => true}
-            onResponderTerminationRequest={() => false}
             style={[
               styles.card,
               { width, height: props.height, backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 },
@@ -78,7 +81,7 @@ export default function SModal(props: SModalProps) {
             ) : null}
             {props.children}
           </View>
-        </Pressable>
+        </View>
       ) : null}
     </Modal>
   );
@@ -87,7 +90,8 @@ export default function SModal(props: SModalProps) {
 export { SModal };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#0005', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: '#0005' },
   card: {
     borderRadius: 5,
     padding: 10,

@@ -104,7 +104,7 @@ export default function SPicker(props: SPickerProps) {
       label={props.label}
       labelRaised={raised}
       // The picker's text stands at the left, so in right-to-left rows its label does too.
-      side={look.rowDirection === 'row-reverse' ? 'left' : 'right'}
+      labelSide={look.rowDirection === 'row-reverse' ? 'left' : 'right'}
       labelPlacement={{ raisedTop: 10, restTop: 12, raisedInset: 5, restInset: 35 }}
       labelFontFamily={SFontFamilies.IranSans}
       labelColor={raised ? (colorScheme === 'dark' ? 'white' : 'black') : 'silver'}
@@ -141,6 +141,7 @@ export default function SPicker(props: SPickerProps) {
 export { SPicker };
 
 const styles = StyleSheet.create({
-  picker: { width: '100%', fontFamily: SFontFamilies.IranSans, textAlign: 'left', backgroundColor: 'transparent' },
+  // Only the underline: the web <select> would otherwise keep its own frame.
+  picker: { width: '100%', fontFamily: SFontFamilies.IranSans, textAlign: 'left', backgroundColor: 'transparent', borderWidth: 0, outlineWidth: 0 },
   item: { fontFamily: SFontFamilies.IranSans },
 });

@@ -93,7 +93,7 @@ export function fractionalIndex(heights: readonly number[], height: number): num
 /** Where a released drag settles: the nearest snap height (closed too, when allowed). */
 export function settleIndex(heights: readonly number[], height: number, closable: boolean): number {
   let best = -1;
-  let bestDistance = closable ? height : Infinity;
+  let bestDistance = Infinity;
   heights.forEach((h, i) => {
     const d = Math.abs(h - height);
     if (d < bestDistance) {
@@ -101,6 +101,8 @@ export function settleIndex(heights: readonly number[], height: number, closable
       bestDistance = d;
     }
   });
+  // Closed, when allowed and no snap point lies nearer.
+  if (closable && height < bestDistance) return -1;
   return best;
 }
 

@@ -16,13 +16,17 @@ export type SSwitchProps = {
 
 /** An on/off switch that shows `value`; screens change it in their handler. */
 export function SSwitch({ value, onChange, onValueChange, disabled, thumbColor, trackColor, style, testID }: SSwitchProps) {
+  const thumb = thumbColor ?? (value ? SColorPalette.Secondary : SColorPalette.Light);
+  // The browser's switch takes the colour of a switched-on thumb from a prop of its own.
+  const webThumb = { activeThumbColor: thumb } as object;
   return (
     <Switch
+      {...webThumb}
       value={value}
       onChange={onChange}
       onValueChange={onValueChange}
       disabled={disabled}
-      thumbColor={thumbColor ?? (value ? SColorPalette.Secondary : SColorPalette.Light)}
+      thumbColor={thumb}
       trackColor={trackColor}
       style={style}
       testID={testID}

@@ -89,6 +89,8 @@ export function textBoxInputStyle(opts: {
     paddingRight: 5,
     fontFamily: opts.fontFamily,
     color: opts.color,
+    // The underline is the focus mark: no browser focus ring on the web.
+    outlineWidth: 0,
     ...(opts.textAlign ? { textAlign: opts.textAlign } : null),
   };
 }

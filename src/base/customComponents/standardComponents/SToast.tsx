@@ -1,5 +1,7 @@
+import { useContext, type ReactNode } from 'react';
 import Toast, { type ToastOptions } from 'react-native-root-toast';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
+import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { SColorPalette, publicStyles } from '../../../theme';
 
@@ -135,3 +137,20 @@ export function showToast(text: string, options?: SToastOptions): void {
 
 /** The overlay toasts (and the web dialogs) are drawn on; the start-up mounts it around the app. */
 export const SToastHost = RootSiblingParent;
+
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The toast host keeps its toasts inside a safe-area view, which in the browser needs the
+ * insets of a safe-area provider. Where the app mounts none, toasts get the initial window
+ * insets (none in the browser) instead of failing; a provider above the host still wins.
+ */
+function SafeAreaFallback({ children }: { children: ReactNode }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  if (insets) return <>{children}</>;
+  return (
+    <SafeAreaInsetsContext.Provider value={initialWindowMetrics?.insets ?? noInsets}>{children}</SafeAreaInsetsContext.Provider>
+  );
+}
+
+setSiblingWrapper((sibling) => <SafeAreaFallback>{sibling}</SafeAreaFallback>);

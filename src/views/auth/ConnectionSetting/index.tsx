@@ -27,6 +27,23 @@ export * from './serverStorage';
 export const SAVE_SUCCESS_MESSAGE = 'ثبت با موفقیت انجام شد';
 
 /**
+ * Save's work: checks the record's address without its outer blanks and stores the record,
+ * with that address, as the active server with the given mark. False when there is nothing
+ * to save or the address is refused (the check has shown its error toast).
+ */
+export async function saveConnectionRecord(
+  record: CompanyData | null | undefined,
+  mark: ChooseOrEnterApiAddressTypeValue | string,
+  languageId: number,
+): Promise<boolean> {
+  if (!record || typeof record.apiUrl !== 'string') return false;
+  const apiUrl = record.apiUrl.trim();
+  if (!validateApiServerAddress(apiUrl, languageId)) return false;
+  await activateCompany({ ...record, apiUrl }, mark);
+  return true;
+}
+
+/**
  * The company and server choice: the stored companies as a grid, and Save, which makes the
  * current record the active server and goes on to the sign-in.
  */
@@ -59,16 +76,14 @@ export default function ConnectionSetting() {
   }, []);
 
   const save = async () => {
-    const record = current;
-    if (!record || typeof record.apiUrl !== 'string') return;
-    const apiUrl = record.apiUrl.trim();
-    if (!validateApiServerAddress(apiUrl, language ?? 1)) return;
     setSaving(true);
+    let saved = false;
     try {
-      await activateCompany({ ...record, apiUrl }, mark);
+      saved = await saveConnectionRecord(current, mark, language?.id ?? 1);
     } finally {
       if (!left.current) setSaving(false);
     }
+    if (!saved) return;
     showToast(SAVE_SUCCESS_MESSAGE, { state: SToastState.Success, position: SToastPositions.Bottom, duration: SToastDuration.Short });
     if (!left.current) resetRoot(0, 'Login');
   };

@@ -59,6 +59,7 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
     zoomControl: null,
     geocoder: geocoder
   };
+  // Read by the tests that drive the page; the host never touches them.
   window.smapState = state;
   window.smapMap = map;
 

@@ -1,0 +1,162 @@
+import CryptoJS from 'crypto-js';
+import type { Page } from '@playwright/test';
+
+import { ENCRYPTION_PASSPHRASE } from '../src/config/AppConfig';
+import { childXs, expect, readStorage, test, writeStorage } from './fixtures';
+
+const shots = 'e2e/screenshots';
+const encrypt = (text: string) => CryptoJS.AES.encrypt(text, ENCRYPTION_PASSPHRASE).toString();
+const decrypt = (text: string) => CryptoJS.AES.decrypt(text, ENCRYPTION_PASSPHRASE).toString(CryptoJS.enc.Utf8);
+
+// While a build still carries the delivered directory address, its searches are answered by
+// this run's sample server instead, so that nothing leaves the machine.
+test.beforeEach(async ({ page, server }) => {
+  await page.route(/\/KavSupervisor\/OrgBaseCompany\/List$/, async (route) => {
+    if (route.request().url().startsWith(server.url)) return route.continue();
+    const response = await route.fetch({ url: `${server.apiUrl}KavSupervisor/OrgBaseCompany/List` });
+    await route.fulfill({ response });
+  });
+});
+
+const company = (baseCompanyId: number, baseCompanyName: string, apiUrl: string) => ({
+  baseCompanyId,
+  baseCompanyName,
+  apiUrl,
+  logoPath: '',
+  favoriteItem: false,
+});
+
+async function openLogin(page: Page, values: Record<string, string>) {
+  await page.goto('/');
+  await writeStorage(page, values);
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+async function chooseLanguage(page: Page, name: string) {
+  await page.getByTestId('login-language').click();
+  await page.getByTestId(name).click();
+}
+
+test('the language choice applies at once, to English and back to Persian', async ({ page, server }) => {
+  const refinery = company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl);
+  await openLogin(page, { Servers: JSON.stringify([refinery]), ActiveServerIp: JSON.stringify({ ...refinery, chooseOrEnterApiAddressType: 'choose' }) });
+  await expect(page.getByText('نام کاربری', { exact: true })).toBeVisible();
+  const [faFirst, faSecond] = await childXs(page, 'login-bottom-row');
+  // Persian rows start on the right: the connection button stands right of the language choice.
+  expect(faFirst).toBeGreaterThan(faSecond);
+
+  await chooseLanguage(page, 'English');
+  await expect(page.getByText('User Name', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('login-submit')).toContainText('Login');
+  await expect(page.getByTestId('login-connection-setting')).toContainText('Server Setting');
+  await expect(page.getByText('* Enter user name')).toBeVisible();
+  const [enFirst, enSecond] = await childXs(page, 'login-bottom-row');
+  expect(enFirst).toBeLessThan(enSecond);
+  await page.screenshot({ path: `${shots}/connection-login-en.png` });
+
+  // The sign-in is sent in the chosen language.
+  await page.getByTestId('login-username').fill('supervisor');
+  await page.getByTestId('login-password').fill('wrong');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('The user name or password is incorrect').first()).toBeVisible();
+  expect((await server.requestsTo('Security/User/Login'))[0].body.languageId).toBe(2);
+  // A refusal keeps the fields.
+  await expect(page.getByTestId('login-username')).toHaveValue('supervisor');
+
+  await chooseLanguage(page, 'فارسی');
+  await expect(page.getByText('نام کاربری', { exact: true })).toBeVisible();
+  const [backFirst, backSecond] = await childXs(page, 'login-bottom-row');
+  expect(backFirst).toBeGreaterThan(backSecond);
+
+  // The choice is not stored: a new start is Persian again.
+  expect((await readStorage(page)).LanguageId).toBeUndefined();
+});
+
+test('a language id stored under LanguageId is applied when the sign-in opens', async ({ page, server }) => {
+  const refinery = company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl);
+  await openLogin(page, {
+    ActiveServerIp: JSON.stringify({ ...refinery, chooseOrEnterApiAddressType: 'choose' }),
+    LanguageId: '2',
+  });
+  await expect(page.getByText('User Name', { exact: true })).toBeVisible();
+});
+
+test("choosing another company ends the stored sign-in, so the old company's credentials never reach the new server", async ({ page, server }) => {
+  const refinery = company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl);
+  const steel = company(102, 'شرکت فولاد مبارکه', `${server.url}/c2/api/`);
+  const signIn = {
+    AccessToken: '',
+    RefreshToken: encrypt('refresh-of-101'),
+    Username: encrypt('supervisor'),
+    Password: encrypt('Kav12345'),
+    UserDisplayName: 'رضا محمدی‌نیا',
+  };
+  await openLogin(page, {
+    Servers: JSON.stringify([refinery, steel]),
+    ActiveServerIp: JSON.stringify({ ...refinery, chooseOrEnterApiAddressType: 'choose' }),
+    ...signIn,
+  });
+
+  // Choosing the active company again keeps the stored sign-in.
+  await page.getByTestId('login-connection-setting').click();
+  await expect(page.getByTestId('company-status-101-passed')).toBeVisible();
+  await page.getByTestId('company-press-101').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  let stored = await readStorage(page);
+  expect(decrypt(stored.Username)).toBe('supervisor');
+  expect(decrypt(stored.Password)).toBe('Kav12345');
+
+  // Another company: the sign-in is blanked before the new record is stored.
+  await page.getByTestId('login-connection-setting').click();
+  await page.getByTestId('company-press-102').click();
+  await expect(page.getByTestId('active-server-name')).toContainText('شرکت فولاد مبارکه');
+  stored = await readStorage(page);
+  for (const key of ['AccessToken', 'RefreshToken', 'Username', 'Password', 'UserDisplayName']) expect(stored[key], key).toBe('');
+  expect(JSON.parse(stored.ActiveServerIp).baseCompanyId).toBe(102);
+
+  // The new company's server sees only its own sign-in.
+  await server.clearRequests();
+  await page.getByTestId('login-username').fill('supervisor');
+  await page.getByTestId('login-password').fill('Kav12345');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const requests = await server.requests();
+  expect(requests.every((r) => r.fullPath.startsWith('/c2/api/'))).toBe(true);
+});
+
+test('the directory: a stored result is marked and a tap removes it, a stale answer does not replace newer results', async ({ page, server }) => {
+  const refinery = company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl);
+  await openLogin(page, {
+    Servers: JSON.stringify([refinery]),
+    ActiveServerIp: JSON.stringify({ ...refinery, chooseOrEnterApiAddressType: 'choose' }),
+  });
+  await page.getByTestId('login-connection-setting').click();
+  await page.getByTestId('company-add').click();
+  const search = page.getByTestId('company-search-input');
+  await expect(search).toBeVisible();
+
+  // The first search answers late, after a newer one.
+  await server.script({ path: 'KavSupervisor/OrgBaseCompany/List', delayMs: 2500 });
+  await search.fill('شرکت');
+  await expect.poll(async () => (await server.requestsTo('KavSupervisor/OrgBaseCompany/List')).length).toBe(1);
+  await search.fill('شرکت فولاد');
+  await expect(page.getByTestId('directory-row-102')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(page.locator('[data-testid^="directory-row-"]')).toHaveCount(1);
+
+  // A stored company shows its mark; a tap removes it from the device, the active record stays.
+  await search.fill('پالایش');
+  const row = page.getByTestId('directory-row-101');
+  await expect(page.getByTestId('directory-check-101')).toBeVisible();
+  await page.screenshot({ path: `${shots}/connection-directory-stored.png` });
+  await row.click();
+  await expect(page.getByTestId('directory-check-101')).toHaveCount(0);
+  await expect.poll(async () => JSON.parse((await readStorage(page)).Servers)).toEqual([]);
+  expect(JSON.parse((await readStorage(page)).ActiveServerIp).baseCompanyId).toBe(101);
+
+  // Closing the dialog reloads the grid, which no longer shows it.
+  await page.getByTestId('company-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('company-search-input')).toHaveCount(0);
+  await expect(page.getByTestId('company-grid-empty')).toBeVisible();
+});

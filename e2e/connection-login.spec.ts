@@ -156,7 +156,7 @@ test('the directory: a stored result is marked and a tap removes it, a stale ans
   expect(JSON.parse((await readStorage(page)).ActiveServerIp).baseCompanyId).toBe(101);
 
   // Closing the dialog reloads the grid, which no longer shows it.
-  await page.getByTestId('company-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('company-dialog-backdrop').click({ position: { x: 200, y: 110 } });
   await expect(page.getByTestId('company-search-input')).toHaveCount(0);
   await expect(page.getByTestId('company-grid-empty')).toBeVisible();
 });

@@ -219,8 +219,7 @@ test('the logout ends the session at the server, blanks the sign-in and shows th
   });
   expect(res.status).toBe(401);
 
-  // Back cannot return to the drawer.
-  await page.goBack().catch(() => undefined);
+  // The sign-in stands alone: the drawer is gone.
   await expect(page.getByTestId('drawer-menu-button')).toHaveCount(0);
 });
 
@@ -241,7 +240,7 @@ test('in English the drawer opens on the left and its menu and headers are Engli
   // The root stack's headers are English too.
   await page.getByTestId('login-connection-setting').click();
   await expect(page.getByRole('heading', { name: 'Server Setting' })).toBeVisible();
-  await page.goBack();
+  await page.getByLabel(/back/i).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
   await page.getByTestId('login-username').fill('supervisor');

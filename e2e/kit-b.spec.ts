@@ -144,6 +144,7 @@ for (const lang of ['fa', 'en'] as const) {
         await option.click();
         await expect(page.getByTestId('kitb-dropdown-value')).toHaveText('dropdown: 2');
         await expect(dropdown).toContainText('زن');
+        await page.getByTestId('kitb-fields').screenshot({ path: `${shots}/kit-b-dropdown-chosen-${lang}-${theme}.png` });
         await page.getByTestId('kitb-dropdown-clear').click();
         await expect(page.getByTestId('kitb-dropdown-value')).toHaveText('dropdown:');
       });
@@ -213,7 +214,7 @@ test('the bottom-sheet modal is presented over the page and reports -1 when dism
   await openGallery(page, 'fa', 'light');
   await page.getByTestId('kitb-modal-sheet-open').scrollIntoViewIfNeeded();
   await page.getByTestId('kitb-modal-sheet-open').click();
-  await expect(page.getByTestId('kitb-modal-sheet-content')).toBeVisible();
+  await expect(page.getByTestId('kitb-modal-sheet-content')).toBeInViewport();
   await expect(page.getByTestId('kitb-modal-sheet-index')).toHaveText('modal sheet: 0');
   await page.screenshot({ path: `${shots}/kit-b-modal-sheet-fa-light.png` });
   await page.getByTestId('kitb-modal-sheet-close').click();

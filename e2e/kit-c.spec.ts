@@ -165,11 +165,15 @@ test.describe('picture input', () => {
     // A refused upload leaves the frame on the stored picture.
     const before = await page.getByTestId('kitc-image-picture').locator('img').getAttribute('src');
     await page.getByTestId('kitc-upload-mode').click();
+    console.log('STEP edit');
     await page.getByTestId('kitc-image-edit').click();
+    console.log('STEP edit clicked');
+    await page.screenshot({ path: '/tmp/kitc-after-edit.png' });
     const again = page.waitForEvent('filechooser');
     await page.getByTestId('kitc-image-gallery').click();
     const other = Buffer.from(png);
     other[other.length - 20] ^= 1;
+    console.log('STEP gallery clicked');
     await (await again).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: other });
     await expect.poll(() => printed(page, 'kitc-image-uploads')).toHaveLength(2);
     await expect(page.getByTestId('kitc-image-picture')).toBeVisible();

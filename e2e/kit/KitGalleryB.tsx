@@ -201,6 +201,8 @@ function ListsSection() {
 
 function SheetsSection() {
   const t = useText();
+  // The sheets keep the platform's white; their content brings the theme's own background.
+  const sheetBackground = { backgroundColor: useThemeMode() === 'light' ? '#ffffff' : '#383838' };
   const menu = useRef<SBottomSheetMenuHandle>(null);
   const sheet = useRef<SBottomSheetHandle>(null);
   const modalSheet = useRef<SBottomSheetModalHandle>(null);
@@ -233,7 +235,9 @@ function SheetsSection() {
         </View>
         <Result testID="kitb-sheet-index">{`sheet: ${sheetIndex ?? ''}`}</Result>
         <SBottomSheet forwardRef={sheet} snapPoints={[60, 150]} onChange={setSheetIndex}>
-          <SText testID="kitb-sheet-content">{t('profile')}</SText>
+          <View style={[styles.sheetContent, sheetBackground]}>
+            <SText testID="kitb-sheet-content">{t('profile')}</SText>
+          </View>
         </SBottomSheet>
       </View>
       <View style={styles.buttons}>
@@ -241,7 +245,7 @@ function SheetsSection() {
         <Result testID="kitb-modal-sheet-index">{`modal sheet: ${modalIndex ?? ''}`}</Result>
       </View>
       <SBottomSheetModal forwardRef={modalSheet} index={0} snapPoints={['30%']} onChange={setModalIndex} enablePanDownToClose>
-        <View style={styles.sheetContent}>
+        <View style={[styles.sheetContent, sheetBackground]}>
           <SText testID="kitb-modal-sheet-content">{t('address')}</SText>
           <Button testID="kitb-modal-sheet-close" title={t('close')} onPress={() => modalSheet.current?.dismiss()} />
         </View>
@@ -388,5 +392,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8, alignItems: 'center', flexWrap: 'wrap' },
   button: { backgroundColor: '#1970ac', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, alignSelf: 'flex-start' },
   buttonText: { color: '#fff' },
-  sheetContent: { padding: 12, gap: 8 },
+  sheetContent: { flex: 1, padding: 12, gap: 8 },
 });

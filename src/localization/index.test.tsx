@@ -66,8 +66,6 @@ describe('getLocalizedText', () => {
   });
 
   it.each([
-    ['map', 'nothingFound'],
-    ['map', 'reachedMarkerCount'],
     ['kavDriverServiceMachineRequest', 'title'],
     ['kavDriverMachine', 'machineInfo'],
     ['kavDriverDocument', 'upload'],
@@ -119,7 +117,7 @@ describe('getLocalizedText', () => {
     getLocalizedText(1, 'generl', 'save');
     // @ts-expect-error: a key of another section
     getLocalizedText(1, 'about', 'save');
-    expect(getLocalizedText(1, 'map', 'permissionAccessLocationDenied')).toBe('');
+    expect(getLocalizedText(1, 'publicTexts', 'confirmStartDate')).toBe('');
   });
 });
 

@@ -184,7 +184,8 @@ export default MainDrawerContent;
 
 const styles = StyleSheet.create({
   panel: { flexGrow: 1 },
-  header: { marginTop: 0, flexDirection: 'column', flex: 0 },
+  // Only as tall as its content (flex 0 would give the web a height of nothing).
+  header: { marginTop: 0, flexDirection: 'column', flex: -1 },
   themeSwitch: {
     position: 'absolute',
     top: 0,

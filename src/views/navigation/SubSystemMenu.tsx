@@ -251,7 +251,7 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
               >
                 <SText style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]}>{item.title}</SText>
                 {parent ? (
-                  <SIcon iconName={rtl ? SIcons.menuLeft : SIcons.menuRight} testID={`menu-arrow-${item.id}`} />
+                  <SIcon iconName={rtl ? SIcons.menuLeft : SIcons.menuRight} size={SFontSize.XLarge} testID={`menu-arrow-${item.id}`} />
                 ) : (
                   <TouchableOpacity onLongPress={() => toggleFavourite(item)} testID={`menu-star-${item.id}`}>
                     <SIcon

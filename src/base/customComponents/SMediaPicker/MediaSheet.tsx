@@ -59,6 +59,8 @@ function Backdrop({ animatedIndex, style }: BottomSheetBackdropProps) {
 
 /** The sheet rests at this share of the screen height. */
 const SHEET_SHARE = 0.36;
+// One array for the sheet's whole life: a new one would make the sheet settle again.
+const SNAP_POINTS = [`${SHEET_SHARE * 100}%` as const];
 /** Height of the platform sheet's handle bar above the content. */
 const HANDLE_HEIGHT = 24;
 
@@ -77,7 +79,7 @@ export function MediaSheet(props: MediaSheetProps) {
     <SBottomSheetModal
       forwardRef={sheet.ref}
       index={0}
-      snapPoints={[`${SHEET_SHARE * 100}%`]}
+      snapPoints={SNAP_POINTS}
       detached
       bottomInset={20}
       enablePanDownToClose

@@ -3,7 +3,7 @@
  * optionally with a search field), with a floating label, a clear mark and an error line.
  */
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { SFlexDirection } from '../../../localization';
@@ -63,6 +63,8 @@ export type SDropdownProps<T extends DropdownRecord = DropdownRecord> = {
   testID?: string;
 };
 
+const ARROW_ROOM = 22;
+
 /** Height of the open list: `maxHeight` when given (not 0), else 50 a record up to 300. */
 export function dropdownListHeight(maxHeight: number | undefined, count: number): number {
   if (maxHeight) return maxHeight;
@@ -89,6 +91,10 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
   const placeholder = props.placeholder ?? '';
   const raised = open || hasFieldValue(props.value) || placeholder !== '';
   const rowDirection = SFlexDirection(props.direction ?? 'rtl');
+  // The control draws its arrow at the physical right on phones and at the reading end on
+  // the web; the clear mark keeps clear of it when both stand at the end edge.
+  const arrowSide = Platform.OS === 'web' ? look.endSide : 'right';
+  const clearInset = arrowSide === look.endSide ? ARROW_ROOM : 0;
 
   const renderRow = (record: T, selected?: boolean) => {
     if (props.multiItemObject !== undefined) return <View />;
@@ -156,7 +162,7 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
         containerStyle={[styles.list, { backgroundColor: look.containerColor }]}
       />
       {props.onClearPress && dropdownHasClearableValue(props.value) ? (
-        <View style={[styles.clear, { [look.endSide]: 0 }]}>
+        <View style={[styles.clear, { [look.endSide]: clearInset }]}>
           <SButtonLinear
             testID={props.testID ? `${props.testID}-clear` : undefined}
             style={styles.clearButton}

@@ -142,6 +142,6 @@ export { SPicker };
 
 const styles = StyleSheet.create({
   // Only the underline: the web <select> would otherwise keep its own frame.
-  picker: { width: '100%', fontFamily: SFontFamilies.IranSans, textAlign: 'left', backgroundColor: 'transparent', borderWidth: 0, outlineWidth: 0 },
+  picker: { width: '100%', fontFamily: SFontFamilies.IranSans, textAlign: 'left', backgroundColor: 'transparent', borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   item: { fontFamily: SFontFamilies.IranSans },
 });

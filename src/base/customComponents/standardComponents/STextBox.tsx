@@ -90,6 +90,7 @@ export function textBoxInputStyle(opts: {
     fontFamily: opts.fontFamily,
     color: opts.color,
     // The underline is the focus mark: no browser focus ring on the web.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     ...(opts.textAlign ? { textAlign: opts.textAlign } : null),
   };

@@ -124,6 +124,7 @@ export default function ConnectionSetting() {
 const styles = StyleSheet.create({
   frame: { flexDirection: 'column' },
   grid: { flex: 1 },
-  panel: { flex: 0, alignItems: 'center' },
+  // The shared panel grows; here it keeps its own height under the grid.
+  panel: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignItems: 'center' },
   save: { width: '90%' },
 });

@@ -6,15 +6,6 @@ const shots = 'e2e/screenshots';
 
 type Company = { baseCompanyId: number; baseCompanyName: string; apiUrl: string; logoPath: string };
 
-// While a build still carries the delivered directory address, its searches are answered by
-// this run's sample server instead, so that nothing leaves the machine.
-test.beforeEach(async ({ page, server }) => {
-  await page.route(/\/KavSupervisor\/OrgBaseCompany\/List$/, async (route) => {
-    if (route.request().url().startsWith(server.url)) return route.continue();
-    const response = await route.fetch({ url: `${server.apiUrl}KavSupervisor/OrgBaseCompany/List` });
-    await route.fulfill({ response });
-  });
-});
 
 function companies(apiUrl: string): Company[] {
   const named: [number, string][] = [

@@ -8,15 +8,6 @@ const shots = 'e2e/screenshots';
 const encrypt = (text: string) => CryptoJS.AES.encrypt(text, ENCRYPTION_PASSPHRASE).toString();
 const decrypt = (text: string) => CryptoJS.AES.decrypt(text, ENCRYPTION_PASSPHRASE).toString(CryptoJS.enc.Utf8);
 
-// While a build still carries the delivered directory address, its searches are answered by
-// this run's sample server instead, so that nothing leaves the machine.
-test.beforeEach(async ({ page, server }) => {
-  await page.route(/\/KavSupervisor\/OrgBaseCompany\/List$/, async (route) => {
-    if (route.request().url().startsWith(server.url)) return route.continue();
-    const response = await route.fetch({ url: `${server.apiUrl}KavSupervisor/OrgBaseCompany/List` });
-    await route.fulfill({ response });
-  });
-});
 
 const company = (baseCompanyId: number, baseCompanyName: string, apiUrl: string) => ({
   baseCompanyId,

@@ -65,12 +65,29 @@ function serverControl(url: string): ServerControl {
  * Every test gets a fresh browser context (so clean web storage) and a sample server that
  * was reset before it starts. Uncaught errors in the page fail the test.
  */
-export const test = base.extend<{ server: ServerControl; pageErrors: string[] }>({
+export const test = base.extend<{ server: ServerControl; pageErrors: string[]; externalRequests: string[] }>({
   server: [
     async ({}, use) => {
       const control = serverControl(process.env.E2E_SAMPLE_URL ?? 'http://127.0.0.1:8088');
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  // Nothing but map tiles may leave the machine; other outside requests are refused and fail the test.
+  externalRequests: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.route(
+        (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
+        (route) => {
+          const url = new URL(route.request().url());
+          if (!/(^|\.)tile\.openstreetmap\.org$/.test(url.hostname)) seen.push(url.href);
+          return route.abort();
+        },
+      );
+      await use(seen);
+      expect(seen, 'requests that left the machine').toEqual([]);
     },
     { auto: true },
   ],

@@ -87,10 +87,10 @@ test('after a restart the drawer restores the user, asks for his subsystems and 
   await expect(page.getByTestId('drawer-display-name')).toHaveText('ناظر نمونه');
   await expect(page.getByTestId('menu-version')).toHaveText('نسخه 1.0.3');
   // The top level of the tree, in the server's order; entries hidden from the app are left out.
-  const rows = page.getByTestId('sub-system-menu-area').locator('[data-testid^="menu-row-"]');
+  const rows = page.getByTestId('sub-system-menu-area').locator('[data-testid^="menu-title-"]');
   await expect(rows).toHaveText(['سفرها', 'خودرو و سرویس', 'پاداش و جریمه', 'حساب کاربری', 'راهنما', 'ابزارها']);
   // Rows run right to left: the title stands at the right, the arrow at the left.
-  const title = await box(page.getByTestId('menu-row-100').getByText('سفرها'));
+  const title = await box(page.getByTestId('menu-title-100'));
   const arrow = await box(page.getByTestId('menu-arrow-100'));
   expect(title.x).toBeGreaterThan(arrow.x);
   await page.screenshot({ path: `${shots}/frame-drawer-fa.png` });
@@ -101,7 +101,7 @@ test('the menu opens submenus and screens by route name, and says when an entry 
   await openDrawer(page);
 
   await page.getByTestId('menu-row-400').click();
-  await expect(page.getByTestId('menu-row-401')).toHaveText('پروفایل');
+  await expect(page.getByTestId('menu-title-401')).toHaveText('پروفایل');
   await expect(page.getByTestId('menu-row-403')).toHaveCount(0);
   await page.getByTestId('menu-row-402').click();
   await expect(page.getByText('Menu address not set')).toBeVisible();
@@ -157,11 +157,11 @@ test('a long press on a star adds a favourite or removes it; the favourites list
   // The favourites list: now only the new one.
   await page.getByTestId('drawer-fav-switch').click();
   await expect(page.getByTestId('drawer-fav-switch-menu')).toBeVisible();
-  const favourites = page.getByTestId('fav-menu-list').locator('[data-testid^="fav-menu-row-"]');
+  const favourites = page.getByTestId('fav-menu-list').locator('[data-testid^="fav-menu-title-"]');
   await expect(favourites).toHaveText(['تایید وضعیت سفر']);
   await page.screenshot({ path: `${shots}/frame-drawer-favourites-fa.png` });
   const [row] = await favourites.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
-  const favId = row.replace('fav-menu-row-', '');
+  const favId = row.replace('fav-menu-title-', '');
 
   await longPress(page.getByTestId(`fav-menu-delete-${favId}`));
   await expect(favourites).toHaveCount(0);
@@ -257,10 +257,10 @@ test('in English the drawer opens on the left and its menu and headers are Engli
   expect(panel.x).toBeLessThanOrEqual(1);
   expect(panel.x + panel.width).toBeLessThan(page.viewportSize()!.width);
   await expect(page.getByTestId('menu-version')).toHaveText('Version 1.0.3');
-  const rows = page.getByTestId('sub-system-menu-area').locator('[data-testid^="menu-row-"]');
+  const rows = page.getByTestId('sub-system-menu-area').locator('[data-testid^="menu-title-"]');
   await expect(rows).toHaveText(['Trips', 'Vehicles and services', 'Rewards and penalties', 'Account', 'Help', 'Tools']);
   // Rows run left to right: the title at the left, the arrow at the right.
-  const title = await box(page.getByTestId('menu-row-100').getByText('Trips'));
+  const title = await box(page.getByTestId('menu-title-100'));
   const arrow = await box(page.getByTestId('menu-arrow-100'));
   expect(title.x).toBeLessThan(arrow.x);
   // After a sign-in the menu takes the subsystem from the signed-in user.

@@ -166,6 +166,10 @@ test.describe('picture input', () => {
     const before = await page.getByTestId('kitc-image-picture').locator('img').getAttribute('src');
     await page.getByTestId('kitc-upload-mode').click();
     console.log('STEP edit');
+    await page.getByTestId('kitc-image-edit').scrollIntoViewIfNeeded();
+    const eb = (await page.getByTestId('kitc-image-edit').boundingBox())!;
+    console.log('STEP at', JSON.stringify(eb), await page.evaluate(([x, y]) => { const el = document.elementFromPoint(x, y); let s = ''; let e: Element | null = el; for (let i = 0; i < 6 && e; i++) { s += `${e.tagName}[${e.getAttribute('data-testid') ?? ''}] ${(e.textContent ?? '').slice(0, 40)} | `; e = e.parentElement; } return s; }, [eb.x + eb.width / 2, eb.y + eb.height / 2]));
+    await page.screenshot({ path: '/tmp/kitc-before-edit.png' });
     await page.getByTestId('kitc-image-edit').click();
     console.log('STEP edit clicked');
     await page.screenshot({ path: '/tmp/kitc-after-edit.png' });

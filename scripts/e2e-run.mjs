@@ -68,11 +68,12 @@ process.on('SIGTERM', () => process.exit(143));
 
 children.push(
   spawn(bin('tsx'), ['sample-server/src/main.ts'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
+    // One line per request is the sample server's log; E2E_SERVER_LOG=1 shows it.
+    stdio: ['ignore', process.env.E2E_SERVER_LOG === '1' ? 'inherit' : 'ignore', 'inherit'],
     env: { ...process.env, SAMPLE_PORT: String(samplePort), SAMPLE_HOST: '127.0.0.1', SAMPLE_TEST_MODE: '1' },
   }),
 );
-children.push(spawn('node', ['scripts/serve.mjs', dist, String(webPort)], { stdio: ['ignore', 'inherit', 'inherit'] }));
+children.push(spawn('node', ['scripts/serve.mjs', dist, String(webPort)], { stdio: ['ignore', 'ignore', 'inherit'] }));
 await Promise.all([waitForPort(samplePort), waitForPort(webPort)]);
 
 const pw = spawn(bin('playwright'), ['test', ...process.argv.slice(2)], {

@@ -2,16 +2,16 @@
 // settings (EXPO_PUBLIC_*), read when the bundle is built; the defaults are the
 // delivered configuration.
 
-const env = (name: string): string | undefined => {
-  const value = process.env[name];
-  return value && value.trim() !== '' ? value.trim() : undefined;
-};
+// Expo bakes a setting into the bundle only where the code spells out
+// process.env.EXPO_PUBLIC_<NAME> in full, so each setting is read by name below.
+const setting = (value: string | undefined): string | undefined =>
+  value && value.trim() !== '' ? value.trim() : undefined;
 
 /** The application's constants, read by the sign-in, version check, drawer and directory. */
 const AppConfig = {
   appTitle: 'Tarvolan',
   /** API base address of the central company directory server. */
-  pelgarApiURL: env('EXPO_PUBLIC_PELGAR_API_URL') ?? 'https://directory.tarvolan.ir:9066/api/',
+  pelgarApiURL: setting(process.env.EXPO_PUBLIC_PELGAR_API_URL) ?? 'https://directory.tarvolan.ir:9066/api/',
   platformEnName: 'MobileApplication',
   /** The application's name towards the servers (sign-in, re-login, version check). */
   subAppName: 'KavSupervisorApp',
@@ -23,10 +23,10 @@ export default AppConfig;
 export { AppConfig };
 
 /** Passphrase of the stored secrets; an installation keeps the one its devices stored with. */
-export const ENCRYPTION_PASSPHRASE: string = env('EXPO_PUBLIC_ENCRYPTION_KEY') ?? 'TarvolanKavSupervisorCrypt';
+export const ENCRYPTION_PASSPHRASE: string = setting(process.env.EXPO_PUBLIC_ENCRYPTION_KEY) ?? 'TarvolanKavSupervisorCrypt';
 
 /** Time limit of one server request, in milliseconds; a request past it fails as a transport failure. */
-export const REQUEST_TIMEOUT_MS: number = Number(env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS') ?? 60000) || 60000;
+export const REQUEST_TIMEOUT_MS: number = Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) ?? 60000) || 60000;
 
 // Background task names. Nothing defines or starts a task under them; the forced logout
 // only stops location updates under LOCATION_TASK_NAME should they ever run.

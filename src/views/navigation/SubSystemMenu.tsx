@@ -156,7 +156,9 @@ export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListPr
             onPress={() => openAddress(navigation, item.address)}
             testID={`fav-menu-row-${item.id}`}
           >
-            <SText style={[publicStyles.textSmall, { textAlign: titleAlign(lang?.dir) }]}>{item.title}</SText>
+            <SText style={[publicStyles.textSmall, { textAlign: titleAlign(lang?.dir) }]} testID={`fav-menu-title-${item.id}`}>
+              {item.title}
+            </SText>
             <TouchableOpacity onLongPress={() => remove(item)} testID={`fav-menu-delete-${item.id}`}>
               <SIcon iconName={SIcons.delete} color="orangered" size={SFontSize.XXLarge} />
             </TouchableOpacity>
@@ -249,7 +251,9 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
                 onPress={() => (parent ? setLevel(item.id) : openAddress(navigation, item.address))}
                 testID={`menu-row-${item.id}`}
               >
-                <SText style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]}>{item.title}</SText>
+                <SText style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]} testID={`menu-title-${item.id}`}>
+                  {item.title}
+                </SText>
                 {parent ? (
                   <SIcon iconName={rtl ? SIcons.menuLeft : SIcons.menuRight} size={SFontSize.XLarge} testID={`menu-arrow-${item.id}`} />
                 ) : (

@@ -2,7 +2,7 @@ import CryptoJS from 'crypto-js';
 import type { Locator, Page } from '@playwright/test';
 
 import { ENCRYPTION_PASSPHRASE } from '../src/config/AppConfig';
-import { expect, readStorage, test, writeStorage, type ServerControl } from './fixtures';
+import { expect, readStorage, test, type ServerControl } from './fixtures';
 
 const shots = 'e2e/screenshots';
 const SUBSYSTEMS_PATH = 'Security/SubSystem/ListWithAccess';
@@ -24,10 +24,21 @@ async function signIn(server: ServerControl) {
   return { accessToken: String(value('accessToken')), refreshToken: String(value('refreshToken')), subSystemId: String(value('SubSystemId')) };
 }
 
+/**
+ * Seeds the device's storage before the app's first start in this page (not on later reloads),
+ * then starts the app.
+ */
+async function seedStorage(page: Page, values: Record<string, string>) {
+  await page.addInitScript((seed) => {
+    if (location.protocol !== 'http:' || sessionStorage.getItem('frame-seeded')) return;
+    sessionStorage.setItem('frame-seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, values);
+}
+
 /** Starts the app as after a restart of a signed-in supervisor; gives the tokens it holds. */
 async function startSignedIn(page: Page, server: ServerControl, extra: Record<string, string | null> = {}) {
   const tokens = await signIn(server);
-  await page.goto('/favicon.ico');
   const storage: Record<string, string | null> = {
     ActiveServerIp: companyRecord(server.apiUrl),
     AccessToken: encrypt(tokens.accessToken),
@@ -39,7 +50,7 @@ async function startSignedIn(page: Page, server: ServerControl, extra: Record<st
     ...extra,
   };
   // null: the key is not stored.
-  await writeStorage(page, Object.fromEntries(Object.entries(storage).filter((e): e is [string, string] => e[1] !== null)));
+  await seedStorage(page, Object.fromEntries(Object.entries(storage).filter((e): e is [string, string] => e[1] !== null)));
   await server.clearRequests();
   await page.goto('/');
   await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
@@ -231,8 +242,7 @@ test('without a stored display name the header shows stars', async ({ page, serv
 
 test('in English the drawer opens on the left and its menu and headers are English', async ({ page, server }) => {
   // The sign-in screen applies a stored language when it opens.
-  await page.goto('/favicon.ico');
-  await writeStorage(page, { ActiveServerIp: companyRecord(server.apiUrl), AccessToken: '', LanguageId: '2' });
+  await seedStorage(page, { ActiveServerIp: companyRecord(server.apiUrl), AccessToken: '', LanguageId: '2' });
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('login-title')).toHaveText('Tarvolan');

@@ -2,7 +2,7 @@ import CryptoJS from 'crypto-js';
 import type { Page } from '@playwright/test';
 
 import { ENCRYPTION_PASSPHRASE } from '../src/config/AppConfig';
-import { expect, readStorage, test, writeStorage, type ServerControl } from './fixtures';
+import { expect, readStorage, test, type ServerControl } from './fixtures';
 
 const shots = 'e2e/screenshots';
 const NO_SERVER = 'تنظیمات اتصال اعمال نشده است. لطفا شرکت مورد نظر را انتخاب کنید.';
@@ -40,11 +40,21 @@ async function signedInStorage(server: ServerControl, apiUrl = server.apiUrl) {
   };
 }
 
-/** Writes the device's storage before the app starts, then starts it with a clean request record. */
+/**
+ * Seeds the device's storage before the app's first start in this page (not on later reloads),
+ * then starts the app.
+ */
+async function seedStorage(page: Page, values: Record<string, string>) {
+  await page.addInitScript((seed) => {
+    if (location.protocol !== 'http:' || sessionStorage.getItem('frame-seeded')) return;
+    sessionStorage.setItem('frame-seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** Starts the app on the given storage, with a clean request record. */
 async function startWith(page: Page, server: ServerControl, storage: Record<string, string>) {
-  // A page of the app's origin that does not run the app.
-  await page.goto('/favicon.ico');
-  await writeStorage(page, storage);
+  await seedStorage(page, storage);
   await server.clearRequests();
   await page.goto('/');
 }

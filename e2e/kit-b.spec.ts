@@ -17,6 +17,15 @@ async function box(locator: Locator) {
   return b;
 }
 
+/** The box of the text itself, not of the element around it. */
+const textBox = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+
 /** Opacity as drawn: the product of the element's and its ancestors' opacities. */
 const drawnOpacity = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -144,6 +153,11 @@ for (const lang of ['fa', 'en'] as const) {
         await option.click();
         await expect(page.getByTestId('kitb-dropdown-value')).toHaveText('dropdown: 2');
         await expect(dropdown).toContainText('زن');
+        // The chosen text stands on the reading side, the clear mark at the other end.
+        const chosen = await textBox(dropdown.getByText('زن'));
+        const clear = await box(page.getByTestId('kitb-dropdown-clear'));
+        if (lang === 'fa') expect(chosen.x).toBeGreaterThan(clear.x + clear.width);
+        else expect(chosen.x + chosen.width).toBeLessThan(clear.x);
         await page.getByTestId('kitb-fields').screenshot({ path: `${shots}/kit-b-dropdown-chosen-${lang}-${theme}.png` });
         await page.getByTestId('kitb-dropdown-clear').click();
         await expect(page.getByTestId('kitb-dropdown-value')).toHaveText('dropdown:');

@@ -84,6 +84,19 @@ test.describe('date and time fields', () => {
     await page.getByTestId('kitc-dates').screenshot({ path: `${shots}/kit-c-dates-en.png` });
   });
 
+  test('in the dark theme the fields follow the theme and the calendar stays a light control', async ({ page }) => {
+    await openGallery(page, 'fa');
+    await page.getByTestId('kit-theme-dark').click();
+    await page.getByTestId('kitc-date').scrollIntoViewIfNeeded();
+    await page.getByTestId('kitc-dates').screenshot({ path: `${shots}/kit-c-dates-fa-dark.png` });
+    await page.getByTestId('kitc-datetime').click();
+    const day = page.getByTestId('kitc-datetime-calendar-day-12').locator('div[dir]');
+    expect(await day.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(18, 18, 18)');
+    await page.screenshot({ path: `${shots}/kit-c-datetime-fa-dark.png` });
+    await page.getByTestId('kitc-datetime-cancel').click();
+    expect(await page.getByTestId('kitc-datetime-value').textContent()).toBe('—');
+  });
+
   test('the clear mark empties the field and tells the screen', async ({ page }) => {
     await openGallery(page, 'fa');
     await page.getByTestId('kitc-date-clear').click();
@@ -165,19 +178,11 @@ test.describe('picture input', () => {
     // A refused upload leaves the frame on the stored picture.
     const before = await page.getByTestId('kitc-image-picture').locator('img').getAttribute('src');
     await page.getByTestId('kitc-upload-mode').click();
-    console.log('STEP edit');
-    await page.getByTestId('kitc-image-edit').scrollIntoViewIfNeeded();
-    const eb = (await page.getByTestId('kitc-image-edit').boundingBox())!;
-    console.log('STEP at', JSON.stringify(eb), await page.evaluate(([x, y]) => { const el = document.elementFromPoint(x, y); let s = ''; let e: Element | null = el; for (let i = 0; i < 6 && e; i++) { s += `${e.tagName}[${e.getAttribute('data-testid') ?? ''}] ${(e.textContent ?? '').slice(0, 40)} | `; e = e.parentElement; } return s; }, [eb.x + eb.width / 2, eb.y + eb.height / 2]));
-    await page.screenshot({ path: '/tmp/kitc-before-edit.png' });
     await page.getByTestId('kitc-image-edit').click();
-    console.log('STEP edit clicked');
-    await page.screenshot({ path: '/tmp/kitc-after-edit.png' });
     const again = page.waitForEvent('filechooser');
     await page.getByTestId('kitc-image-gallery').click();
     const other = Buffer.from(png);
     other[other.length - 20] ^= 1;
-    console.log('STEP gallery clicked');
     await (await again).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: other });
     await expect.poll(() => printed(page, 'kitc-image-uploads')).toHaveLength(2);
     await expect(page.getByTestId('kitc-image-picture')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { SubSystemAction, SubSystemActionTypeList, userAction, userActionTypeList, type SubSystemItem } from '../../api';
@@ -11,7 +12,7 @@ import { SText } from '../../base/customComponents/standardComponents/SText';
 import AppConfig from '../../config/AppConfig';
 import { leftOrRight, useLanguage } from '../../localization';
 import { SAsyncStorageKey, getDataString, storeDataString } from '../../storage/SAsyncStorageKey';
-import { changeThemeMode, changeUserAuth, store, useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
+import { changeThemeMode, changeUserAuth, useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
 import { SColorPalette, SFontSize, useThemeMode } from '../../theme';
 import { resetRoot } from './NavigationService';
 import { SubSystemMenu } from './SubSystemMenu';
@@ -141,6 +142,7 @@ export function DrawerProfileHeader({ navigation, onFavMenuClick }: DrawerProfil
  */
 export function MainDrawerContent(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const light = useThemeMode() === 'light';
   const [showFavMenu, setShowFavMenu] = useState(false);
   const [subSystemData, setSubSystemData] = useState<SubSystemItem[] | null>(null);
@@ -166,7 +168,7 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
     return () => {
       alive.current = false;
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   return (
     <ScrollView

@@ -123,28 +123,31 @@ export default function SMediaPicker(props: SMediaPickerProps) {
   };
 
   const right = leftOrRight('rtl');
-  const frame: ViewStyle = { width, height, borderRadius: props.borderRadius ?? 999, elevation: 2 };
+  const clip: ViewStyle = { borderRadius: props.borderRadius ?? 999, elevation: 2 };
   // The text table has no such key; the lookup then gives the empty text.
   const title = props.buttonTitle ?? getLocalizedTextByName(look.languageId, 'kavDriverDocument', 'upload');
 
   return (
-    <View style={[styles.frame, frame]} testID={id}>
-      {busyKind(props) ? (
-        <BusyLayer downloading={props.downloading} uploading={props.uploading} deleting={props.deleting} testID={id} />
-      ) : current ? (
-        <Image source={{ uri: `data:image/jpeg;base64,${current.base64}` }} style={styles.fill} resizeMode="cover" testID={`${id}-picture`} />
-      ) : (
-        <SButtonLinear
-          acceptButton
-          title={title}
-          titleStyle={{ color: SColorPalette.Light }}
-          image={<SIcon iconName="upload" size={30} color={SColorPalette.Light} />}
-          icon={props.buttonIcon}
-          onPress={openSheet}
-          style={[styles.fill, look.light ? null : styles.darkBorder]}
-          testID={`${id}-pick`}
-        />
-      )}
+    // The edit button stands outside the clipped frame, so a round frame does not cut it away.
+    <View style={[styles.outer, { width, height }]} testID={id}>
+      <View style={[styles.frame, clip]} testID={`${id}-frame`}>
+        {busyKind(props) ? (
+          <BusyLayer downloading={props.downloading} uploading={props.uploading} deleting={props.deleting} testID={id} />
+        ) : current ? (
+          <Image source={{ uri: `data:image/jpeg;base64,${current.base64}` }} style={styles.fill} resizeMode="cover" testID={`${id}-picture`} />
+        ) : (
+          <SButtonLinear
+            acceptButton
+            title={title}
+            titleStyle={{ color: SColorPalette.Light }}
+            image={<SIcon iconName="upload" size={30} color={SColorPalette.Light} />}
+            icon={props.buttonIcon}
+            onPress={openSheet}
+            style={[styles.fill, look.light ? null : styles.darkBorder]}
+            testID={`${id}-pick`}
+          />
+        )}
+      </View>
       {current ? (
         <View
           style={[
@@ -173,7 +176,8 @@ export default function SMediaPicker(props: SMediaPickerProps) {
 export { SMediaPicker };
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignSelf: 'center' },
+  outer: { alignSelf: 'center' },
+  frame: { overflow: 'hidden', width: '100%', height: '100%' },
   fill: { width: '100%', height: '100%' },
   darkBorder: { borderWidth: 1, borderColor: SColorPalette.Dark20 },
   editBox: { position: 'absolute', bottom: 10, overflow: 'hidden', backgroundColor: SColorPalette.Dark10, elevation: 5 },

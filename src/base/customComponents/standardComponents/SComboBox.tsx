@@ -268,7 +268,7 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
     <TouchableOpacity
       activeOpacity={props.isDisable ? 0.7 : 0.3}
       onPress={openDialog}
-      style={[styles.touch, { width: props.width ?? win.width - 20 }]}
+      style={[styles.touch, { width: props.width ?? win.width - 20, maxWidth: '100%' }]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !!props.isDisable }}
       testID={id}

@@ -110,6 +110,8 @@ export default function SDateTimePicker(props: SDateTimePickerProps) {
   const startChosen = pickerType === SPickerType.Time ? !!readClockText(startFrom) : !!readDayText(startFrom, 'Miladi');
 
   const iconSide = look.side === 'right' ? { left: 10 } : { right: 0 };
+  // The clear mark stands beside the calendar glyph, which is on the same side.
+  const clearSide = { [look.endSide]: 35 };
   return (
     <SFieldFrame
       errorMessage={props.errorMessage}
@@ -142,7 +144,7 @@ export default function SDateTimePicker(props: SDateTimePickerProps) {
             <SButtonLinear
               onPress={onClear}
               icon={{ name: SIcons.close, color: SColorPalette.Dark35, size: SFontSize.XXLarge }}
-              style={[styles.clear, { [look.endSide]: 10 }]}
+              style={[styles.clear, clearSide]}
               testID={`${id}-clear`}
             />
           ) : null}

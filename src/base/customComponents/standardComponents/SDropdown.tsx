@@ -3,7 +3,7 @@
  * optionally with a search field), with a floating label, a clear mark and an error line.
  */
 import { useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { SFlexDirection } from '../../../localization';
@@ -91,10 +91,9 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
   const placeholder = props.placeholder ?? '';
   const raised = open || hasFieldValue(props.value) || placeholder !== '';
   const rowDirection = SFlexDirection(props.direction ?? 'rtl');
-  // The control draws its arrow at the physical right on phones and at the reading end on
-  // the web; the clear mark keeps clear of it when both stand at the end edge.
-  const arrowSide = Platform.OS === 'web' ? look.endSide : 'right';
-  const clearInset = arrowSide === look.endSide ? ARROW_ROOM : 0;
+  // The control draws its arrow at the physical right; the clear mark keeps clear of it when
+  // the end edge is the right one.
+  const clearInset = look.endSide === 'right' ? ARROW_ROOM : 0;
 
   const renderRow = (record: T, selected?: boolean) => {
     if (props.multiItemObject !== undefined) return <View />;
@@ -156,8 +155,10 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
           props.onChange?.(record);
         }}
         style={[styles.box, props.style]}
-        selectedTextStyle={[publicStyles.textMedium, { color: look.textColor }, props.selectedTextStyle]}
-        placeholderStyle={[publicStyles.textMedium, styles.placeholder, props.placeholderStyle]}
+        // The control would write its text left to right: keep it on the language's reading side,
+        // clear of the clear mark at the end edge.
+        selectedTextStyle={[publicStyles.textMedium, { color: look.textColor, writingDirection: look.dir }, props.selectedTextStyle]}
+        placeholderStyle={[publicStyles.textMedium, styles.placeholder, { writingDirection: look.dir }, props.placeholderStyle]}
         inputSearchStyle={[publicStyles.textMedium, { backgroundColor: look.containerColor }, props.inputSearchStyle]}
         containerStyle={[styles.list, { backgroundColor: look.containerColor }]}
       />

@@ -40,7 +40,10 @@ const shownBase64 = () => {
   const uri: string = (picture.children[0] as unknown as { props: { source: { uri: string } } }).props.source.uri;
   return uri.replace('data:image/jpeg;base64,', '');
 };
-const frameStyle = () => StyleSheet.flatten(screen.getByTestId('img').props.style);
+const frameStyle = () => ({
+  ...StyleSheet.flatten(screen.getByTestId('img').props.style),
+  borderRadius: StyleSheet.flatten(screen.getByTestId('img-frame').props.style).borderRadius,
+});
 const pickWith = (base64: string) =>
   picker.launchCameraAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///x.jpg', width: 10, height: 10, base64 }] } as never);
 const pressCamera = async () => {

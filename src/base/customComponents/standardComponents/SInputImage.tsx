@@ -189,30 +189,33 @@ export default function SInputImage(props: SInputImageProps) {
   };
 
   const factor = (screenWidth || Dimensions.get('screen').width) / width;
-  const frameStyle = fullScreen
-    ? { width: width * factor, height: height * factor, borderRadius: 0, elevation: 0 }
-    : { width, height, borderRadius, elevation: 2 };
+  const size = fullScreen ? { width: width * factor, height: height * factor } : { width, height };
+  const clip = fullScreen ? { borderRadius: 0, elevation: 0 } : { borderRadius, elevation: 2 };
   const right = leftOrRight('rtl');
   const busy = busyKind(props);
 
   return (
-    <View style={[styles.frame, frameStyle]} testID={id}>
-      {busy ? (
-        <BusyLayer downloading={props.downloading} uploading={props.uploading} deleting={props.deleting} testID={id} />
-      ) : picture ? (
-        <Pressable
-          style={styles.fill}
-          onPress={() => (props.fullScreenEnable ?? true) && switchFullScreen(!fullScreen)}
-          testID={`${id}-picture`}
-        >
-          <Image source={{ uri: `data:image/jpeg;base64,${picture}` }} style={styles.fill} resizeMode="cover" />
-        </Pressable>
-      ) : (
-        <Pressable style={[styles.fill, styles.pick]} onPress={sheet.open} accessibilityRole="button" testID={`${id}-pick`}>
-          <SIcon iconName={SIcons.camera} size={60} color="gray" />
-          {props.label ? <SText style={styles.label}>{props.label}</SText> : null}
-        </Pressable>
-      )}
+    // The edit button stands outside the clipped frame: at the corner of a round frame it
+    // would otherwise be cut away and could not be pressed.
+    <View style={[styles.outer, size]} testID={id}>
+      <View style={[styles.frame, clip]} testID={`${id}-frame`}>
+        {busy ? (
+          <BusyLayer downloading={props.downloading} uploading={props.uploading} deleting={props.deleting} testID={id} />
+        ) : picture ? (
+          <Pressable
+            style={styles.fill}
+            onPress={() => (props.fullScreenEnable ?? true) && switchFullScreen(!fullScreen)}
+            testID={`${id}-picture`}
+          >
+            <Image source={{ uri: `data:image/jpeg;base64,${picture}` }} style={styles.fill} resizeMode="cover" />
+          </Pressable>
+        ) : (
+          <Pressable style={[styles.fill, styles.pick]} onPress={sheet.open} accessibilityRole="button" testID={`${id}-pick`}>
+            <SIcon iconName={SIcons.camera} size={60} color="gray" />
+            {props.label ? <SText style={styles.label}>{props.label}</SText> : null}
+          </Pressable>
+        )}
+      </View>
       {picture ? (
         <View
           style={[
@@ -249,7 +252,8 @@ export default function SInputImage(props: SInputImageProps) {
 export { SInputImage };
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: 'white', alignSelf: 'center' },
+  outer: { alignSelf: 'center' },
+  frame: { overflow: 'hidden', backgroundColor: 'white', width: '100%', height: '100%' },
   fill: { width: '100%', height: '100%' },
   pick: { backgroundColor: SColorPalette.Dark20, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center', fontSize: SFontSize.Medium },

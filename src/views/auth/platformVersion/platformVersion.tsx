@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
 import { displayedVersion, openDownloadLink, postponeUpdate } from './versionCheck';
 
-const appIcon = require('../../../../assets/app-icon-android.png');
+const appIcon = require('../../../../assets/icon.png');
 
 export type PlatformVersionProps = {
   onUpdate?: () => void;

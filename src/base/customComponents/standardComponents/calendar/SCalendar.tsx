@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { SFlexDirection } from '../../../../localization';
-import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../../theme';
+import { SColorPalette, SFontFamilies, SFontSize } from '../../../../theme';
 import {
   type CalendarDay,
   type CalendarName,
@@ -21,6 +21,7 @@ import {
   toPersianDigits,
   weekdayNames,
 } from './calendarMath';
+import { SIcon } from '../SIcon';
 import { type CalendarStart, reportText, SPickerType, type SPickerTypeValue } from './dateValue';
 
 export type SCalendarProps = {
@@ -43,7 +44,6 @@ const sameDay = (a: CalendarDay | null, b: CalendarDay) =>
 export function SCalendar(props: SCalendarProps) {
   const { calendar, pickerType, start, onReport } = props;
   const id = props.testID ?? 'calendar';
-  const light = useThemeMode() === 'light';
   const [month, setMonth] = useState<Month>({ year: start.day.year, month: start.day.month });
   const [chosen, setChosen] = useState<CalendarDay | null>(props.startChosen ? start.day : null);
   const [clock, setClock] = useState<ClockTime>(start.clock);
@@ -56,7 +56,7 @@ export function SCalendar(props: SCalendarProps) {
   const font: TextStyle = {
     fontFamily: jalali ? SFontFamilies.IranSans : undefined,
     fontSize: SFontSize.Medium,
-    color: light ? SColorPalette.Dark90 : SColorPalette.Light,
+    color: SColorPalette.Dark90,
   };
   const accent: TextStyle = { ...font, color: SColorPalette.Secondary };
   const nowDay = today(calendar);
@@ -74,21 +74,24 @@ export function SCalendar(props: SCalendarProps) {
 
   const showGrid = pickerType !== SPickerType.Time;
   const showClock = pickerType !== SPickerType.Date;
-  const back = jalali ? '›' : '‹';
-  const forward = jalali ? '‹' : '›';
+  // Glyphs, not text arrows: a text arrow would be mirrored again in a right-to-left line.
+  const back = jalali ? 'chevron-right' : 'chevron-left';
+  const forward = jalali ? 'chevron-left' : 'chevron-right';
+  const backTwice = jalali ? 'chevron-double-right' : 'chevron-double-left';
+  const forwardTwice = jalali ? 'chevron-double-left' : 'chevron-double-right';
 
   return (
     <View style={styles.block} testID={id}>
       {showGrid ? (
         <>
           <View style={[styles.header, { flexDirection: rowDirection }]}>
-            <NavButton label={back + back} onPress={() => setMonth(shiftMonth(month, -12))} style={accent} testID={`${id}-prev-year`} />
-            <NavButton label={back} onPress={() => setMonth(shiftMonth(month, -1))} style={accent} testID={`${id}-prev-month`} />
+            <NavButton glyph={backTwice} onPress={() => setMonth(shiftMonth(month, -12))} style={accent} testID={`${id}-prev-year`} />
+            <NavButton glyph={back} onPress={() => setMonth(shiftMonth(month, -1))} style={accent} testID={`${id}-prev-month`} />
             <Text style={[accent, styles.title]} testID={`${id}-title`}>
               {`${monthNames[calendar][month.month - 1]} ${digits(String(month.year))}`}
             </Text>
-            <NavButton label={forward} onPress={() => setMonth(shiftMonth(month, 1))} style={accent} testID={`${id}-next-month`} />
-            <NavButton label={forward + forward} onPress={() => setMonth(shiftMonth(month, 12))} style={accent} testID={`${id}-next-year`} />
+            <NavButton glyph={forward} onPress={() => setMonth(shiftMonth(month, 1))} style={accent} testID={`${id}-next-month`} />
+            <NavButton glyph={forwardTwice} onPress={() => setMonth(shiftMonth(month, 12))} style={accent} testID={`${id}-next-year`} />
           </View>
           <View style={[styles.week, { flexDirection: rowDirection }]}>
             {weekdayNames[calendar].map((name) => (
@@ -135,10 +138,10 @@ export function SCalendar(props: SCalendarProps) {
   );
 }
 
-function NavButton(props: { label: string; onPress: () => void; style: TextStyle; testID: string }) {
+function NavButton(props: { glyph: string; onPress: () => void; style: TextStyle; testID: string }) {
   return (
     <Pressable onPress={props.onPress} style={styles.nav} hitSlop={6} accessibilityRole="button" testID={props.testID}>
-      <Text style={[props.style, styles.navText]}>{props.label}</Text>
+      <SIcon iconName={props.glyph} size={SFontSize.XLarge} color={props.style.color as string} />
     </Pressable>
   );
 }
@@ -189,7 +192,8 @@ function ClockPart(props: {
 
 const CELL = 38;
 const styles = StyleSheet.create({
-  block: { width: 7 * CELL + 14, alignSelf: 'center' },
+  // A control of its own, light in both themes, so that its accent colour stays readable.
+  block: { width: 7 * CELL + 14, alignSelf: 'center', backgroundColor: SColorPalette.Light, borderRadius: 6, paddingBottom: 4 },
   header: { alignItems: 'center', justifyContent: 'space-between', height: 40 },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold' },
   nav: { minWidth: 28, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { showToast } from '../../../base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
+import { SCryptoJS } from '../../../storage/SCryptoJS';
+import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '../../../api/testing/sampleServerKit';
+import { chooseInitialRoute } from '.';
+
+jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
+  showToast: jest.fn(),
+  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
+  SToastDuration: { Short: 'Short', Long: 'Long' },
+  SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
+// The screens of the root stack are not drawn here.
+jest.mock('../../navigation/MainNavigation', () => () => null);
+jest.mock('../../navigation/ScreenRegistry', () => () => null);
+jest.mock('./KavSupervisorLogin', () => () => null);
+
+const PROBE = 'Security/User/CheckInternet';
+const toast = showToast as jest.MockedFunction<typeof showToast>;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+const probes = async () => (await server.requests()).filter((r) => r.path === PROBE);
+
+describe('the first route', () => {
+  it.each([
+    ['nothing is stored', null],
+    ['the company record is not JSON', '{"apiUrl":'],
+    ['the company record is JSON null', 'null'],
+    ['the company record is a bare text', '"http://127.0.0.1/api/"'],
+    ['the company record is a list', '[]'],
+  ])('is the connection setting when %s, with no request', async (_name, record) => {
+    if (record !== null) await AsyncStorage.setItem(SAsyncStorageKey.ActiveServerIp, record);
+    await storeDataString(SAsyncStorageKey.AccessToken, SCryptoJS.encrypt('token'));
+    expect(await chooseInitialRoute()).toBe('ConnectionSetting');
+    expect(await server.requests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no token is stored', undefined],
+    ['the token was blanked by a logout', ''],
+    ['the token is only blanks', '   '],
+  ])('is the sign-in when %s, with no request', async (_name, token) => {
+    await chooseCompany(server.apiUrl);
+    if (token !== undefined) await AsyncStorage.setItem(SAsyncStorageKey.AccessToken, token);
+    expect(await chooseInitialRoute()).toBe('Login');
+    expect(await server.requests()).toHaveLength(0);
+  });
+
+  it('is the drawer when the server accepts the stored sign-in; the probe carries its token', async () => {
+    await chooseCompany(server.apiUrl);
+    const tokens = await server.login();
+    await storeSignIn(tokens);
+    expect(await chooseInitialRoute()).toBe('MainNavigation');
+    const [probe] = await probes();
+    expect(probe.body).toEqual({ languageId: 1 });
+    expect(probe.headers.authorization).toBe(`Bearer ${tokens.accessToken}`);
+  });
+
+  it('after an expired token the silent re-login decides: the drawer when it works', async () => {
+    await chooseCompany(server.apiUrl);
+    await storeSignIn(await server.login());
+    await server.expireTokens();
+    await server.clearRequests();
+    expect(await chooseInitialRoute()).toBe('MainNavigation');
+    expect((await server.requests()).map((r) => r.path)).toEqual([PROBE, 'Security/User/Login', PROBE]);
+  });
+
+  it.each([
+    ['an error code shows the server message', { errorCode: 12, errorMessage: 'session closed' }, 1],
+    ['an answer that is not JSON', { malformed: true }, 0],
+    ['a broken connection', { reset: true }, 0],
+    ['an HTTP error', { status: 500 }, 0],
+  ])('is the sign-in after %s', async (_name, script, toasts) => {
+    await chooseCompany(server.apiUrl);
+    await storeSignIn(await server.login());
+    await server.script({ path: PROBE, ...script });
+    expect(await chooseInitialRoute()).toBe('Login');
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(toast).toHaveBeenCalledWith('session closed', expect.objectContaining({ state: 'error', position: 'Bottom' }));
+  });
+
+  it('is the sign-in, without a message, when the server cannot be reached', async () => {
+    await chooseCompany('http://127.0.0.1:9/api/');
+    await storeSignIn({ accessToken: 'a', refreshToken: 'r' });
+    expect(await chooseInitialRoute()).toBe('Login');
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

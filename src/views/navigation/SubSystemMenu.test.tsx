@@ -1,0 +1,318 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FavMenuAction, MenuAction, configAction, type MenuItem, type NameValuePair, type SubSystemItem } from '../../api';
+import { showToast } from '../../base/customComponents/standardComponents/SToast';
+import { renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
+import { SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
+import { changeUserConfig } from '../../store';
+import { displayedVersion } from '../auth/platformVersion/versionCheck';
+import { FavMenuList, SubSystemMenu, chooseSubSystemId, hasChildren, menuLevel } from './SubSystemMenu';
+
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  MenuAction: jest.fn(),
+  FavMenuAction: jest.fn(),
+  configAction: jest.fn(),
+}));
+jest.mock('../../base/customComponents/standardComponents/SToast', () => ({
+  ...jest.requireActual('../../base/customComponents/standardComponents/SToast'),
+  showToast: jest.fn(),
+}));
+
+type Answer = { data: { errorCode: number; errorMessage?: string; list?: unknown; id?: number } };
+type Callbacks = { body: any; success?: (r: Answer) => unknown; failure?: (e?: unknown) => unknown };
+
+/** Each call of an endpoint function, with its callbacks, so that a test answers it when it likes. */
+function captureCalls(fn: unknown) {
+  const calls: (Callbacks & { action: string })[] = [];
+  (fn as jest.Mock).mockImplementation((action: string, body: unknown, success?: Callbacks['success'], failure?: Callbacks['failure']) => {
+    calls.push({ action, body, success, failure });
+  });
+  return calls;
+}
+
+const ok = (fields: Partial<Answer['data']> = {}): Answer => ({ data: { errorCode: 0, errorMessage: '', list: [], ...fields } });
+
+// A small tree: two groups (one holding a group), loose parent ids, an orphan and a leaf without a route.
+const TREE: MenuItem[] = [
+  { id: 1, parentId: null, title: 'Trips', address: 'KavSupervisorTrip', favMenuId: null },
+  { id: 11, parentId: 1, title: "Today's trips", address: 'KavSupervisorTrip', favMenuId: 7 },
+  { id: 12, parentId: '1', title: 'Approvals', address: 'KavSupervisorTripStatusHistory', favMenuId: null },
+  { id: 2, title: 'Help', address: 'Help', favMenuId: null },
+  { id: 3, parentId: null, title: 'Report', address: '', favMenuId: null },
+  { id: 99, parentId: 42, title: 'Orphan', address: 'Help', favMenuId: null },
+];
+
+const toast = showToast as jest.MockedFunction<typeof showToast>;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('the subsystem whose menu is shown', () => {
+  it.each([
+    ['the id of user.config after a sign-in', [{ name: 'SubSystemId', value: 3 }], '9', 3],
+    ['an id given as text', [{ name: 'SubSystemId', value: '5' }], null, 5],
+    ['a config list without the entry asks for nothing', [{ name: 'Other', value: 1 }], '9', undefined],
+    ['a config entry of 0 asks for nothing', [{ name: 'SubSystemId', value: 0 }], '9', undefined],
+    ['a config entry that is empty asks for nothing', [{ name: 'SubSystemId', value: '' }], '9', undefined],
+    ['the stored id after a restart', {}, '7', 7],
+    ['no stored id asks for nothing', {}, null, undefined],
+    ['an empty stored id asks for nothing', {}, '', undefined],
+    ['a stored id that is no number asks for nothing', {}, 'abc', undefined],
+    ['a stored 0 asks for nothing', {}, '0', undefined],
+  ])('%s', (_name, config, stored, expected) => {
+    expect(chooseSubSystemId(config as never, stored)).toBe(expected);
+  });
+});
+
+describe('the levels of the tree', () => {
+  it('matches parents loosely and keeps the order of the list; an orphan is never shown', () => {
+    expect(menuLevel(TREE, null).map((m) => m.id)).toEqual([1, 2, 3]);
+    expect(menuLevel(TREE, 1).map((m) => m.id)).toEqual([11, 12]);
+    expect(menuLevel(TREE, '1').map((m) => m.id)).toEqual([11, 12]);
+    expect(TREE.filter((m) => hasChildren(TREE, m)).map((m) => m.id)).toEqual([1]);
+  });
+});
+
+type MenuSetup = { config?: NameValuePair[] | Record<string, never>; subSystems?: SubSystemItem[]; language?: 'fa' | 'en' };
+
+async function showMenu({ config = [{ name: 'SubSystemId', value: 3 }], subSystems = [{ id: 3, name: 'Supervisor' }], language = 'fa' }: MenuSetup = {}) {
+  const menuCalls = captureCalls(MenuAction);
+  const navigation = { navigate: jest.fn() };
+  const view = renderKit(<SubSystemMenu navigation={navigation} subSystemData={subSystems} />, { language });
+  // The store starts with the empty record, as after a restart; a sign-in leaves a list.
+  if (Array.isArray(config)) act(() => void view.store.dispatch(changeUserConfig(config)));
+  return { ...view, navigation, menuCalls };
+}
+
+/** The titles of the rows shown, in order. */
+const rowTitles = () => screen.queryAllByTestId(/^menu-title-/).map((node) => node.props.children);
+
+describe('the server menu', () => {
+  it('asks for the tree of the user subsystem, draws its top level and saves the subsystem id', async () => {
+    const { menuCalls } = await showMenu();
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    expect(menuCalls[0].body).toEqual({ subSystemId: 3, isVisible: true, useInAndroid: true });
+    expect(screen.getByTestId('sub-system-menu-loading')).toBeOnTheScreen();
+
+    await act(() => menuCalls[0].success?.(ok({ list: TREE })));
+    expect(rowTitles()).toEqual(['Trips', 'Help', 'Report']);
+    expect(configAction).toHaveBeenCalledWith('Save', { UserId: -1, Name: 'SubSystemId', Value: '3' });
+    expect(await AsyncStorage.getItem(SAsyncStorageKey.SubSystemId)).toBe('3');
+    expect(screen.getByTestId('menu-version').props.children).toBe(`نسخه ${displayedVersion()}`);
+  });
+
+  it('after a restart asks with the stored subsystem id; without one it asks nothing and keeps the spinner', async () => {
+    await AsyncStorage.setItem(SAsyncStorageKey.SubSystemId, '8');
+    const first = await showMenu({ config: {} });
+    await waitFor(() => expect(first.menuCalls).toHaveLength(1));
+    expect(first.menuCalls[0].body.subSystemId).toBe(8);
+    first.unmount();
+
+    await AsyncStorage.clear();
+    const second = await showMenu({ config: {} });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(second.menuCalls).toHaveLength(0);
+    expect(screen.getByTestId('sub-system-menu-loading')).toBeOnTheScreen();
+  });
+
+  it('an error answer keeps the menu it had, but still saves and stores the id; a lost request only stops the spinner', async () => {
+    const { store, menuCalls } = await showMenu();
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    await act(() => menuCalls[0].success?.(ok({ list: TREE })));
+
+    act(() => {
+      store.dispatch(changeUserConfig([{ name: 'SubSystemId', value: 4 }]));
+    });
+    await waitFor(() => expect(menuCalls).toHaveLength(2));
+    await act(() => menuCalls[1].success?.({ data: { errorCode: 5, errorMessage: 'no access' } }));
+    expect(rowTitles()).toEqual(['Trips', 'Help', 'Report']);
+    expect(configAction).toHaveBeenLastCalledWith('Save', { UserId: -1, Name: 'SubSystemId', Value: '4' });
+    expect(await AsyncStorage.getItem(SAsyncStorageKey.SubSystemId)).toBe('4');
+
+    act(() => {
+      store.dispatch(changeUserConfig([{ name: 'SubSystemId', value: 6 }]));
+    });
+    await waitFor(() => expect(menuCalls).toHaveLength(3));
+    expect(screen.getByTestId('sub-system-menu-loading')).toBeOnTheScreen();
+    await act(() => menuCalls[2].failure?.(new Error('offline')));
+    expect(rowTitles()).toEqual(['Trips', 'Help', 'Report']);
+    expect(configAction).toHaveBeenCalledTimes(2);
+  });
+
+  it('a group opens its children (never its own address), a leaf its route, an entry without one says so', async () => {
+    const { navigation, menuCalls } = await showMenu();
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    await act(() => menuCalls[0].success?.(ok({ list: TREE })));
+
+    fireEvent.press(screen.getByTestId('menu-row-3'));
+    expect(toast).toHaveBeenCalledWith('Menu address not set', expect.objectContaining({ position: 'Bottom', state: 'error' }));
+    fireEvent.press(screen.getByTestId('menu-row-2'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Help');
+
+    fireEvent.press(screen.getByTestId('menu-row-1'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(rowTitles()).toEqual(["Today's trips", 'Approvals']);
+    fireEvent.press(screen.getByTestId('menu-row-12'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('KavSupervisorTripStatusHistory');
+  });
+
+  it('a new menu list shows the top level again', async () => {
+    const { store, menuCalls } = await showMenu();
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    await act(() => menuCalls[0].success?.(ok({ list: TREE })));
+    fireEvent.press(screen.getByTestId('menu-row-1'));
+    act(() => {
+      store.dispatch(changeUserConfig([{ name: 'SubSystemId', value: 3 }]));
+    });
+    await waitFor(() => expect(menuCalls).toHaveLength(2));
+    await act(() => menuCalls[1].success?.(ok({ list: TREE })));
+    expect(rowTitles()).toEqual(['Trips', 'Help', 'Report']);
+  });
+
+  it.each([
+    ['one subsystem', [{ id: 3 }], 190],
+    ['two subsystems', [{ id: 3 }, { id: 4 }], 240],
+    ['none', [], 240],
+  ])('with %s the menu area is shorter than the window by the header', async (_name, subSystems, taken) => {
+    await showMenu({ subSystems });
+    const { height } = require('react-native').Dimensions.get('window');
+    const style = [screen.getByTestId('sub-system-menu-area').props.style].flat(5);
+    expect(Object.assign({}, ...style).height).toBe(height - taken);
+  });
+});
+
+describe('favourites in the server menu', () => {
+  async function leafLevel() {
+    const view = await showMenu();
+    const favCalls = captureCalls(FavMenuAction);
+    await waitFor(() => expect(view.menuCalls).toHaveLength(1));
+    await act(() => view.menuCalls[0].success?.(ok({ list: TREE })));
+    fireEvent.press(screen.getByTestId('menu-row-1'));
+    return { ...view, favCalls };
+  }
+
+  it('a long press on a hollow star saves the favourite and fills the star; on a full one the same request empties it', async () => {
+    const { favCalls } = await leafLevel();
+    expect(screen.getByTestId('menu-star-12-off')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('menu-star-12'));
+    expect(favCalls).toHaveLength(0);
+
+    fireEvent(screen.getByTestId('menu-star-12'), 'longPress');
+    expect(favCalls[0]).toMatchObject({ action: 'Save', body: { menuId: 12 } });
+    act(() => {
+      favCalls[0].success?.(ok({ id: 31 }));
+    });
+    expect(screen.getByTestId('menu-star-12-on')).toBeOnTheScreen();
+    expect(toast).toHaveBeenCalledWith('با موفقیت انجام شد', expect.objectContaining({ state: 'success' }));
+
+    fireEvent(screen.getByTestId('menu-star-11'), 'longPress');
+    expect(favCalls[1]).toMatchObject({ action: 'Save', body: { menuId: 11 } });
+    act(() => {
+      favCalls[1].success?.(ok({ id: 0 }));
+    });
+    expect(screen.getByTestId('menu-star-11-off')).toBeOnTheScreen();
+    // The level stays where it was.
+    expect(rowTitles()).toEqual(["Today's trips", 'Approvals']);
+  });
+
+  it('a refused save changes nothing and shows no success', async () => {
+    const { favCalls } = await leafLevel();
+    fireEvent(screen.getByTestId('menu-star-12'), 'longPress');
+    act(() => {
+      favCalls[0].success?.({ data: { errorCode: 1, errorMessage: 'not found' } });
+    });
+    expect(screen.getByTestId('menu-star-12-off')).toBeOnTheScreen();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('the favourites switch shows the favourites in place of the menu, and back on the same level', async () => {
+    const view = await leafLevel();
+    view.rerenderKit(<SubSystemMenu navigation={view.navigation} showFavMenu subSystemData={[{ id: 3 }]} />);
+    expect(screen.getByTestId('fav-menu-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sub-system-menu')).toBeNull();
+    view.rerenderKit(<SubSystemMenu navigation={view.navigation} subSystemData={[{ id: 3 }]} />);
+    expect(rowTitles()).toEqual(["Today's trips", 'Approvals']);
+  });
+});
+
+describe('the favourites list', () => {
+  const FAVOURITES = [
+    { id: 7, title: "Today's trips", address: 'KavSupervisorTrip' },
+    { id: 8, title: 'Old entry', address: null },
+  ];
+  const favTitles = () => screen.queryAllByTestId(/^fav-menu-title-/).map((node) => node.props.children);
+
+  function showFavourites() {
+    const calls = captureCalls(FavMenuAction);
+    const navigation = { navigate: jest.fn() };
+    const onFavMenuDelete = jest.fn();
+    const view = renderKit(<FavMenuList lang={{ id: 2, symbol: 'EN', dir: 'ltr', calendar: 'Miladi' }} navigation={navigation} onFavMenuDelete={onFavMenuDelete} />);
+    return { ...view, calls, navigation, onFavMenuDelete };
+  }
+
+  it('loads the favourites, opens them by route, and says when one names none', () => {
+    const { calls, navigation } = showFavourites();
+    expect(calls[0]).toMatchObject({ action: 'List', body: {} });
+    expect(screen.getByTestId('fav-menu-loading')).toBeOnTheScreen();
+    act(() => {
+      calls[0].success?.(ok({ list: FAVOURITES }));
+    });
+    expect(favTitles()).toEqual(["Today's trips", 'Old entry']);
+    fireEvent.press(screen.getByTestId('fav-menu-row-7'));
+    expect(navigation.navigate).toHaveBeenCalledWith('KavSupervisorTrip');
+    fireEvent.press(screen.getByTestId('fav-menu-row-8'));
+    expect(toast).toHaveBeenCalledWith('Menu address not set', expect.objectContaining({ state: 'error' }));
+  });
+
+  it('a long press on the bin deletes at once, tells the owner and loads the list again', () => {
+    const { calls, onFavMenuDelete } = showFavourites();
+    act(() => {
+      calls[0].success?.(ok({ list: FAVOURITES }));
+    });
+    fireEvent.press(screen.getByTestId('fav-menu-delete-7'));
+    expect(calls).toHaveLength(1);
+    fireEvent(screen.getByTestId('fav-menu-delete-7'), 'longPress');
+    expect(calls[1]).toMatchObject({ action: 'Delete', body: { ids: '7' } });
+    act(() => {
+      calls[1].success?.(ok());
+    });
+    expect(onFavMenuDelete).toHaveBeenCalledWith(FAVOURITES[0]);
+    expect(calls[2]).toMatchObject({ action: 'List', body: {} });
+    act(() => {
+      calls[2].success?.(ok({ list: [FAVOURITES[1]] }));
+    });
+    expect(favTitles()).toEqual(['Old entry']);
+  });
+
+  it('keeps its rows on a refused list or deletion, and empties them on an empty list', () => {
+    const { calls, onFavMenuDelete } = showFavourites();
+    act(() => {
+      calls[0].success?.(ok({ list: FAVOURITES }));
+    });
+    fireEvent.press(screen.getByTestId('fav-menu-refresh'));
+    act(() => {
+      calls[1].success?.({ data: { errorCode: 3, errorMessage: 'busy' } });
+    });
+    expect(favTitles()).toEqual(["Today's trips", 'Old entry']);
+
+    fireEvent(screen.getByTestId('fav-menu-delete-8'), 'longPress');
+    act(() => {
+      calls[2].failure?.(new Error('offline'));
+    });
+    expect(onFavMenuDelete).not.toHaveBeenCalled();
+    expect(favTitles()).toEqual(["Today's trips", 'Old entry']);
+
+    fireEvent.press(screen.getByTestId('fav-menu-refresh'));
+    act(() => {
+      calls[3].success?.(ok({ list: [] }));
+    });
+    expect(favTitles()).toEqual([]);
+  });
+
+});

@@ -16,10 +16,10 @@ afterEach(() => fetchState.mockResolvedValue({ isConnected: true, isInternetReac
 
 describe('the network check', () => {
   it.each([
-    ['reachable', { isConnected: true, isInternetReachable: true }, true],
-    ['connected but not reachable', { isConnected: true, isInternetReachable: false }, false],
-    ['not yet known', { isConnected: true, isInternetReachable: null }, false],
-  ])('%s gives %p', async (_name, state, expected) => {
+    ['reachable: true', { isConnected: true, isInternetReachable: true }, true],
+    ['connected but not reachable: false', { isConnected: true, isInternetReachable: false }, false],
+    ['not yet known: false', { isConnected: true, isInternetReachable: null }, false],
+  ])('%s', async (_name, state, expected) => {
     fetchState.mockResolvedValueOnce(state);
     expect(await PermissionGuardCheck()).toBe(expected);
   });

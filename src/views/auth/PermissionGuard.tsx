@@ -50,7 +50,11 @@ export default function PermissionGuard() {
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     flexDirection: 'column',
     justifyContent: 'center',
     alignItems: 'center',

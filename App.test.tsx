@@ -29,7 +29,7 @@ describe('the root component', () => {
     expect('نسخه 1.0.3 (2)'.PersianNumber()).toBe('نسخه ۱.۰.۳ (۲)');
     expect(Object.keys(Object.getPrototypeOf('x'))).not.toContain('PersianNumber');
     const seen: string[] = [];
-    for (const key in 'ab') seen.push(key);
+    for (const key in new String('ab')) seen.push(key);
     expect(seen).toEqual(['0', '1']);
   });
 });

@@ -158,8 +158,14 @@ test.describe('start-up: the version check and the update prompt', () => {
     await expect(prompt.getByText('بهبود سرعت فهرست سفرها')).toBeVisible();
     await expect(page.getByTestId('platform-version-later')).toHaveCount(0);
     // The drawer was started beneath it, and cannot be reached through it.
-    await expect(page.getByTestId('drawer-menu-button')).toBeAttached();
-    await expect(page.getByTestId('drawer-menu-button').click({ timeout: 1500 })).rejects.toThrow();
+    const menuButton = await page.getByTestId('drawer-menu-button').boundingBox();
+    expect(menuButton).not.toBeNull();
+    const centre = { x: menuButton!.x + menuButton!.width / 2, y: menuButton!.y + menuButton!.height / 2 };
+    const hit = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="drawer-menu-button"]'), centre);
+    expect(hit).toBe(false);
+    await page.mouse.click(centre.x, centre.y);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('menu-version')).not.toBeInViewport();
     await page.waitForTimeout(2200); // the backdrop fades in
     await page.screenshot({ path: `${shots}/frame-update-required.png` });
 

@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { SubSystemAction, SubSystemActionTypeList, userAction, userActionTypeList, type SubSystemItem } from '../../api';
 import { KeyboardContainer } from '../../base/customComponents/standardComponents/Container';

@@ -85,6 +85,8 @@ async function showMenu({ config = [{ name: 'SubSystemId', value: 3 }], subSyste
   const view = renderKit(<SubSystemMenu navigation={navigation} subSystemData={subSystems} />, { language });
   // The store starts with the empty record, as after a restart; a sign-in leaves a list.
   if (Array.isArray(config)) act(() => void view.store.dispatch(changeUserConfig(config)));
+  // Lets the menu read the stored subsystem id.
+  await act(async () => undefined);
   return { ...view, navigation, menuCalls };
 }
 

@@ -15,7 +15,7 @@ import { navigationRef } from '../../navigation/NavigationService';
 import ScreenRegistry from '../../navigation/ScreenRegistry';
 import { PlatformVersionPopup } from '../platformVersion/platformVersion';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';
-import KavSupervisorLogin from './KavSupervisorLogin';
+import KavSupervisorLogin, { type KavSupervisorLoginProps } from './KavSupervisorLogin';
 
 /** The routes the application can start on. */
 export type FirstRoute = 'ConnectionSetting' | 'Login' | 'MainNavigation';
@@ -74,8 +74,8 @@ export function useDeviceInfoReport(dispatch: AppDispatch, queryDeviceType: Devi
 }
 
 /** The route `Login`: the sign-in screen, handed the root stack's navigation and nothing else. */
-export function Login({ navigation }: { navigation: unknown }) {
-  return <KavSupervisorLogin navigation={navigation as never} />;
+export function Login({ navigation }: { navigation: KavSupervisorLoginProps['navigation'] }) {
+  return <KavSupervisorLogin navigation={navigation} />;
 }
 
 type RootRoute = {

@@ -1,10 +1,10 @@
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, Extrapolation, interpolate, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import {
   SBottomSheet,
+  type SBottomSheetBackdropRendererProps,
   type SBottomSheetHandle,
   type SheetSnapPoint,
 } from '../../../base/customComponents/standardComponents/SBottomSheet';
@@ -98,7 +98,7 @@ export function NoNewVersion() {
 const BACKDROP_COLOUR = '#696969cf';
 
 /** Fades in behind the sheet as it rises: transparent at the lower snap point, opaque at the upper. */
-function UpdateBackdrop({ animatedIndex, style }: BottomSheetBackdropProps) {
+function UpdateBackdrop({ animatedIndex, style }: SBottomSheetBackdropRendererProps) {
   const fade = useAnimatedStyle(() => ({
     opacity: withTiming(interpolate(animatedIndex.value, [0, 1], [0, 1], Extrapolation.CLAMP), {
       duration: 2000,

@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, test, writeStorage } from './fixtures';
-
-const shots = 'e2e/screenshots';
-
-type Company = { baseCompanyId: number; baseCompanyName: string; apiUrl: string; logoPath: string };
-
+import { expect, readStorage, test, type ServerControl } from './fixtures';
+import { activeServer, company, longPress, shots, startWith, type Company } from './support';
 
 function companies(apiUrl: string): Company[] {
   const named: [number, string][] = [
@@ -17,22 +13,15 @@ function companies(apiUrl: string): Company[] {
     [6, 'echo'],
     [7, 'Foxtrot'],
   ];
-  return named.map(([baseCompanyId, baseCompanyName]) => ({
-    baseCompanyId,
-    baseCompanyName,
-    apiUrl: baseCompanyId === 5 ? '' : apiUrl,
-    logoPath: '',
-  }));
+  return named.map(([id, name]) => company(id, name, id === 5 ? '' : apiUrl));
 }
 
 /**
  * Opens the connection screen with these companies, favourites and active record stored: the
  * first screen without an active record, else from the sign-in that starts then.
  */
-async function openGrid(page: Page, values: Record<string, string>) {
-  await page.goto('/');
-  await writeStorage(page, values);
-  await page.reload();
+async function openGrid(page: Page, server: ServerControl, values: Record<string, string>) {
+  await startWith(page, server, values);
   if (values.ActiveServerIp) await page.getByTestId('login-connection-setting').click();
   await expect(page.getByTestId('company-grid-list')).toBeVisible();
 }
@@ -49,11 +38,10 @@ async function firstRow(page: Page) {
   });
 }
 
-const longPress = (page: Page, testId: string) => page.getByTestId(testId).click({ delay: 1200 });
 
 test('starred companies come first, each group by name without regard to case, three columns upright and six across', async ({ page, server }) => {
   const stored = companies(server.apiUrl);
-  await openGrid(page, { Servers: JSON.stringify(stored), ServerFavorite: '6,2' });
+  await openGrid(page, server, { Servers: JSON.stringify(stored), ServerFavorite: '6,2' });
   expect(await cellIds(page)).toEqual([2, 6, 1, 3, 4, 7, 5]);
   expect(await firstRow(page)).toEqual({ count: 3, firstIsRightmost: true });
   await page.screenshot({ path: `${shots}/connection-grid-portrait.png` });
@@ -80,24 +68,24 @@ test('starred companies come first, each group by name without regard to case, t
 test('a long press removes a company after a confirmation, and the active record with the active company', async ({ page, server }) => {
   const stored = companies(server.apiUrl);
   const delta = stored[3];
-  await openGrid(page, {
+  await openGrid(page, server, {
     Servers: JSON.stringify(stored),
-    ActiveServerIp: JSON.stringify({ ...delta, chooseOrEnterApiAddressType: 'choose' }),
+    ActiveServerIp: activeServer(delta),
   });
   // The active company is preselected and Save is ready.
   await expect(page.getByTestId('company-status-4-passed')).toBeVisible();
   await expect(page.getByTestId('connection-save')).toBeEnabled();
 
   // "No" keeps it.
-  await longPress(page, 'company-press-7');
+  await longPress(page.getByTestId('company-press-7'));
   await expect(page.getByTestId('s-alert-title')).toHaveText('حذف اتصال شرکت');
   await page.screenshot({ path: `${shots}/connection-grid-remove-confirm.png` });
   await page.getByTestId('s-alert-button-0').click();
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('s-alert-title')).toHaveCount(0);
   expect(await cellIds(page)).toContain(7);
 
   // "Yes" on another company leaves the active record alone.
-  await longPress(page, 'company-press-7');
+  await longPress(page.getByTestId('company-press-7'));
   await page.getByTestId('s-alert-button-1').click();
   await expect.poll(() => cellIds(page)).not.toContain(7);
   let storage = await readStorage(page);
@@ -106,7 +94,7 @@ test('a long press removes a company after a confirmation, and the active record
   await expect(page.getByTestId('connection-save')).toBeDisabled();
 
   // The active company goes with its record.
-  await longPress(page, 'company-press-4');
+  await longPress(page.getByTestId('company-press-4'));
   await page.getByTestId('s-alert-button-1').click();
   await expect.poll(() => cellIds(page)).not.toContain(4);
   storage = await readStorage(page);
@@ -121,7 +109,7 @@ test('a long press removes a company after a confirmation, and the active record
 
 test('a tap checks the company: one without an address is refused, one with an address opens the sign-in', async ({ page, server }) => {
   const stored = companies(server.apiUrl);
-  await openGrid(page, { Servers: JSON.stringify(stored) });
+  await openGrid(page, server, { Servers: JSON.stringify(stored) });
 
   await page.getByTestId('company-press-5').click();
   await expect(page.getByText('سرور در دسترس نیست یا آدرس آن نامعتبر است')).toBeVisible();
@@ -142,7 +130,7 @@ test('a tap checks the company: one without an address is refused, one with an a
 test('Save stores the active record again with its own mark; a record entered by hand leaves the grid disabled', async ({ page, server }) => {
   const stored = companies(server.apiUrl);
   const entered = { baseCompanyId: -1, baseCompanyName: '', apiUrl: ` ${server.apiUrl} `, logoPath: '', chooseOrEnterApiAddressType: 'enter' };
-  await openGrid(page, { Servers: JSON.stringify(stored), ActiveServerIp: JSON.stringify(entered) });
+  await openGrid(page, server, { Servers: JSON.stringify(stored), ActiveServerIp: JSON.stringify(entered) });
 
   // Disabled: taps, stars and the add button do nothing, and no status shows.
   await expect(page.getByTestId('company-add')).toBeDisabled();
@@ -162,7 +150,7 @@ test('Save stores the active record again with its own mark; a record entered by
   // A long press still removes a company.
   await page.getByTestId('login-connection-setting').click();
   await expect(page.getByTestId('company-press-2')).toBeVisible();
-  await longPress(page, 'company-press-2');
+  await longPress(page.getByTestId('company-press-2'));
   await page.getByTestId('s-alert-button-1').click();
   await expect.poll(() => cellIds(page)).not.toContain(2);
 });

@@ -1,26 +1,13 @@
-import CryptoJS from 'crypto-js';
 import type { Page } from '@playwright/test';
 
-import { ENCRYPTION_PASSPHRASE } from '../src/config/AppConfig';
-import { childXs, expect, readStorage, test, writeStorage } from './fixtures';
+import { childXs, expect, readStorage, test, type ServerControl } from './fixtures';
+import { activeServer, blankSignIn, company, decrypt, drawn, encrypt, shots, signInOf, startWith } from './support';
 
-const shots = 'e2e/screenshots';
-const encrypt = (text: string) => CryptoJS.AES.encrypt(text, ENCRYPTION_PASSPHRASE).toString();
-const decrypt = (text: string) => CryptoJS.AES.decrypt(text, ENCRYPTION_PASSPHRASE).toString(CryptoJS.enc.Utf8);
+const DIRECTORY_PATH = 'KavSupervisor/OrgBaseCompany/List';
 
-
-const company = (baseCompanyId: number, baseCompanyName: string, apiUrl: string) => ({
-  baseCompanyId,
-  baseCompanyName,
-  apiUrl,
-  logoPath: '',
-  favoriteItem: false,
-});
-
-async function openLogin(page: Page, values: Record<string, string>) {
-  await page.goto('/');
-  await writeStorage(page, values);
-  await page.reload();
+/** Starts the app on these stored values, which hold an active company: it opens the sign-in. */
+async function openLogin(page: Page, server: ServerControl, values: Record<string, string>) {
+  await startWith(page, server, values);
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
@@ -31,7 +18,7 @@ async function chooseLanguage(page: Page, name: string) {
 
 test('the language choice applies at once, to English and back to Persian', async ({ page, server }) => {
   const refinery = company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl);
-  await openLogin(page, { Servers: JSON.stringify([refinery]), ActiveServerIp: JSON.stringify({ ...refinery, chooseOrEnterApiAddressType: 'choose' }) });
+  await openLogin(page, server, { Servers: JSON.stringify([refinery]), ActiveServerIp: activeServer(refinery) });
   await expect(page.getByText('نام کاربری', { exact: true })).toBeVisible();
   const [faFirst, faSecond] = await childXs(page, 'login-bottom-row');
   // Persian rows start on the right: the connection button stands right of the language choice.
@@ -66,8 +53,8 @@ test('the language choice applies at once, to English and back to Persian', asyn
 
 test('a language id stored under LanguageId is applied when the sign-in opens', async ({ page, server }) => {
   const refinery = company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl);
-  await openLogin(page, {
-    ActiveServerIp: JSON.stringify({ ...refinery, chooseOrEnterApiAddressType: 'choose' }),
+  await openLogin(page, server, {
+    ActiveServerIp: activeServer(refinery),
     LanguageId: '2',
   });
   await expect(page.getByText('User Name', { exact: true })).toBeVisible();
@@ -83,9 +70,9 @@ test("choosing another company ends the stored sign-in, so the old company's cre
     Password: encrypt('Kav12345'),
     UserDisplayName: 'رضا محمدی‌نیا',
   };
-  await openLogin(page, {
+  await openLogin(page, server, {
     Servers: JSON.stringify([refinery, steel]),
-    ActiveServerIp: JSON.stringify({ ...refinery, chooseOrEnterApiAddressType: 'choose' }),
+    ActiveServerIp: activeServer(refinery),
     ...signIn,
   });
 
@@ -103,7 +90,7 @@ test("choosing another company ends the stored sign-in, so the old company's cre
   await page.getByTestId('company-press-102').click();
   await expect(page.getByTestId('active-server-name')).toContainText('شرکت فولاد مبارکه');
   stored = await readStorage(page);
-  for (const key of ['AccessToken', 'RefreshToken', 'Username', 'Password', 'UserDisplayName']) expect(stored[key], key).toBe('');
+  expect(signInOf(stored)).toEqual(blankSignIn);
   expect(JSON.parse(stored.ActiveServerIp).baseCompanyId).toBe(102);
 
   // The new company's server sees only its own sign-in.
@@ -118,9 +105,9 @@ test("choosing another company ends the stored sign-in, so the old company's cre
 
 test('the directory: a stored result is marked and a tap removes it, a stale answer does not replace newer results', async ({ page, server }) => {
   const refinery = company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl);
-  await openLogin(page, {
+  await openLogin(page, server, {
     Servers: JSON.stringify([refinery]),
-    ActiveServerIp: JSON.stringify({ ...refinery, chooseOrEnterApiAddressType: 'choose' }),
+    ActiveServerIp: activeServer(refinery),
   });
   await page.getByTestId('login-connection-setting').click();
   await page.getByTestId('company-add').click();
@@ -128,12 +115,14 @@ test('the directory: a stored result is marked and a tap removes it, a stale ans
   await expect(search).toBeVisible();
 
   // The first search answers late, after a newer one.
-  await server.script({ path: 'KavSupervisor/OrgBaseCompany/List', delayMs: 2500 });
+  await server.script({ path: DIRECTORY_PATH, delayMs: 2500 });
+  const lateAnswer = page.waitForResponse((r) => r.url().endsWith(DIRECTORY_PATH) && r.request().postDataJSON()?.searchString === 'شرکت');
   await search.fill('شرکت');
-  await expect.poll(async () => (await server.requestsTo('KavSupervisor/OrgBaseCompany/List')).length).toBe(1);
+  await expect.poll(async () => (await server.requestsTo(DIRECTORY_PATH)).length).toBe(1);
   await search.fill('شرکت فولاد');
   await expect(page.getByTestId('directory-row-102')).toBeVisible();
-  await page.waitForTimeout(3000);
+  await (await lateAnswer).finished();
+  await drawn(page);
   await expect(page.locator('[data-testid^="directory-row-"]')).toHaveCount(1);
 
   // A stored company shows its mark; a tap removes it from the device, the active record stays.

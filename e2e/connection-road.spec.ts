@@ -1,11 +1,5 @@
-import CryptoJS from 'crypto-js';
-
-import { ENCRYPTION_PASSPHRASE } from '../src/config/AppConfig';
 import { expect, readStorage, test } from './fixtures';
-
-const shots = 'e2e/screenshots';
-const decrypt = (text: string) => CryptoJS.AES.decrypt(text, ENCRYPTION_PASSPHRASE).toString(CryptoJS.enc.Utf8);
-
+import { activeServer, blankSignIn, company, decrypt, signInOf, shots, startWith, supervisorLoginBody } from './support';
 
 test('a supervisor on a fresh phone finds his company, signs in and lands in the drawer, also after a reload', async ({ page, server }) => {
   await page.goto('/');
@@ -60,15 +54,7 @@ test('a supervisor on a fresh phone finds his company, signs in and lands in the
   await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
 
   const [login] = await server.requestsTo('Security/User/Login');
-  expect(login.body).toEqual({
-    UserName: 'supervisor',
-    Password: 'Kav12345',
-    Confirm: true,
-    PlatformEnName: 'KavSupervisorApp',
-    ClientName: 'Test',
-    ClientSpecification: 'Mobile',
-    languageId: 1,
-  });
+  expect(login.body).toEqual(supervisorLoginBody);
   const [subSystems] = await server.requestsTo('Security/SubSystem/List');
   expect(subSystems.body).toEqual({ EnName: 'KavSupervisor', languageId: 1 });
   const [check] = await server.requestsTo('KavSupervisor/Supervisor/IsSupervisor');
@@ -98,13 +84,8 @@ test('a supervisor on a fresh phone finds his company, signs in and lands in the
 });
 
 test('a user who is not a supervisor is told so in the centre and returns to an empty sign-in', async ({ page, server }) => {
-  await page.goto('/');
-  await page.evaluate((apiUrl) => {
-    const company = { baseCompanyId: 103, baseCompanyName: 'ذوب آهن اصفهان', apiUrl, logoPath: '', favoriteItem: false };
-    localStorage.setItem('Servers', JSON.stringify([company]));
-    localStorage.setItem('ActiveServerIp', JSON.stringify({ ...company, chooseOrEnterApiAddressType: 'choose' }));
-  }, server.apiUrl);
-  await page.reload();
+  const steel = company(103, 'ذوب آهن اصفهان', server.apiUrl);
+  await startWith(page, server, { Servers: JSON.stringify([steel]), ActiveServerIp: activeServer(steel) });
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
   await page.getByTestId('login-username').fill('driver');
@@ -122,7 +103,7 @@ test('a user who is not a supervisor is told so in the centre and returns to an 
 
   // The stored sign-in is gone while the message shows.
   const stored = await readStorage(page);
-  for (const key of ['AccessToken', 'RefreshToken', 'Username', 'Password', 'UserDisplayName']) expect(stored[key], key).toBe('');
+  expect(signInOf(stored)).toEqual(blankSignIn);
   // The driver's subsystem, recorded at the sign-in, stays.
   expect(stored.SubSystemId).toBe('5');
 

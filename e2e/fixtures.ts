@@ -1,65 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import {
+  sampleServerControl,
+  type RecordedRequestJson,
+  type SampleServerControl,
+  type ScriptRequest,
+} from '../sample-server/src/testClient';
+
 /** One recorded request of the sample server. */
-export type RecordedRequest = {
-  method: string;
-  path: string;
-  fullPath: string;
-  headers: Record<string, string>;
-  body: any;
-  at: number;
-};
+export type RecordedRequest = RecordedRequestJson;
 
 /** A scripted next answer of one server path. */
-export type ScriptedAnswer = {
-  path: string;
-  times?: number;
-  status?: number;
-  errorCode?: number;
-  errorMessage?: string;
-  response?: unknown;
-  delayMs?: number;
-  malformed?: boolean;
-  reset?: boolean;
-};
+export type ScriptedAnswer = ScriptRequest;
 
-export type ServerControl = {
-  url: string;
-  apiUrl: string;
-  reset(): Promise<void>;
-  requests(): Promise<RecordedRequest[]>;
-  /** Requests to one path, e.g. "Security/User/Login". */
-  requestsTo(path: string): Promise<RecordedRequest[]>;
-  clearRequests(): Promise<void>;
-  script(answer: ScriptedAnswer): Promise<void>;
-  settings(values: { tokenTtlSeconds?: number; unauthorizedMode?: 'http' | 'errorCode' }): Promise<void>;
-  expireTokens(): Promise<void>;
-};
-
-function serverControl(url: string): ServerControl {
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-    const res = await fetch(`${url}/__test/${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`sample server ${path}: HTTP ${res.status}`);
-    const text = await res.text();
-    return text ? JSON.parse(text) : undefined;
-  };
-  const control: ServerControl = {
-    url,
-    apiUrl: `${url}/api/`,
-    reset: () => call('POST', 'reset'),
-    requests: () => call('GET', 'requests'),
-    requestsTo: async (path) => (await control.requests()).filter((r) => r.path === path),
-    clearRequests: () => call('POST', 'requests/clear'),
-    script: (answer) => call('POST', 'script', answer),
-    settings: (values) => call('POST', 'settings', values),
-    expireTokens: () => call('POST', 'expire-tokens'),
-  };
-  return control;
-}
+/** The sample server's test API (reset, recordings, scripts, settings, tokens) and its addresses. */
+export type ServerControl = SampleServerControl;
 
 /**
  * Every test gets a fresh browser context (so clean web storage) and a sample server that
@@ -68,7 +23,7 @@ function serverControl(url: string): ServerControl {
 export const test = base.extend<{ server: ServerControl; pageErrors: string[]; externalRequests: string[] }>({
   server: [
     async ({}, use) => {
-      const control = serverControl(process.env.E2E_SAMPLE_URL ?? 'http://127.0.0.1:8088');
+      const control = sampleServerControl(process.env.E2E_SAMPLE_URL ?? 'http://127.0.0.1:8088');
       await control.reset();
       await use(control);
     },

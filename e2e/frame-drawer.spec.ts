@@ -1,70 +1,24 @@
-import CryptoJS from 'crypto-js';
 import type { Locator, Page } from '@playwright/test';
 
-import { ENCRYPTION_PASSPHRASE } from '../src/config/AppConfig';
 import { expect, readStorage, test, type ServerControl } from './fixtures';
+import { companyRecord, longPress, settledBox, shots, signedOutStorage, startSignedIn, startWith, type Tokens } from './support';
 
-const shots = 'e2e/screenshots';
 const SUBSYSTEMS_PATH = 'Security/SubSystem/ListWithAccess';
 const MENU_PATH = 'Security/Menu/ListWithAccess';
 
-const encrypt = (text: string) => CryptoJS.AES.encrypt(text, ENCRYPTION_PASSPHRASE).toString();
-
-const companyRecord = (apiUrl: string) =>
-  JSON.stringify({ baseCompanyId: 1, baseCompanyName: 'Test company', apiUrl, logoPath: '', chooseOrEnterApiAddressType: 'choose' });
-
-async function signIn(server: ServerControl) {
-  const res = await fetch(`${server.apiUrl}Security/User/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ UserName: 'supervisor', Password: 'Kav12345', Confirm: true, PlatformEnName: 'KavSupervisorApp', ClientName: 'Test', ClientSpecification: 'Mobile', languageId: 1 }),
-  });
-  const data = await res.json();
-  const value = (name: string) => data.outputJson.find((p: { name: string }) => p.name === name)?.value;
-  return { accessToken: String(value('accessToken')), refreshToken: String(value('refreshToken')), subSystemId: String(value('SubSystemId')) };
-}
-
-/**
- * Seeds the device's storage before the app's first start in this page (not on later reloads),
- * then starts the app.
- */
-async function seedStorage(page: Page, values: Record<string, string>) {
-  await page.addInitScript((seed) => {
-    if (location.protocol !== 'http:' || sessionStorage.getItem('frame-seeded')) return;
-    sessionStorage.setItem('frame-seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, values);
-}
-
-/** Starts the app as after a restart of a signed-in supervisor; gives the tokens it holds. */
-async function startSignedIn(page: Page, server: ServerControl, extra: Record<string, string | null> = {}) {
-  const tokens = await signIn(server);
-  const storage: Record<string, string | null> = {
-    ActiveServerIp: companyRecord(server.apiUrl),
-    AccessToken: encrypt(tokens.accessToken),
-    RefreshToken: encrypt(tokens.refreshToken),
-    Username: encrypt('supervisor'),
-    Password: encrypt('Kav12345'),
-    UserDisplayName: 'ناظر نمونه',
-    SubSystemId: tokens.subSystemId,
-    ...extra,
-  };
-  // null: the key is not stored.
-  await seedStorage(page, Object.fromEntries(Object.entries(storage).filter((e): e is [string, string] => e[1] !== null)));
-  await server.clearRequests();
-  await page.goto('/');
+/** Starts the app as after a restart of a signed-in supervisor, up to the drawer; gives the tokens it holds. */
+async function startInDrawer(page: Page, server: ServerControl, extra: Record<string, string | null> = {}): Promise<Tokens> {
+  const tokens = await startSignedIn(page, server, { extra });
   await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
   return tokens;
 }
 
+/** Opens the side panel and waits until it has slid all the way in. */
 async function openDrawer(page: Page) {
   await page.getByTestId('drawer-menu-button').click();
   await expect(page.getByTestId('menu-version')).toBeInViewport();
-  await page.waitForTimeout(400); // the panel settles
+  await settledBox(page.getByTestId('drawer-content'));
 }
-
-/** A press held long enough to count as a long press. */
-const longPress = (locator: Locator) => locator.click({ delay: 900 });
 
 const box = async (locator: Locator) => {
   const b = await locator.boundingBox();
@@ -73,7 +27,7 @@ const box = async (locator: Locator) => {
 };
 
 test('after a restart the drawer restores the user, asks for his subsystems and draws the server menu', async ({ page, server }) => {
-  await startSignedIn(page, server);
+  await startInDrawer(page, server);
   const [probe] = await server.requestsTo('Security/User/CheckInternet');
 
   // The subsystem list is asked for half a second after the drawer was created, then the menu.
@@ -108,7 +62,7 @@ test('after a restart the drawer restores the user, asks for his subsystems and 
 });
 
 test('the menu opens submenus and screens by route name, and says when an entry names none', async ({ page, server }) => {
-  await startSignedIn(page, server);
+  await startInDrawer(page, server);
   await openDrawer(page);
 
   await page.getByTestId('menu-row-400').click();
@@ -141,7 +95,7 @@ test('the menu opens submenus and screens by route name, and says when an entry 
 });
 
 test('a long press on a star adds a favourite or removes it; the favourites list opens and deletes them', async ({ page, server }) => {
-  await startSignedIn(page, server);
+  await startInDrawer(page, server);
   await openDrawer(page);
   await page.getByTestId('menu-row-100').click();
   await expect(page.getByTestId('menu-star-101-on')).toBeVisible();
@@ -186,7 +140,7 @@ test('a long press on a star adds a favourite or removes it; the favourites list
 });
 
 test('a favourite opens the route it names', async ({ page, server }) => {
-  await startSignedIn(page, server);
+  await startInDrawer(page, server);
   await openDrawer(page);
   await page.getByTestId('drawer-fav-switch').click();
   await page.getByTestId('fav-menu-row-1').click();
@@ -194,7 +148,7 @@ test('a favourite opens the route it names', async ({ page, server }) => {
 });
 
 test('the theme switch turns the panel dark and light again', async ({ page, server }) => {
-  await startSignedIn(page, server);
+  await startInDrawer(page, server);
   await openDrawer(page);
   const panel = page.getByTestId('drawer-content');
   const background = () => panel.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -207,7 +161,7 @@ test('the theme switch turns the panel dark and light again', async ({ page, ser
 });
 
 test('the logout ends the session at the server, blanks the sign-in and shows the sign-in screen', async ({ page, server }) => {
-  const tokens = await startSignedIn(page, server);
+  const tokens = await startInDrawer(page, server);
   await openDrawer(page);
   await page.getByTestId('drawer-logout').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -235,15 +189,14 @@ test('the logout ends the session at the server, blanks the sign-in and shows th
 });
 
 test('without a stored display name the header shows stars', async ({ page, server }) => {
-  await startSignedIn(page, server, { UserDisplayName: null });
+  await startInDrawer(page, server, { UserDisplayName: null });
   await openDrawer(page);
   await expect(page.getByTestId('drawer-display-name')).toHaveText('***');
 });
 
 test('in English the drawer opens on the left and its menu and headers are English', async ({ page, server }) => {
   // The sign-in screen applies a stored language when it opens.
-  await seedStorage(page, { ActiveServerIp: companyRecord(server.apiUrl), AccessToken: '', LanguageId: '2' });
-  await page.goto('/');
+  await startWith(page, server, { ...signedOutStorage(server.apiUrl), LanguageId: '2' });
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('login-title')).toHaveText('Tarvolan');
 

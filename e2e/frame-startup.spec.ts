@@ -1,63 +1,11 @@
-import CryptoJS from 'crypto-js';
 import type { Page } from '@playwright/test';
 
-import { ENCRYPTION_PASSPHRASE } from '../src/config/AppConfig';
-import { expect, readStorage, test, type ServerControl } from './fixtures';
+import { expect, readStorage, test } from './fixtures';
+import { encrypt, settledBox, shots, signedOutStorage, startSignedIn, startWith } from './support';
 
-const shots = 'e2e/screenshots';
 const NO_SERVER = 'تنظیمات اتصال اعمال نشده است. لطفا شرکت مورد نظر را انتخاب کنید.';
 const VERSION_PATH = 'Security/PlatformVersion/IsVersionValid';
 const PROBE_PATH = 'Security/User/CheckInternet';
-
-const encrypt = (text: string) => CryptoJS.AES.encrypt(text, ENCRYPTION_PASSPHRASE).toString();
-
-const companyRecord = (apiUrl: string) =>
-  JSON.stringify({ baseCompanyId: 1, baseCompanyName: 'Test company', apiUrl, logoPath: '', chooseOrEnterApiAddressType: 'choose' });
-
-/** Signs in at the sample server directly and gives the tokens. */
-async function signIn(server: ServerControl) {
-  const res = await fetch(`${server.apiUrl}Security/User/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ UserName: 'supervisor', Password: 'Kav12345', Confirm: true, PlatformEnName: 'KavSupervisorApp', ClientName: 'Test', ClientSpecification: 'Mobile', languageId: 1 }),
-  });
-  const data = await res.json();
-  const value = (name: string) => data.outputJson.find((p: { name: string }) => p.name === name)?.value;
-  return { accessToken: String(value('accessToken')), refreshToken: String(value('refreshToken')), subSystemId: String(value('SubSystemId')) };
-}
-
-/** What the sign-in screen leaves on the device. */
-async function signedInStorage(server: ServerControl, apiUrl = server.apiUrl) {
-  const tokens = await signIn(server);
-  return {
-    ActiveServerIp: companyRecord(apiUrl),
-    AccessToken: encrypt(tokens.accessToken),
-    RefreshToken: encrypt(tokens.refreshToken),
-    Username: encrypt('supervisor'),
-    Password: encrypt('Kav12345'),
-    UserDisplayName: 'ناظر نمونه',
-    SubSystemId: tokens.subSystemId,
-  };
-}
-
-/**
- * Seeds the device's storage before the app's first start in this page (not on later reloads),
- * then starts the app.
- */
-async function seedStorage(page: Page, values: Record<string, string>) {
-  await page.addInitScript((seed) => {
-    if (location.protocol !== 'http:' || sessionStorage.getItem('frame-seeded')) return;
-    sessionStorage.setItem('frame-seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, values);
-}
-
-/** Starts the app on the given storage, with a clean request record. */
-async function startWith(page: Page, server: ServerControl, storage: Record<string, string>) {
-  await seedStorage(page, storage);
-  await server.clearRequests();
-  await page.goto('/');
-}
 
 const drawerShown = (page: Page) => expect(page.getByTestId('drawer-menu-button')).toBeVisible();
 const signInShown = async (page: Page) => {
@@ -75,7 +23,7 @@ test.describe('start-up: the first route', () => {
   });
 
   test('with a company and a blanked token it opens the sign-in without asking the server', async ({ page, server }) => {
-    await startWith(page, server, { ActiveServerIp: companyRecord(server.apiUrl), AccessToken: '' });
+    await startWith(page, server, signedOutStorage(server.apiUrl));
     await signInShown(page);
     await page.waitForTimeout(500);
     expect(await server.requestsTo(PROBE_PATH)).toHaveLength(0);
@@ -88,8 +36,7 @@ test.describe('start-up: the first route', () => {
   });
 
   test('a stored sign-in that the server accepts opens the drawer', async ({ page, server }) => {
-    const storage = await signedInStorage(server);
-    await startWith(page, server, storage);
+    await startSignedIn(page, server);
     await drawerShown(page);
     const [probe] = await server.requestsTo(PROBE_PATH);
     expect(probe.body).toEqual({ languageId: 1 });
@@ -97,16 +44,14 @@ test.describe('start-up: the first route', () => {
   });
 
   test('a probe answered with an error code shows the server message, then the sign-in', async ({ page, server }) => {
-    const storage = await signedInStorage(server);
     await server.script({ path: PROBE_PATH, errorCode: 7, errorMessage: 'سرور در دسترس نیست' });
-    await startWith(page, server, storage);
+    await startSignedIn(page, server);
     await signInShown(page);
     await expect(page.getByText('سرور در دسترس نیست')).toBeVisible();
   });
 
   test('an unreachable server leads to the sign-in without a message', async ({ page, server }) => {
-    const storage = await signedInStorage(server, 'http://127.0.0.1:9/api/');
-    await startWith(page, server, storage);
+    await startSignedIn(page, server, { apiUrl: 'http://127.0.0.1:9/api/' });
     await signInShown(page);
     await page.waitForTimeout(800);
     await expect(page.getByText(NO_SERVER)).toHaveCount(0);
@@ -139,7 +84,7 @@ const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 test.describe('start-up: the version check and the update prompt', () => {
   test('asks with the application name and its version code', async ({ page, server }) => {
-    await startWith(page, server, { ActiveServerIp: companyRecord(server.apiUrl), AccessToken: '' });
+    await startWith(page, server, signedOutStorage(server.apiUrl));
     await signInShown(page);
     await expect.poll(async () => (await server.requestsTo(VERSION_PATH)).length).toBe(1);
     const [check] = await server.requestsTo(VERSION_PATH);
@@ -148,9 +93,8 @@ test.describe('start-up: the version check and the update prompt', () => {
 
   test('a required update cannot be dismissed and lies over the drawer', async ({ page, server }) => {
     await recordOpenedLinks(page);
-    const storage = await signedInStorage(server);
     await server.script(offer(-2));
-    await startWith(page, server, storage);
+    await startSignedIn(page, server);
     const prompt = page.getByTestId('platform-version');
     await expect(prompt).toBeVisible();
     await expect(prompt.getByText('نسخه برنامه شما دیگر پشتیبانی نمی شود. لطفا، بروزرسانی کنید.')).toBeVisible();
@@ -166,7 +110,8 @@ test.describe('start-up: the version check and the update prompt', () => {
     await page.mouse.click(centre.x, centre.y);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('menu-version')).not.toBeInViewport();
-    await page.waitForTimeout(2200); // the backdrop fades in
+    // The backdrop has faded in.
+    await expect.poll(() => page.getByTestId('platform-version-backdrop').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await page.screenshot({ path: `${shots}/frame-update-required.png` });
 
     await page.getByTestId('platform-version-update').click();
@@ -177,7 +122,7 @@ test.describe('start-up: the version check and the update prompt', () => {
   test('a download link that is not a web address is never opened', async ({ page, server }) => {
     await recordOpenedLinks(page);
     await server.script(offer(-2, 'javascript:alert(document.cookie)'));
-    await startWith(page, server, { ActiveServerIp: companyRecord(server.apiUrl), AccessToken: '' });
+    await startWith(page, server, signedOutStorage(server.apiUrl));
     await page.getByTestId('platform-version-update').click();
     await page.waitForTimeout(300);
     expect(await openedLinks(page)).toEqual([]);
@@ -186,7 +131,7 @@ test.describe('start-up: the version check and the update prompt', () => {
 
   test('an offered update can be put off for seven days', async ({ page, server }) => {
     await server.script(offer(-3));
-    await startWith(page, server, { ActiveServerIp: companyRecord(server.apiUrl), AccessToken: '' });
+    await startWith(page, server, signedOutStorage(server.apiUrl));
     const prompt = page.getByTestId('platform-version');
     await expect(prompt.getByText('جهت بهره مندی از امکانات جدید می توانید به آخرین نسخه بروزرسانی کنید.')).toBeVisible();
     const pressedAt = Date.now();
@@ -214,8 +159,7 @@ test.describe('start-up: the version check and the update prompt', () => {
     await server.script(offer(-3));
     const yesterday = new Date(Date.now() - 86_400_000).toISOString();
     await startWith(page, server, {
-      ActiveServerIp: companyRecord(server.apiUrl),
-      AccessToken: '',
+      ...signedOutStorage(server.apiUrl),
       UpdateAppLater: JSON.stringify({ expDate: yesterday }),
     });
     await expect(page.getByTestId('platform-version-later')).toBeVisible();
@@ -224,7 +168,7 @@ test.describe('start-up: the version check and the update prompt', () => {
 
   test('any other answer shows no prompt', async ({ page, server }) => {
     await server.script({ path: VERSION_PATH, errorCode: 5, errorMessage: 'نسخه نامعتبر' });
-    await startWith(page, server, { ActiveServerIp: companyRecord(server.apiUrl), AccessToken: '' });
+    await startWith(page, server, signedOutStorage(server.apiUrl));
     await signInShown(page);
     await expect.poll(async () => (await server.requestsTo(VERSION_PATH)).length).toBe(1);
     await page.waitForTimeout(500);
@@ -244,20 +188,19 @@ for (const [name, size] of [
 ] as const) {
   test(`in ${name} nothing reaches past the window's edge`, async ({ page, server }) => {
     await page.setViewportSize(size);
-    const storage = await signedInStorage(server);
-    await startWith(page, server, storage);
+    await startSignedIn(page, server);
     await drawerShown(page);
     await expect(page.getByTestId('drawer-content')).toBeAttached();
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await page.getByTestId('drawer-menu-button').click();
     await expect(page.getByTestId('menu-version')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settledBox(page.getByTestId('drawer-content'));
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: `${shots}/frame-drawer-${name}.png` });
 
     // Turned while it runs: still nothing past the edge.
     await page.setViewportSize({ width: size.height, height: size.width });
-    await page.waitForTimeout(300);
+    await settledBox(page.getByTestId('drawer-content'));
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   });
 }

@@ -17,15 +17,6 @@ async function box(locator: Locator) {
   return b;
 }
 
-/** The box of the text itself, not of the element around it. */
-const textBox = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const r = range.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
-
 /** Opacity as drawn: the product of the element's and its ancestors' opacities. */
 const drawnOpacity = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -33,6 +24,56 @@ const drawnOpacity = (locator: Locator) =>
     for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
     return o;
   });
+
+/**
+ * Follows, frame by frame from now on, the top of the element with the test id each time it is
+ * drawn (present and not transparent); `places()` gives the tops seen so far.
+ */
+function watchDrawnPlace(page: Page, testId: string) {
+  const started = page.evaluate((id) => {
+    const seen: number[] = [];
+    (window as unknown as { __drawnPlaces: number[] }).__drawnPlaces = seen;
+    const drawn = (el: Element) => {
+      for (let e: Element | null = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) === 0) return false;
+      return true;
+    };
+    const frame = () => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (el && drawn(el)) seen.push(Math.round(el.getBoundingClientRect().top));
+      if (seen.length < 30) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, testId);
+  return {
+    places: async () => {
+      await started;
+      return page.evaluate(() => (window as unknown as { __drawnPlaces: number[] }).__drawnPlaces);
+    },
+  };
+}
+
+/** Where a field's chosen text stands against its clear mark, both read at the same moment. */
+const chosenBesideClear = (page: Page, testId: string, text: string) =>
+  page.evaluate(
+    ([id, wanted]) => {
+      const field = document.querySelector(`[data-testid="${id}"]`);
+      const clear = document.querySelector(`[data-testid="${id}-clear"]`);
+      if (!field || !clear) return 'not drawn';
+      const walker = document.createTreeWalker(field, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent !== wanted) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const t = range.getBoundingClientRect();
+        const c = clear.getBoundingClientRect();
+        if (t.left >= c.right) return 'clear, then text';
+        if (t.right <= c.left) return 'text, then clear';
+        return 'overlapping';
+      }
+      return 'no text';
+    },
+    [testId, text] as const,
+  );
 
 const css = (locator: Locator, property: string) =>
   locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
@@ -146,18 +187,26 @@ for (const lang of ['fa', 'en'] as const) {
         const dropdown = page.getByTestId('kitb-dropdown');
         await dropdown.scrollIntoViewIfNeeded();
         await expect(page.getByTestId('kitb-dropdown-clear')).toHaveCount(0);
+        const watch = watchDrawnPlace(page, 'زن');
         await dropdown.click();
         const option = page.getByTestId('زن');
-        await expect(option).toBeVisible();
+        await expect(option).toBeInViewport();
+        // The list shows under its box, and nowhere else first (it is placed from a measurement
+        // that arrives a moment after the press, when the page may have scrolled since).
+        const boxBottom = (await box(dropdown)).y + (await box(dropdown)).height;
+        await expect.poll(() => watch.places()).not.toEqual([]);
+        for (const top of await watch.places()) expect(top - boxBottom).toBeGreaterThanOrEqual(0);
+        for (const top of await watch.places()) expect(top - boxBottom).toBeLessThan(60);
         await page.screenshot({ path: `${shots}/kit-b-dropdown-open-${lang}-${theme}.png` });
         await option.click();
         await expect(page.getByTestId('kitb-dropdown-value')).toHaveText('dropdown: 2');
+        await expect(option).toHaveCount(0);
         await expect(dropdown).toContainText('زن');
-        // The chosen text stands on the reading side, the clear mark at the other end.
-        const chosen = await textBox(dropdown.getByText('زن'));
-        const clear = await box(page.getByTestId('kitb-dropdown-clear'));
-        if (lang === 'fa') expect(chosen.x).toBeGreaterThan(clear.x + clear.width);
-        else expect(chosen.x + chosen.width).toBeLessThan(clear.x);
+        // The chosen text stands on the reading side, the clear mark at the other end: both read
+        // in one go, once the field has come to rest.
+        await expect
+          .poll(() => chosenBesideClear(page, 'kitb-dropdown', 'زن'))
+          .toBe(lang === 'fa' ? 'clear, then text' : 'text, then clear');
         await page.getByTestId('kitb-fields').screenshot({ path: `${shots}/kit-b-dropdown-chosen-${lang}-${theme}.png` });
         await page.getByTestId('kitb-dropdown-clear').click();
         await expect(page.getByTestId('kitb-dropdown-value')).toHaveText('dropdown:');
@@ -199,7 +248,13 @@ test('the action sheet rises, closes by its handle and reports each closing', as
   await expect(page.getByTestId('kitb-action-log')).toHaveText('action sheet: closed');
   await page.getByTestId('kitb-action-open').click();
   await expect(page.getByTestId('kitb-action-edit')).toBeInViewport();
-  await page.waitForTimeout(600);
+  // Risen to its full 230 (two rows), of which the lowest 80 lie beyond the edge: both rows show.
+  await expect.poll(async () => (await box(page.getByTestId('kitb-action-card-content'))).height).toBe(230);
+  const stageBottom = (await box(stage)).y + (await box(stage)).height;
+  for (const row of ['kitb-action-delete', 'kitb-action-edit']) {
+    const b = await box(page.getByTestId(row));
+    expect(b.y + b.height).toBeLessThanOrEqual(stageBottom);
+  }
   await stage.screenshot({ path: `${shots}/kit-b-action-sheet-fa-dark.png` });
   await page.getByTestId('kitb-action-handle').click();
   await expect(page.getByTestId('kitb-action-log')).toHaveText('action sheet: closed,closed');
@@ -226,11 +281,38 @@ test('the bottom sheet starts at its first snap point and moves by index', async
 
 test('the bottom-sheet modal is presented over the page and reports -1 when dismissed', async ({ page }) => {
   await openGallery(page, 'fa', 'light');
+  // Far down the scrolled gallery: the sheet still lies at the foot of the window, outside the
+  // scrolling content.
   await page.getByTestId('kitb-modal-sheet-open').scrollIntoViewIfNeeded();
   await page.getByTestId('kitb-modal-sheet-open').click();
-  await expect(page.getByTestId('kitb-modal-sheet-content')).toBeInViewport();
+  const content = page.getByTestId('kitb-modal-sheet-content');
+  await expect(content).toBeInViewport();
   await expect(page.getByTestId('kitb-modal-sheet-index')).toHaveText('modal sheet: 0');
+  expect(await content.evaluate((el) => el.closest('[data-testid="kit-gallery"]') === null)).toBe(true);
+  const viewport = page.viewportSize()!;
+  const sheetTop = (await box(content)).y;
+  // 30% of the window high, standing on its bottom edge.
+  expect(viewport.height - sheetTop).toBeGreaterThan(0.3 * viewport.height - 40);
+  expect(viewport.height - sheetTop).toBeLessThan(0.3 * viewport.height + 10);
   await page.screenshot({ path: `${shots}/kit-b-modal-sheet-fa-light.png` });
+  // The page draws again while the sheet goes down, with its snap points written anew: the
+  // dismissal still runs to its end.
   await page.getByTestId('kitb-modal-sheet-close').click();
+  await expect(page.getByTestId('kitb-modal-sheet-asked')).toHaveText('dismiss asked: 1');
   await expect(page.getByTestId('kitb-modal-sheet-index')).toHaveText('modal sheet: -1');
+  await expect(content).toHaveCount(0);
+});
+
+test("a caller's backdrop from the sheet library dims the page and closes the modal sheet when pressed", async ({ page }) => {
+  await openGallery(page, 'en', 'light');
+  await page.getByTestId('kitb-library-sheet-open').scrollIntoViewIfNeeded();
+  await page.getByTestId('kitb-library-sheet-open').click();
+  const content = page.getByTestId('kitb-library-sheet-content');
+  await expect(content).toBeInViewport();
+  await expect(page.getByTestId('kitb-library-sheet-index')).toHaveText('library backdrop sheet: 0');
+  await page.screenshot({ path: `${shots}/kit-b-library-backdrop-en-light.png` });
+  // A press on the dimmed page above the sheet.
+  await page.mouse.click(200, 100);
+  await expect(page.getByTestId('kitb-library-sheet-index')).toHaveText('library backdrop sheet: -1');
+  await expect(content).toHaveCount(0);
 });

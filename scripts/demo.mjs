@@ -41,7 +41,7 @@ children.forEach((c) => c.on('exit', (code) => { if (code) { stop(); process.exi
 setTimeout(() => {
   console.log('');
   console.log(`  Open http://${host}:${webPort}/ in a browser.`);
-  console.log(`  Add a company from the directory (type three letters of its name, e.g. "ترا"),`);
+  console.log(`  Add a company from the directory (type three letters of its name, e.g. "اصف" or "فولاد"),`);
   console.log(`  then sign in as supervisor / Kav12345. Ctrl+C stops the demo.`);
   console.log('');
 }, 1500);

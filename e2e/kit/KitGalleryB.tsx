@@ -1,4 +1,5 @@
 // The kit's lists, fields, sheets and dialogs on one page, for browser tests and design review.
+import { BottomSheetBackdrop } from '@gorhom/bottom-sheet';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -209,6 +210,9 @@ function SheetsSection() {
   const [menuLog, setMenuLog] = useState<string[]>([]);
   const [sheetIndex, setSheetIndex] = useState<number | null>(null);
   const [modalIndex, setModalIndex] = useState<number | null>(null);
+  const [dismissAsked, setDismissAsked] = useState(0);
+  const librarySheet = useRef<SBottomSheetModalHandle>(null);
+  const [libraryIndex, setLibraryIndex] = useState<number | null>(null);
   const log = (entry: string) => setMenuLog((l) => [...l, entry]);
   return (
     <Section title="Bottom sheets and bottom-sheet menu" testID="kitb-sheets">
@@ -247,7 +251,32 @@ function SheetsSection() {
       <SBottomSheetModal forwardRef={modalSheet} index={0} snapPoints={['30%']} onChange={setModalIndex} enablePanDownToClose>
         <View style={[styles.sheetContent, sheetBackground]}>
           <SText testID="kitb-modal-sheet-content">{t('address')}</SText>
-          <Button testID="kitb-modal-sheet-close" title={t('close')} onPress={() => modalSheet.current?.dismiss()} />
+          <Button
+            testID="kitb-modal-sheet-close"
+            title={t('close')}
+            onPress={() => {
+              modalSheet.current?.dismiss();
+              // The page draws again while the sheet closes, its snap points written anew.
+              setDismissAsked((n) => n + 1);
+            }}
+          />
+        </View>
+      </SBottomSheetModal>
+      <Result testID="kitb-modal-sheet-asked">{`dismiss asked: ${dismissAsked}`}</Result>
+      <View style={styles.buttons}>
+        <Button testID="kitb-library-sheet-open" title={t('open')} onPress={() => librarySheet.current?.present()} />
+        <Result testID="kitb-library-sheet-index">{`library backdrop sheet: ${libraryIndex ?? ''}`}</Result>
+      </View>
+      {/* A caller's backdrop from the sheet library itself: a press on it closes the sheet. */}
+      <SBottomSheetModal
+        forwardRef={librarySheet}
+        index={0}
+        snapPoints={['25%']}
+        onChange={setLibraryIndex}
+        backdropComponent={(props) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />}
+      >
+        <View style={[styles.sheetContent, sheetBackground]}>
+          <SText testID="kitb-library-sheet-content">{t('profile')}</SText>
         </View>
       </SBottomSheetModal>
     </Section>

@@ -16,9 +16,11 @@ export interface RecordedRequest {
   at: number;
 }
 
-export interface ScriptedAnswer {
+/** What a test posts to /__test/script: the next answer(s) of one path. */
+export interface ScriptRequest {
   path: string;
-  times: number;
+  /** How many of the next answers it gives; default 1. */
+  times?: number;
   status?: number;
   errorCode?: number;
   errorMessage?: string;
@@ -29,6 +31,11 @@ export interface ScriptedAnswer {
   malformed?: boolean | string;
   /** Destroy the connection instead of answering. */
   reset?: boolean;
+}
+
+/** A queued script; `times` counts the answers it still gives. */
+export interface ScriptedAnswer extends ScriptRequest {
+  times: number;
 }
 
 const MAX_RECORDED = 10000;

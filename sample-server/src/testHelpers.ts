@@ -1,5 +1,8 @@
 // Shared by the sample server's HTTP tests: requests as the app sends them.
 import axios, { type AxiosResponse } from 'axios';
+import { loginBody } from './testClient';
+
+export { loginBody };
 
 export const PERSIAN = /[\u0600-\u06FF]/;
 
@@ -22,16 +25,6 @@ export function post(
     },
   });
 }
-
-export const loginBody = (UserName: string, Password: string, languageId = 1) => ({
-  UserName,
-  Password,
-  Confirm: true,
-  PlatformEnName: 'KavSupervisorApp',
-  ClientName: 'Test',
-  ClientSpecification: 'Mobile',
-  languageId,
-});
 
 /** Signs in and gives the access and refresh tokens. */
 export async function signIn(apiUrl: string, userName = 'supervisor'): Promise<{ accessToken: string; refreshToken: string }> {

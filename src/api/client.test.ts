@@ -8,24 +8,12 @@ import { NO_SERVER_MESSAGE, PostDataAsync, apiClient, downloadProfileImage, post
 import { chooseCompany, eventually, outcome, startTestServer, storeSignIn, type TestServer } from './testing/sampleServerKit';
 import { orgBaseCompanyAction } from './kavSupervisor/OrgBaseCompany';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => ({
-  showToast: jest.fn(),
-  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
-  SToastDuration: { Short: 'Short', Long: 'Long' },
-  SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
 jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 // The directory's address is read when a search is made; tests point it at the sample server.
 const mockDirectory = { apiUrl: 'http://127.0.0.1:9/api/' };
-jest.mock('../config/AppConfig', () => {
-  const actual = jest.requireActual('../config/AppConfig');
-  const AppConfig = Object.defineProperty({ ...actual.AppConfig }, 'pelgarApiURL', {
-    get: () => mockDirectory.apiUrl,
-    enumerable: true,
-  });
-  return { ...actual, __esModule: true, AppConfig, default: AppConfig };
-});
+jest.mock('../config/AppConfig', () => require('./testing/moduleMocks').configWithDirectory(() => mockDirectory.apiUrl));
 
 /** A request the server answers without a sign-in. */
 const PROBE = 'Security/PlatformVersion/IsVersionValid';

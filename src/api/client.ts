@@ -2,7 +2,7 @@ import { SToastPositions, SToastState, showToast } from '../base/customComponent
 import { SAsyncStorageKey, storeDataJson } from '../storage/SAsyncStorageKey';
 import { changeProfileImage, store } from '../store';
 import type { ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
-import { apiClient, currentLanguageId, describeError, resetReloginAttempts } from './httpClient';
+import { apiClient, currentLanguageId, describeError, resetReloginAttempts, urlForLog } from './httpClient';
 import { getApiUrl, joinUrl } from './serverAddress';
 
 export { apiClient, renewLogin, renewToken } from './httpClient';
@@ -68,7 +68,7 @@ export async function postData<T = any>(
     return;
   }
 
-  console.log('POST', url);
+  console.log('POST', urlForLog(url));
   apiClient
     .post(url, payload, { skipAuthorization: ownBase })
     .then(async (response) => {
@@ -78,7 +78,7 @@ export async function postData<T = any>(
       await onSuccess(response as ApiResult<T>);
     })
     .catch((error: unknown) => {
-      console.log('request failed:', url, describeError(error));
+      console.log('request failed:', urlForLog(url), describeError(error));
       reportFailure(onError, error);
     });
 }
@@ -91,10 +91,10 @@ export async function PostDataAsync<T = any>(path: string, body: RequestBody): P
     const base = await getApiUrl();
     if (base === '') return undefined;
     url = joinUrl(base, path);
-    console.log('POST', url);
+    console.log('POST', urlForLog(url));
     return (await apiClient.post(url, payload)) as ApiResult<T>;
   } catch (error) {
-    console.log('request failed:', url, describeError(error));
+    console.log('request failed:', urlForLog(url), describeError(error));
     return undefined;
   }
 }

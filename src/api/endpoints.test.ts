@@ -9,23 +9,11 @@ import { createMenuObject } from './security/Menu';
 import { createSystemObject } from './security/SubSystem';
 import { chooseCompany, outcome, startTestServer, type TestServer } from './testing/sampleServerKit';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => ({
-  showToast: jest.fn(),
-  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
-  SToastDuration: { Short: 'Short', Long: 'Long' },
-  SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
 jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 const mockDirectory = { apiUrl: '' };
-jest.mock('../config/AppConfig', () => {
-  const actual = jest.requireActual('../config/AppConfig');
-  const AppConfig = Object.defineProperty({ ...actual.AppConfig }, 'pelgarApiURL', {
-    get: () => mockDirectory.apiUrl,
-    enumerable: true,
-  });
-  return { ...actual, __esModule: true, AppConfig, default: AppConfig };
-});
+jest.mock('../config/AppConfig', () => require('./testing/moduleMocks').configWithDirectory(() => mockDirectory.apiUrl));
 
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 

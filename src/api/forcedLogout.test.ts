@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { changeUserAuth, store } from '../store';
 import { resetRoot } from '../views/navigation/NavigationService';
-import { logout } from './forcedLogout';
+import { logout, logoutInProgress } from './forcedLogout';
 
 jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
@@ -101,6 +101,20 @@ describe('background location at the forced logout', () => {
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1500);
     await running;
+    expectSignedOut();
+  });
+
+  it('a logout asked for while one runs shares it, and it is known to be under way until it ends', async () => {
+    let answer!: (started: boolean) => void;
+    mockDevice.started.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = logout();
+    const second = logout();
+    expect(logoutInProgress()).not.toBeNull();
+    answer(true);
+    await Promise.all([first, second]);
+    expect(mockDevice.stop).toHaveBeenCalledTimes(1);
+    expect(resetRoot).toHaveBeenCalledTimes(1);
+    expect(logoutInProgress()).toBeNull();
     expectSignedOut();
   });
 });

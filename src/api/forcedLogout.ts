@@ -55,8 +55,23 @@ async function stopLocationUpdates(): Promise<void> {
 /**
  * The forced logout: ends the signed-in state on this device and shows the login screen,
  * without a message. The server list, the active server and every other setting stay.
+ * Calls made while one runs share it.
  */
-export async function logout(): Promise<void> {
+export function logout(): Promise<void> {
+  running ??= endSignIn().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+/** The forced logout under way, or null. */
+export function logoutInProgress(): Promise<void> | null {
+  return running;
+}
+
+let running: Promise<void> | null = null;
+
+async function endSignIn(): Promise<void> {
   store.dispatch(changeUserAuth({}));
   await stopLocationUpdates();
   for (const key of TRIP_DATA_KEYS) await removeKey(key);

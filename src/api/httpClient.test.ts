@@ -6,7 +6,7 @@ import { SCryptoJS } from '../storage/SCryptoJS';
 import { changeLanguage, changeUserAuth, store } from '../store';
 import { resetRoot } from '../views/navigation/NavigationService';
 import { PostDataAsync, postData } from './client';
-import { getReloginAttempts, renewToken } from './httpClient';
+import { getReloginAttempts, renewToken, resetReloginAttempts, whenSignInSettled } from './httpClient';
 import userAction, { userActionTypeList } from './security/User';
 import {
   SUPERVISOR,
@@ -18,16 +18,13 @@ import {
   type TestServer,
 } from './testing/sampleServerKit';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => ({
-  showToast: jest.fn(),
-  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
-  SToastDuration: { Short: 'Short', Long: 'Long' },
-  SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
 jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 /** A request that needs the signed-in user. */
 const PROTECTED = 'Security/SubSystem/List';
+const OTHER = 'Security/SubSystem/ListWithAccess';
+const DIRECTORY = 'KavSupervisor/OrgBaseCompany/List';
 const LOGIN = 'Security/User/Login';
 const TRIP_KEYS = ['TripDataTripId', 'TripDataCurrentStation', 'TripDataMobileLocationId', 'TripDataMobileNo', 'TripDataOperationStatus'];
 const BLANKED_KEYS = ['RefreshToken', 'AccessToken', 'Username', 'Password', 'UserDisplayName'];
@@ -56,18 +53,15 @@ beforeEach(async () => {
   tokens = await server.login();
   await storeSignIn(tokens);
   store.dispatch(changeUserAuth({ ...tokens, displayName: 'Supervisor', userName: 'supervisor' }));
-  await drainReloginAttempts();
+  // The count of re-logins in a row is module state: a test that ends on a failure leaves it up.
+  resetReloginAttempts();
   await server.clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
-
-/** Module state survives between tests: a success callback brings the count back to 0. */
-async function drainReloginAttempts() {
-  if (getReloginAttempts() === 0) return;
-  const calls = outcome();
-  await postData('Security/PlatformVersion/IsVersionValid', {}, calls.onSuccess, calls.onError);
-  await calls.ended;
-}
+// A forced logout runs on after the caller has its failure: it must not end in the next test.
+afterEach(async () => {
+  await whenSignInSettled();
+  jest.restoreAllMocks();
+});
 
 const decryptStored = async (key: string) => SCryptoJS.decrypt(await AsyncStorage.getItem(key));
 const requestsTo = async (path: string) => (await server.requests()).filter((r) => r.path === path);
@@ -145,9 +139,60 @@ describe('silent re-login', () => {
     await server.script({ path: PROTECTED, status: 500 });
     expect((await post(PROTECTED)).kind).toBe('failure');
     expect(await requestsTo(PROTECTED)).toHaveLength(2);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await whenSignInSettled();
     expect(resetRoot).not.toHaveBeenCalled();
     expect(await decryptStored(SAsyncStorageKey.AccessToken)).not.toBe(tokens.accessToken);
+  });
+
+  it('a request refused with the renewed token gets a re-login of its own', async () => {
+    await server.script({ path: PROTECTED, status: 401 });
+    // The first request's resend is held at the server while a second one goes out and is refused.
+    await server.script({ path: PROTECTED, delayMs: 800, response: { errorCode: 0, errorMessage: '', list: [], outputJson: [] } });
+    const first = post(PROTECTED);
+    await eventually(async () => expect(await requestsTo(PROTECTED)).toHaveLength(2));
+    const renewed = await decryptStored(SAsyncStorageKey.AccessToken);
+    await server.expireTokens();
+
+    expect((await post(OTHER)).kind).toBe('success');
+    expect((await first).kind).toBe('success');
+
+    expect(await requestsTo(LOGIN)).toHaveLength(2);
+    const latest = await decryptStored(SAsyncStorageKey.AccessToken);
+    expect(latest).not.toBe(renewed);
+    expect((await requestsTo(OTHER)).map((r) => r.headers.authorization)).toEqual([`Bearer ${renewed}`, `Bearer ${latest}`]);
+    await whenSignInSettled();
+    expect(resetRoot).not.toHaveBeenCalled();
+  });
+
+  it('a request sent before a re-login and refused after it is sent again without another', async () => {
+    await server.expireTokens();
+    // Its refusal comes back once the re-login of a quicker request has ended.
+    await server.script({ path: OTHER, delayMs: 600 });
+    const slow = post(OTHER);
+    await eventually(async () => expect(await requestsTo(OTHER)).toHaveLength(1));
+
+    expect((await post(PROTECTED)).kind).toBe('success');
+    expect((await slow).kind).toBe('success');
+
+    expect(await requestsTo(LOGIN)).toHaveLength(1);
+    const renewed = await decryptStored(SAsyncStorageKey.AccessToken);
+    expect((await requestsTo(OTHER)).map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${tokens.accessToken}`,
+      `Bearer ${renewed}`,
+    ]);
+  });
+
+  it('a refusal of a request sent without a token (the directory) is a plain failure', async () => {
+    await server.script({ path: DIRECTORY, status: 401, times: 2 });
+    const calls = outcome();
+    await postData(DIRECTORY, {}, calls.onSuccess, calls.onError, true, server.apiUrl);
+
+    expect((await calls.ended).kind).toBe('failure');
+    await whenSignInSettled();
+    expect(await requestsTo(LOGIN)).toEqual([]);
+    expect(await requestsTo(DIRECTORY)).toHaveLength(1);
+    expect(resetRoot).not.toHaveBeenCalled();
+    expect(await decryptStored(SAsyncStorageKey.AccessToken)).toBe(tokens.accessToken);
   });
 });
 
@@ -250,13 +295,19 @@ describe('renewToken', () => {
 });
 
 describe('diagnostics', () => {
-  it('never write a token or a password, during a sign-in or a re-login', async () => {
+  /** Every line written to the console from now on. */
+  function captureLogLines(): string[] {
     const lines: string[] = [];
     for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
         lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '));
       });
     }
+    return lines;
+  }
+
+  it('never write a token or a password, during a sign-in or a re-login', async () => {
+    const lines = captureLogLines();
     const signIn = outcome();
     userAction(userActionTypeList.Login, { ...SUPERVISOR, Confirm: true }, signIn.onSuccess, signIn.onError);
     const signedIn = await signIn.ended;
@@ -285,5 +336,27 @@ describe('diagnostics', () => {
     for (const secret of secrets) {
       for (const line of lines) expect(line).not.toContain(secret);
     }
+  });
+
+  it('never write the user name and password of a company address that holds them', async () => {
+    const lines = captureLogLines();
+    const PROBE = 'Security/PlatformVersion/IsVersionValid';
+    await chooseCompany(server.apiUrl.replace('://', '://admin:addr-4711@'));
+    expect((await post(PROBE)).kind).toBe('success');
+    await server.script({ path: PROBE, status: 500 });
+    expect((await post(PROBE)).kind).toBe('failure');
+    // Such an address sends its own credentials in place of the bearer token: a refusal follows.
+    await server.script({ path: PROTECTED, status: 401 });
+    await post(PROTECTED);
+    await whenSignInSettled();
+
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `POST ${server.apiUrl}${PROBE}`,
+        expect.stringMatching(`^request failed: ${server.apiUrl}${PROBE} `),
+        `sending again after re-login: ${server.apiUrl}${PROTECTED}`,
+      ]),
+    );
+    for (const line of lines) expect(line).not.toMatch(/admin|addr-4711/);
   });
 });

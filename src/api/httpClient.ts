@@ -5,7 +5,7 @@ import { SAsyncStorageKey, getDataString, storeDataString } from '../storage/SAs
 import { SCryptoJS } from '../storage/SCryptoJS';
 import { store } from '../store';
 import type { ApiResponse } from './ApiTypes';
-import { logout } from './forcedLogout';
+import { logout, logoutInProgress } from './forcedLogout';
 import { getApiUrl, joinUrl } from './serverAddress';
 
 declare module 'axios' {
@@ -43,9 +43,11 @@ export const apiClient = axios.create({
 });
 
 // Shared by every request: re-logins posted since an answer last reached a success
-// callback, and the one renewal in progress.
+// callback, and the one renewal in progress (cleared as soon as it has ended).
 let reloginAttempts = 0;
-let pendingRenewal: Promise<RenewalOutcome> | null = null;
+let pendingRenewal: Promise<boolean> | null = null;
+// The stored access token text (encrypted, or null) each request went out with.
+const sentWith = new WeakMap<object, string | null>();
 
 export function getReloginAttempts(): number {
   return reloginAttempts;
@@ -75,6 +77,11 @@ export function describeError(error: unknown): string {
   if (error instanceof SyntaxError) return 'SyntaxError: the answer is not JSON';
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
+}
+
+/** A URL for a log line: without the user name and password an entered address may hold. */
+export function urlForLog(url: unknown): string {
+  return String(url).replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1');
 }
 
 /** Reads a stored secret; nothing stored (or the blanked text) gives undefined, a broken one ''. */
@@ -149,22 +156,37 @@ export async function renewToken(): Promise<RenewalResult> {
   return data?.errorCode === 0 ? renewalResultOf(data) : { accepted: false };
 }
 
-type RenewalOutcome =
-  | { accepted: true; accessToken: string; refreshToken: string }
-  | { accepted: false; loggedOut: boolean };
-
-async function startRenewal(): Promise<RenewalOutcome> {
+/**
+ * The re-login shared by every request refused while it runs. It stores the new tokens before
+ * it ends, so a request refused later with the old token only needs sending again; when it
+ * fails, it starts the forced logout (once). Gives whether the sign-in was renewed.
+ */
+async function runRenewal(): Promise<boolean> {
+  let result: RenewalResult | undefined;
   try {
-    const result = await renewLogin();
-    if (!result) return { accepted: false, loggedOut: true };
-    if (result.accepted && !isEmptyText(result.accessToken) && !isEmptyText(result.refreshToken)) {
-      return { accepted: true, accessToken: result.accessToken as string, refreshToken: result.refreshToken as string };
-    }
-    if (result.accepted) console.log('re-login answer holds no tokens');
-    return { accepted: false, loggedOut: false };
+    result = await renewLogin();
   } catch (error) {
     console.log('re-login failed:', describeError(error));
-    return { accepted: false, loggedOut: false };
+    result = { accepted: false };
+  }
+  // Nothing to sign in with, or too many tries: renewLogin has logged out already.
+  if (!result) return false;
+  if (result.accepted && !isEmptyText(result.accessToken) && !isEmptyText(result.refreshToken)) {
+    await storeDataString(SAsyncStorageKey.AccessToken, SCryptoJS.encrypt(result.accessToken));
+    await storeDataString(SAsyncStorageKey.RefreshToken, SCryptoJS.encrypt(result.refreshToken));
+    return true;
+  }
+  if (result.accepted) console.log('re-login answer holds no tokens');
+  runForcedLogout();
+  return false;
+}
+
+/** Resolves once no re-login is under way and no forced logout is running. */
+export async function whenSignInSettled(): Promise<void> {
+  for (;;) {
+    const work: Promise<unknown> | null = pendingRenewal ?? logoutInProgress();
+    if (!work) return;
+    await work.catch(() => undefined);
   }
 }
 
@@ -186,30 +208,31 @@ function unauthorizedError(response: AxiosResponse): AxiosError {
 async function handleUnauthorized(error: unknown): Promise<AxiosResponse> {
   if (!axios.isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
   const config = error.config;
-  if (config.isRenewal) throw error;
-  if (isEmptyText(await getDataString(SAsyncStorageKey.AccessToken))) throw error;
+  // A renewal is never renewed, and a request that carried no token did not have it refused.
+  if (config.isRenewal || config.skipAuthorization) throw error;
+  // While the sign-in is being ended there is nothing left to renew.
+  if (logoutInProgress()) throw error;
+  const current = await getDataString(SAsyncStorageKey.AccessToken);
+  if (isEmptyText(current)) throw error;
   if (config.isResend) {
-    console.log('request refused again after re-login:', config.url);
+    console.log('request refused again after re-login:', urlForLog(config.url));
     runForcedLogout();
     throw error;
   }
 
-  const renewal = pendingRenewal ?? startRenewal();
-  pendingRenewal = renewal;
-  try {
-    const outcome = await renewal;
-    if (!outcome.accepted) {
-      if (!outcome.loggedOut) runForcedLogout();
-      throw error;
-    }
-    await storeDataString(SAsyncStorageKey.AccessToken, SCryptoJS.encrypt(outcome.accessToken));
-    await storeDataString(SAsyncStorageKey.RefreshToken, SCryptoJS.encrypt(outcome.refreshToken));
-    console.log('sending again after re-login:', config.url);
-    return await apiClient.request({ ...config, isResend: true });
-  } finally {
-    // A later refusal starts a new re-login; one that comes while this is being finished shares it.
-    if (pendingRenewal === renewal) pendingRenewal = null;
+  const sent = sentWith.get(config);
+  if (sent === undefined || sent === current) {
+    // Refused with the token stored now: share the re-login under way, or start one.
+    pendingRenewal ??= runRenewal().finally(() => {
+      pendingRenewal = null;
+    });
+    if (!(await pendingRenewal)) throw error;
+    console.log('sending again after re-login:', urlForLog(config.url));
+  } else {
+    // The sign-in was renewed after this request went out: it only needs the new token.
+    console.log('sending again with the renewed sign-in:', urlForLog(config.url));
   }
+  return apiClient.request({ ...config, isResend: true });
 }
 
 /** Adds the bearer token of the stored sign-in and the fixed headers to every request. */
@@ -217,7 +240,9 @@ async function authorizeRequest(config: InternalAxiosRequestConfig): Promise<Int
   if (config.skipAuthorization) {
     config.headers.delete('authorization');
   } else {
-    const token = await readSecret('AccessToken');
+    const stored = await getDataString(SAsyncStorageKey.AccessToken);
+    sentWith.set(config, stored);
+    const token = isEmptyText(stored) ? undefined : SCryptoJS.decrypt(stored);
     if (token === '') {
       // A stored token that does not decrypt under this installation's passphrase.
       await logout();

@@ -1,63 +1,28 @@
 // Helpers for the HTTP tests of the server access layer: the sample company server in test
 // mode, its recording and scripting endpoints, and a signed-in device.
-import axios from 'axios';
-
 import { startSampleServer } from '../../../sample-server/src/server';
+import {
+  SUPERVISOR,
+  sampleServerControl,
+  type RecordedRequestJson,
+  type ScriptRequest,
+} from '../../../sample-server/src/testClient';
 import { SAsyncStorageKey, removeKey, storeDataJson, storeDataString } from '../../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../../storage/SCryptoJS';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  fullPath: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: any;
-  at: string;
-}
+export { SUPERVISOR };
+export type RecordedRequest = RecordedRequestJson;
+export type Script = ScriptRequest;
 
-export interface Script {
-  path: string;
-  times?: number;
-  status?: number;
-  errorCode?: number;
-  errorMessage?: string;
-  response?: unknown;
-  delayMs?: number;
-  malformed?: boolean | string;
-  reset?: boolean;
-}
-
-export const SUPERVISOR = { UserName: 'supervisor', Password: 'Kav12345' };
-
-/** A plain client for the test endpoints, outside the app's interceptors. */
-const control = axios.create({ timeout: 10000 });
-
+/** A sample server in test mode on a free port, with its test API. */
 export async function startTestServer() {
   const server = await startSampleServer({ port: 0, testMode: true });
-  const post = (path: string, body: object = {}) => control.post(`${server.url}/__test/${path}`, body);
+  const control = sampleServerControl(server.url);
   return {
-    url: server.url,
-    apiUrl: server.apiUrl,
+    ...control,
     close: () => server.close(),
-    reset: () => post('reset'),
-    clearRequests: () => post('requests/clear'),
-    requests: async (): Promise<RecordedRequest[]> => (await control.get(`${server.url}/__test/requests`)).data,
-    script: (script: Script) => post('script', script),
-    settings: (settings: { tokenTtlSeconds?: number; unauthorizedMode?: 'http' | 'errorCode' }) => post('settings', settings),
-    expireTokens: () => post('expire-tokens'),
     /** Signs in directly and gives the tokens of the answer. */
-    login: async (credentials = SUPERVISOR) => {
-      const { data } = await control.post(`${server.apiUrl}Security/User/Login`, {
-        ...credentials,
-        Confirm: true,
-        PlatformEnName: 'KavSupervisorApp',
-        ClientName: 'Test',
-        ClientSpecification: 'Mobile',
-        languageId: 1,
-      });
-      const value = (name: string) => data.outputJson.find((p: { name: string }) => p.name === name)?.value as string;
-      return { accessToken: value('accessToken'), refreshToken: value('refreshToken') };
-    },
+    login: control.signIn,
   };
 }
 

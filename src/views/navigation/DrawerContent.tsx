@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { SAsyncStorageKey, getDataString, storeDataString } from '../../storage/
 import { changeThemeMode, changeUserAuth, useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
 import { SColorPalette, SFontSize, useThemeMode } from '../../theme';
 import { resetRoot } from './NavigationService';
+import { useClosedFlag } from '../useClosedFlag';
 import { SubSystemMenu } from './SubSystemMenu';
 
 const defaultUserImage = require('../../../assets/images/UserImage.png');
@@ -146,10 +147,9 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
   const light = useThemeMode() === 'light';
   const [showFavMenu, setShowFavMenu] = useState(false);
   const [subSystemData, setSubSystemData] = useState<SubSystemItem[] | null>(null);
-  const alive = useRef(true);
+  const closed = useClosedFlag();
 
   useEffect(() => {
-    alive.current = true;
     const state = store.getState();
     const languageId = state.user.language?.id;
     void restoreSignedInUser(state, dispatch);
@@ -160,15 +160,12 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
         { isActive: true, isVisible: true, portalEnName: AppConfig.portalEnName ?? null, languageId },
         (response) => {
           const data = response?.data;
-          if (!alive.current || data?.errorCode !== 0) return;
+          if (closed.current || data?.errorCode !== 0) return;
           setSubSystemData(Array.isArray(data.list) ? data.list.filter((item) => item != null) : []);
         },
       );
     }, SUBSYSTEM_LIST_DELAY_MS);
-    return () => {
-      alive.current = false;
-    };
-  }, [dispatch, store]);
+  }, [closed, dispatch, store]);
 
   return (
     <ScrollView

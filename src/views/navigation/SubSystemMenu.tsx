@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -21,6 +21,7 @@ import { SAsyncStorageKey, getDataString, storeDataString } from '../../storage/
 import { useAppSelector, type StoreLanguage, type UserState } from '../../store';
 import { SColorPalette, SFontSize, publicStyles, useThemeMode } from '../../theme';
 import { displayedVersion } from '../auth/platformVersion/versionCheck';
+import { useClosedFlag } from '../useClosedFlag';
 
 /** Shown for a menu entry that names no route; the same words in both languages. */
 export const MENU_ADDRESS_NOT_SET = 'Menu address not set';
@@ -93,7 +94,7 @@ export type FavMenuListProps = {
 export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListProps) {
   const [rows, setRows] = useState<FavMenuItem[]>([]);
   const [loading, setLoading] = useState(false);
-  const closed = useRef(false);
+  const closed = useClosedFlag();
 
   const load = useCallback(() => {
     setLoading(true);
@@ -110,15 +111,9 @@ export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListPr
         if (!closed.current) setLoading(false);
       },
     );
-  }, []);
+  }, [closed]);
 
-  useEffect(() => {
-    closed.current = false;
-    load();
-    return () => {
-      closed.current = true;
-    };
-  }, [load]);
+  useEffect(() => load(), [load]);
 
   const remove = (item: FavMenuItem) => {
     setLoading(true);

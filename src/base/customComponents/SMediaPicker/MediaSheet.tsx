@@ -15,6 +15,7 @@ import { SButtonLinear } from '../standardComponents/SButton';
 import { SIcons } from '../standardComponents/SIcon';
 import { SText } from '../standardComponents/SText';
 import { useKitLook } from '../standardComponents/kitLook';
+import { sheetTitle, type PickSource } from './mediaLogic';
 
 /** Opening and closing the sheet, and whether it is shown. */
 export function useMediaSheet() {
@@ -34,11 +35,12 @@ export function useMediaSheet() {
 
 export type MediaSheetProps = {
   sheet: ReturnType<typeof useMediaSheet>;
-  title: string;
+  /** What the title speaks of: an image, a video or both, then the caller's words. */
+  kinds: { image: boolean; video: boolean; title?: string };
   /** The delete button is offered. */
   showDelete: boolean;
-  onCamera: () => void;
-  onGallery: () => void;
+  /** A press on the camera or the gallery button. */
+  onPick: (source: PickSource) => void;
   onDelete: () => void;
   testID: string;
 };
@@ -57,9 +59,26 @@ function Backdrop({ animatedIndex, style }: BottomSheetBackdropProps) {
   return <Animated.View style={[style, styles.backdrop, fade]} />;
 }
 
+/** A picture source (camera or gallery): a transparent button in a row a quarter of the sheet high. */
+function SourceButton(props: { title: string; icon: string; onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.quarter}>
+      <SButtonLinear
+        title={props.title}
+        titleStyle={styles.sourceTitle}
+        icon={{ name: props.icon, color: SColorPalette.Primary, size: 30 }}
+        onPress={props.onPress}
+        activeOpacity={0.6}
+        style={styles.sourceButton}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
 /** The sheet rests at this share of the screen height. */
 const SHEET_SHARE = 0.36;
-// One array for the sheet's whole life: a new one would make the sheet settle again.
+// Its one resting place.
 const SNAP_POINTS = [`${SHEET_SHARE * 100}%` as const];
 /** Height of the platform sheet's handle bar above the content. */
 const HANDLE_HEIGHT = 24;
@@ -67,8 +86,7 @@ const HANDLE_HEIGHT = 24;
 export function MediaSheet(props: MediaSheetProps) {
   const look = useKitLook();
   const { height: windowHeight } = useWindowDimensions();
-  // The platform sheet also rests at the height of its content: give the content exactly
-  // the room of the snap point, so that both rest heights are the same.
+  // The content fills the room of the snap point, less the handle bar above it.
   const contentHeight = Math.max(160, Math.round(windowHeight * SHEET_SHARE) - HANDLE_HEIGHT);
   const say = (section: 'publicTexts' | 'inputImage', key: string) =>
     section === 'publicTexts'
@@ -90,32 +108,12 @@ export function MediaSheet(props: MediaSheetProps) {
       <View style={[styles.content, { height: contentHeight, backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 }]} testID={`${testID}-sheet`}>
         <View style={styles.titleStrip}>
           <SText style={styles.title} testID={`${testID}-sheet-title`}>
-            {props.title}
+            {sheetTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'select'), props.kinds)}
           </SText>
         </View>
         <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.rule} />
-        <View style={styles.quarter}>
-          <SButtonLinear
-            title={say('inputImage', 'byCamera')}
-            titleStyle={styles.sourceTitle}
-            icon={{ name: SIcons.camera, color: SColorPalette.Primary, size: 30 }}
-            onPress={props.onCamera}
-            activeOpacity={0.6}
-            style={styles.sourceButton}
-            testID={`${testID}-camera`}
-          />
-        </View>
-        <View style={styles.quarter}>
-          <SButtonLinear
-            title={say('inputImage', 'fromGallery')}
-            titleStyle={styles.sourceTitle}
-            icon={{ name: SIcons.images, color: SColorPalette.Primary, size: 30 }}
-            onPress={props.onGallery}
-            activeOpacity={0.6}
-            style={styles.sourceButton}
-            testID={`${testID}-gallery`}
-          />
-        </View>
+        <SourceButton title={say('inputImage', 'byCamera')} icon={SIcons.camera} onPress={() => props.onPick('camera')} testID={`${testID}-camera`} />
+        <SourceButton title={say('inputImage', 'fromGallery')} icon={SIcons.images} onPress={() => props.onPick('library')} testID={`${testID}-gallery`} />
         <View style={[styles.quarter, styles.lastRow, { flexDirection: look.rowDirection, justifyContent: props.showDelete ? 'space-around' : 'center' }]}>
           <SButtonLinear
             title={say('publicTexts', 'cancel')}

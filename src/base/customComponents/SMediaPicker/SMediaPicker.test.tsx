@@ -1,51 +1,25 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
-import type { ReactElement } from 'react';
-import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LanguageList } from '../../../localization';
-import { changeLanguage, makeStore } from '../../../store';
+import { picker, pressAndSettle, renderFrame, spyOnSheetAndAlert } from './mediaTestKit';
 import SMediaPicker, { type SMediaPickerProps } from './SMediaPicker';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+jest.mock('expo-image-picker');
 
 const big = 'A'.repeat(4000);
 
-function renderPicker(props: SMediaPickerProps) {
-  const store = makeStore();
-  store.dispatch(changeLanguage(LanguageList[1]));
-  const ui = (p: SMediaPickerProps): ReactElement => (
-    <Provider store={store}>
-      <SMediaPicker testID="mp" {...p} />
-    </Provider>
-  );
-  const utils = render(ui(props));
-  return { rerender: (p: SMediaPickerProps) => utils.rerender(ui(p)) };
-}
-const pressGallery = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('mp-gallery'));
-  });
-};
+const renderPicker = (props: SMediaPickerProps) => renderFrame(SMediaPicker, 'mp', props, 'en');
+const pressGallery = () => pressAndSettle('mp-gallery');
 
 let dismiss: jest.SpyInstance;
 let alert: jest.SpyInstance;
+let present: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   picker.launchImageLibraryAsync.mockResolvedValue({
     canceled: false,
     assets: [{ uri: 'file:///v.mp4', width: 640, height: 480, type: 'video', base64: big }],
   } as never);
-  dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ dismiss, alert, present } = spyOnSheetAndAlert());
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,7 +60,7 @@ it('shows whatever picture the caller passes', () => {
 
 it('calls onPress just before the sheet opens', () => {
   const order: string[] = [];
-  jest.spyOn(BottomSheetModal.prototype, 'present').mockImplementation(() => void order.push('present'));
+  present.mockImplementation(() => void order.push('present'));
   renderPicker({ onPress: () => order.push('onPress') });
   fireEvent.press(screen.getByTestId('mp-pick'));
   expect(order).toEqual(['onPress', 'present']);

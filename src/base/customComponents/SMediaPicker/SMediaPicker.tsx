@@ -7,25 +7,18 @@
  * `defaultImage`, so it only ever shows what the caller has taken up.
  */
 import type { ImagePickerAsset } from 'expo-image-picker';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { getLocalizedText, getLocalizedTextByName, leftOrRight } from '../../../localization';
+import { getLocalizedText, getLocalizedTextByName } from '../../../localization';
 import { SColorPalette } from '../../../theme';
 import { SConfirm } from '../standardComponents/SAlert';
 import { SButtonLinear, type ButtonIcon } from '../standardComponents/SButton';
-import { SIcon, SIcons } from '../standardComponents/SIcon';
+import { SIcon } from '../standardComponents/SIcon';
 import { useKitLook } from '../standardComponents/kitLook';
 import { BusyLayer, busyKind } from './BusyLayer';
+import { EditButton } from './EditButton';
 import { MediaSheet, useMediaSheet } from './MediaSheet';
-import {
-  clampQuality,
-  cropAspect,
-  estimateFileSizeKb,
-  pickMedia,
-  sheetTitle,
-  type MediaKind,
-  type PickSource,
-} from './mediaLogic';
+import { estimateFileSizeKb, hasPicture, pickMedia, pickOptionsOf, type MediaFrameSettings, type PickSource } from './mediaLogic';
 
 /** A taken or chosen item as the picker gives it, with its estimated size in kilobytes. */
 export type SMediaAsset = ImagePickerAsset & { base64: string; fileSize: number };
@@ -33,31 +26,9 @@ export type SMediaAsset = ImagePickerAsset & { base64: string; fileSize: number 
 /** The caller's picture: a record whose non-empty `base64` holds it. */
 export type SMediaImage = { base64?: string | null; [field: string]: unknown };
 
-export type SMediaPickerProps = {
+export type SMediaPickerProps = MediaFrameSettings & {
   /** The picture shown; the caller owns it. */
   defaultImage?: SMediaImage | null;
-  title?: string;
-  image?: boolean;
-  video?: boolean;
-  width?: number;
-  height?: number;
-  borderRadius?: number;
-  buttonWidth?: number;
-  buttonHeight?: number;
-  buttonBorderRadius?: number;
-  aspectRatioOnCamera?: [number, number];
-  aspectRatioOnLibrary?: [number, number];
-  allowsEditingOnCamera?: boolean;
-  allowsEditingOnLibrary?: boolean;
-  /** Default images. */
-  mediaTypeOnCamera?: MediaKind | MediaKind[];
-  /** Default images and videos. */
-  mediaTypeOnLibrary?: MediaKind | MediaKind[];
-  mediaQualityOnCamera?: number;
-  mediaQualityOnLibrary?: number;
-  downloading?: boolean;
-  uploading?: boolean;
-  deleting?: boolean;
   /** Title of the pick button; default the text `upload` of `kavDriverDocument`. */
   buttonTitle?: string;
   /** Icon of the pick button, drawn after the upload glyph. */
@@ -70,14 +41,7 @@ export type SMediaPickerProps = {
   replaceFunc?: (current: SMediaImage, asset: SMediaAsset) => void;
   /** Called with the current picture after a confirmed deletion. */
   deleteFunc?: (current: SMediaImage) => void;
-  singleUpload?: boolean;
-  singleDelete?: boolean;
-  canDelete?: boolean;
-  testID?: string;
 };
-
-const hasPicture = (image: SMediaImage | null | undefined): image is SMediaImage & { base64: string } =>
-  !!image && typeof image.base64 === 'string' && image.base64 !== '';
 
 export default function SMediaPicker(props: SMediaPickerProps) {
   const look = useKitLook();
@@ -95,13 +59,8 @@ export default function SMediaPicker(props: SMediaPickerProps) {
   };
 
   const pick = async (source: PickSource) => {
-    const camera = source === 'camera';
-    const outcome = await pickMedia(source, {
-      mediaTypes: (camera ? props.mediaTypeOnCamera : props.mediaTypeOnLibrary) ?? (camera ? ['images'] : ['images', 'videos']),
-      allowsEditing: (camera ? props.allowsEditingOnCamera : props.allowsEditingOnLibrary) ?? true,
-      aspect: cropAspect(camera ? props.aspectRatioOnCamera : props.aspectRatioOnLibrary, width, height),
-      quality: clampQuality(camera ? props.mediaQualityOnCamera : props.mediaQualityOnLibrary),
-    });
+    // The library offers every kind of media unless told otherwise.
+    const outcome = await pickMedia(source, pickOptionsOf(props, source, source === 'camera' ? ['images'] : ['images', 'videos']));
     if (outcome.kind === 'failed') console.warn('media pick failed:', outcome.reason);
     if (outcome.kind !== 'picked') return;
     const asset: SMediaAsset = { ...outcome.asset, fileSize: estimateFileSizeKb(outcome.asset.base64) };
@@ -122,7 +81,6 @@ export default function SMediaPicker(props: SMediaPickerProps) {
     });
   };
 
-  const right = leftOrRight('rtl');
   const clip: ViewStyle = { borderRadius: props.borderRadius ?? 999, elevation: 2 };
   // The text table has no such key; the lookup then gives the empty text.
   const title = props.buttonTitle ?? getLocalizedTextByName(look.languageId, 'kavDriverDocument', 'upload');
@@ -149,23 +107,20 @@ export default function SMediaPicker(props: SMediaPickerProps) {
         )}
       </View>
       {current ? (
-        <View
-          style={[
-            styles.editBox,
-            { [right]: 10, width: props.buttonWidth ?? 40, height: props.buttonHeight ?? 40, borderRadius: props.buttonBorderRadius ?? 999 },
-          ]}
-        >
-          <Pressable style={styles.editPress} onPress={openSheet} accessibilityRole="button" testID={`${id}-edit`}>
-            <SIcon iconName={SIcons.edit} size={30} color="dimgrey" />
-          </Pressable>
-        </View>
+        <EditButton
+          inset={10}
+          width={props.buttonWidth ?? 40}
+          height={props.buttonHeight ?? 40}
+          borderRadius={props.buttonBorderRadius ?? 999}
+          onPress={openSheet}
+          testID={`${id}-edit`}
+        />
       ) : null}
       <MediaSheet
         sheet={sheet}
-        title={sheetTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'select'), { image, video, title: props.title })}
+        kinds={{ image, video, title: props.title }}
         showDelete={!!current && (props.canDelete ?? true)}
-        onCamera={() => void pick('camera')}
-        onGallery={() => void pick('library')}
+        onPick={(source) => void pick(source)}
         onDelete={askDelete}
         testID={id}
       />
@@ -180,6 +135,4 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', width: '100%', height: '100%' },
   fill: { width: '100%', height: '100%' },
   darkBorder: { borderWidth: 1, borderColor: SColorPalette.Dark20 },
-  editBox: { position: 'absolute', bottom: 10, overflow: 'hidden', backgroundColor: SColorPalette.Dark10, elevation: 5 },
-  editPress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'gainsboro' },
 });

@@ -16,6 +16,69 @@ export type PickOptions = {
   quality: number;
 };
 
+/** The frame and picking settings that the picture field and the media picker both take. */
+export type MediaFrameSettings = {
+  /** Words added to the sheet's title (and, for the picture field, the delete confirmation's). */
+  title?: string;
+  /** The titles speak of an image. Default true. */
+  image?: boolean;
+  /** The titles speak of a video. Default false. */
+  video?: boolean;
+  /** Frame size in points. Default 150 × 150. */
+  width?: number;
+  height?: number;
+  /** Frame corner radius. Default 999 (a square frame becomes a circle). */
+  borderRadius?: number;
+  /** Edit button box. Default 40 × 40, radius 999. */
+  buttonWidth?: number;
+  buttonHeight?: number;
+  buttonBorderRadius?: number;
+  /** Crop aspect [across, down]; default the frame's own, reduced. */
+  aspectRatioOnCamera?: [number, number];
+  aspectRatioOnLibrary?: [number, number];
+  /** Cropping offered. Default true. */
+  allowsEditingOnCamera?: boolean;
+  allowsEditingOnLibrary?: boolean;
+  /** Kind of media each side offers. */
+  mediaTypeOnCamera?: MediaKind | MediaKind[];
+  mediaTypeOnLibrary?: MediaKind | MediaKind[];
+  /** Compression quality, 0 to 1. Default 0.2. */
+  mediaQualityOnCamera?: number;
+  mediaQualityOnLibrary?: number;
+  /** Busy animations over the frame, shown while the caller's request runs. */
+  downloading?: boolean;
+  uploading?: boolean;
+  deleting?: boolean;
+  /** The sheet closes after a pick. Default true. */
+  singleUpload?: boolean;
+  /** The sheet offers delete while a picture is shown. Default true. */
+  canDelete?: boolean;
+  /** The sheet closes after a confirmed deletion. Default true. */
+  singleDelete?: boolean;
+  /** Test id of the frame; its parts get ids made from it. */
+  testID?: string;
+};
+
+/**
+ * The picker options of one side of the sheet from a frame's settings: the side's media kinds
+ * (else `defaultKinds`), cropping (default on), crop aspect (default the frame's, reduced) and
+ * quality (default 0.2).
+ */
+export function pickOptionsOf(settings: MediaFrameSettings, source: PickSource, defaultKinds: MediaKind[]): PickOptions {
+  const camera = source === 'camera';
+  return {
+    mediaTypes: (camera ? settings.mediaTypeOnCamera : settings.mediaTypeOnLibrary) ?? defaultKinds,
+    allowsEditing: (camera ? settings.allowsEditingOnCamera : settings.allowsEditingOnLibrary) ?? true,
+    aspect: cropAspect(camera ? settings.aspectRatioOnCamera : settings.aspectRatioOnLibrary, settings.width ?? 150, settings.height ?? 150),
+    quality: clampQuality(camera ? settings.mediaQualityOnCamera : settings.mediaQualityOnLibrary),
+  };
+}
+
+/** Whether a picture record holds a picture: a non-empty Base64 text. */
+export function hasPicture<T extends { base64?: string | null }>(image: T | null | undefined): image is T & { base64: string } {
+  return !!image && typeof image.base64 === 'string' && image.base64 !== '';
+}
+
 /**
  * The outcome of one pick: "cancelled" when the user backed out, "failed" when the picker
  * could not give a picture (permission refused, no camera, no Base64 data), else the first

@@ -67,6 +67,16 @@ describe('SBottomSheet and SBottomSheetModal on phones', () => {
     rerenderKit(<SBottomSheetModal index={0} snapPoints={['36%']} detached bottomInset={20} enablePanDownToClose enableOverDrag={false} />);
     expect(received.BottomSheetModal).toMatchObject({ detached: true, bottomInset: 20, enablePanDownToClose: true, enableOverDrag: false });
   });
+  it.each([
+    ['BottomSheet', SBottomSheet],
+    ['BottomSheetModal', SBottomSheetModal],
+  ] as const)('%s rests at the given snap points alone: no extra snap point at the content height', (name, Sheet) => {
+    const { rerenderKit } = renderKit(<Sheet index={0} snapPoints={['36%']} />);
+    expect(received[name]).toMatchObject({ snapPoints: ['36%'], enableDynamicSizing: false });
+    // Without snap points of its own the sheet sizes itself to its content.
+    rerenderKit(<Sheet index={0} />);
+    expect(received[name].enableDynamicSizing).toBe(true);
+  });
 });
 
 describe('snap sheet arithmetic', () => {
@@ -145,6 +155,77 @@ describe('the web form of the sheets', () => {
     settle();
     expect(onChange.mock.calls).toEqual([[0], [-1]]);
   });
+
+  it.each(['SBottomSheet', 'SBottomSheetModal'] as const)(
+    '%s: snap points given anew on every draw, with the same values, do not stop a running move',
+    (kind) => {
+      const onChange = jest.fn();
+      const ref = createRef<SBottomSheetModalHandle>();
+      const Sheet = WebSheets[kind] as typeof WebSheets.SBottomSheetModal;
+      // Callers often write the snap points inline: a new array on every draw.
+      const ui = () => (
+        <Sheet testID="sheet" forwardRef={ref} index={0} snapPoints={[80, '40%']} onChange={onChange}>
+          <Text testID="web-content">content</Text>
+        </Sheet>
+      );
+      const { rerenderKit } = renderKit(ui());
+      if (kind === 'SBottomSheetModal') act(() => ref.current?.present());
+      settle();
+      onChange.mockClear();
+      act(() => (kind === 'SBottomSheetModal' ? ref.current?.dismiss() : ref.current?.close()));
+      act(() => jest.advanceTimersByTime(100));
+      rerenderKit(ui());
+      settle();
+      expect(onChange.mock.calls).toEqual([[-1]]);
+      if (kind === 'SBottomSheetModal') expect(content()).toBeNull();
+    },
+  );
+
+  it('snap points that really change during a move carry the move on to the new height', () => {
+    const onChange = jest.fn();
+    const ref = createRef<SBottomSheetHandle>();
+    const { rerenderKit } = renderKit(<WebSheets.SBottomSheet testID="sheet" forwardRef={ref} snapPoints={[60, 150]} onChange={onChange} />);
+    act(() => ref.current?.snapToIndex(1));
+    act(() => jest.advanceTimersByTime(100));
+    rerenderKit(<WebSheets.SBottomSheet testID="sheet" forwardRef={ref} snapPoints={[60, 200]} onChange={onChange} />);
+    settle();
+    const style = flat(screen.getByTestId('sheet').props.style);
+    expect((style.height as number) - (style.transform as { translateY: number }[])[0].translateY).toBe(200);
+    expect(onChange.mock.calls).toEqual([[0], [1]]);
+  });
+
+  it.each(['SBottomSheet', 'SBottomSheetModal'] as const)(
+    "%s: the library's own backdrop and sheet hook find the sheet, and close it",
+    (kind) => {
+      const { BottomSheetBackdrop } = jest.requireActual('@gorhom/bottom-sheet/lib/commonjs/components/bottomSheetBackdrop');
+      const { useBottomSheet } = jest.requireActual('@gorhom/bottom-sheet/lib/commonjs/hooks/useBottomSheet');
+      function CloseButton() {
+        const { close } = useBottomSheet();
+        return <Text testID="close-from-content" onPress={() => close()} />;
+      }
+      const onChange = jest.fn();
+      const ref = createRef<SBottomSheetModalHandle>();
+      const Sheet = WebSheets[kind] as typeof WebSheets.SBottomSheetModal;
+      renderKit(
+        <Sheet
+          testID="sheet"
+          forwardRef={ref}
+          index={0}
+          snapPoints={['30%']}
+          onChange={onChange}
+          backdropComponent={(props) => <BottomSheetBackdrop {...props} testID="library-backdrop" appearsOnIndex={0} disappearsOnIndex={-1} />}
+        >
+          <CloseButton />
+        </Sheet>,
+      );
+      if (kind === 'SBottomSheetModal') act(() => ref.current?.present());
+      settle();
+      expect(onChange.mock.calls).toEqual([[0]]);
+      fireEvent.press(screen.getByTestId('close-from-content'));
+      settle();
+      expect(onChange.mock.calls).toEqual([[0], [-1]]);
+    },
+  );
 
   it('the modal form shows nothing until presented, rises to its index, and is gone after dismiss', () => {
     const onChange = jest.fn();

@@ -9,24 +9,34 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SColorPalette } from '../../../theme';
-import { sheetShadow, type SBottomSheetModalProps, type SBottomSheetProps } from './SBottomSheet.types';
+import { sheetShadow, type SBottomSheetModalProps, type SBottomSheetProps } from './SBottomSheet.common';
 import { useKitLook } from './kitLook';
 
-export * from './SBottomSheet.types';
+export * from './SBottomSheet.common';
+
+/** The settings both platform sheets take from the kit's properties. */
+function sheetSettings(props: SBottomSheetProps | SBottomSheetModalProps) {
+  return {
+    index: props.index,
+    snapPoints: props.snapPoints,
+    // The library would add the content's height as a further snap point: where the caller
+    // gives the snap points, the sheet rests at those alone, so indexes keep their meaning.
+    enableDynamicSizing: props.snapPoints === undefined,
+    bottomInset: props.bottomInset ?? 0,
+    detached: props.detached ?? false,
+    onChange: props.onChange ? (index: number) => props.onChange?.(index) : undefined,
+    backdropComponent: props.backdropComponent,
+    style: [sheetShadow, props.customStyle],
+    enablePanDownToClose: props.enablePanDownToClose ?? false,
+  };
+}
 
 export function SBottomSheet(props: SBottomSheetProps) {
   const look = useKitLook();
   return (
     <BottomSheet
       ref={(props.forwardRef ?? props.ref) as ComponentProps<typeof BottomSheet>['ref']}
-      index={props.index}
-      snapPoints={props.snapPoints}
-      bottomInset={props.bottomInset ?? 0}
-      detached={props.detached ?? false}
-      onChange={props.onChange ? (index: number) => props.onChange?.(index) : undefined}
-      backdropComponent={props.backdropComponent}
-      style={[sheetShadow, props.customStyle]}
-      enablePanDownToClose={props.enablePanDownToClose ?? false}
+      {...sheetSettings(props)}
       handleStyle={[
         styles.handle,
         { backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 },
@@ -43,14 +53,7 @@ export function SBottomSheetModal(props: SBottomSheetModalProps) {
   return (
     <BottomSheetModal
       ref={(props.forwardRef ?? props.ref) as ComponentProps<typeof BottomSheetModal>['ref']}
-      index={props.index}
-      snapPoints={props.snapPoints}
-      bottomInset={props.bottomInset ?? 0}
-      detached={props.detached ?? false}
-      onChange={props.onChange ? (index: number) => props.onChange?.(index) : undefined}
-      backdropComponent={props.backdropComponent}
-      style={[sheetShadow, props.customStyle]}
-      enablePanDownToClose={props.enablePanDownToClose ?? false}
+      {...sheetSettings(props)}
       enableOverDrag={props.enableOverDrag ?? true}
     >
       {props.children}
@@ -62,16 +65,5 @@ const styles = StyleSheet.create({
   handle: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   grip: { backgroundColor: SColorPalette.Dark35 },
 });
-
-export {
-  default as SBottomSheetMenu,
-  SBottomSheetMenuItem,
-  SBottomSheetHeader,
-  SBottomSheetBackdrop,
-  bottomSheetStyle,
-  type SBottomSheetMenuHandle,
-  type SBottomSheetMenuProps,
-  type SBottomSheetMenuItemProps,
-} from './SBottomSheetMenu';
 
 export default SBottomSheet;

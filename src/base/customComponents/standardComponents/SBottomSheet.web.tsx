@@ -5,8 +5,8 @@
  * close, a bottom inset, a custom backdrop fed with the sheet's animated position, and for the
  * modal form present/dismiss above every screen.
  */
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Context, type ReactNode, type RefObject } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { SColorPalette } from '../../../theme';
@@ -17,18 +17,19 @@ import {
   type SBottomSheetModalHandle,
   type SBottomSheetModalProps,
   type SBottomSheetProps,
-} from './SBottomSheet.types';
-import { SSnapSheet, snapHeights, type SSnapSheetHandle } from './SSnapSheet';
+  type SheetSnapPoint,
+} from './SBottomSheet.common';
+import { SSnapSheet, snapHeights, useSnapPoints, type SSnapSheetHandle } from './SSnapSheet';
 import { useKitLook } from './kitLook';
 
-export * from './SBottomSheet.types';
+export * from './SBottomSheet.common';
 
 const HANDLE_HEIGHT = 24;
 
-function Handle({ style, indicatorStyle }: { style?: ViewStyle | ViewStyle[] | unknown; indicatorStyle?: unknown }) {
+function Handle({ style, indicatorStyle }: { style?: StyleProp<ViewStyle>; indicatorStyle?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.handle, style as ViewStyle]}>
-      <View style={[styles.grip, indicatorStyle as ViewStyle]} />
+    <View style={[styles.handle, style]}>
+      <View style={[styles.grip, indicatorStyle]} />
     </View>
   );
 }
@@ -44,23 +45,32 @@ function useBackdropValues(containerHeight: number) {
   return { animatedIndex, animatedPosition, onPosition };
 }
 
-function Backdrop({
-  component: Component,
-  values,
-}: {
-  component?: SBottomSheetProps['backdropComponent'];
-  values: Pick<SBottomSheetBackdropRendererProps, 'animatedIndex' | 'animatedPosition'>;
-}) {
-  if (!Component) return null;
-  return <Component animatedIndex={values.animatedIndex} animatedPosition={values.animatedPosition} style={StyleSheet.absoluteFill} />;
+type BackdropValues = Pick<SBottomSheetBackdropRendererProps, 'animatedIndex' | 'animatedPosition'>;
+
+type ContextModule = { BottomSheetContext: Context<unknown> };
+/**
+ * The draggable sheet library's own sheet context, which its backdrop (`BottomSheetBackdrop`)
+ * and its content hooks (`useBottomSheet`) read. Each build of the library (the one the web
+ * bundler picks, the one jest picks, the sources) holds its own context object, so the web
+ * sheets provide every one of them: a caller's backdrop then finds the sheet, whichever build
+ * it came from, and can close it.
+ */
+const libraryContexts = [
+  (require('@gorhom/bottom-sheet/lib/module/contexts/external') as ContextModule).BottomSheetContext,
+  (require('@gorhom/bottom-sheet/lib/commonjs/contexts/external') as ContextModule).BottomSheetContext,
+  (require('@gorhom/bottom-sheet/src/contexts/external') as ContextModule).BottomSheetContext,
+].filter((context, i, all) => !!context && all.indexOf(context) === i);
+
+function LibrarySheetContext({ value, children }: { value: SBottomSheetHandle & BackdropValues; children: ReactNode }) {
+  return libraryContexts.reduceRight<ReactNode>((inner, Context) => <Context.Provider value={value}>{inner}</Context.Provider>, children);
 }
 
-function handleOf(sheet: RefObject<SSnapSheetHandle | null>, containerHeight: number, points: SBottomSheetProps['snapPoints']): SBottomSheetHandle {
+function handleOf(sheet: RefObject<SSnapSheetHandle | null>, containerHeight: number, points: readonly SheetSnapPoint[]): SBottomSheetHandle {
   return {
     snapToIndex: (index) => sheet.current?.snapToIndex(index),
     snapToPosition: (position) => {
       // The nearest snap point to the asked height.
-      const heights = snapHeights(points ?? [], containerHeight);
+      const heights = snapHeights(points, containerHeight);
       const [h] = snapHeights([position], containerHeight);
       let best = 0;
       heights.forEach((v, i) => {
@@ -75,59 +85,105 @@ function handleOf(sheet: RefObject<SSnapSheetHandle | null>, containerHeight: nu
   };
 }
 
-export function SBottomSheet(props: SBottomSheetProps) {
-  const look = useKitLook();
+type SheetBodyProps = Pick<SBottomSheetProps, 'testID' | 'backdropComponent' | 'bottomInset' | 'enablePanDownToClose' | 'customStyle' | 'children'> & {
+  sheet: RefObject<SSnapSheetHandle | null>;
+  handle: SBottomSheetHandle;
+  snapPoints: readonly SheetSnapPoint[];
+  containerHeight: number;
+  initialIndex: number;
+  reportInitial: boolean;
+  onChange?: (index: number) => void;
+  handleBar: ReactNode;
+};
+
+/** The sheet's handle for the caller, over the snap sheet that draws it. */
+function useWebSheet(points: SBottomSheetProps['snapPoints'], containerHeight: number) {
   const sheet = useRef<SSnapSheetHandle>(null);
-  const [containerHeight, setContainerHeight] = useState(() => Dimensions.get('window').height);
-  const backdrop = useBackdropValues(containerHeight);
-  useImperativeHandle(props.forwardRef ?? props.ref, () => handleOf(sheet, containerHeight, props.snapPoints), [containerHeight, props.snapPoints]);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
-    if (h > 0 && Math.abs(h - containerHeight) > 0.5) setContainerHeight(h);
-  };
+  const snapPoints = useSnapPoints(points);
+  const handle = useMemo(() => handleOf(sheet, containerHeight, snapPoints), [containerHeight, snapPoints]);
+  return { sheet, snapPoints, handle, containerHeight };
+}
+
+/** The caller's properties that both web sheets hand to their body unchanged. */
+function bodyProps(props: SBottomSheetProps | SBottomSheetModalProps) {
+  const { testID, backdropComponent, bottomInset, enablePanDownToClose, customStyle, children } = props;
+  return { testID, backdropComponent, bottomInset, enablePanDownToClose, customStyle, children };
+}
+
+/** What both web sheets draw: the caller's backdrop, then the sheet with its handle bar and content. */
+function SheetBody(props: SheetBodyProps) {
+  const backdrop = useBackdropValues(props.containerHeight);
+  const { animatedIndex, animatedPosition } = backdrop;
+  const context = useMemo(() => ({ ...props.handle, animatedIndex, animatedPosition }), [props.handle, animatedIndex, animatedPosition]);
+  const Backdrop = props.backdropComponent;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
-      <Backdrop component={props.backdropComponent} values={backdrop} />
+    <LibrarySheetContext value={context}>
+      {Backdrop ? <Backdrop animatedIndex={animatedIndex} animatedPosition={animatedPosition} style={StyleSheet.absoluteFill} /> : null}
       <SSnapSheet
-        ref={sheet}
+        ref={props.sheet}
         testID={props.testID}
-        snapPoints={props.snapPoints ?? []}
-        containerHeight={containerHeight}
-        initialIndex={props.index ?? 0}
+        snapPoints={props.snapPoints}
+        containerHeight={props.containerHeight}
+        initialIndex={props.initialIndex}
+        reportInitial={props.reportInitial}
         bottomInset={props.bottomInset ?? 0}
         enablePanDownToClose={props.enablePanDownToClose ?? false}
         onChange={props.onChange}
         onPosition={backdrop.onPosition}
         style={[sheetShadow, styles.background, props.customStyle]}
       >
-        <Handle
-          style={[{ backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 }, styles.kitHandle, props.handleStyle]}
-          indicatorStyle={[{ backgroundColor: SColorPalette.Dark35 }, props.handleIndicatorStyle]}
-        />
+        {props.handleBar}
         <View style={styles.content}>{props.children}</View>
       </SSnapSheet>
+    </LibrarySheetContext>
+  );
+}
+
+export function SBottomSheet(props: SBottomSheetProps) {
+  const look = useKitLook();
+  const [containerHeight, setContainerHeight] = useState(() => Dimensions.get('window').height);
+  const web = useWebSheet(props.snapPoints, containerHeight);
+  useImperativeHandle(props.forwardRef ?? props.ref, () => web.handle, [web.handle]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (h > 0 && Math.abs(h - containerHeight) > 0.5) setContainerHeight(h);
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
+      <SheetBody
+        {...bodyProps(props)}
+        {...web}
+        initialIndex={props.index ?? 0}
+        reportInitial
+        onChange={props.onChange}
+        handleBar={
+          <Handle
+            style={[{ backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 }, styles.kitHandle, props.handleStyle]}
+            indicatorStyle={[{ backgroundColor: SColorPalette.Dark35 }, props.handleIndicatorStyle]}
+          />
+        }
+      />
     </View>
   );
 }
 
 export function SBottomSheetModal(props: SBottomSheetModalProps) {
-  const sheet = useRef<SSnapSheetHandle>(null);
   const [presented, setPresented] = useState(false);
-  const containerHeight = Dimensions.get('window').height;
-  const backdrop = useBackdropValues(containerHeight);
+  const web = useWebSheet(props.snapPoints, Dimensions.get('window').height);
+  const { sheet, handle } = web;
   const target = props.index ?? 0;
 
   useImperativeHandle(
     props.forwardRef ?? props.ref,
     (): SBottomSheetModalHandle => ({
-      ...handleOf(sheet, containerHeight, props.snapPoints),
+      ...handle,
       present: () => {
         if (presented) sheet.current?.snapToIndex(target);
         else setPresented(true);
       },
       dismiss: () => sheet.current?.close(),
     }),
-    [presented, target, containerHeight, props.snapPoints],
+    [presented, target, handle],
   );
 
   // Presented: rise from closed to the asked snap point.
@@ -143,23 +199,14 @@ export function SBottomSheetModal(props: SBottomSheetModalProps) {
   };
   return (
     <Layer>
-      <Backdrop component={props.backdropComponent} values={backdrop} />
-      <SSnapSheet
-        ref={sheet}
-        testID={props.testID}
-        snapPoints={props.snapPoints ?? []}
-        containerHeight={containerHeight}
+      <SheetBody
+        {...bodyProps(props)}
+        {...web}
         initialIndex={-1}
         reportInitial={false}
-        bottomInset={props.bottomInset ?? 0}
-        enablePanDownToClose={props.enablePanDownToClose ?? false}
         onChange={onChange}
-        onPosition={backdrop.onPosition}
-        style={[sheetShadow, styles.background, props.customStyle]}
-      >
-        <Handle />
-        <View style={styles.content}>{props.children}</View>
-      </SSnapSheet>
+        handleBar={<Handle />}
+      />
     </Layer>
   );
 }
@@ -186,16 +233,5 @@ const styles = StyleSheet.create({
   grip: { width: 30, height: 4, borderRadius: 2, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
   content: { flex: 1 },
 });
-
-export {
-  default as SBottomSheetMenu,
-  SBottomSheetMenuItem,
-  SBottomSheetHeader,
-  SBottomSheetBackdrop,
-  bottomSheetStyle,
-  type SBottomSheetMenuHandle,
-  type SBottomSheetMenuProps,
-  type SBottomSheetMenuItemProps,
-} from './SBottomSheetMenu';
 
 export default SBottomSheet;

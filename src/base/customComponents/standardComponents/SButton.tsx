@@ -202,6 +202,30 @@ export function SButtonMore({ onPress, onLongPress, light = false, style, testID
   );
 }
 
+export type SClearMarkProps = {
+  onPress?: () => void;
+  /** Placement of the mark inside its field, applied last. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * The clear mark of the choice fields (searchable select, date field): a bare close glyph in
+ * Dark35 on a button 35 wide, without background and without top or left padding.
+ */
+export function SClearMark({ onPress, style, testID }: SClearMarkProps) {
+  return (
+    <SButtonLinear
+      onPress={() => onPress?.()}
+      icon={{ name: SIcons.close, color: SColorPalette.Dark35, size: SFontSize.XXLarge }}
+      style={[clearMarkStyle, style]}
+      testID={testID}
+    />
+  );
+}
+
+const clearMarkStyle: ViewStyle = { position: 'absolute', width: 35, minWidth: 5, paddingTop: 0, paddingLeft: 0, backgroundColor: 'transparent' };
+
 export type SButtonProps = {
   title: string;
   onPress?: (event: GestureResponderEvent) => void;

@@ -24,10 +24,10 @@ import {
 
 import { getLocalizedText } from '../../../localization';
 import { SColorPalette, SFontSize } from '../../../theme';
-import { SButtonLinear } from './SButton';
+import { SButtonLinear, SClearMark } from './SButton';
 import { SCheckBox } from './SCheckBox';
 import { SFieldFrame, type FieldErrorIcon } from './SFieldFrame';
-import { SIcons, SLibraryIcon, SIconLibrary } from './SIcon';
+import { SLibraryIcon, SIconLibrary } from './SIcon';
 import { SLabelTextBox } from './SLabelTextBox';
 import { SLoading } from './SLoading';
 import SModal from './SModal';
@@ -290,12 +290,7 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
           <SLibraryIcon libraryName={SIconLibrary.Ionicons} iconName="caret-down" size={SFontSize.Medium} color={caretColor} />
         </View>
         {props.onClearPress && boxText !== '' ? (
-          <SButtonLinear
-            onPress={() => props.onClearPress?.()}
-            icon={{ name: SIcons.close, color: SColorPalette.Dark35, size: SFontSize.XXLarge }}
-            style={[styles.clear, { [look.endSide]: 20 }]}
-            testID={`${id}-clear`}
-          />
+          <SClearMark onPress={props.onClearPress} style={{ [look.endSide]: 20 }} testID={`${id}-clear`} />
         ) : null}
       </View>
     </TouchableOpacity>
@@ -412,7 +407,6 @@ const styles = StyleSheet.create({
   touch: { height: '100%' },
   boxRow: { alignItems: 'center', position: 'relative' },
   caret: { position: 'absolute', top: 8 },
-  clear: { position: 'absolute', width: 35, minWidth: 5, paddingTop: 0, paddingLeft: 0, backgroundColor: 'transparent' },
   chips: { flexWrap: 'wrap', borderBottomWidth: 1, borderBottomColor: 'silver', alignItems: 'center' },
   chip: {
     borderWidth: 1,

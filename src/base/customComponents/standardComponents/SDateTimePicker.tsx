@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getLocalizedText, useLanguage } from '../../../localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
-import { SButtonLinear } from './SButton';
+import { SButtonLinear, SClearMark } from './SButton';
 import { SFieldFrame, type FieldErrorIcon } from './SFieldFrame';
 import { SIcon, SIcons } from './SIcon';
 import { SLabelTextBox } from './SLabelTextBox';
@@ -141,12 +141,7 @@ export default function SDateTimePicker(props: SDateTimePickerProps) {
             <SIcon iconName={iconOf[pickerType]} size={SFontSize.XLarge} color="gray" />
           </View>
           {canClear ? (
-            <SButtonLinear
-              onPress={onClear}
-              icon={{ name: SIcons.close, color: SColorPalette.Dark35, size: SFontSize.XXLarge }}
-              style={[styles.clear, clearSide]}
-              testID={`${id}-clear`}
-            />
+            <SClearMark onPress={onClear} style={clearSide} testID={`${id}-clear`} />
           ) : null}
         </Pressable>
       </View>
@@ -178,7 +173,6 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   input: { borderBottomWidth: 0 },
   icon: { position: 'absolute', top: 10 },
-  clear: { position: 'absolute', width: 35, minWidth: 5, paddingTop: 0, paddingLeft: 0, backgroundColor: 'transparent' },
   dialog: { width: 300, height: 370, justifyContent: 'space-between', paddingVertical: 6 },
   buttons: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -2,7 +2,7 @@
  * `SDropdown`: a drop-down field over the platform dropdown control (a box that opens a list,
  * optionally with a search field), with a floating label, a clear mark and an error line.
  */
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -85,6 +85,17 @@ export function dropdownHasClearableValue(value: unknown) {
 export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDropdownProps<T>) {
   const look = useKitLook();
   const [open, setOpen] = useState(false);
+  // The control places its list from a measurement of the box that it asks for as it opens and
+  // that answers a moment later; meanwhile it would draw the list where the box stood when last
+  // measured (before the page scrolled, say). The list stays unseen until its place is known.
+  const [placing, setPlacing] = useState(false);
+  const placed = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (placed.current) clearTimeout(placed.current);
+    },
+    [],
+  );
   const data = (props.data ?? []) as T[];
   const labelField = props.labelField ?? 'label';
   const valueField = props.valueField ?? 'value';
@@ -147,6 +158,9 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
         flatListProps={props.flatListProps as never}
         onFocus={() => {
           setOpen(true);
+          setPlacing(true);
+          if (placed.current) clearTimeout(placed.current);
+          placed.current = setTimeout(() => setPlacing(false), 0);
           props.onFocus?.();
         }}
         onBlur={() => setOpen(false)}
@@ -160,7 +174,7 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
         selectedTextStyle={[publicStyles.textMedium, { color: look.textColor, writingDirection: look.dir }, props.selectedTextStyle]}
         placeholderStyle={[publicStyles.textMedium, styles.placeholder, { writingDirection: look.dir }, props.placeholderStyle]}
         inputSearchStyle={[publicStyles.textMedium, { backgroundColor: look.containerColor }, props.inputSearchStyle]}
-        containerStyle={[styles.list, { backgroundColor: look.containerColor }]}
+        containerStyle={[styles.list, { backgroundColor: look.containerColor }, placing ? styles.placing : null]}
       />
       {props.onClearPress && dropdownHasClearableValue(props.value) ? (
         <View style={[styles.clear, { [look.endSide]: clearInset }]}>
@@ -183,6 +197,7 @@ const styles = StyleSheet.create({
   box: { height: 30, maxHeight: 35, minWidth: 100 },
   placeholder: { color: 'gray', paddingHorizontal: 8 },
   list: { borderWidth: 2 },
+  placing: { opacity: 0 },
   row: { paddingVertical: 10, paddingHorizontal: 8, justifyContent: 'space-between', alignItems: 'center' },
   rowText: { flex: 1, fontFamily: SFontFamilies.IranSans, fontSize: SFontSize.Medium },
   clear: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', zIndex: 11 },

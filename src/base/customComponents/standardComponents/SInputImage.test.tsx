@@ -1,38 +1,18 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
-import type { ReactElement } from 'react';
-import { Alert, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { LanguageList } from '../../../localization';
-import { changeLanguage, makeStore } from '../../../store';
 import { busyAnimations } from '../SMediaPicker/BusyLayer';
+import { picker, pressAndSettle, renderFrame, spyOnSheetAndAlert } from '../SMediaPicker/mediaTestKit';
+import { english, persian, type KitLanguage } from './kitTestRender';
 import SInputImage, { type SInputImageProps } from './SInputImage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+jest.mock('expo-image-picker');
 
-const [persian, english] = LanguageList;
 const OLD = 'T0xE';
 const NEW = 'TkVX';
 
-function renderImage(props: SInputImageProps, language = persian) {
-  const store = makeStore();
-  store.dispatch(changeLanguage(language));
-  const ui = (p: SInputImageProps): ReactElement => (
-    <Provider store={store}>
-      <SInputImage testID="img" {...p} />
-    </Provider>
-  );
-  const utils = render(ui(props));
-  return { rerender: (p: SInputImageProps) => utils.rerender(ui(p)) };
-}
+const renderImage = (props: SInputImageProps, language = persian) =>
+  renderFrame(SInputImage, 'img', props, (language === persian ? 'fa' : 'en') as KitLanguage);
 
 const shownBase64 = () => {
   const picture = screen.queryByTestId('img-picture');
@@ -46,11 +26,7 @@ const frameStyle = () => ({
 });
 const pickWith = (base64: string) =>
   picker.launchCameraAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///x.jpg', width: 10, height: 10, base64 }] } as never);
-const pressCamera = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('img-camera'));
-  });
-};
+const pressCamera = () => pressAndSettle('img-camera');
 /** Presses the yes button of the confirmation that the last press asked. */
 const confirmYes = async () => {
   const buttons = alert.mock.calls.at(-1)![2]!;
@@ -65,9 +41,7 @@ let present: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
-  present = jest.spyOn(BottomSheetModal.prototype, 'present');
+  ({ alert, dismiss, present } = spyOnSheetAndAlert());
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

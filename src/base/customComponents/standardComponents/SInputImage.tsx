@@ -14,19 +14,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
 
-import { getLocalizedText, leftOrRight } from '../../../localization';
+import { getLocalizedText } from '../../../localization';
 import { SColorPalette, SFontSize } from '../../../theme';
 import { BusyLayer, busyKind } from '../SMediaPicker/BusyLayer';
+import { EditButton } from '../SMediaPicker/EditButton';
 import { MediaSheet, useMediaSheet } from '../SMediaPicker/MediaSheet';
 import {
   accepted,
-  clampQuality,
-  cropAspect,
   deleteTitle,
+  hasPicture,
   pickMedia,
-  sheetTitle,
+  pickOptionsOf,
   type ImageActionResult,
-  type MediaKind,
+  type MediaFrameSettings,
   type PickSource,
 } from '../SMediaPicker/mediaLogic';
 import { SConfirm } from './SAlert';
@@ -40,70 +40,28 @@ export type { ImageActionResult } from '../SMediaPicker/mediaLogic';
 /** A picture as Base64 text; a record without a non-empty `base64` means no picture. */
 export type SImageData = { base64?: string | null };
 
-export type SInputImageProps = {
+export type SInputImageProps = MediaFrameSettings & {
   /** The picture to start with; read only when the field is created. */
   defaultImage?: SImageData | null;
-  /** Words added to the sheet's title and to the delete confirmation's title. */
-  title?: string;
   /** Text under the camera glyph in the empty frame. */
   label?: string;
-  /** The titles speak of an image. Default true. */
-  image?: boolean;
-  /** The titles speak of a video. Default false. */
-  video?: boolean;
-  /** Frame size in points. Default 150 × 150. */
-  width?: number;
-  height?: number;
-  /** Frame corner radius. Default 999 (a square frame becomes a circle). */
-  borderRadius?: number;
-  /** Edit button box. Default 40 × 40, radius 999. */
-  buttonWidth?: number;
-  buttonHeight?: number;
-  buttonBorderRadius?: number;
   /** A press on the picture switches the full-screen view. Default true. */
   fullScreenEnable?: boolean;
-  /** Crop aspect [across, down]; default the frame's own, reduced. */
-  aspectRatioOnCamera?: [number, number];
-  aspectRatioOnLibrary?: [number, number];
-  /** Cropping offered. Default true. */
-  allowsEditingOnCamera?: boolean;
-  allowsEditingOnLibrary?: boolean;
-  /** Kind of media. Default images. */
-  mediaTypeOnCamera?: MediaKind | MediaKind[];
-  mediaTypeOnLibrary?: MediaKind | MediaKind[];
-  /** Compression quality, 0 to 1. Default 0.2. */
-  mediaQualityOnCamera?: number;
-  mediaQualityOnLibrary?: number;
-  /** Busy animations over the frame, shown while the caller's request runs. */
-  downloading?: boolean;
-  uploading?: boolean;
-  deleting?: boolean;
   /**
    * Called with the new picture's Base64 text (no data-address prefix). Answer false, or a
    * promise of false, when the upload failed: the frame then keeps its picture.
    */
   uploadFunc?: (base64: string) => ImageActionResult;
-  /** The sheet closes after a pick. Default true. */
-  singleUpload?: boolean;
-  /** The sheet offers delete while a picture is shown. Default true. */
-  canDelete?: boolean;
   /**
    * Called after the user confirmed a deletion. Answer false, or a promise of false, when
    * the deletion failed: the frame then keeps its picture.
    */
   deleteFunc?: () => ImageActionResult;
-  /** The sheet closes after a confirmed deletion. Default true. */
-  singleDelete?: boolean;
-  /** Test id of the frame; its parts get ids made from it. */
-  testID?: string;
 };
 
 // Layout animations need switching on under the old Android architecture only.
 const fabric = !!(globalThis as { nativeFabricUIManager?: unknown }).nativeFabricUIManager;
 if (Platform.OS === 'android' && !fabric) UIManager.setLayoutAnimationEnabledExperimental?.(true);
-
-const hasPicture = (image: SImageData | null | undefined): image is { base64: string } =>
-  !!image && typeof image.base64 === 'string' && image.base64 !== '';
 
 /**
  * Orders the caller's answers: a change is shown only when it is newer than the one shown
@@ -157,13 +115,7 @@ export default function SInputImage(props: SInputImageProps) {
   }, [picture, fullScreen]);
 
   const pick = async (source: PickSource) => {
-    const camera = source === 'camera';
-    const outcome = await pickMedia(source, {
-      mediaTypes: (camera ? props.mediaTypeOnCamera : props.mediaTypeOnLibrary) ?? ['images'],
-      allowsEditing: (camera ? props.allowsEditingOnCamera : props.allowsEditingOnLibrary) ?? true,
-      aspect: cropAspect(camera ? props.aspectRatioOnCamera : props.aspectRatioOnLibrary, width, height),
-      quality: clampQuality(camera ? props.mediaQualityOnCamera : props.mediaQualityOnLibrary),
-    });
+    const outcome = await pickMedia(source, pickOptionsOf(props, source, ['images']));
     // A cancelled or failed pick changes nothing, and the sheet stays open.
     if (outcome.kind === 'failed') console.warn('picture pick failed:', outcome.reason);
     if (outcome.kind !== 'picked') return;
@@ -191,7 +143,6 @@ export default function SInputImage(props: SInputImageProps) {
   const factor = (screenWidth || Dimensions.get('screen').width) / width;
   const size = fullScreen ? { width: width * factor, height: height * factor } : { width, height };
   const clip = fullScreen ? { borderRadius: 0, elevation: 0 } : { borderRadius, elevation: 2 };
-  const right = leftOrRight('rtl');
   const busy = busyKind(props);
 
   return (
@@ -217,31 +168,21 @@ export default function SInputImage(props: SInputImageProps) {
         )}
       </View>
       {picture ? (
-        <View
-          style={[
-            styles.editBox,
-            { [right]: 0 },
-            fullScreen
-              ? null
-              : { width: buttonWidth, height: buttonHeight, borderRadius: buttonBorderRadius, backgroundColor: SColorPalette.Dark10, elevation: 5 },
-          ]}
-        >
-          <Pressable
-            style={[styles.editPress, fullScreen ? null : { backgroundColor: 'gainsboro' }]}
-            onPress={sheet.open}
-            accessibilityRole="button"
-            testID={`${id}-edit`}
-          >
-            <SIcon iconName={SIcons.edit} size={30} color={fullScreen ? 'gainsboro' : 'dimgrey'} />
-          </Pressable>
-        </View>
+        <EditButton
+          inset={0}
+          width={buttonWidth}
+          height={buttonHeight}
+          borderRadius={buttonBorderRadius}
+          bare={fullScreen}
+          onPress={sheet.open}
+          testID={`${id}-edit`}
+        />
       ) : null}
       <MediaSheet
         sheet={sheet}
-        title={sheetTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'select'), { image, video, title: props.title })}
+        kinds={{ image, video, title: props.title }}
         showDelete={!!picture && (props.canDelete ?? true)}
-        onCamera={() => void pick('camera')}
-        onGallery={() => void pick('library')}
+        onPick={(source) => void pick(source)}
         onDelete={askDelete}
         testID={id}
       />
@@ -257,6 +198,4 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   pick: { backgroundColor: SColorPalette.Dark20, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center', fontSize: SFontSize.Medium },
-  editBox: { position: 'absolute', bottom: 0, overflow: 'hidden' },
-  editPress: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 30, minHeight: 30 },
 });

@@ -3,7 +3,7 @@ import { TextInput, type StyleProp, type TextInputProps, type TextStyle, type Vi
 
 import { SFontFamilies, SFontSize } from '../../../theme';
 import { SFieldFrame, hasFieldValue, useFieldFocus } from './SFieldFrame';
-import { textBoxInputStyle, type STextBoxProps } from './STextBox';
+import { textBoxInputStyle, textInputSettings, type STextBoxProps } from './STextBox';
 import { useKitLook } from './kitLook';
 
 export type SLabelTextBoxProps = Omit<STextBoxProps, 'placeholderTextColor'> & {
@@ -60,26 +60,12 @@ export function SLabelTextBox(props: SLabelTextBoxProps) {
       testID={props.testID ? `${props.testID}-frame` : undefined}
     >
       <TextInput
-        ref={props.forwardedRef}
-        testID={props.testID}
-        value={props.value ?? undefined}
-        defaultValue={props.defaultValue ?? undefined}
+        {...textInputSettings(props)}
         onChangeText={onChangeText}
-        placeholder={props.placeholder}
-        keyboardType={props.keyboardType ?? 'default'}
-        editable={props.editable ?? true}
-        maxLength={props.maxLength}
-        secureTextEntry={props.secureTextEntry}
-        multiline={props.multiline}
-        numberOfLines={props.numberOfLines}
         returnKeyType={props.returnKeyType ?? 'next'}
         autoCapitalize={props.autoCapitalize}
         onFocus={handleFocus}
         onBlur={handleBlur}
-        onSubmitEditing={props.onSubmitEditing}
-        onChange={props.onChange}
-        selection={props.selection}
-        showSoftInputOnFocus={props.showSoftInputOnFocus}
         style={[
           textBoxInputStyle({
             width: props.width,

@@ -60,6 +60,18 @@ export type SSnapSheetProps = {
 /** Downward or upward movement in points before a touch on the sheet becomes a drag. */
 const DRAG_SLOP = 8;
 
+/**
+ * The same array for as long as the snap points keep their values: callers often write them
+ * inline, a new array on every draw, which must not count as a change.
+ */
+export function useSnapPoints<T extends SnapPoint>(points: readonly T[] | undefined): readonly T[] {
+  const kept = useRef<readonly T[]>(points ?? []);
+  const next = points ?? [];
+  const same = kept.current.length === next.length && kept.current.every((p, i) => p === next[i]);
+  if (!same) kept.current = next;
+  return kept.current;
+}
+
 /** Snap heights in points. */
 export function snapHeights(points: readonly SnapPoint[], containerHeight: number): number[] {
   return points.map((p) => {
@@ -108,7 +120,8 @@ export function settleIndex(heights: readonly number[], height: number, closable
 
 export function SSnapSheet(props: SSnapSheetProps) {
   const containerHeight = props.containerHeight ?? Dimensions.get('window').height;
-  const heights = useMemo(() => snapHeights(props.snapPoints, containerHeight), [props.snapPoints, containerHeight]);
+  const snapPoints = useSnapPoints(props.snapPoints);
+  const heights = useMemo(() => snapHeights(snapPoints, containerHeight), [snapPoints, containerHeight]);
   const sheetHeight = props.sheetHeight ?? Math.max(0, ...heights);
 
   const live = useRef({ heights, sheetHeight, onChange: props.onChange, onPosition: props.onPosition });
@@ -135,11 +148,14 @@ export function SSnapSheet(props: SSnapSheetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [offset]);
 
+  const moving = useRef(false);
   const snapTo = useCallback(
     (index: number) => {
       indexRef.current = index;
+      moving.current = true;
       Animated.timing(offset, { toValue: offsetFor(index), duration: props.duration ?? 250, useNativeDriver: false }).start(({ finished }) => {
         if (!finished || !mounted.current || indexRef.current !== index) return;
+        moving.current = false;
         live.current.onChange?.(index);
       });
     },
@@ -154,9 +170,16 @@ export function SSnapSheet(props: SSnapSheetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Keep the resting place when the drawn height or the snap heights change.
+  // Keep the resting place when the drawn height or the snap heights change; a move under way
+  // goes on to the same index at its new height, and still reports when it gets there.
+  const firstSizes = useRef(true);
   useEffect(() => {
-    offset.setValue(offsetFor(indexRef.current));
+    if (firstSizes.current) {
+      firstSizes.current = false;
+      return;
+    }
+    if (moving.current) snapTo(indexRef.current);
+    else offset.setValue(offsetFor(indexRef.current));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sheetHeight, heights]);
 
@@ -183,6 +206,7 @@ export function SSnapSheet(props: SSnapSheetProps) {
   const wantsDrag = (e: GestureResponderEvent) => Math.abs(e.nativeEvent.pageY - drag.current.startY) > DRAG_SLOP;
   const onGrant = () => {
     offset.stopAnimation();
+    moving.current = false;
     drag.current.active = true;
     drag.current.base = offsetFor(indexRef.current);
     drag.current.last = drag.current.base;

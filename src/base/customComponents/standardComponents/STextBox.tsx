@@ -96,6 +96,27 @@ export function textBoxInputStyle(opts: {
   };
 }
 
+/** What both boxes hand to the platform input as the caller gave it. */
+export function textInputSettings(props: STextBoxProps) {
+  return {
+    ref: props.forwardedRef,
+    testID: props.testID,
+    value: props.value ?? undefined,
+    defaultValue: props.defaultValue ?? undefined,
+    placeholder: props.placeholder,
+    keyboardType: props.keyboardType ?? SkeyboardType.default,
+    editable: props.editable ?? true,
+    maxLength: props.maxLength,
+    secureTextEntry: props.secureTextEntry,
+    multiline: props.multiline,
+    numberOfLines: props.numberOfLines,
+    onSubmitEditing: props.onSubmitEditing,
+    onChange: props.onChange,
+    selection: props.selection,
+    showSoftInputOnFocus: props.showSoftInputOnFocus,
+  };
+}
+
 export default function STextBox(props: STextBoxProps) {
   const look = useKitLook();
   const { underlineColor, handleFocus, handleBlur } = useFieldFocus(props.onFocus, props.onBlur);
@@ -108,26 +129,12 @@ export default function STextBox(props: STextBoxProps) {
       testID={props.testID ? `${props.testID}-frame` : undefined}
     >
       <TextInput
-        ref={props.forwardedRef}
-        testID={props.testID}
-        value={props.value ?? undefined}
-        defaultValue={props.defaultValue ?? undefined}
+        {...textInputSettings(props)}
         onChangeText={props.onChangeText}
-        placeholder={props.placeholder}
         placeholderTextColor={props.placeholderTextColor ?? SColorPalette.Dark35}
-        keyboardType={props.keyboardType ?? SkeyboardType.default}
-        editable={props.editable ?? true}
-        maxLength={props.maxLength}
-        secureTextEntry={props.secureTextEntry}
-        multiline={props.multiline}
-        numberOfLines={props.numberOfLines}
         returnKeyType="next"
         onFocus={handleFocus}
         onBlur={handleBlur}
-        onSubmitEditing={props.onSubmitEditing}
-        onChange={props.onChange}
-        selection={props.selection}
-        showSoftInputOnFocus={props.showSoftInputOnFocus}
         style={[
           textBoxInputStyle({
             width: '100%',

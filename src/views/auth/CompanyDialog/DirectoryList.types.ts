@@ -13,3 +13,19 @@ export type DirectoryListProps = {
 };
 
 export const directoryKey = (item: CompanyData, index: number) => `${String(item.baseCompanyId)}-${index}`;
+
+/**
+ * What both lists are given: the rows and their keys, the search box above them, the hint
+ * when there are none and the spinner below; a tap on a row counts while the keyboard is up.
+ */
+export function directoryListProps({ data, renderItem, header, empty, footer }: DirectoryListProps) {
+  return {
+    data,
+    keyExtractor: directoryKey,
+    renderItem,
+    keyboardShouldPersistTaps: 'handled' as const,
+    ListHeaderComponent: header,
+    ListEmptyComponent: empty,
+    ListFooterComponent: footer,
+  };
+}

@@ -15,6 +15,7 @@ import { SFlexDirection, getLocalizedText, useLanguage } from '../../../localiza
 import { SColorPalette, SFontSize, useThemeMode } from '../../../theme';
 import { getCompanyImageSourceFromServerAddress } from '../../../utils';
 import { resetRoot } from '../../navigation/NavigationService';
+import { useClosedFlag } from '../../useClosedFlag';
 import {
   ChooseOrEnterApiAddressType,
   activateCompany,
@@ -67,14 +68,13 @@ export function AddCompanyDialog({ onDialogClose, search }: AddCompanyDialogProp
   const languageId = language?.id ?? 1;
   const light = useThemeMode() === 'light';
   const sheet = useRef<SBottomSheetModalHandle>(null);
-  const closed = useRef(false);
+  const closed = useClosedFlag();
   const [stored, setStored] = useState<CompanyData[]>([]);
   const { results, searching, onTextChanged, clearResults } = useCompanySearch(languageId, search);
   const onClose = useRef(onDialogClose);
   onClose.current = onDialogClose;
 
   useEffect(() => {
-    closed.current = false;
     void (async () => {
       const servers = await getServersDataFromStorage();
       if (closed.current) return;
@@ -82,10 +82,7 @@ export function AddCompanyDialog({ onDialogClose, search }: AddCompanyDialogProp
       clearResults();
     })();
     sheet.current?.present();
-    return () => {
-      closed.current = true;
-    };
-  }, [clearResults]);
+  }, [clearResults, closed]);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <DirectoryBackdrop {...props} onPress={() => sheet.current?.dismiss()} />,

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { orgBaseCompanyAction, type FailureCallback, type SuccessCallback } from '../../../api';
 import { SToastPositions, SToastState, showToast } from '../../../base/customComponents/standardComponents/SToast';
 import { getLocalizedText } from '../../../localization';
+import { useClosedFlag } from '../../useClosedFlag';
 import type { CompanyData } from '../ConnectionSetting/serverStorage';
 
 /** The directory query: always the first page of 10 cloud companies. */
@@ -53,18 +54,11 @@ export function useCompanySearch(languageId: number, search: DirectorySearch = s
   const [results, setResults] = useState<CompanyData[]>([]);
   const [searching, setSearching] = useState(false);
   const sequence = useRef(createSearchSequence()).current;
-  const closed = useRef(false);
+  const closed = useClosedFlag();
   const language = useRef(languageId);
   language.current = languageId;
   const searchRef = useRef(search);
   searchRef.current = search;
-
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
 
   const onTextChanged = useCallback(
     (text: string) => {
@@ -96,7 +90,7 @@ export function useCompanySearch(languageId: number, search: DirectorySearch = s
         },
       );
     },
-    [sequence],
+    [closed, sequence],
   );
 
   /** Empties the results; a search still under way is dropped. */

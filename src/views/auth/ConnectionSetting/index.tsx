@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
@@ -9,6 +9,7 @@ import { getLocalizedText, useLanguage } from '../../../localization';
 import { publicStyles } from '../../../theme';
 import { useAbortableEffect, validateApiServerAddress } from '../../../utils';
 import { resetRoot } from '../../navigation/NavigationService';
+import { useClosedFlag } from '../../useClosedFlag';
 import { CompanyGrid } from './CompanyGrid';
 import {
   ChooseOrEnterApiAddressType,
@@ -54,10 +55,9 @@ export default function ConnectionSetting() {
   const [loading, setLoading] = useState(true);
   const [current, setCurrent] = useState<CompanyData | undefined>({ ...emptyCompanyData });
   const [saving, setSaving] = useState(false);
-  const left = useRef(false);
+  const left = useClosedFlag();
 
   useAbortableEffect((status) => {
-    left.current = false;
     void (async () => {
       const active = await getCurrentServerAddress();
       if (status.aborted) return;
@@ -70,9 +70,6 @@ export default function ConnectionSetting() {
       }
       setLoading(false);
     })();
-    return () => {
-      left.current = true;
-    };
   }, []);
 
   const save = async () => {

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -37,10 +37,11 @@ import {
   type UserAuth,
 } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
-import { stringIsEmpty, useAbortableEffect } from '../../../utils';
+import { stringIsEmpty } from '../../../utils';
 import { clearStoredSignIn } from '../ConnectionSetting/serverStorage';
 import { ActiveServerAddress } from '../ConnectionSetting/ActiveServerAddress';
 import { resetRoot } from '../../navigation/NavigationService';
+import { useClosedFlag } from '../../useClosedFlag';
 
 /** The sign-in request, exactly as the server expects its fields. */
 export interface LoginBody {
@@ -200,7 +201,7 @@ export default function KavSupervisorLogin({ navigation }: KavSupervisorLoginPro
   const [languageId, setLanguageId] = useState<number>(storeLanguage?.id ?? 1);
   const [showPassword, setShowPassword] = useState(false);
   const [busy, setBusy] = useState(false);
-  const closed = useRef(false);
+  const closed = useClosedFlag();
   const busyRef = useRef(false);
   const languageRef = useRef(languageId);
   const passwordBox = useRef<TextInput>(null);
@@ -225,8 +226,7 @@ export default function KavSupervisorLogin({ navigation }: KavSupervisorLoginPro
 
   const setField = (tag: keyof LoginForm, value: string) => dispatchForm(onInputChange(tag, { value, isValid: value !== '' }));
 
-  useAbortableEffect(() => {
-    closed.current = false;
+  useEffect(() => {
     void (async () => {
       if ((await getDataString(SAsyncStorageKey.FirstLaunch)) === null) {
         await storeDataString(SAsyncStorageKey.FirstLaunch, 'NO MORE');
@@ -236,9 +236,6 @@ export default function KavSupervisorLogin({ navigation }: KavSupervisorLoginPro
     })();
     setField('userName', '');
     setField('password', '');
-    return () => {
-      closed.current = true;
-    };
   }, []);
 
   const signIn = () => {

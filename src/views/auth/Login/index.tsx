@@ -6,7 +6,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { userAction, userActionTypeList } from '../../../api';
 import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
-import { getLocalizedTextByName, useLanguage, type TextRef } from '../../../localization';
+import { getLocalizedTextByName, useLanguage, type TextKey, type TextRef, type TextSection } from '../../../localization';
 import { SAsyncStorageKey, getDataJson, getDataString } from '../../../storage/SAsyncStorageKey';
 import { changeDeviceInfo, useAppDispatch, useAppSelector, type AppDispatch, type Orientation } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
@@ -89,63 +89,41 @@ type RootRoute = {
 const shown = true;
 const hidden = false;
 
+/** A root stack route drawn by the screen registry, titled by a text of the table. */
+const registered = <S extends TextSection>(name: string, section: S, key: TextKey<S>, headerShown = shown): RootRoute => ({
+  name,
+  screen: 'registry',
+  headerShown,
+  title: { section, key } as TextRef,
+});
+
 /** The 25 routes of the root stack, in order. */
 export const rootRoutes: readonly RootRoute[] = [
   { name: 'Login', screen: 'login', headerShown: hidden },
   { name: 'MainNavigation', screen: 'main', headerShown: hidden },
-  { name: 'ConnectionSetting', screen: 'registry', headerShown: shown, title: { section: 'login', key: 'connectionSetting' } },
-  { name: 'KavSupervisorUserRegister', screen: 'registry', headerShown: shown, title: { section: 'login', key: 'Register' } },
-  { name: 'KavSupervisorPersonalInfo', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorProfile', key: 'PersonalInfo' } },
-  { name: 'KavSupervisorBankAccountList', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorProfile', key: 'BankAccountInfo' } },
-  { name: 'KavSupervisorBankAccountEdit', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorBankaccount', key: 'title' } },
-  { name: 'KavSupervisorTripEdit', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorTripEdit', key: 'title' } },
-  { name: 'KavSupervisorReplaceTrip', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorReplaceTrip', key: 'title' } },
-  {
-    name: 'KavSupervisorTripStatusHistoryConfirmation',
-    screen: 'registry',
-    headerShown: shown,
-    title: { section: 'KavSupervisorTripStatusHistoryConfirmation', key: 'title' },
-  },
-  { name: 'KavTripFilter', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorFilter', key: 'title' } },
-  { name: 'KavRewardAndPenaltyFilter', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorFilter', key: 'title' } },
-  { name: 'KavTripStatusHistoryFilter', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorFilter', key: 'title' } },
-  {
-    name: 'KavServiceMachineRequestFilter',
-    screen: 'registry',
-    headerShown: shown,
-    title: { section: 'kavSupervisorServiceMachineRequesFilter', key: 'title' },
-  },
-  {
-    name: 'KavSupervisorServiceMachineRequestAdd',
-    screen: 'registry',
-    headerShown: shown,
-    title: { section: 'KavSupervisorServiceMachineRequestEdit', key: 'title' },
-  },
-  {
-    name: 'KavSupervisorServiceMachineRequestEdit',
-    screen: 'registry',
-    headerShown: shown,
-    title: { section: 'KavSupervisorServiceMachineRequestEdit', key: 'editTitle' },
-  },
-  {
-    name: 'KavSupervisorServiceMachineRequestConfirmation',
-    screen: 'registry',
-    headerShown: shown,
-    title: { section: 'KavSupervisorServiceMachineRequestConfirmation', key: 'title' },
-  },
+  registered('ConnectionSetting', 'login', 'connectionSetting'),
+  registered('KavSupervisorUserRegister', 'login', 'Register'),
+  registered('KavSupervisorPersonalInfo', 'kavSupervisorProfile', 'PersonalInfo'),
+  registered('KavSupervisorBankAccountList', 'kavSupervisorProfile', 'BankAccountInfo'),
+  registered('KavSupervisorBankAccountEdit', 'kavSupervisorBankaccount', 'title'),
+  registered('KavSupervisorTripEdit', 'kavSupervisorTripEdit', 'title'),
+  registered('KavSupervisorReplaceTrip', 'kavSupervisorReplaceTrip', 'title'),
+  registered('KavSupervisorTripStatusHistoryConfirmation', 'KavSupervisorTripStatusHistoryConfirmation', 'title'),
+  registered('KavTripFilter', 'kavSupervisorFilter', 'title'),
+  registered('KavRewardAndPenaltyFilter', 'kavSupervisorFilter', 'title'),
+  registered('KavTripStatusHistoryFilter', 'kavSupervisorFilter', 'title'),
+  registered('KavServiceMachineRequestFilter', 'kavSupervisorServiceMachineRequesFilter', 'title'),
+  registered('KavSupervisorServiceMachineRequestAdd', 'KavSupervisorServiceMachineRequestEdit', 'title'),
+  registered('KavSupervisorServiceMachineRequestEdit', 'KavSupervisorServiceMachineRequestEdit', 'editTitle'),
+  registered('KavSupervisorServiceMachineRequestConfirmation', 'KavSupervisorServiceMachineRequestConfirmation', 'title'),
   // No screen is registered under this name: an empty page under its header.
-  { name: 'KavTripList', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorFilter', key: 'title' } },
-  { name: 'KavSupervisorLocationEdit', screen: 'registry', headerShown: shown, title: { section: 'kavSupervisorProfile', key: 'addressInfo' } },
-  { name: 'KavSupervisorMobileRegister', screen: 'registry', headerShown: hidden, title: { section: 'login', key: 'Register' } },
-  { name: 'KavSupervisorMobileVerification', screen: 'registry', headerShown: hidden, title: { section: 'login', key: 'verifyMobile' } },
-  { name: 'KavSupervisorPasswordRecovery', screen: 'registry', headerShown: hidden, title: { section: 'login', key: 'passwordRecovery' } },
-  {
-    name: 'KavSupervisorNationalCodeVerification',
-    screen: 'registry',
-    headerShown: hidden,
-    title: { section: 'kavDriverServiceMachineRequest', key: 'title' },
-  },
-  { name: 'Help', screen: 'registry', headerShown: shown, title: { section: 'general', key: 'help' } },
+  registered('KavTripList', 'kavSupervisorFilter', 'title'),
+  registered('KavSupervisorLocationEdit', 'kavSupervisorProfile', 'addressInfo'),
+  registered('KavSupervisorMobileRegister', 'login', 'Register', hidden),
+  registered('KavSupervisorMobileVerification', 'login', 'verifyMobile', hidden),
+  registered('KavSupervisorPasswordRecovery', 'login', 'passwordRecovery', hidden),
+  registered('KavSupervisorNationalCodeVerification', 'kavDriverServiceMachineRequest', 'title', hidden),
+  registered('Help', 'general', 'help'),
   { name: 'MapTest', screen: 'registry', headerShown: shown, title: 'Map Test Leaflet' },
 ];
 

@@ -9,7 +9,13 @@ export type { PreviewRoute };
  */
 export function readPreviewRoute(): PreviewRoute {
   if (typeof window === 'undefined') return null;
-  const hash = decodeURIComponent(window.location.hash.replace(/^#/, ''));
+  let hash: string;
+  try {
+    hash = decodeURIComponent(window.location.hash.replace(/^#/, ''));
+  } catch {
+    // A broken escape ("#%E0") previews nothing: the app starts as usual.
+    return null;
+  }
   if (hash === 'kit') return { kind: 'kit' };
   const match = /^screen=([A-Za-z][A-Za-z0-9]*)$/.exec(hash);
   return match ? { kind: 'screen', routeName: match[1] } : null;

@@ -1,3 +1,7 @@
+/**
+ * What both forms of the kit's bottom sheets share: their properties and handles, the kit's
+ * shadow, and the ready-made action menu, which both re-export.
+ */
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import type { FC, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -69,3 +73,14 @@ export const sheetShadow: ViewStyle = {
   shadowRadius: 13.16,
   elevation: 20,
 };
+
+export {
+  default as SBottomSheetMenu,
+  SBottomSheetMenuItem,
+  SBottomSheetHeader,
+  SBottomSheetBackdrop,
+  bottomSheetStyle,
+  type SBottomSheetMenuHandle,
+  type SBottomSheetMenuProps,
+  type SBottomSheetMenuItemProps,
+} from './SBottomSheetMenu';

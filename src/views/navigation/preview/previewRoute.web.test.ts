@@ -1,0 +1,28 @@
+import { readPreviewRoute } from './previewRoute.web';
+
+// The address as the browser gives it; the test environment has no location of its own.
+const at = (hash: string) => {
+  Object.defineProperty(window, 'location', { value: { hash }, configurable: true });
+  return readPreviewRoute();
+};
+
+afterEach(() => {
+  delete (window as { location?: unknown }).location;
+});
+
+describe('the preview asked for by the address', () => {
+  it.each([
+    ['', null],
+    ['#kit', { kind: 'kit' }],
+    ['#screen=Help', { kind: 'screen', routeName: 'Help' }],
+    ['#screen%3DConnectionSetting', { kind: 'screen', routeName: 'ConnectionSetting' }],
+    ['#screen=../Help', null],
+    ['#screen=', null],
+    ['#other', null],
+    // A broken escape must not stop the app from starting.
+    ['#%E0', null],
+    ['#screen=%', null],
+  ])('%j previews %j', (hash, expected) => {
+    expect(at(hash)).toEqual(expected);
+  });
+});

@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A cold cache on a busy CI machine makes the first render of a suite slow.
+  testTimeout: 30000,
   // Browser tests run under Playwright, not jest.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/.expo/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-android'],

@@ -17,3 +17,8 @@ test('the web build opens on a Persian page laid out right to left', async ({ pa
   });
   expect(Math.abs(box.right - box.textRight)).toBeLessThan(2);
 });
+
+test('an address with a broken escape after "#" still starts the app', async ({ page }) => {
+  await page.goto('/#%E0');
+  await expect(page.getByRole('heading', { name: 'تنظیمات اتصال' })).toBeVisible();
+});

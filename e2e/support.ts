@@ -54,6 +54,7 @@ export async function signIn(server: ServerControl): Promise<Tokens> {
     body: JSON.stringify(supervisorLoginBody),
   });
   const data = await res.json();
+  if (data?.errorCode !== 0) throw new Error(`the sample server refused the sign-in: ${JSON.stringify(data)}`);
   const value = (name: string) => data.outputJson.find((p: { name: string }) => p.name === name)?.value;
   return { accessToken: String(value('accessToken')), refreshToken: String(value('refreshToken')), subSystemId: String(value('SubSystemId')) };
 }
@@ -64,8 +65,8 @@ export function signedInStorage(tokens: Tokens, apiUrl: string): Record<string, 
     ActiveServerIp: companyRecord(apiUrl),
     AccessToken: encrypt(tokens.accessToken),
     RefreshToken: encrypt(tokens.refreshToken),
-    Username: encrypt('supervisor'),
-    Password: encrypt('Kav12345'),
+    Username: encrypt(supervisorLoginBody.UserName),
+    Password: encrypt(supervisorLoginBody.Password),
     UserDisplayName: 'ناظر نمونه',
     SubSystemId: tokens.subSystemId,
   };

@@ -26,5 +26,14 @@ if (existsSync(pwFile)) {
   failed += (p.errors ?? []).length;
 } else missing.push('browser');
 
-if (missing.length) console.log(`(no results from the ${missing.join(' and ')} tests: they did not run)`);
+const typecheck = path.join(dir, 'typecheck.failed');
+if (existsSync(typecheck)) {
+  console.log('(the type check failed)');
+  failed += 1;
+}
+// A runner that left no results did not run its tests: that counts as a failure too.
+if (missing.length) {
+  console.log(`(no results from the ${missing.join(' and ')} tests: they did not run)`);
+  failed += missing.length;
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);

@@ -14,8 +14,8 @@ import { leftOrRight, useLanguage } from '../../localization';
 import { SAsyncStorageKey, getDataString, storeDataString } from '../../storage/SAsyncStorageKey';
 import { changeThemeMode, changeUserAuth, useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
 import { SColorPalette, SFontSize, useThemeMode } from '../../theme';
-import { resetRoot } from './NavigationService';
 import { useClosedFlag } from '../useClosedFlag';
+import { resetRoot } from './NavigationService';
 import { SubSystemMenu } from './SubSystemMenu';
 
 const defaultUserImage = require('../../../assets/images/UserImage.png');

@@ -317,4 +317,19 @@ describe('the favourites list', () => {
     expect(favTitles()).toEqual([]);
   });
 
+  it('ignores answers that arrive after it went away: the owner is not told and nothing is loaded again', () => {
+    const { calls, onFavMenuDelete, unmount } = showFavourites();
+    act(() => {
+      calls[0].success?.(ok({ list: FAVOURITES }));
+    });
+    fireEvent(screen.getByTestId('fav-menu-delete-7'), 'longPress');
+    fireEvent.press(screen.getByTestId('fav-menu-refresh'));
+    unmount();
+    act(() => {
+      calls[1].success?.(ok());
+      calls[2].success?.(ok({ list: [] }));
+    });
+    expect(onFavMenuDelete).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(3);
+  });
 });

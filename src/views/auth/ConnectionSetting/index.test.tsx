@@ -1,21 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToast } from '../../../base/customComponents/standardComponents/SToast';
+import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
+import { SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
+import { resetRoot } from '../../navigation/NavigationService';
 import { companyAddressPasses } from './CompanyGrid';
-import { saveConnectionRecord } from './index';
-import { getCurrentServerAddress, type CompanyData } from './serverStorage';
+import ConnectionSetting, { saveConnectionRecord } from './index';
+import { activateCompany, getCurrentServerAddress, type CompanyData } from './serverStorage';
 
 jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
   ...jest.requireActual('../../../base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
+jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
+// The screen's own steps are under test here, not the grid's.
+jest.mock('./CompanyGrid', () => ({ ...jest.requireActual('./CompanyGrid'), CompanyGrid: () => null }));
+jest.mock('./serverStorage', () => {
+  const actual = jest.requireActual('./serverStorage');
+  return { ...actual, activateCompany: jest.fn(actual.activateCompany) };
+});
 const toast = showToast as jest.MockedFunction<typeof showToast>;
+const activate = activateCompany as jest.MockedFunction<typeof activateCompany>;
 
 const record = (apiUrl: unknown): CompanyData =>
   ({ baseCompanyId: 101, baseCompanyName: 'پالایش', apiUrl, logoPath: '', favoriteItem: true }) as CompanyData;
 
 beforeEach(async () => {
-  toast.mockClear();
+  jest.clearAllMocks();
   await AsyncStorage.clear();
 });
 
@@ -66,5 +78,26 @@ describe("the grid's check of a tapped company", () => {
     [null, false],
   ])('address %j passes: %s', (address, passes) => {
     expect(companyAddressPasses({ apiUrl: address as string })).toBe(passes);
+  });
+});
+
+describe('the connection screen', () => {
+  it.each([
+    ['opens the sign-in once Save has stored the record', false, [[0, 'Login']]],
+    ['opens nothing when it was left before the record was stored', true, []],
+  ])('%s', async (_case, leave, navigations) => {
+    await storeDataJson(SAsyncStorageKey.ActiveServerIp, { ...record('http://127.0.0.1/api/'), chooseOrEnterApiAddressType: 'choose' });
+    let stored!: () => void;
+    activate.mockImplementationOnce(() => new Promise<void>((resolve) => (stored = resolve)));
+    const view = renderKit(<ConnectionSetting />);
+    const save = await screen.findByTestId('connection-save');
+    await waitFor(() => expect(save).toBeEnabled());
+
+    fireEvent.press(save);
+    await waitFor(() => expect(activate).toHaveBeenCalledTimes(1));
+    if (leave) view.unmount();
+    await act(async () => stored());
+    expect(toast).toHaveBeenCalledWith('ثبت با موفقیت انجام شد', expect.objectContaining({ state: 'success' }));
+    expect(jest.mocked(resetRoot).mock.calls).toEqual(navigations);
   });
 });

@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
+import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
+import { resetRoot } from '../../navigation/NavigationService';
+import { getCurrentServerAddress, getServersDataFromStorage, type CompanyData } from '../ConnectionSetting/serverStorage';
+import { AddCompanyDialog } from '.';
+import type { DirectorySearch } from './useCompanySearch';
+
+jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
+
+const refinery: CompanyData = { baseCompanyId: 101, baseCompanyName: 'شرکت پالایش نفت اصفهان', apiUrl: 'http://127.0.0.1/api/', logoPath: '' };
+
+/** The directory answers every search with the refinery. */
+const search: DirectorySearch = (_body, onSuccess) =>
+  onSuccess({ data: { errorCode: 0, errorMessage: '', list: [refinery], outputJson: [] } } as unknown as Parameters<typeof onSuccess>[0]);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Opens the dialog and searches until the refinery's row shows. */
+async function findRefinery() {
+  const view = renderKit(<AddCompanyDialog search={search} />);
+  // The search box opens by an animation of its own.
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+  fireEvent.changeText(screen.getByTestId('company-search-input'), 'پالایش');
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  expect(screen.getByTestId('directory-row-101')).toBeOnTheScreen();
+  return view;
+}
+
+describe('choosing a new company in the directory', () => {
+  it.each([
+    ['stores it, makes it active and opens the sign-in', false, [[0, 'Login']]],
+    ['closed before that is done, still stores it but opens nothing', true, []],
+  ])('%s', async (_case, close, navigations) => {
+    const view = await findRefinery();
+    fireEvent.press(screen.getByTestId('directory-row-101'));
+    if (close) view.unmount();
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(await getServersDataFromStorage()).toEqual([refinery]);
+    expect(await getCurrentServerAddress()).toEqual({ ...refinery, chooseOrEnterApiAddressType: 'choose' });
+    expect(jest.mocked(resetRoot).mock.calls).toEqual(navigations);
+  });
+
+  it('a stored company is marked, and a tap only removes it from the device', async () => {
+    await AsyncStorage.setItem(SAsyncStorageKey.Servers, JSON.stringify([refinery]));
+    await findRefinery();
+    expect(screen.getByTestId('directory-check-101')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('directory-row-101'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(screen.queryByTestId('directory-check-101')).toBeNull();
+    expect(await getServersDataFromStorage()).toEqual([]);
+    expect(await getCurrentServerAddress()).toBeNull();
+    expect(resetRoot).not.toHaveBeenCalled();
+  });
+});

@@ -1,11 +1,23 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, test } from './fixtures';
-import { encrypt, settledBox, shots, signedOutStorage, startSignedIn, startWith } from './support';
+import { drawn, encrypt, settledBox, shots, signedOutStorage, startSignedIn, startWith } from './support';
 
 const NO_SERVER = 'تنظیمات اتصال اعمال نشده است. لطفا شرکت مورد نظر را انتخاب کنید.';
 const VERSION_PATH = 'Security/PlatformVersion/IsVersionValid';
 const PROBE_PATH = 'Security/User/CheckInternet';
+
+/** Settles once the page has the version check's answer (or its failure) and has drawn what follows from it. */
+async function versionCheckDone(page: Page) {
+  const done = Promise.race([
+    page.waitForResponse((r) => r.url().endsWith(VERSION_PATH)).then((r) => r.finished()),
+    page.waitForEvent('requestfailed', (r) => r.url().endsWith(VERSION_PATH)),
+  ]);
+  return async () => {
+    await done;
+    await drawn(page);
+  };
+}
 
 const drawerShown = (page: Page) => expect(page.getByTestId('drawer-menu-button')).toBeVisible();
 const signInShown = async (page: Page) => {
@@ -51,9 +63,10 @@ test.describe('start-up: the first route', () => {
   });
 
   test('an unreachable server leads to the sign-in without a message', async ({ page, server }) => {
+    const checked = await versionCheckDone(page);
     await startSignedIn(page, server, { apiUrl: 'http://127.0.0.1:9/api/' });
     await signInShown(page);
-    await page.waitForTimeout(800);
+    await checked();
     await expect(page.getByText(NO_SERVER)).toHaveCount(0);
     // The version check went nowhere either: no prompt.
     await expect(page.getByTestId('platform-version-popup')).toHaveCount(0);
@@ -124,7 +137,7 @@ test.describe('start-up: the version check and the update prompt', () => {
     await server.script(offer(-2, 'javascript:alert(document.cookie)'));
     await startWith(page, server, signedOutStorage(server.apiUrl));
     await page.getByTestId('platform-version-update').click();
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await openedLinks(page)).toEqual([]);
     await expect(page.getByTestId('platform-version')).toBeVisible();
   });
@@ -148,10 +161,11 @@ test.describe('start-up: the version check and the update prompt', () => {
 
     // Started again within the seven days: no prompt.
     await server.script(offer(-3));
+    const checked = await versionCheckDone(page);
     await page.reload();
     await signInShown(page);
     await expect.poll(async () => (await server.requestsTo(VERSION_PATH)).length).toBe(2);
-    await page.waitForTimeout(500);
+    await checked();
     await expect(page.getByTestId('platform-version-popup')).toHaveCount(0);
   });
 
@@ -168,10 +182,11 @@ test.describe('start-up: the version check and the update prompt', () => {
 
   test('any other answer shows no prompt', async ({ page, server }) => {
     await server.script({ path: VERSION_PATH, errorCode: 5, errorMessage: 'نسخه نامعتبر' });
+    const checked = await versionCheckDone(page);
     await startWith(page, server, signedOutStorage(server.apiUrl));
     await signInShown(page);
     await expect.poll(async () => (await server.requestsTo(VERSION_PATH)).length).toBe(1);
-    await page.waitForTimeout(500);
+    await checked();
     await expect(page.getByTestId('platform-version-popup')).toHaveCount(0);
     // The check raises no toast of its own.
     await expect(page.getByText('نسخه نامعتبر')).toHaveCount(0);

@@ -17,3 +17,5 @@ export type { GeoCoordinate, LatLng, LatLngPair } from './GeoUtils';
 export { SError } from './SError';
 export { useAbortableEffect } from './useAbortableEffect';
 export type { AbortStatus } from './useAbortableEffect';
+export { useClosedFlag } from './useClosedFlag';
+export type { ClosedFlag } from './useClosedFlag';

@@ -14,7 +14,7 @@ import { leftOrRight, useLanguage } from '../../localization';
 import { SAsyncStorageKey, getDataString, storeDataString } from '../../storage/SAsyncStorageKey';
 import { changeThemeMode, changeUserAuth, useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
 import { SColorPalette, SFontSize, useThemeMode } from '../../theme';
-import { useClosedFlag } from '../useClosedFlag';
+import { useClosedFlag } from '../../utils/useClosedFlag';
 import { resetRoot } from './NavigationService';
 import { SubSystemMenu } from './SubSystemMenu';
 

@@ -21,7 +21,7 @@ import { SAsyncStorageKey, getDataString, storeDataString } from '../../storage/
 import { useAppSelector, type StoreLanguage, type UserState } from '../../store';
 import { SColorPalette, SFontSize, publicStyles, useThemeMode } from '../../theme';
 import { displayedVersion } from '../auth/platformVersion/versionCheck';
-import { useClosedFlag } from '../useClosedFlag';
+import { useClosedFlag } from '../../utils/useClosedFlag';
 
 /** Shown for a menu entry that names no route; the same words in both languages. */
 export const MENU_ADDRESS_NOT_SET = 'Menu address not set';

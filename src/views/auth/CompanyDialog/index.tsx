@@ -15,7 +15,7 @@ import { SFlexDirection, getLocalizedText, useLanguage } from '../../../localiza
 import { SColorPalette, SFontSize, useThemeMode } from '../../../theme';
 import { getCompanyImageSourceFromServerAddress } from '../../../utils';
 import { resetRoot } from '../../navigation/NavigationService';
-import { useClosedFlag } from '../../useClosedFlag';
+import { useClosedFlag } from '../../../utils/useClosedFlag';
 import {
   ChooseOrEnterApiAddressType,
   activateCompany,

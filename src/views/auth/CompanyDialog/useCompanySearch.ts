@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { orgBaseCompanyAction, type FailureCallback, type SuccessCallback } from '../../../api';
 import { SToastPositions, SToastState, showToast } from '../../../base/customComponents/standardComponents/SToast';
 import { getLocalizedText } from '../../../localization';
-import { useClosedFlag } from '../../useClosedFlag';
+import { useClosedFlag } from '../../../utils/useClosedFlag';
 import type { CompanyData } from '../ConnectionSetting/serverStorage';
 
 /** The directory query: always the first page of 10 cloud companies. */

@@ -9,7 +9,7 @@ import { getLocalizedText, useLanguage } from '../../../localization';
 import { publicStyles } from '../../../theme';
 import { useAbortableEffect, validateApiServerAddress } from '../../../utils';
 import { resetRoot } from '../../navigation/NavigationService';
-import { useClosedFlag } from '../../useClosedFlag';
+import { useClosedFlag } from '../../../utils/useClosedFlag';
 import { CompanyGrid } from './CompanyGrid';
 import {
   ChooseOrEnterApiAddressType,

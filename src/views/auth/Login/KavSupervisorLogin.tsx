@@ -41,7 +41,7 @@ import { stringIsEmpty } from '../../../utils';
 import { clearStoredSignIn } from '../ConnectionSetting/serverStorage';
 import { ActiveServerAddress } from '../ConnectionSetting/ActiveServerAddress';
 import { resetRoot } from '../../navigation/NavigationService';
-import { useClosedFlag } from '../../useClosedFlag';
+import { useClosedFlag } from '../../../utils/useClosedFlag';
 
 /** The sign-in request, exactly as the server expects its fields. */
 export interface LoginBody {

@@ -1,5 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityAction, entityActionAsync } from '../entityAction';
 
 const prefix = 'general/Config/';
 
@@ -9,20 +8,9 @@ export const configActionTypeList = {
   PasswordConfig: 'PasswordConfig',
 } as const;
 
-type Action = ActionOf<typeof configActionTypeList>;
-
-function configAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+const configAction = entityAction(prefix, configActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function ConfigActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const ConfigActionAsync = entityActionAsync(prefix, configActionTypeList);
 
 export default configAction;

@@ -1,5 +1,4 @@
-import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityActionAsync, entityActionWithToast } from '../entityAction';
 
 const prefix = 'KavSupervisor/Area/';
 
@@ -7,19 +6,7 @@ export const areaActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof areaActionTypeList>;
-
-export function areaAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-  showErrorToast: ErrorToastSwitch = true,
-): void {
-  void postData(prefix + action, body, onSuccess, onError, showErrorToast);
-}
+export const areaAction = entityActionWithToast(prefix, areaActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function areaActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const areaActionAsync = entityActionAsync(prefix, areaActionTypeList);

@@ -1,19 +1,7 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/BankBranch/';
+import { entityAction } from '../entityAction';
 
 export const BankBranchActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof BankBranchActionTypeList>;
-
-export function BankBranchAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const BankBranchAction = entityAction('KavSupervisor/BankBranch/', BankBranchActionTypeList);

@@ -1,19 +1,7 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/Machine/';
+import { entityAction } from '../entityAction';
 
 export const machineActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof machineActionTypeList>;
-
-export function machineAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const machineAction = entityAction('KavSupervisor/Machine/', machineActionTypeList);

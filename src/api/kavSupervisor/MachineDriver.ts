@@ -1,7 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/MachineDriver/';
+import { entityAction } from '../entityAction';
 
 export const machineDriverActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
@@ -9,13 +6,4 @@ export const machineDriverActionTypeList = {
   KavDriver_Delete: 'KavDriver_Delete',
 } as const;
 
-type Action = ActionOf<typeof machineDriverActionTypeList>;
-
-export function machineDriverAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const machineDriverAction = entityAction('KavSupervisor/MachineDriver/', machineDriverActionTypeList);

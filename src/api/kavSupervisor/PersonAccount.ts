@@ -1,7 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/PersonAccount/';
+import { entityAction } from '../entityAction';
 
 export const PersonAccountActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
@@ -9,13 +6,4 @@ export const PersonAccountActionTypeList = {
   KavSupervisor_Delete: 'KavSupervisor_Delete',
 } as const;
 
-type Action = ActionOf<typeof PersonAccountActionTypeList>;
-
-export function PersonAccountAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const PersonAccountAction = entityAction('KavSupervisor/PersonAccount/', PersonAccountActionTypeList);

@@ -1,5 +1,4 @@
-import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityActionAsync, entityActionWithToast } from '../entityAction';
 
 const prefix = 'KavSupervisor/RewardAndPenalty/';
 
@@ -8,19 +7,7 @@ export const rewardAndPenaltyActionTypeList = {
   KavSupervisor_Save: 'KavSupervisor_Save',
 } as const;
 
-type Action = ActionOf<typeof rewardAndPenaltyActionTypeList>;
-
-export function rewardAndPenaltyAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-  showErrorToast: ErrorToastSwitch = true,
-): void {
-  void postData(prefix + action, body, onSuccess, onError, showErrorToast);
-}
+export const rewardAndPenaltyAction = entityActionWithToast(prefix, rewardAndPenaltyActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function rewardAndPenaltyActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const rewardAndPenaltyActionAsync = entityActionAsync(prefix, rewardAndPenaltyActionTypeList);

@@ -1,5 +1,4 @@
-import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityActionAsync, entityActionWithToast } from '../entityAction';
 
 const prefix = 'KavSupervisor/RewardAndPenaltyItem/';
 
@@ -7,19 +6,7 @@ export const rewardAndPenaltyItemActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof rewardAndPenaltyItemActionTypeList>;
-
-export function rewardAndPenaltyItemAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-  showErrorToast: ErrorToastSwitch = true,
-): void {
-  void postData(prefix + action, body, onSuccess, onError, showErrorToast);
-}
+export const rewardAndPenaltyItemAction = entityActionWithToast(prefix, rewardAndPenaltyItemActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function rewardAndPenaltyItemActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const rewardAndPenaltyItemActionAsync = entityActionAsync(prefix, rewardAndPenaltyItemActionTypeList);

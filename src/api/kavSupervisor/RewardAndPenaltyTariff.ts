@@ -1,5 +1,4 @@
-import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityActionAsync, entityActionWithToast } from '../entityAction';
 
 const prefix = 'KavSupervisor/RewardAndPenaltyTariff/';
 
@@ -7,19 +6,7 @@ export const rewardAndPenaltyTariffActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof rewardAndPenaltyTariffActionTypeList>;
-
-export function rewardAndPenaltyTariffAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-  showErrorToast: ErrorToastSwitch = true,
-): void {
-  void postData(prefix + action, body, onSuccess, onError, showErrorToast);
-}
+export const rewardAndPenaltyTariffAction = entityActionWithToast(prefix, rewardAndPenaltyTariffActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function rewardAndPenaltyTariffActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const rewardAndPenaltyTariffActionAsync = entityActionAsync(prefix, rewardAndPenaltyTariffActionTypeList);

@@ -1,5 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityAction, entityActionAsync } from '../entityAction';
 
 const prefix = 'KavSupervisor/Service/';
 
@@ -7,18 +6,7 @@ export const ServiceActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof ServiceActionTypeList>;
-
-export function ServiceAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const ServiceAction = entityAction(prefix, ServiceActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function ServiceActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const ServiceActionAsync = entityActionAsync(prefix, ServiceActionTypeList);

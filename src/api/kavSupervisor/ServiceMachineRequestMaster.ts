@@ -1,7 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/ServiceMachineRequestMaster/';
+import { entityAction } from '../entityAction';
 
 export const ServiceMachineRequestMasterActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
@@ -10,13 +7,4 @@ export const ServiceMachineRequestMasterActionTypeList = {
   KavSupervisor_Confirm: 'KavSupervisor_Confirm',
 } as const;
 
-type Action = ActionOf<typeof ServiceMachineRequestMasterActionTypeList>;
-
-export function ServiceMachineRequestMasterAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const ServiceMachineRequestMasterAction = entityAction('KavSupervisor/ServiceMachineRequestMaster/', ServiceMachineRequestMasterActionTypeList);

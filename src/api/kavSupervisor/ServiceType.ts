@@ -1,19 +1,7 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/ServiceType/';
+import { entityAction } from '../entityAction';
 
 export const serviceTypeActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof serviceTypeActionTypeList>;
-
-export function serviceTypeAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const serviceTypeAction = entityAction('KavSupervisor/ServiceType/', serviceTypeActionTypeList);

@@ -1,19 +1,7 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/ShiftType/';
+import { entityAction } from '../entityAction';
 
 export const shiftTypeActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof shiftTypeActionTypeList>;
-
-export function shiftTypeAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const shiftTypeAction = entityAction('KavSupervisor/ShiftType/', shiftTypeActionTypeList);

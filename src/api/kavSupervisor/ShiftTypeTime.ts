@@ -1,19 +1,7 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/ShiftTypeTime/';
+import { entityAction } from '../entityAction';
 
 export const shiftTypeTimeActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof shiftTypeTimeActionTypeList>;
-
-export function shiftTypeTimeAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const shiftTypeTimeAction = entityAction('KavSupervisor/ShiftTypeTime/', shiftTypeTimeActionTypeList);

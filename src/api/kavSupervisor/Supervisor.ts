@@ -1,5 +1,4 @@
-import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityActionAsync, entityActionWithToast } from '../entityAction';
 
 const prefix = 'KavSupervisor/Supervisor/';
 
@@ -10,19 +9,7 @@ export const supervisorActionTypeList = {
   IsSupervisor: 'IsSupervisor',
 } as const;
 
-type Action = ActionOf<typeof supervisorActionTypeList>;
-
-export function supervisorAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-  showErrorToast: ErrorToastSwitch = true,
-): void {
-  void postData(prefix + action, body, onSuccess, onError, showErrorToast);
-}
+export const supervisorAction = entityActionWithToast(prefix, supervisorActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function supervisorActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const supervisorActionAsync = entityActionAsync(prefix, supervisorActionTypeList);

@@ -1,7 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/Trip/';
+import { entityAction } from '../entityAction';
 
 export const TripActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
@@ -10,13 +7,4 @@ export const TripActionTypeList = {
   KavSupervisor_Queue_List: 'KavSupervisor_Queue_List',
 } as const;
 
-type Action = ActionOf<typeof TripActionTypeList>;
-
-export function TripAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const TripAction = entityAction('KavSupervisor/Trip/', TripActionTypeList);

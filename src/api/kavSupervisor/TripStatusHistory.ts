@@ -1,5 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
+import { entityAction } from '../entityAction';
 
 /** The path prefix of the trip status history actions. */
 export const tripStatusHitoryUrl = 'KavSupervisor/TripStatusHistory/';
@@ -14,13 +13,4 @@ export const TripStatusHistoryActionTypeList = {
   KavSupervisor_ConfirmHistoryList: 'KavSupervisor_ConfirmHistoryList',
 } as const;
 
-type Action = ActionOf<typeof TripStatusHistoryActionTypeList>;
-
-export function TripStatusHistoryAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(tripStatusHitoryUrl + action, body, onSuccess, onError);
-}
+export const TripStatusHistoryAction = entityAction(tripStatusHitoryUrl, TripStatusHistoryActionTypeList);

@@ -1,19 +1,7 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'KavSupervisor/TripStatusReason/';
+import { entityAction } from '../entityAction';
 
 export const TripStatusReasonActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-type Action = ActionOf<typeof TripStatusReasonActionTypeList>;
-
-export function TripStatusReasonAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const TripStatusReasonAction = entityAction('KavSupervisor/TripStatusReason/', TripStatusReasonActionTypeList);

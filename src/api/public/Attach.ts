@@ -1,19 +1,7 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'Public/Attach/';
+import { entityAction } from '../entityAction';
 
 export const AttachActionTypeList = {
   List: 'List_API',
 } as const;
 
-type Action = ActionOf<typeof AttachActionTypeList>;
-
-export function AttachAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const AttachAction = entityAction('Public/Attach/', AttachActionTypeList);

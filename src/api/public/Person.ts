@@ -1,7 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'Public/Person/';
+import { entityAction } from '../entityAction';
 
 export const PersonActionTypeList = {
   DownloadImage: 'DownloadImage',
@@ -9,13 +6,4 @@ export const PersonActionTypeList = {
   UploadImage: 'UploadImage',
 } as const;
 
-type Action = ActionOf<typeof PersonActionTypeList>;
-
-export function PersonAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const PersonAction = entityAction('Public/Person/', PersonActionTypeList);

@@ -1,5 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityAction, entityActionAsync } from '../entityAction';
 
 const prefix = 'Security/FavMenu/';
 
@@ -9,20 +8,9 @@ export const FavMenuActionTypeList = {
   Delete: 'Delete',
 } as const;
 
-type Action = ActionOf<typeof FavMenuActionTypeList>;
-
-export function FavMenuAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const FavMenuAction = entityAction(prefix, FavMenuActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function FavMenuActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const FavMenuActionAsync = entityActionAsync(prefix, FavMenuActionTypeList);
 
 export default FavMenuAction;

@@ -1,5 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityAction, entityActionAsync } from '../entityAction';
 import { buildMenuTree, type MenuItem, type SideBarEntry } from './sideBarEntries';
 
 export type { MenuItem, SideBarEntry } from './sideBarEntries';
@@ -10,21 +9,10 @@ export const MenuActionTypeList = {
   ListWithAccess: 'ListWithAccess',
 } as const;
 
-type Action = ActionOf<typeof MenuActionTypeList>;
-
-function MenuAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+const MenuAction = entityAction(prefix, MenuActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function MenuActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const MenuActionAsync = entityActionAsync(prefix, MenuActionTypeList);
 
 /** The menu list as nested side-bar entries. */
 export function createMenuObject(list: readonly MenuItem[] | null | undefined): SideBarEntry[] {

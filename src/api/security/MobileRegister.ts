@@ -1,7 +1,4 @@
-import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'Security/MobileRegister/';
+import { entityActionWithToast } from '../entityAction';
 
 export const MobileRegisterActionTypeList = {
   Save: 'Save',
@@ -11,14 +8,4 @@ export const MobileRegisterActionTypeList = {
   GetConfigByName: 'GetConfigByName',
 } as const;
 
-type Action = ActionOf<typeof MobileRegisterActionTypeList>;
-
-export function MobileRegisterAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-  showErrorToast: ErrorToastSwitch = true,
-): void {
-  void postData(prefix + action, body, onSuccess, onError, showErrorToast);
-}
+export const MobileRegisterAction = entityActionWithToast('Security/MobileRegister/', MobileRegisterActionTypeList);

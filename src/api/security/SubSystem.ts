@@ -1,5 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityAction, entityActionAsync } from '../entityAction';
 import type { SideBarEntry, SubSystemItem } from './sideBarEntries';
 
 export type { SubSystemItem } from './sideBarEntries';
@@ -11,21 +10,10 @@ export const SubSystemActionTypeList = {
   List: 'List',
 } as const;
 
-type Action = ActionOf<typeof SubSystemActionTypeList>;
-
-function SubSystemAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+const SubSystemAction = entityAction(prefix, SubSystemActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function SubSystemActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const SubSystemActionAsync = entityActionAsync(prefix, SubSystemActionTypeList);
 
 /** The subsystem list as side-bar entries, one top entry per subsystem. */
 export function createSystemObject(list: readonly SubSystemItem[] | null | undefined): SideBarEntry[] {

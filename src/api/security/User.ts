@@ -1,5 +1,4 @@
-import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { entityActionAsync, entityActionWithToast } from '../entityAction';
 
 const prefix = 'Security/User/';
 
@@ -15,21 +14,9 @@ export const userActionTypeList = {
   CheckInternet: 'CheckInternet',
 } as const;
 
-type Action = ActionOf<typeof userActionTypeList>;
-
-function userAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-  showErrorToast: ErrorToastSwitch = true,
-): void {
-  void postData(prefix + action, body, onSuccess, onError, showErrorToast);
-}
+const userAction = entityActionWithToast(prefix, userActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export function userActionAsync<T = any>(action: Action, body: RequestBody) {
-  return PostDataAsync<T>(prefix + action, body);
-}
+export const userActionAsync = entityActionAsync(prefix, userActionTypeList);
 
 export default userAction;

@@ -1,7 +1,4 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'Security/UserPassRecovery/';
+import { entityAction } from '../entityAction';
 
 export const UserPassRecoveryActionTypeList = {
   Save: 'Save',
@@ -9,13 +6,4 @@ export const UserPassRecoveryActionTypeList = {
   ChangePassword: 'ChangePassword',
 } as const;
 
-type Action = ActionOf<typeof UserPassRecoveryActionTypeList>;
-
-export function UserPassRecoveryAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const UserPassRecoveryAction = entityAction('Security/UserPassRecovery/', UserPassRecoveryActionTypeList);

@@ -1,19 +1,7 @@
-import type { ActionOf, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
-
-const prefix = 'Services/Contractor/';
+import { entityAction } from '../entityAction';
 
 export const ContractorActionTypeList = {
   List: 'List',
 } as const;
 
-type Action = ActionOf<typeof ContractorActionTypeList>;
-
-export function ContractorAction<T = any>(
-  action: Action,
-  body: RequestBody,
-  onSuccess?: SuccessCallback<T>,
-  onError?: FailureCallback,
-): void {
-  void postData(prefix + action, body, onSuccess, onError);
-}
+export const ContractorAction = entityAction('Services/Contractor/', ContractorActionTypeList);

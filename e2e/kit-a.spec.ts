@@ -1,23 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { childXs, expect, test } from './fixtures';
+import { box, openKitGallery } from './support';
 
 const shots = 'e2e/screenshots';
 type Lang = 'fa' | 'en';
 type Theme = 'light' | 'dark';
 
-async function openGallery(page: Page, lang: Lang, theme: Theme) {
-  await page.goto('/#kit');
-  await expect(page.getByTestId('kit-gallery-a')).toBeVisible();
-  await page.getByTestId(`kit-lang-${lang}`).click();
-  await page.getByTestId(`kit-theme-${theme}`).click();
-}
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element has no box');
-  return b;
-}
 
 const css = (locator: Locator, property: string) =>
   locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
@@ -39,7 +29,7 @@ for (const lang of ['fa', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test.describe(`${lang}, ${theme}`, () => {
       test('rows, buttons and plates run in the reading direction, in the theme colours', async ({ page }) => {
-        await openGallery(page, lang, theme);
+        await openKitGallery(page, 'a', lang, theme);
         const rtl = lang === 'fa';
         const check = rtl ? runsRightToLeft : runsLeftToRight;
 
@@ -82,7 +72,7 @@ for (const lang of ['fa', 'en'] as const) {
       });
 
       test('a toast appears after its delay and hides by itself', async ({ page }) => {
-        await openGallery(page, lang, theme);
+        await openKitGallery(page, 'a', lang, theme);
         const status = page.getByTestId('kita-toast-status');
         await page.getByTestId('kita-toast-success').click();
         const text = page.getByText(/\(success\)$/);
@@ -109,7 +99,7 @@ for (const lang of ['fa', 'en'] as const) {
       });
 
       test('the confirmation puts No before Yes, in the language, and reports the answer', async ({ page }) => {
-        await openGallery(page, lang, theme);
+        await openKitGallery(page, 'a', lang, theme);
         const result = page.getByTestId('kita-confirm-result');
         const [no, yes] = lang === 'fa' ? ['خیر', 'بله'] : ['No', 'Yes'];
 
@@ -147,7 +137,7 @@ for (const lang of ['fa', 'en'] as const) {
       });
 
       test('a busy save button takes no second tap', async ({ page }) => {
-        await openGallery(page, lang, theme);
+        await openKitGallery(page, 'a', lang, theme);
         const save = page.getByTestId('kita-button-save');
         await save.scrollIntoViewIfNeeded();
         // A hurried user: a double click, then another tap while the save runs. (Forced: the

@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { box, openKitGallery } from './support';
 
 const shots = 'e2e/screenshots';
 
-async function openGallery(page: Page, lang: 'fa' | 'en', theme: 'light' | 'dark') {
-  await page.goto('/#kit');
-  await expect(page.getByTestId('kit-gallery-b')).toBeVisible();
-  await page.getByTestId(`kit-lang-${lang}`).click();
-  await page.getByTestId(`kit-theme-${theme}`).click();
-}
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element has no box');
-  return b;
-}
 
 /** Opacity as drawn: the product of the element's and its ancestors' opacities. */
 const drawnOpacity = (locator: Locator) =>
@@ -82,7 +72,7 @@ for (const lang of ['fa', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test.describe(`${lang}, ${theme}`, () => {
       test('a text box lights its underline and raises its label while focused', async ({ page }) => {
-        await openGallery(page, lang, theme);
+        await openKitGallery(page, 'b', lang, theme);
         const input = page.getByTestId('kitb-textbox');
         const label = page.getByTestId('kitb-textbox-frame-label');
         await input.scrollIntoViewIfNeeded();
@@ -115,7 +105,7 @@ for (const lang of ['fa', 'en'] as const) {
       });
 
       test('the pager bar tells the page and moves between pages', async ({ page }) => {
-        await openGallery(page, lang, theme);
+        await openKitGallery(page, 'b', lang, theme);
         const label = page.getByTestId('kitb-paged-pager-label');
         await label.scrollIntoViewIfNeeded();
         await expect(label).toHaveText(lang === 'fa' ? '1 از 13' : '1 from 13');
@@ -134,7 +124,7 @@ for (const lang of ['fa', 'en'] as const) {
       });
 
       test('the bottom-sheet menu opens, runs an item after closing, and closes by its backdrop', async ({ page }) => {
-        await openGallery(page, lang, theme);
+        await openKitGallery(page, 'b', lang, theme);
         const stage = page.getByTestId('kitb-menu-stage');
         await stage.scrollIntoViewIfNeeded();
         const edit = page.getByTestId('kitb-menu-edit');
@@ -160,7 +150,7 @@ for (const lang of ['fa', 'en'] as const) {
       });
 
       test('the floating action button opens its actions and reports the chosen one', async ({ page }) => {
-        await openGallery(page, lang, theme);
+        await openKitGallery(page, 'b', lang, theme);
         const stage = page.getByTestId('kitb-fab-stage');
         await stage.scrollIntoViewIfNeeded();
         const [single, withActions] = await stage.getByLabel('Floating Action Button').all();
@@ -183,7 +173,7 @@ for (const lang of ['fa', 'en'] as const) {
       });
 
       test('a dropdown choice is reported and cleared by its clear mark', async ({ page }) => {
-        await openGallery(page, lang, theme);
+        await openKitGallery(page, 'b', lang, theme);
         const dropdown = page.getByTestId('kitb-dropdown');
         await dropdown.scrollIntoViewIfNeeded();
         await expect(page.getByTestId('kitb-dropdown-clear')).toHaveCount(0);
@@ -216,7 +206,7 @@ for (const lang of ['fa', 'en'] as const) {
 }
 
 test('the search box reports the text once typing has paused', async ({ page }) => {
-  await openGallery(page, 'fa', 'light');
+  await openKitGallery(page, 'b', 'fa', 'light');
   const input = page.getByTestId('kitb-search-input');
   await expect(input).toBeVisible();
   await expect(input).toHaveAttribute('placeholder', 'جستجو');
@@ -226,7 +216,7 @@ test('the search box reports the text once typing has paused', async ({ page }) 
 });
 
 test('the modal closes on a press around its card, not on the card', async ({ page }) => {
-  await openGallery(page, 'en', 'light');
+  await openKitGallery(page, 'b', 'en', 'light');
   await page.getByTestId('kitb-modal-open').click();
   const card = page.getByTestId('kitb-modal');
   await expect(card).toBeVisible();
@@ -241,7 +231,7 @@ test('the modal closes on a press around its card, not on the card', async ({ pa
 });
 
 test('the action sheet rises, closes by its handle and reports each closing', async ({ page }) => {
-  await openGallery(page, 'fa', 'dark');
+  await openKitGallery(page, 'b', 'fa', 'dark');
   const stage = page.getByTestId('kitb-action-stage');
   await stage.scrollIntoViewIfNeeded();
   // Shown closed, the first collapse also reports.
@@ -264,7 +254,7 @@ test('the action sheet rises, closes by its handle and reports each closing', as
 });
 
 test('the bottom sheet starts at its first snap point and moves by index', async ({ page }) => {
-  await openGallery(page, 'en', 'dark');
+  await openKitGallery(page, 'b', 'en', 'dark');
   const stage = page.getByTestId('kitb-sheet-stage');
   await stage.scrollIntoViewIfNeeded();
   await expect(page.getByTestId('kitb-sheet-index')).toHaveText('sheet: 0');
@@ -280,7 +270,7 @@ test('the bottom sheet starts at its first snap point and moves by index', async
 });
 
 test('the bottom-sheet modal is presented over the page and reports -1 when dismissed', async ({ page }) => {
-  await openGallery(page, 'fa', 'light');
+  await openKitGallery(page, 'b', 'fa', 'light');
   // Far down the scrolled gallery: the sheet still lies at the foot of the window, outside the
   // scrolling content.
   await page.getByTestId('kitb-modal-sheet-open').scrollIntoViewIfNeeded();
@@ -304,7 +294,7 @@ test('the bottom-sheet modal is presented over the page and reports -1 when dism
 });
 
 test("a caller's backdrop from the sheet library dims the page and closes the modal sheet when pressed", async ({ page }) => {
-  await openGallery(page, 'en', 'light');
+  await openKitGallery(page, 'b', 'en', 'light');
   await page.getByTestId('kitb-library-sheet-open').scrollIntoViewIfNeeded();
   await page.getByTestId('kitb-library-sheet-open').click();
   const content = page.getByTestId('kitb-library-sheet-content');

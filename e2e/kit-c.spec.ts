@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openKitGallery } from './support';
 
 const shots = 'e2e/screenshots';
 
@@ -10,17 +11,12 @@ const png = Buffer.from(
   'base64',
 );
 
-async function openGallery(page: Page, lang: 'fa' | 'en') {
-  await page.goto('/#kit');
-  await expect(page.getByTestId('kit-gallery-c')).toBeAttached();
-  await page.getByTestId(`kit-lang-${lang}`).click();
-}
 
 const printed = async (page: Page, testID: string) => JSON.parse((await page.getByTestId(testID).textContent()) ?? 'null');
 
 test.describe('date and time fields', () => {
   test('in Persian a Jalali day is picked and both calendars are handed over', async ({ page }) => {
-    await openGallery(page, 'fa');
+    await openKitGallery(page, 'c', 'fa');
     const field = page.getByTestId('kitc-date');
     await field.scrollIntoViewIfNeeded();
     // The Gregorian value 2024/03/20 is the first day of the Jalali year 1403.
@@ -54,7 +50,7 @@ test.describe('date and time fields', () => {
   });
 
   test('in English the Gregorian calendar is shown and the Jalali day comes along', async ({ page }) => {
-    await openGallery(page, 'en');
+    await openKitGallery(page, 'c', 'en');
     const field = page.getByTestId('kitc-date');
     await field.scrollIntoViewIfNeeded();
     await expect(page.getByTestId('kitc-date-text')).toHaveValue('2024/03/20');
@@ -85,7 +81,7 @@ test.describe('date and time fields', () => {
   });
 
   test('in the dark theme the fields follow the theme and the calendar stays a light control', async ({ page }) => {
-    await openGallery(page, 'fa');
+    await openKitGallery(page, 'c', 'fa');
     await page.getByTestId('kit-theme-dark').click();
     await page.getByTestId('kitc-date').scrollIntoViewIfNeeded();
     await page.getByTestId('kitc-dates').screenshot({ path: `${shots}/kit-c-dates-fa-dark.png` });
@@ -98,7 +94,7 @@ test.describe('date and time fields', () => {
   });
 
   test('the clear mark empties the field and tells the screen', async ({ page }) => {
-    await openGallery(page, 'fa');
+    await openKitGallery(page, 'c', 'fa');
     await page.getByTestId('kitc-date-clear').click();
     await expect(page.getByTestId('kitc-date-text')).toHaveValue('');
     expect(await printed(page, 'kitc-date-value')).toBeNull();
@@ -113,7 +109,7 @@ test.describe('searchable select', () => {
     ['en', 'Tab', 'Tabriz North'],
   ] as const) {
     test(`filters through the screen and selects a row (${lang})`, async ({ page }) => {
-      await openGallery(page, lang);
+      await openKitGallery(page, 'c', lang);
       const combo = page.getByTestId('kitc-combo');
       await combo.scrollIntoViewIfNeeded();
       // Created without a selection, the select told the screen null once.
@@ -144,7 +140,7 @@ test.describe('searchable select', () => {
   }
 
   test('several cities are checked, confirmed as chips and removed', async ({ page }) => {
-    await openGallery(page, 'fa');
+    await openKitGallery(page, 'c', 'fa');
     const multi = page.getByTestId('kitc-multi');
     await multi.scrollIntoViewIfNeeded();
     await multi.click();
@@ -161,7 +157,7 @@ test.describe('searchable select', () => {
 
 test.describe('picture input', () => {
   test('shows a picked picture only after the upload succeeded', async ({ page }) => {
-    await openGallery(page, 'en');
+    await openKitGallery(page, 'c', 'en');
     const frame = page.getByTestId('kitc-image');
     await frame.scrollIntoViewIfNeeded();
     await page.getByTestId('kitc-image-pick').click();

@@ -153,3 +153,28 @@ export async function settledBox(locator: Locator) {
     .toBe(true);
   return box!;
 }
+
+/**
+ * Opens the kit gallery, waits for one of its sections ("a", "b" or "c"), then switches the
+ * language and, when given, the theme. Section c starts below its own closed parts, so it is
+ * only waited for in the page, not on screen.
+ */
+export async function openKitGallery(
+  page: Page,
+  section: 'a' | 'b' | 'c',
+  lang: 'fa' | 'en',
+  theme?: 'light' | 'dark',
+) {
+  await page.goto('/#kit');
+  const shown = page.getByTestId(`kit-gallery-${section}`);
+  await (section === 'c' ? expect(shown).toBeAttached() : expect(shown).toBeVisible());
+  await page.getByTestId(`kit-lang-${lang}`).click();
+  if (theme) await page.getByTestId(`kit-theme-${theme}`).click();
+}
+
+/** The element's box; an element that is not laid out fails the test. */
+export async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element has no box');
+  return b;
+}

@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
+  // The @/ alias for src, as in tsconfig.json (Metro reads it from there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A cold cache on a busy CI machine makes the first render of a suite slow.
   testTimeout: 30000,

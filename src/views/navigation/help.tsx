@@ -1,5 +1,6 @@
-import { KeyboardContainer } from '../../base/customComponents/standardComponents/Container';
-import { useAppSelector } from '../../store';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
+import { useAppSelector } from '@/store';
+
 import { NoNewVersion, PlatformVersion } from '../auth/platformVersion/platformVersion';
 
 /**

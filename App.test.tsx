@@ -16,7 +16,15 @@ describe('the root component', () => {
     fonts.mockReturnValue([false, null]);
     const view = render(<AppRoot />);
     expect(screen.toJSON()).toMatchObject({ type: 'Text', children: ['Loading...'] });
-    expect(Object.keys(fonts.mock.calls[0][0])).toEqual(['Vazir', 'VazirB', 'IranSans', 'Yekan', 'Homa', 'Nazanin', 'Titr']);
+    expect(Object.keys(fonts.mock.calls[0][0])).toEqual([
+      'Vazir',
+      'VazirB',
+      'IranSans',
+      'Yekan',
+      'Homa',
+      'Nazanin',
+      'Titr',
+    ]);
 
     fonts.mockReturnValue([true, null]);
     view.rerender(<AppRoot />);

@@ -51,7 +51,9 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <SToastHost>
           <Provider store={store}>
-            <BottomSheetModalProvider>{preview ? <PreviewRoot route={preview} /> : <LoginStack />}</BottomSheetModalProvider>
+            <BottomSheetModalProvider>
+              {preview ? <PreviewRoot route={preview} /> : <LoginStack />}
+            </BottomSheetModalProvider>
           </Provider>
         </SToastHost>
       </SafeAreaProvider>

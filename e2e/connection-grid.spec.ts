@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, test, type ServerControl } from './fixtures';
-import { activeServer, company, longPress, shots, startWith, type Company } from './support';
+import { expect, readStorage, type ServerControl, test } from './fixtures';
+import { activeServer, type Company, company, longPress, shots, startWith } from './support';
 
 function companies(apiUrl: string): Company[] {
   const named: [number, string][] = [
@@ -27,7 +27,9 @@ async function openGrid(page: Page, server: ServerControl, values: Record<string
 }
 
 const cellIds = async (page: Page) =>
-  page.locator('[data-testid^="company-cell-"]').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice(13))));
+  page
+    .locator('[data-testid^="company-cell-"]')
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice(13))));
 
 /** How many cells stand in the first row of the grid, and whether the first is the rightmost. */
 async function firstRow(page: Page) {
@@ -38,8 +40,10 @@ async function firstRow(page: Page) {
   });
 }
 
-
-test('starred companies come first, each group by name without regard to case, three columns upright and six across', async ({ page, server }) => {
+test('starred companies come first, each group by name without regard to case, three columns upright and six across', async ({
+  page,
+  server,
+}) => {
   const stored = companies(server.apiUrl);
   await openGrid(page, server, { Servers: JSON.stringify(stored), ServerFavorite: '6,2' });
   expect(await cellIds(page)).toEqual([2, 6, 1, 3, 4, 7, 5]);
@@ -65,7 +69,10 @@ test('starred companies come first, each group by name without regard to case, t
   expect((await readStorage(page)).ActiveServerIp).toBeUndefined();
 });
 
-test('a long press removes a company after a confirmation, and the active record with the active company', async ({ page, server }) => {
+test('a long press removes a company after a confirmation, and the active record with the active company', async ({
+  page,
+  server,
+}) => {
   const stored = companies(server.apiUrl);
   const delta = stored[3];
   await openGrid(page, server, {
@@ -107,7 +114,10 @@ test('a long press removes a company after a confirmation, and the active record
   await expect(page.getByTestId('connection-setting')).toBeVisible();
 });
 
-test('a tap checks the company: one without an address is refused, one with an address opens the sign-in', async ({ page, server }) => {
+test('a tap checks the company: one without an address is refused, one with an address opens the sign-in', async ({
+  page,
+  server,
+}) => {
   const stored = companies(server.apiUrl);
   await openGrid(page, server, { Servers: JSON.stringify(stored) });
 
@@ -127,9 +137,18 @@ test('a tap checks the company: one without an address is refused, one with an a
   });
 });
 
-test('Save stores the active record again with its own mark; a record entered by hand leaves the grid disabled', async ({ page, server }) => {
+test('Save stores the active record again with its own mark; a record entered by hand leaves the grid disabled', async ({
+  page,
+  server,
+}) => {
   const stored = companies(server.apiUrl);
-  const entered = { baseCompanyId: -1, baseCompanyName: '', apiUrl: ` ${server.apiUrl} `, logoPath: '', chooseOrEnterApiAddressType: 'enter' };
+  const entered = {
+    baseCompanyId: -1,
+    baseCompanyName: '',
+    apiUrl: ` ${server.apiUrl} `,
+    logoPath: '',
+    chooseOrEnterApiAddressType: 'enter',
+  };
   await openGrid(page, server, { Servers: JSON.stringify(stored), ActiveServerIp: JSON.stringify(entered) });
 
   // Disabled: taps, stars and the add button do nothing, and no status shows.

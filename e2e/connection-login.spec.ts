@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { childXs, expect, readStorage, test, type ServerControl } from './fixtures';
+import { childXs, expect, readStorage, type ServerControl, test } from './fixtures';
 import { activeServer, blankSignIn, company, decrypt, drawn, encrypt, shots, signInOf, startWith } from './support';
 
 const DIRECTORY_PATH = 'KavSupervisor/OrgBaseCompany/List';
@@ -60,7 +60,10 @@ test('a language id stored under LanguageId is applied when the sign-in opens', 
   await expect(page.getByText('User Name', { exact: true })).toBeVisible();
 });
 
-test("choosing another company ends the stored sign-in, so the old company's credentials never reach the new server", async ({ page, server }) => {
+test("choosing another company ends the stored sign-in, so the old company's credentials never reach the new server", async ({
+  page,
+  server,
+}) => {
   const refinery = company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl);
   const steel = company(102, 'شرکت فولاد مبارکه', `${server.url}/c2/api/`);
   const signIn = {
@@ -103,7 +106,10 @@ test("choosing another company ends the stored sign-in, so the old company's cre
   expect(requests.every((r) => r.fullPath.startsWith('/c2/api/'))).toBe(true);
 });
 
-test('the directory: a stored result is marked and a tap removes it, a stale answer does not replace newer results', async ({ page, server }) => {
+test('the directory: a stored result is marked and a tap removes it, a stale answer does not replace newer results', async ({
+  page,
+  server,
+}) => {
   const refinery = company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl);
   await openLogin(page, server, {
     Servers: JSON.stringify([refinery]),
@@ -116,7 +122,9 @@ test('the directory: a stored result is marked and a tap removes it, a stale ans
 
   // The first search answers late, after a newer one.
   await server.script({ path: DIRECTORY_PATH, delayMs: 2500 });
-  const lateAnswer = page.waitForResponse((r) => r.url().endsWith(DIRECTORY_PATH) && r.request().postDataJSON()?.searchString === 'شرکت');
+  const lateAnswer = page.waitForResponse(
+    (r) => r.url().endsWith(DIRECTORY_PATH) && r.request().postDataJSON()?.searchString === 'شرکت',
+  );
   await search.fill('شرکت');
   await expect.poll(async () => (await server.requestsTo(DIRECTORY_PATH)).length).toBe(1);
   await search.fill('شرکت فولاد');

@@ -1,7 +1,19 @@
 import { expect, readStorage, test } from './fixtures';
-import { activeServer, blankSignIn, company, decrypt, signInOf, shots, startWith, supervisorLoginBody } from './support';
+import {
+  activeServer,
+  blankSignIn,
+  company,
+  decrypt,
+  shots,
+  signInOf,
+  startWith,
+  supervisorLoginBody,
+} from './support';
 
-test('a supervisor on a fresh phone finds his company, signs in and lands in the drawer, also after a reload', async ({ page, server }) => {
+test('a supervisor on a fresh phone finds his company, signs in and lands in the drawer, also after a reload', async ({
+  page,
+  server,
+}) => {
   await page.goto('/');
 
   // First start: the company choice, with nothing stored.
@@ -83,7 +95,10 @@ test('a supervisor on a fresh phone finds his company, signs in and lands in the
   expect(afterReload).not.toContain('Security/User/Login');
 });
 
-test('a user who is not a supervisor is told so in the centre and returns to an empty sign-in', async ({ page, server }) => {
+test('a user who is not a supervisor is told so in the centre and returns to an empty sign-in', async ({
+  page,
+  server,
+}) => {
   const steel = company(103, 'ذوب آهن اصفهان', server.apiUrl);
   await startWith(page, server, { Servers: JSON.stringify([steel]), ActiveServerIp: activeServer(steel) });
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -97,7 +112,9 @@ test('a user who is not a supervisor is told so in the centre and returns to an 
   // The client's bottom toast and the screen's own one in the centre.
   await expect(toasts).toHaveCount(2);
   const viewport = page.viewportSize()!;
-  const middles = await toasts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => r.top + r.height / 2));
+  const middles = await toasts.evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect()).map((r) => r.top + r.height / 2),
+  );
   expect(middles.some((y) => Math.abs(y - viewport.height / 2) < viewport.height * 0.15)).toBe(true);
   await page.screenshot({ path: `${shots}/connection-not-supervisor.png` });
 

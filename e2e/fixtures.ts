@@ -1,9 +1,9 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 import {
-  sampleServerControl,
   type RecordedRequestJson,
   type SampleServerControl,
+  sampleServerControl,
   type ScriptRequest,
 } from '../sample-server/src/testClient';
 
@@ -79,7 +79,7 @@ export async function writeStorage(page: Page, values: Record<string, string>): 
 
 /** Left edges of the children of an element, in document order. */
 export async function childXs(page: Page, testId: string): Promise<number[]> {
-  return page.getByTestId(testId).evaluate((el) =>
-    Array.from(el.children).map((c) => Math.round((c as HTMLElement).getBoundingClientRect().x)),
-  );
+  return page
+    .getByTestId(testId)
+    .evaluate((el) => Array.from(el.children).map((c) => Math.round((c as HTMLElement).getBoundingClientRect().x)));
 }

@@ -1,13 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readStorage, test, type ServerControl } from './fixtures';
-import { companyRecord, longPress, settledBox, shots, signedOutStorage, startSignedIn, startWith, type Tokens } from './support';
+import { expect, readStorage, type ServerControl, test } from './fixtures';
+import {
+  companyRecord,
+  longPress,
+  settledBox,
+  shots,
+  signedOutStorage,
+  startSignedIn,
+  startWith,
+  type Tokens,
+} from './support';
 
 const SUBSYSTEMS_PATH = 'Security/SubSystem/ListWithAccess';
 const MENU_PATH = 'Security/Menu/ListWithAccess';
 
 /** Starts the app as after a restart of a signed-in supervisor, up to the drawer; gives the tokens it holds. */
-async function startInDrawer(page: Page, server: ServerControl, extra: Record<string, string | null> = {}): Promise<Tokens> {
+async function startInDrawer(
+  page: Page,
+  server: ServerControl,
+  extra: Record<string, string | null> = {},
+): Promise<Tokens> {
   const tokens = await startSignedIn(page, server, { extra });
   await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
   return tokens;
@@ -26,21 +39,29 @@ const box = async (locator: Locator) => {
   return b;
 };
 
-test('after a restart the drawer restores the user, asks for his subsystems and draws the server menu', async ({ page, server }) => {
+test('after a restart the drawer restores the user, asks for his subsystems and draws the server menu', async ({
+  page,
+  server,
+}) => {
   await startInDrawer(page, server);
   const [probe] = await server.requestsTo('Security/User/CheckInternet');
 
   // The subsystem list is asked for half a second after the drawer was created, then the menu.
   await expect.poll(async () => (await server.requestsTo(MENU_PATH)).length).toBe(1);
   const [subsystems] = await server.requestsTo(SUBSYSTEMS_PATH);
-  expect(subsystems.body).toEqual({ isActive: true, isVisible: true, portalEnName: 'KavSupervisorPortal', languageId: 1 });
+  expect(subsystems.body).toEqual({
+    isActive: true,
+    isVisible: true,
+    portalEnName: 'KavSupervisorPortal',
+    languageId: 1,
+  });
   expect(subsystems.at - probe.at).toBeGreaterThanOrEqual(480);
   const [menu] = await server.requestsTo(MENU_PATH);
   expect(menu.body).toEqual({ subSystemId: 3, isVisible: true, useInAndroid: true, languageId: 1 });
   expect(menu.at).toBeGreaterThanOrEqual(subsystems.at);
-  await expect.poll(async () => (await server.requestsTo('general/Config/Save')).map((r) => r.body)).toEqual([
-    { UserId: -1, Name: 'SubSystemId', Value: '3', languageId: 1 },
-  ]);
+  await expect
+    .poll(async () => (await server.requestsTo('general/Config/Save')).map((r) => r.body))
+    .toEqual([{ UserId: -1, Name: 'SubSystemId', Value: '3', languageId: 1 }]);
 
   await openDrawer(page);
   // Persian: the panel lies along the right edge.
@@ -61,7 +82,10 @@ test('after a restart the drawer restores the user, asks for his subsystems and 
   await page.screenshot({ path: `${shots}/frame-drawer-fa.png` });
 });
 
-test('the menu opens submenus and screens by route name, and says when an entry names none', async ({ page, server }) => {
+test('the menu opens submenus and screens by route name, and says when an entry names none', async ({
+  page,
+  server,
+}) => {
   await startInDrawer(page, server);
   await openDrawer(page);
 
@@ -94,7 +118,10 @@ test('the menu opens submenus and screens by route name, and says when an entry 
   await expect(page.getByTestId('no-new-version')).toHaveText(/آخرین نسخه برای شما نصب می باشد\s*1\.0\.3/);
 });
 
-test('a long press on a star adds a favourite or removes it; the favourites list opens and deletes them', async ({ page, server }) => {
+test('a long press on a star adds a favourite or removes it; the favourites list opens and deletes them', async ({
+  page,
+  server,
+}) => {
   await startInDrawer(page, server);
   await openDrawer(page);
   await page.getByTestId('menu-row-100').click();
@@ -109,7 +136,9 @@ test('a long press on a star adds a favourite or removes it; the favourites list
   await longPress(page.getByTestId('menu-star-102'));
   await expect(page.getByTestId('menu-star-102-on')).toBeVisible();
   await expect(page.getByText('با موفقیت انجام شد')).toBeVisible();
-  expect((await server.requestsTo('Security/FavMenu/Save')).map((r) => r.body)).toEqual([{ menuId: 102, languageId: 1 }]);
+  expect((await server.requestsTo('Security/FavMenu/Save')).map((r) => r.body)).toEqual([
+    { menuId: 102, languageId: 1 },
+  ]);
 
   // The same request takes a favourite away again.
   await longPress(page.getByTestId('menu-star-101'));
@@ -130,7 +159,9 @@ test('a long press on a star adds a favourite or removes it; the favourites list
 
   await longPress(page.getByTestId(`fav-menu-delete-${favId}`));
   await expect(favourites).toHaveCount(0);
-  expect((await server.requestsTo('Security/FavMenu/Delete')).map((r) => r.body)).toEqual([{ ids: favId, languageId: 1 }]);
+  expect((await server.requestsTo('Security/FavMenu/Delete')).map((r) => r.body)).toEqual([
+    { ids: favId, languageId: 1 },
+  ]);
   expect(await server.requestsTo('Security/FavMenu/List')).toHaveLength(2);
 
   // Back to the menu: the same level, its stars as the menu last loaded them.
@@ -160,7 +191,10 @@ test('the theme switch turns the panel dark and light again', async ({ page, ser
   await expect.poll(background).toBe('rgb(255, 255, 255)');
 });
 
-test('the logout ends the session at the server, blanks the sign-in and shows the sign-in screen', async ({ page, server }) => {
+test('the logout ends the session at the server, blanks the sign-in and shows the sign-in screen', async ({
+  page,
+  server,
+}) => {
   const tokens = await startInDrawer(page, server);
   await openDrawer(page);
   await page.getByTestId('drawer-logout').click();
@@ -221,7 +255,14 @@ test('in English the drawer opens on the left and its menu and headers are Engli
   expect(panel.x + panel.width).toBeLessThan(page.viewportSize()!.width);
   await expect(page.getByTestId('menu-version')).toHaveText('Version 1.0.3');
   const rows = page.getByTestId('sub-system-menu-area').locator('[data-testid^="menu-title-"]');
-  await expect(rows).toHaveText(['Trips', 'Vehicles and services', 'Rewards and penalties', 'Account', 'Help', 'Tools']);
+  await expect(rows).toHaveText([
+    'Trips',
+    'Vehicles and services',
+    'Rewards and penalties',
+    'Account',
+    'Help',
+    'Tools',
+  ]);
   // Rows run left to right: the title at the left, the arrow at the right.
   const title = await box(page.getByTestId('menu-title-100'));
   const arrow = await box(page.getByTestId('menu-arrow-100'));

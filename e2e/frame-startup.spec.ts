@@ -26,7 +26,10 @@ const signInShown = async (page: Page) => {
 };
 
 test.describe('start-up: the first route', () => {
-  test('with nothing stored it opens the connection setting and says that no company is chosen', async ({ page, server }) => {
+  test('with nothing stored it opens the connection setting and says that no company is chosen', async ({
+    page,
+    server,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'تنظیمات اتصال' })).toBeVisible();
     await expect(page.getByText(NO_SERVER)).toBeVisible();
@@ -34,7 +37,10 @@ test.describe('start-up: the first route', () => {
     expect(await server.requestsTo(VERSION_PATH)).toHaveLength(0);
   });
 
-  test('with a company and a blanked token it opens the sign-in without asking the server', async ({ page, server }) => {
+  test('with a company and a blanked token it opens the sign-in without asking the server', async ({
+    page,
+    server,
+  }) => {
     await startWith(page, server, signedOutStorage(server.apiUrl));
     await signInShown(page);
     await page.waitForTimeout(500);
@@ -118,13 +124,18 @@ test.describe('start-up: the version check and the update prompt', () => {
     const menuButton = await page.getByTestId('drawer-menu-button').boundingBox();
     expect(menuButton).not.toBeNull();
     const centre = { x: menuButton!.x + menuButton!.width / 2, y: menuButton!.y + menuButton!.height / 2 };
-    const hit = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="drawer-menu-button"]'), centre);
+    const hit = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="drawer-menu-button"]'),
+      centre,
+    );
     expect(hit).toBe(false);
     await page.mouse.click(centre.x, centre.y);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('menu-version')).not.toBeInViewport();
     // The backdrop has faded in.
-    await expect.poll(() => page.getByTestId('platform-version-backdrop').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await expect
+      .poll(() => page.getByTestId('platform-version-backdrop').evaluate((el) => getComputedStyle(el).opacity))
+      .toBe('1');
     await page.screenshot({ path: `${shots}/frame-update-required.png` });
 
     await page.getByTestId('platform-version-update').click();
@@ -146,7 +157,9 @@ test.describe('start-up: the version check and the update prompt', () => {
     await server.script(offer(-3));
     await startWith(page, server, signedOutStorage(server.apiUrl));
     const prompt = page.getByTestId('platform-version');
-    await expect(prompt.getByText('جهت بهره مندی از امکانات جدید می توانید به آخرین نسخه بروزرسانی کنید.')).toBeVisible();
+    await expect(
+      prompt.getByText('جهت بهره مندی از امکانات جدید می توانید به آخرین نسخه بروزرسانی کنید.'),
+    ).toBeVisible();
     const pressedAt = Date.now();
     await page.getByTestId('platform-version-later').click();
     await expect(page.getByTestId('platform-version-popup')).toHaveCount(0);

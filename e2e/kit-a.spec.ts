@@ -4,10 +4,6 @@ import { childXs, expect, test } from './fixtures';
 import { box, openKitGallery } from './support';
 
 const shots = 'e2e/screenshots';
-type Lang = 'fa' | 'en';
-type Theme = 'light' | 'dark';
-
-
 
 const css = (locator: Locator, property: string) =>
   locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
@@ -107,7 +103,9 @@ for (const lang of ['fa', 'en'] as const) {
         const dialog = page.getByTestId('s-alert');
         await expect(dialog).toBeVisible();
         await expect(page.getByTestId('s-alert-title')).toHaveText(lang === 'fa' ? 'حذف' : 'Delete');
-        await expect(page.getByTestId('s-alert-message')).toHaveText(lang === 'fa' ? 'آیا اطمینان دارید؟' : 'Confirm Operation?');
+        await expect(page.getByTestId('s-alert-message')).toHaveText(
+          lang === 'fa' ? 'آیا اطمینان دارید؟' : 'Confirm Operation?',
+        );
         const first = page.getByTestId('s-alert-button-0');
         const second = page.getByTestId('s-alert-button-1');
         await expect(first).toHaveText(no);
@@ -131,7 +129,8 @@ for (const lang of ['fa', 'en'] as const) {
         // A plain alert keeps its three buttons in the given order.
         await page.getByTestId('kita-alert').click();
         await expect(page.getByTestId('s-alert-buttons')).toBeVisible();
-        for (const [i, label] of ['A', 'B', 'C'].entries()) await expect(page.getByTestId(`s-alert-button-${i}`)).toHaveText(label);
+        for (const [i, label] of ['A', 'B', 'C'].entries())
+          await expect(page.getByTestId(`s-alert-button-${i}`)).toHaveText(label);
         await page.getByTestId('s-alert-button-2').click();
         await expect(result).toHaveText('C');
       });

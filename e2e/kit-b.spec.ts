@@ -5,8 +5,6 @@ import { box, openKitGallery } from './support';
 
 const shots = 'e2e/screenshots';
 
-
-
 /** Opacity as drawn: the product of the element's and its ancestors' opacities. */
 const drawnOpacity = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -24,7 +22,8 @@ function watchDrawnPlace(page: Page, testId: string) {
     const seen: number[] = [];
     (window as unknown as { __drawnPlaces: number[] }).__drawnPlaces = seen;
     const drawn = (el: Element) => {
-      for (let e: Element | null = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) === 0) return false;
+      for (let e: Element | null = el; e; e = e.parentElement)
+        if (Number(getComputedStyle(e).opacity) === 0) return false;
       return true;
     };
     const frame = () => {
@@ -197,7 +196,9 @@ for (const lang of ['fa', 'en'] as const) {
         await expect
           .poll(() => chosenBesideClear(page, 'kitb-dropdown', 'زن'))
           .toBe(lang === 'fa' ? 'clear, then text' : 'text, then clear');
-        await page.getByTestId('kitb-fields').screenshot({ path: `${shots}/kit-b-dropdown-chosen-${lang}-${theme}.png` });
+        await page
+          .getByTestId('kitb-fields')
+          .screenshot({ path: `${shots}/kit-b-dropdown-chosen-${lang}-${theme}.png` });
         await page.getByTestId('kitb-dropdown-clear').click();
         await expect(page.getByTestId('kitb-dropdown-value')).toHaveText('dropdown:');
       });
@@ -293,7 +294,9 @@ test('the bottom-sheet modal is presented over the page and reports -1 when dism
   await expect(content).toHaveCount(0);
 });
 
-test("a caller's backdrop from the sheet library dims the page and closes the modal sheet when pressed", async ({ page }) => {
+test("a caller's backdrop from the sheet library dims the page and closes the modal sheet when pressed", async ({
+  page,
+}) => {
   await openKitGallery(page, 'b', 'en', 'light');
   await page.getByTestId('kitb-library-sheet-open').scrollIntoViewIfNeeded();
   await page.getByTestId('kitb-library-sheet-open').click();

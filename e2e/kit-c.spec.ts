@@ -11,8 +11,8 @@ const png = Buffer.from(
   'base64',
 );
 
-
-const printed = async (page: Page, testID: string) => JSON.parse((await page.getByTestId(testID).textContent()) ?? 'null');
+const printed = async (page: Page, testID: string) =>
+  JSON.parse((await page.getByTestId(testID).textContent()) ?? 'null');
 
 test.describe('date and time fields', () => {
   test('in Persian a Jalali day is picked and both calendars are handed over', async ({ page }) => {
@@ -40,7 +40,10 @@ test.describe('date and time fields', () => {
     await expect(page.getByTestId('kitc-datetime-calendar-day-30')).toBeVisible();
     await page.getByTestId('kitc-datetime-calendar-hour-up').click();
     await page.getByTestId('kitc-datetime-ok').click();
-    expect(await printed(page, 'kitc-datetime-value')).toEqual({ shamsi: '1403/12/30 15:30', miladi: '2025/03/20 15:30' });
+    expect(await printed(page, 'kitc-datetime-value')).toEqual({
+      shamsi: '1403/12/30 15:30',
+      miladi: '2025/03/20 15:30',
+    });
 
     // OK without a pick hands null over and the box empties.
     await page.getByTestId('kitc-time').click();

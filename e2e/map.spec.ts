@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { encodePng } from '../sample-server/src/png';
 import { SCryptoJS } from '../src/storage/SCryptoJS';
-import { expect, test, writeStorage, type ServerControl } from './fixtures';
+import { expect, type ServerControl, test, writeStorage } from './fixtures';
 
 const shots = 'e2e/screenshots';
 const TILE_SERVER = 'https://tile.openstreetmap.org/';
@@ -31,7 +31,12 @@ async function watchRequests(page: Page) {
     if (!/^(https?:\/\/127\.0\.0\.1[:/]|data:|blob:|about:)/.test(url)) outside.push(url);
   });
   await page.context().route(`${TILE_SERVER}**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: tile, headers: { 'access-control-allow-origin': '*' } }),
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      body: tile,
+      headers: { 'access-control-allow-origin': '*' },
+    }),
   );
   return outside;
 }
@@ -48,7 +53,10 @@ async function inMap<T, A = undefined>(page: Page, fn: (arg: A) => T, arg?: A): 
 /** Where a point of the map lies on the page. */
 async function pagePoint(page: Page, latitude: number, longitude: number) {
   const box = (await page.locator('iframe[title="map"]').boundingBox())!;
-  const at = await inMap(page, ([lat, lng]) => (window as any).smapMap.latLngToContainerPoint([lat, lng]), [latitude, longitude]);
+  const at = await inMap(page, ([lat, lng]) => (window as any).smapMap.latLngToContainerPoint([lat, lng]), [
+    latitude,
+    longitude,
+  ]);
   return { x: box.x + at.x, y: box.y + at.y };
 }
 
@@ -56,7 +64,8 @@ async function zoomOutTo(page: Page, zoom: number) {
   const frame = mapFrame(page);
   const current = () => inMap(page, () => (window as any).smapMap.getZoom() as number);
   // The zoom buttons do nothing while a zoom animation runs: wait for each to end.
-  const settled = () => expect.poll(() => inMap(page, () => (window as any).smapMap._animatingZoom === true)).toBe(false);
+  const settled = () =>
+    expect.poll(() => inMap(page, () => (window as any).smapMap._animatingZoom === true)).toBe(false);
   for (let z = await current(); z > zoom; z--) {
     await settled();
     await frame.locator('.leaflet-control-zoom-out').click();
@@ -80,7 +89,10 @@ test.describe('the map demonstration', () => {
     // Opened at the default centre and zoom 12, with the zoom buttons the screen asks for.
     // (The view settles once the frame has its final size.)
     await expect.poll(() => inMap(page, () => (window as any).smapMap.getCenter().lat)).toBeCloseTo(32.6466, 3);
-    const view = await inMap(page, () => ({ center: (window as any).smapMap.getCenter(), zoom: (window as any).smapMap.getZoom() }));
+    const view = await inMap(page, () => ({
+      center: (window as any).smapMap.getCenter(),
+      zoom: (window as any).smapMap.getZoom(),
+    }));
     expect(view.center.lng).toBeCloseTo(51.6678, 3);
     expect(view.zoom).toBe(12);
     await expect(frame.locator('.leaflet-control-zoom-in')).toBeVisible();
@@ -109,7 +121,9 @@ test.describe('the map demonstration', () => {
     expect(geoPoint).toEqual([{ lat: 10.1, lng: 125.6 }]);
 
     // The marker pictures are inline images.
-    const icons = await frame.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.slice(0, 19)));
+    const icons = await frame
+      .locator('.leaflet-marker-icon')
+      .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.slice(0, 19)));
     expect(icons).toEqual(Array(5).fill('data:image/svg+xml;'));
 
     await zoomOutTo(page, 9);
@@ -170,12 +184,24 @@ async function signIn(page: Page, server: ServerControl) {
   const res = await fetch(`${server.apiUrl}Security/User/Login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ UserName: 'supervisor', Password: 'Kav12345', Confirm: true, PlatformEnName: 'KavSupervisorApp', languageId: 1 }),
+    body: JSON.stringify({
+      UserName: 'supervisor',
+      Password: 'Kav12345',
+      Confirm: true,
+      PlatformEnName: 'KavSupervisorApp',
+      languageId: 1,
+    }),
   });
   const data = await res.json();
   const value = (name: string) => data.outputJson.find((p: { name: string }) => p.name === name)?.value as string;
   await writeStorage(page, {
-    ActiveServerIp: JSON.stringify({ baseCompanyId: 1, baseCompanyName: 'Test', apiUrl: server.apiUrl, logoPath: '', chooseOrEnterApiAddressType: 'choose' }),
+    ActiveServerIp: JSON.stringify({
+      baseCompanyId: 1,
+      baseCompanyName: 'Test',
+      apiUrl: server.apiUrl,
+      logoPath: '',
+      chooseOrEnterApiAddressType: 'choose',
+    }),
     AccessToken: SCryptoJS.encrypt(value('accessToken'))!,
     RefreshToken: SCryptoJS.encrypt(value('refreshToken'))!,
     Username: SCryptoJS.encrypt('supervisor')!,
@@ -200,7 +226,9 @@ test.describe('the map search', () => {
     await page.screenshot({ path: `${shots}/map-search-results.png` });
 
     const sent = await server.requestsTo('services/Neshan/Search');
-    expect(sent.map((r) => r.body)).toEqual([{ lat: '32.64661929594787', lng: '51.667802492807795', term: 'میدان', languageId: 1 }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { lat: '32.64661929594787', lng: '51.667802492807795', term: 'میدان', languageId: 1 },
+    ]);
 
     const zoomBefore = await inMap(page, () => (window as any).smapMap.getZoom());
     const chosenTitle = (await second.locator('div[dir]').first().textContent())!;
@@ -214,8 +242,14 @@ test.describe('the map search', () => {
     };
     const expected = places[chosenTitle.trim()];
     expect(expected).toBeDefined();
-    await expect.poll(async () => inMap(page, () => (window as any).smapMap.getCenter().lat)).toBeCloseTo(expected[0], 3);
-    const after = await inMap(page, () => ({ lng: (window as any).smapMap.getCenter().lng, zoom: (window as any).smapMap.getZoom(), markers: (window as any).smapState.markers.length }));
+    await expect
+      .poll(async () => inMap(page, () => (window as any).smapMap.getCenter().lat))
+      .toBeCloseTo(expected[0], 3);
+    const after = await inMap(page, () => ({
+      lng: (window as any).smapMap.getCenter().lng,
+      zoom: (window as any).smapMap.getZoom(),
+      markers: (window as any).smapState.markers.length,
+    }));
     expect(after.lng).toBeCloseTo(expected[1], 3);
     expect(after.zoom).toBe(zoomBefore);
     expect(after.markers).toBe(5);

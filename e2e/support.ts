@@ -1,8 +1,8 @@
 // Steps shared by the browser tests of the application frame and the connection screens:
 // company records for the sample server, a sign-in made at the server itself, a device that
 // starts signed in, and the stored values as the app writes them.
-import CryptoJS from 'crypto-js';
 import type { Locator, Page } from '@playwright/test';
+import CryptoJS from 'crypto-js';
 
 import { ENCRYPTION_PASSPHRASE } from '../src/config/AppConfig';
 import { expect, type ServerControl } from './fixtures';
@@ -56,7 +56,11 @@ export async function signIn(server: ServerControl): Promise<Tokens> {
   const data = await res.json();
   if (data?.errorCode !== 0) throw new Error(`the sample server refused the sign-in: ${JSON.stringify(data)}`);
   const value = (name: string) => data.outputJson.find((p: { name: string }) => p.name === name)?.value;
-  return { accessToken: String(value('accessToken')), refreshToken: String(value('refreshToken')), subSystemId: String(value('SubSystemId')) };
+  return {
+    accessToken: String(value('accessToken')),
+    refreshToken: String(value('refreshToken')),
+    subSystemId: String(value('SubSystemId')),
+  };
 }
 
 /** What the sign-in screen leaves on the device after a sign-in with these tokens, at this company address. */
@@ -111,7 +115,10 @@ export const SIGN_IN_KEYS = ['AccessToken', 'RefreshToken', 'Username', 'Passwor
 
 /** The stored sign-in within what the device stores (each key's raw text, undefined when not stored). */
 export function signInOf(stored: Record<string, string>): Record<(typeof SIGN_IN_KEYS)[number], string | undefined> {
-  return Object.fromEntries(SIGN_IN_KEYS.map((key) => [key, stored[key]])) as Record<(typeof SIGN_IN_KEYS)[number], string | undefined>;
+  return Object.fromEntries(SIGN_IN_KEYS.map((key) => [key, stored[key]])) as Record<
+    (typeof SIGN_IN_KEYS)[number],
+    string | undefined
+  >;
 }
 
 /** The stored sign-in once it has ended: every key holds the empty text. */
@@ -122,7 +129,9 @@ export const longPress = (locator: Locator) => locator.click({ delay: 1000 });
 
 /** Waits until the page has drawn two more frames: what an answer that has just arrived changes is on screen by then. */
 export const drawn = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 
 /**
  * Waits until the element stands still: its box is the same on two animation frames in a

@@ -3,7 +3,7 @@
 // without downloading any code.
 //   node scripts/build-map-page.mjs          write the module
 //   node scripts/build-map-page.mjs --check  exit 1 when the module is missing or out of date
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 

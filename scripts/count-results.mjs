@@ -14,7 +14,9 @@ if (existsSync(jestFile)) {
   passed += j.numPassedTests ?? 0;
   failed += j.numFailedTests ?? 0;
   // A suite that fails to load runs no test but is still a failure.
-  failed += (j.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
+  failed += (j.testResults ?? []).filter(
+    (s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0,
+  ).length;
 } else missing.push('unit');
 
 const pwFile = path.join(dir, 'playwright.json');
@@ -26,10 +28,16 @@ if (existsSync(pwFile)) {
   failed += (p.errors ?? []).length;
 } else missing.push('browser');
 
-const typecheck = path.join(dir, 'typecheck.failed');
-if (existsSync(typecheck)) {
-  console.log('(the type check failed)');
-  failed += 1;
+// A check that runs no test (lint, format, types) leaves a mark when it failed.
+for (const [file, what] of [
+  ['lint.failed', 'the linter'],
+  ['format-check.failed', 'the format check'],
+  ['typecheck.failed', 'the type check'],
+]) {
+  if (existsSync(path.join(dir, file))) {
+    console.log(`(${what} failed)`);
+    failed += 1;
+  }
 }
 // A runner that left no results did not run its tests: that counts as a failure too.
 if (missing.length) {

@@ -36,7 +36,14 @@ process.on('SIGTERM', () => {
   stop();
   process.exit(0);
 });
-children.forEach((c) => c.on('exit', (code) => { if (code) { stop(); process.exit(code); } }));
+children.forEach((c) =>
+  c.on('exit', (code) => {
+    if (code) {
+      stop();
+      process.exit(code);
+    }
+  }),
+);
 
 setTimeout(() => {
   console.log('');

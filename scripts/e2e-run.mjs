@@ -21,7 +21,9 @@ export function findChromium() {
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('Browser tests need Chromium: install it with `apt-get install -y chromium` (Debian) or set CHROMIUM_PATH.');
+  console.error(
+    'Browser tests need Chromium: install it with `apt-get install -y chromium` (Debian) or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 

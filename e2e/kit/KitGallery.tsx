@@ -7,9 +7,24 @@ import KitGalleryA from './KitGalleryA';
 import KitGalleryB from './KitGalleryB';
 import KitGalleryC from './KitGalleryC';
 
-function Switch({ testID, label, onPress, active }: { testID: string; label: string; onPress: () => void; active: boolean }) {
+function Switch({
+  testID,
+  label,
+  onPress,
+  active,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  active: boolean;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.switch, active && styles.active]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.switch, active && styles.active]}
+    >
       <Text style={active ? styles.activeText : undefined}>{label}</Text>
     </Pressable>
   );
@@ -33,7 +48,12 @@ export default function KitGallery() {
             onPress={() => dispatch(changeLanguage(l))}
           />
         ))}
-        <Switch testID="kit-theme-light" label="light" active={!dark} onPress={() => dispatch(changeThemeMode('light'))} />
+        <Switch
+          testID="kit-theme-light"
+          label="light"
+          active={!dark}
+          onPress={() => dispatch(changeThemeMode('light'))}
+        />
         <Switch testID="kit-theme-dark" label="dark" active={dark} onPress={() => dispatch(changeThemeMode('dark'))} />
       </View>
       <ScrollView contentContainerStyle={styles.content}>

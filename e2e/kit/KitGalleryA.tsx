@@ -1,10 +1,8 @@
 // The kit's layout, text, icons, buttons, feedback, cards, small controls and licence plates on
 // one page, in the current language and theme, for browser tests and design review.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getLocalizedText, useLanguage } from '../../src/localization';
-import { useThemeMode } from '../../src/theme';
 import { Container, KeyboardContainer } from '../../src/base/customComponents/standardComponents/Container';
 import { FilterButton } from '../../src/base/customComponents/standardComponents/FilterButton';
 import { SAlert, SConfirm } from '../../src/base/customComponents/standardComponents/SAlert';
@@ -22,13 +20,15 @@ import { SSeparator } from '../../src/base/customComponents/standardComponents/S
 import { SSwitch } from '../../src/base/customComponents/standardComponents/SSwitch';
 import { SText } from '../../src/base/customComponents/standardComponents/SText';
 import {
+  showToast,
   SToastDuration,
   SToastPositions,
   SToastState,
-  showToast,
 } from '../../src/base/customComponents/standardComponents/SToast';
 import { SVectorAnimation } from '../../src/base/customComponents/standardComponents/SVectorAnimation';
 import { isLandscapeMode, useWindowSize } from '../../src/base/customComponents/standardComponents/useWindowSize';
+import { getLocalizedText, useLanguage } from '../../src/localization';
+import { useThemeMode } from '../../src/theme';
 
 const uploadAnimation = require('../../assets/animations/upload.json');
 
@@ -44,7 +44,10 @@ const texts: Texts = {
     'این متن بلند است و در یک خط با سه نقطه بریده می‌شود تا جا بگیرد',
     'This text is long and is cut to one line with an ellipsis so that it fits',
   ],
-  ticker: ['شرکت حمل و نقل کارکنان با نامی بسیار بلند که حرکت می‌کند', 'Employee transport company with a very long moving name'],
+  ticker: [
+    'شرکت حمل و نقل کارکنان با نامی بسیار بلند که حرکت می‌کند',
+    'Employee transport company with a very long moving name',
+  ],
   buttons: ['دکمه‌ها', 'Buttons'],
   plainButton: ['معمولی', 'Plain'],
   acceptButton: ['تایید', 'Accept'],
@@ -110,9 +113,12 @@ export default function KitGalleryA() {
   const [filtered, setFiltered] = useState(false);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (saveTimer.current) clearTimeout(saveTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (saveTimer.current) clearTimeout(saveTimer.current);
+    },
+    [],
+  );
 
   const save = () => {
     setSaves((n) => n + 1);
@@ -176,13 +182,28 @@ export default function KitGalleryA() {
 
       <Section testID="kita-icons" title="SIcon">
         <SRow testID="kita-icon-row">
-          {[SIcons.bus, SIcons.car, SIcons.mapMarker, SIcons.filter, SIcons.checkCircle, SIcons.closeCircle, SIcons.delete, SIcons.edit].map((name) => (
+          {[
+            SIcons.bus,
+            SIcons.car,
+            SIcons.mapMarker,
+            SIcons.filter,
+            SIcons.checkCircle,
+            SIcons.closeCircle,
+            SIcons.delete,
+            SIcons.edit,
+          ].map((name) => (
             <SIcon key={name} iconName={name} size={24} testID={`kita-icon-${name}`} />
           ))}
           <SIcon iconName={SIcons.star} size={24} color="#ffc93c" />
         </SRow>
         <SRow>
-          <SLibraryIcon libraryName={SIconLibrary.AntDesign} iconName="search1" size={22} color="#3c90d0" testID="kita-library-icon" />
+          <SLibraryIcon
+            libraryName={SIconLibrary.AntDesign}
+            iconName="search1"
+            size={22}
+            color="#3c90d0"
+            testID="kita-library-icon"
+          />
           <SLibraryIcon libraryName={SIconLibrary.Ionicons} iconName="caret-down" size={22} color="#3c90d0" />
           <SLibraryIcon libraryName={SIconLibrary.FontAwesome} iconName="bus" size={22} color="#3c90d0" />
         </SRow>
@@ -191,8 +212,18 @@ export default function KitGalleryA() {
       <Section testID="kita-buttons" title={t('buttons')}>
         <SRow testID="kita-button-row" style={styles.wrapRow}>
           <SButtonLinear testID="kita-button-plain" title={t('plainButton')} icon={{ name: SIcons.refresh }} />
-          <SButtonLinear testID="kita-button-accept" title={t('acceptButton')} icon={{ name: SIcons.check }} acceptButton />
-          <SButtonLinear testID="kita-button-disabled" title={t('disabledButton')} icon={{ name: SIcons.cancel }} disabled />
+          <SButtonLinear
+            testID="kita-button-accept"
+            title={t('acceptButton')}
+            icon={{ name: SIcons.check }}
+            acceptButton
+          />
+          <SButtonLinear
+            testID="kita-button-disabled"
+            title={t('disabledButton')}
+            icon={{ name: SIcons.cancel }}
+            disabled
+          />
           <SButtonLinear testID="kita-button-badge" title={t('plainButton')} textIcon="12" />
         </SRow>
         <SRow style={styles.wrapRow}>
@@ -229,7 +260,12 @@ export default function KitGalleryA() {
         </SRow>
         <SRow style={styles.wrapRow}>
           {toastPositions.map((position) => (
-            <SButtonLinear key={position} testID={`kita-toast-at-${position}`} title={position} onPress={() => toast(SToastState.Info, position)} />
+            <SButtonLinear
+              key={position}
+              testID={`kita-toast-at-${position}`}
+              title={position}
+              onPress={() => toast(SToastState.Info, position)}
+            />
           ))}
         </SRow>
         <SText testID="kita-toast-status">{toastStatus}</SText>
@@ -286,14 +322,24 @@ export default function KitGalleryA() {
           </SFooter>
         </SCard>
         <SSeparator />
-        <SCollapsibleCard testID="kita-collapsible" collapsed={collapsed} height={45} maxHeight={120} onPress={() => setCollapsed((c) => !c)}>
+        <SCollapsibleCard
+          testID="kita-collapsible"
+          collapsed={collapsed}
+          height={45}
+          maxHeight={120}
+          onPress={() => setCollapsed((c) => !c)}
+        >
           <SText>{t('collapsible')}</SText>
           <SText>{t('cardBody')}</SText>
           <SText>{t('ticker')}</SText>
         </SCollapsibleCard>
         <SRow style={styles.wrapRow}>
           <SUserImage width={60} height={60} testID="kita-user-image" />
-          <SImage source={require('../../assets/images/favicon-gray.png')} style={styles.roundImage} resizeMode="contain" />
+          <SImage
+            source={require('../../assets/images/favicon-gray.png')}
+            style={styles.roundImage}
+            resizeMode="contain"
+          />
           <SCheckBox testID="kita-checkbox" value={checked} label={t('checkLabel')} onValueChange={setChecked} />
           <SCheckBox testID="kita-checkbox-marked" marked label="±" />
           <SCheckBox testID="kita-checkbox-disabled" disabled value label="—" />

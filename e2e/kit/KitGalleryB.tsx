@@ -1,18 +1,16 @@
 // The kit's lists, fields, sheets and dialogs on one page, for browser tests and design review.
 import { BottomSheetBackdrop } from '@gorhom/bottom-sheet';
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage } from '../../src/localization';
-import { useThemeMode } from '../../src/theme';
 import SActionSheet, { SActionSheetItem } from '../../src/base/customComponents/standardComponents/SActionSheet';
 import {
   SBottomSheet,
-  SBottomSheetModal,
-  SBottomSheetMenu,
-  SBottomSheetMenuItem,
   type SBottomSheetHandle,
+  SBottomSheetMenu,
   type SBottomSheetMenuHandle,
+  SBottomSheetMenuItem,
+  SBottomSheetModal,
   type SBottomSheetModalHandle,
 } from '../../src/base/customComponents/standardComponents/SBottomSheet';
 import { SDropdown } from '../../src/base/customComponents/standardComponents/SDropdown';
@@ -20,14 +18,23 @@ import SFloatingAction, {
   FloatingActionPosition,
   SFloatingActionItem,
 } from '../../src/base/customComponents/standardComponents/SFloatingAction';
-import GroupMenu, { GroupMenuCategoty, GroupMenuItem } from '../../src/base/customComponents/standardComponents/SGroupMenu';
+import GroupMenu, {
+  GroupMenuCategoty,
+  GroupMenuItem,
+} from '../../src/base/customComponents/standardComponents/SGroupMenu';
 import { SIcon, SIcons } from '../../src/base/customComponents/standardComponents/SIcon';
 import SModal from '../../src/base/customComponents/standardComponents/SModal';
-import { SPagedList, usePagedList, type SPageState } from '../../src/base/customComponents/standardComponents/SPagedList';
+import {
+  SPagedList,
+  type SPageState,
+  usePagedList,
+} from '../../src/base/customComponents/standardComponents/SPagedList';
 import SPicker from '../../src/base/customComponents/standardComponents/SPicker';
 import { Search } from '../../src/base/customComponents/standardComponents/SSearchBox';
-import STextBox, { SLabelTextBox, SkeyboardType } from '../../src/base/customComponents/standardComponents/STextBox';
 import { SText } from '../../src/base/customComponents/standardComponents/SText';
+import STextBox, { SkeyboardType, SLabelTextBox } from '../../src/base/customComponents/standardComponents/STextBox';
+import { useLanguage } from '../../src/localization';
+import { useThemeMode } from '../../src/theme';
 
 type Texts = Record<string, [fa: string, en: string]>;
 const texts: Texts = {
@@ -220,8 +227,19 @@ function SheetsSection() {
         <Button testID="kitb-menu-open" title={t('open')} onPress={() => menu.current?.open()} />
         <Result testID="kitb-menu-log">{`menu: ${menuLog.join(',')}`}</Result>
         <SBottomSheetMenu ref={menu} testID="kitb-menu" onClose={() => log('closed')}>
-          <SBottomSheetMenuItem testID="kitb-menu-edit" title={t('edit')} icon={SIcons.edit} onPress={() => log('edit')} />
-          <SBottomSheetMenuItem testID="kitb-menu-confirm" title={t('confirm')} icon={SIcons.check} disabled onPress={() => log('confirm')} />
+          <SBottomSheetMenuItem
+            testID="kitb-menu-edit"
+            title={t('edit')}
+            icon={SIcons.edit}
+            onPress={() => log('edit')}
+          />
+          <SBottomSheetMenuItem
+            testID="kitb-menu-confirm"
+            title={t('confirm')}
+            icon={SIcons.check}
+            disabled
+            onPress={() => log('confirm')}
+          />
           <SBottomSheetMenuItem
             testID="kitb-menu-delete"
             title={t('delete')}
@@ -248,7 +266,13 @@ function SheetsSection() {
         <Button testID="kitb-modal-sheet-open" title={t('open')} onPress={() => modalSheet.current?.present()} />
         <Result testID="kitb-modal-sheet-index">{`modal sheet: ${modalIndex ?? ''}`}</Result>
       </View>
-      <SBottomSheetModal forwardRef={modalSheet} index={0} snapPoints={['30%']} onChange={setModalIndex} enablePanDownToClose>
+      <SBottomSheetModal
+        forwardRef={modalSheet}
+        index={0}
+        snapPoints={['30%']}
+        onChange={setModalIndex}
+        enablePanDownToClose
+      >
         <View style={[styles.sheetContent, sheetBackground]}>
           <SText testID="kitb-modal-sheet-content">{t('address')}</SText>
           <Button
@@ -273,7 +297,9 @@ function SheetsSection() {
         index={0}
         snapPoints={['25%']}
         onChange={setLibraryIndex}
-        backdropComponent={(props) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />}
+        backdropComponent={(props) => (
+          <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+        )}
       >
         <View style={[styles.sheetContent, sheetBackground]}>
           <SText testID="kitb-library-sheet-content">{t('profile')}</SText>
@@ -364,8 +390,18 @@ function DialogsSection() {
           onOpen={() => setFab((l) => [...l, 'open'])}
           onClose={() => setFab((l) => [...l, 'close'])}
         >
-          <SFloatingActionItem text={t('edit')} name="edit" position={1} icon={<SIcon iconName={SIcons.edit} size={17} color="white" />} />
-          <SFloatingActionItem text={t('delete')} name="delete" position={2} icon={<SIcon iconName={SIcons.delete} size={17} color="white" />} />
+          <SFloatingActionItem
+            text={t('edit')}
+            name="edit"
+            position={1}
+            icon={<SIcon iconName={SIcons.edit} size={17} color="white" />}
+          />
+          <SFloatingActionItem
+            text={t('delete')}
+            name="delete"
+            position={2}
+            icon={<SIcon iconName={SIcons.delete} size={17} color="white" />}
+          />
           <Text>not an action</Text>
         </SFloatingAction>
       </View>
@@ -417,9 +453,22 @@ const styles = StyleSheet.create({
   searchRow: { gap: 6 },
   dropdown: { width: '100%', borderBottomWidth: 1, borderBottomColor: '#bfbfbf' },
   row: { padding: 8, borderBottomWidth: 1, borderBottomColor: '#ddd' },
-  stage: { height: 280, overflow: 'hidden', position: 'relative', borderWidth: 1, borderColor: '#aaa', borderRadius: 4 },
+  stage: {
+    height: 280,
+    overflow: 'hidden',
+    position: 'relative',
+    borderWidth: 1,
+    borderColor: '#aaa',
+    borderRadius: 4,
+  },
   buttons: { flexDirection: 'row', gap: 8, alignItems: 'center', flexWrap: 'wrap' },
-  button: { backgroundColor: '#1970ac', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, alignSelf: 'flex-start' },
+  button: {
+    backgroundColor: '#1970ac',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 4,
+    alignSelf: 'flex-start',
+  },
   buttonText: { color: '#fff' },
   sheetContent: { flex: 1, padding: 12, gap: 8 },
 });

@@ -1,17 +1,17 @@
 // The kit's form fields (date and time, searchable select, picture input) on one page,
 // wired to local state with the picked values printed, for browser tests and design review.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage } from '../../src/localization';
-import { useThemeMode } from '../../src/theme';
+import SMediaPicker, { type SMediaAsset } from '../../src/base/customComponents/SMediaPicker';
 import SComboBox from '../../src/base/customComponents/standardComponents/SComboBox';
 import SDateTimePicker, {
-  SPickerType,
   type SDateValue,
+  SPickerType,
 } from '../../src/base/customComponents/standardComponents/SDateTimePicker';
 import SInputImage from '../../src/base/customComponents/standardComponents/SInputImage';
-import SMediaPicker, { type SMediaAsset } from '../../src/base/customComponents/SMediaPicker';
+import { useLanguage } from '../../src/localization';
+import { useThemeMode } from '../../src/theme';
 
 type City = { id: number; name: string; province: string };
 const cities: City[] = [
@@ -95,11 +95,23 @@ function DatesSection() {
       </View>
       <Printed testID="kitc-datetime-value" value={dateTime} />
       <View style={styles.field}>
-        <SDateTimePicker testID="kitc-time" pickerType={SPickerType.Time} label={t('time')} selectedDate={time?.miladi} onSelect={setTime} />
+        <SDateTimePicker
+          testID="kitc-time"
+          pickerType={SPickerType.Time}
+          label={t('time')}
+          selectedDate={time?.miladi}
+          onSelect={setTime}
+        />
       </View>
       <Printed testID="kitc-time-value" value={time} />
       <View style={styles.field}>
-        <SDateTimePicker testID="kitc-gregorian" calendarType="Miladi" label={t('gregorian')} selectedDate={gregorian?.miladi} onSelect={setGregorian} />
+        <SDateTimePicker
+          testID="kitc-gregorian"
+          calendarType="Miladi"
+          label={t('gregorian')}
+          selectedDate={gregorian?.miladi}
+          onSelect={setGregorian}
+        />
       </View>
       <Printed testID="kitc-gregorian-value" value={gregorian} />
     </Section>
@@ -140,7 +152,7 @@ function CombosSection() {
           dataSource={lookup.rows}
           loading={lookup.loading}
           onFiltering={lookup.search}
-          selectedItem={() => (city ? lookup.rows.find((r) => r.id === city.id) ?? city : null)}
+          selectedItem={() => (city ? (lookup.rows.find((r) => r.id === city.id) ?? city) : null)}
           onSelectedChange={(s) => {
             setReports((n) => n + 1);
             setCity(s as City | null);
@@ -178,7 +190,12 @@ function ImagesSection() {
   const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   return (
     <Section title={t('images')} testID="kitc-images">
-      <Pressable testID="kitc-upload-mode" accessibilityRole="button" onPress={() => setFail((f) => !f)} style={styles.button}>
+      <Pressable
+        testID="kitc-upload-mode"
+        accessibilityRole="button"
+        onPress={() => setFail((f) => !f)}
+        style={styles.button}
+      >
         <Text style={styles.buttonText}>{fail ? t('uploadFails') : t('uploadWorks')}</Text>
       </Pressable>
       <View style={styles.images}>
@@ -215,7 +232,10 @@ function ImagesSection() {
         />
       </View>
       <Printed testID="kitc-image-uploads" value={uploads} />
-      <Printed testID="kitc-media-size" value={asset ? { fileSize: asset.fileSize, width: asset.width, height: asset.height } : null} />
+      <Printed
+        testID="kitc-media-size"
+        value={asset ? { fileSize: asset.fileSize, width: asset.width, height: asset.height } : null}
+      />
     </Section>
   );
 }
@@ -238,6 +258,12 @@ const styles = StyleSheet.create({
   printed: { fontFamily: 'monospace', fontSize: 12 },
   rowText: { fontFamily: 'Vazir', fontSize: 14, color: '#333' },
   images: { flexDirection: 'row', gap: 16, justifyContent: 'space-around', alignItems: 'center' },
-  button: { backgroundColor: '#1970ac', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, alignSelf: 'flex-start' },
+  button: {
+    backgroundColor: '#1970ac',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 4,
+    alignSelf: 'flex-start',
+  },
   buttonText: { color: '#fff' },
 });

@@ -1,5 +1,6 @@
 // What a route handler gets and gives, and helpers for reading request bodies.
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { Answer, Lang } from './envelope';
 import type { SeedData, TenantData, TenantKey, UserRecord } from './seed';
 import type { TokenStore } from './tokens';
@@ -54,6 +55,11 @@ export function paging(body: Record<string, unknown>, defaultSize = 10): { pageI
 }
 
 /** One page of rows, with `totalCount` on each row as the list endpoints give it. */
-export function page<T extends object>(rows: T[], p: { pageIndex: number; pageSize: number }): (T & { totalCount: number })[] {
-  return rows.slice(p.pageIndex * p.pageSize, (p.pageIndex + 1) * p.pageSize).map((r) => ({ ...r, totalCount: rows.length }));
+export function page<T extends object>(
+  rows: T[],
+  p: { pageIndex: number; pageSize: number },
+): (T & { totalCount: number })[] {
+  return rows
+    .slice(p.pageIndex * p.pageSize, (p.pageIndex + 1) * p.pageSize)
+    .map((r) => ({ ...r, totalCount: rows.length }));
 }

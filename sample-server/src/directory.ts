@@ -1,6 +1,6 @@
 // The central company directory: the companies a device can add, searched by name.
+import { page, paging, type RouteTable, text } from './context';
 import { ok } from './envelope';
-import { page, paging, text, type RouteTable } from './context';
 import { matchesSearch } from './persianText';
 import type { CompanyRecord, CompanySeed } from './seed';
 

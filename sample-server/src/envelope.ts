@@ -63,7 +63,10 @@ export const Texts = {
   logoutDone: { fa: 'خروج با موفقیت انجام شد', en: 'Signed out successfully' },
   refreshInvalid: { fa: 'توکن تمدید نامعتبر یا منقضی شده است', en: 'The refresh token is invalid or has expired' },
   signInFirst: { fa: 'برای استفاده از این سرویس ابتدا وارد سامانه شوید', en: 'Sign in to use this service' },
-  sessionExpired: { fa: 'نشست شما منقضی شده است. لطفا دوباره وارد شوید', en: 'Your session has expired. Please sign in again' },
+  sessionExpired: {
+    fa: 'نشست شما منقضی شده است. لطفا دوباره وارد شوید',
+    en: 'Your session has expired. Please sign in again',
+  },
   unknownService: { fa: 'سرویس درخواست شده وجود ندارد', en: 'The requested service does not exist' },
   notFound: { fa: 'آدرس درخواست شده یافت نشد', en: 'The requested address was not found' },
   postOnly: { fa: 'این سرویس فقط درخواست POST می پذیرد', en: 'This service accepts POST requests only' },

@@ -24,7 +24,9 @@ function fromEnv(): Parameters<typeof startSampleServer>[0] {
 async function main(): Promise<void> {
   const options = fromEnv();
   const server = await startSampleServer(options);
-  console.log(`Sample server listening on ${server.url} (company API ${server.apiUrl})${options?.testMode ? ', test mode' : ''}`);
+  console.log(
+    `Sample server listening on ${server.url} (company API ${server.apiUrl})${options?.testMode ? ', test mode' : ''}`,
+  );
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

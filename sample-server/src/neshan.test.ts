@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { decodePolyline } from './polyline';
-import { startSampleServer, type SampleServer } from './server';
+import { type SampleServer, startSampleServer } from './server';
 import { post, signIn } from './testHelpers';
 
 let server: SampleServer;
@@ -29,7 +29,9 @@ describe('map service proxy', () => {
     expect(items.length).toBeGreaterThan(2);
     expect(items[0].title).toBe('میدان نقش جهان');
     for (const item of items) {
-      expect(item).toEqual(expect.objectContaining({ title: expect.any(String), region: expect.any(String), address: expect.any(String) }));
+      expect(item).toEqual(
+        expect.objectContaining({ title: expect.any(String), region: expect.any(String), address: expect.any(String) }),
+      );
       expect(item.location).toEqual(expect.objectContaining({ x: expect.any(Number), y: expect.any(Number) }));
     }
     expect(parsed((await neshan('Search', { lat: '32.6', lng: '51.6', term: 'ناموجود' })).data).items).toEqual([]);
@@ -53,7 +55,9 @@ describe('map service proxy', () => {
     });
     const [route] = parsed(res.data).routes;
     expect(route.legs).toHaveLength(3);
-    const line = route.legs.flatMap((leg: { steps: { polyline: string }[] }) => leg.steps.flatMap((s) => decodePolyline(s.polyline)));
+    const line = route.legs.flatMap((leg: { steps: { polyline: string }[] }) =>
+      leg.steps.flatMap((s) => decodePolyline(s.polyline)),
+    );
     expect(line[0]).toEqual({ lat: 32.6575, lng: 51.6776 });
     expect(line[line.length - 1]).toEqual({ lat: 32.6872, lng: 51.6805 });
     expect(decodePolyline(route.overview_polyline.points)).toHaveLength(4);

@@ -1,8 +1,8 @@
 // The company server's proxy of the Neshan map service: place search, reverse geocoding and
 // car routes over a small built-in gazetteer of Isfahan. Like the real proxy, these answers are
 // not envelopes: the body is a JSON text (a string) that holds the map service's own JSON.
+import { type RouteTable, type SignedInContext, text } from './context';
 import type { Answer } from './envelope';
-import { text, type RouteTable, type SignedInContext } from './context';
 import { matchesSearch } from './persianText';
 import { encodePolyline, type LatLng } from './polyline';
 
@@ -19,20 +19,132 @@ interface Place {
 const REGION = 'استان اصفهان، اصفهان';
 
 const PLACES: Place[] = [
-  { title: 'میدان نقش جهان', address: 'اصفهان، خیابان سپه', neighbourhood: 'نقش جهان', type: 'square', category: 'place', lat: 32.6575, lng: 51.6776 },
-  { title: 'سی و سه پل', address: 'اصفهان، خیابان چهارباغ عباسی', neighbourhood: 'سی و سه پل', type: 'bridge', category: 'place', lat: 32.6445, lng: 51.6675 },
-  { title: 'پل خواجو', address: 'اصفهان، خیابان کمال اسماعیل', neighbourhood: 'خواجو', type: 'bridge', category: 'place', lat: 32.6367, lng: 51.6832 },
-  { title: 'میدان انقلاب', address: 'اصفهان، میدان انقلاب', neighbourhood: 'چهارباغ', type: 'square', category: 'place', lat: 32.6434, lng: 51.6685 },
-  { title: 'میدان آزادی', address: 'اصفهان، خیابان دانشگاه', neighbourhood: 'آزادی', type: 'square', category: 'place', lat: 32.6366, lng: 51.6569 },
-  { title: 'دانشگاه اصفهان', address: 'اصفهان، خیابان هزارجریب', neighbourhood: 'هزارجریب', type: 'university', category: 'education', lat: 32.6138, lng: 51.6572 },
-  { title: 'ترمینال کاوه', address: 'اصفهان، خیابان کاوه', neighbourhood: 'کاوه', type: 'bus_station', category: 'transport', lat: 32.6872, lng: 51.6805 },
-  { title: 'ترمینال صفه', address: 'اصفهان، بلوار صفه', neighbourhood: 'صفه', type: 'bus_station', category: 'transport', lat: 32.6052, lng: 51.6581 },
-  { title: 'فرودگاه شهید بهشتی اصفهان', address: 'اصفهان، بزرگراه شهید اردستانی', neighbourhood: 'فرودگاه', type: 'airport', category: 'transport', lat: 32.7508, lng: 51.8613 },
-  { title: 'پالایشگاه اصفهان', address: 'اصفهان، بزرگراه شهید آقابابایی، جاده شاهین شهر', neighbourhood: 'پالایشگاه', type: 'industrial', category: 'industry', lat: 32.7785, lng: 51.5472 },
-  { title: 'ذوب آهن اصفهان', address: 'اصفهان، جاده ذوب آهن', neighbourhood: 'زرین شهر', type: 'industrial', category: 'industry', lat: 32.4072, lng: 51.3841 },
-  { title: 'فولاد مبارکه', address: 'مبارکه، جاده فولاد', neighbourhood: 'مبارکه', type: 'industrial', category: 'industry', lat: 32.3513, lng: 51.5208 },
-  { title: 'میدان شهدای شاهین شهر', address: 'شاهین شهر، خیابان عطار', neighbourhood: 'مرکز شهر', type: 'square', category: 'place', lat: 32.8617, lng: 51.5531 },
-  { title: 'بیمارستان الزهرا', address: 'اصفهان، خیابان صفه', neighbourhood: 'صفه', type: 'hospital', category: 'health', lat: 32.6162, lng: 51.6609 },
+  {
+    title: 'میدان نقش جهان',
+    address: 'اصفهان، خیابان سپه',
+    neighbourhood: 'نقش جهان',
+    type: 'square',
+    category: 'place',
+    lat: 32.6575,
+    lng: 51.6776,
+  },
+  {
+    title: 'سی و سه پل',
+    address: 'اصفهان، خیابان چهارباغ عباسی',
+    neighbourhood: 'سی و سه پل',
+    type: 'bridge',
+    category: 'place',
+    lat: 32.6445,
+    lng: 51.6675,
+  },
+  {
+    title: 'پل خواجو',
+    address: 'اصفهان، خیابان کمال اسماعیل',
+    neighbourhood: 'خواجو',
+    type: 'bridge',
+    category: 'place',
+    lat: 32.6367,
+    lng: 51.6832,
+  },
+  {
+    title: 'میدان انقلاب',
+    address: 'اصفهان، میدان انقلاب',
+    neighbourhood: 'چهارباغ',
+    type: 'square',
+    category: 'place',
+    lat: 32.6434,
+    lng: 51.6685,
+  },
+  {
+    title: 'میدان آزادی',
+    address: 'اصفهان، خیابان دانشگاه',
+    neighbourhood: 'آزادی',
+    type: 'square',
+    category: 'place',
+    lat: 32.6366,
+    lng: 51.6569,
+  },
+  {
+    title: 'دانشگاه اصفهان',
+    address: 'اصفهان، خیابان هزارجریب',
+    neighbourhood: 'هزارجریب',
+    type: 'university',
+    category: 'education',
+    lat: 32.6138,
+    lng: 51.6572,
+  },
+  {
+    title: 'ترمینال کاوه',
+    address: 'اصفهان، خیابان کاوه',
+    neighbourhood: 'کاوه',
+    type: 'bus_station',
+    category: 'transport',
+    lat: 32.6872,
+    lng: 51.6805,
+  },
+  {
+    title: 'ترمینال صفه',
+    address: 'اصفهان، بلوار صفه',
+    neighbourhood: 'صفه',
+    type: 'bus_station',
+    category: 'transport',
+    lat: 32.6052,
+    lng: 51.6581,
+  },
+  {
+    title: 'فرودگاه شهید بهشتی اصفهان',
+    address: 'اصفهان، بزرگراه شهید اردستانی',
+    neighbourhood: 'فرودگاه',
+    type: 'airport',
+    category: 'transport',
+    lat: 32.7508,
+    lng: 51.8613,
+  },
+  {
+    title: 'پالایشگاه اصفهان',
+    address: 'اصفهان، بزرگراه شهید آقابابایی، جاده شاهین شهر',
+    neighbourhood: 'پالایشگاه',
+    type: 'industrial',
+    category: 'industry',
+    lat: 32.7785,
+    lng: 51.5472,
+  },
+  {
+    title: 'ذوب آهن اصفهان',
+    address: 'اصفهان، جاده ذوب آهن',
+    neighbourhood: 'زرین شهر',
+    type: 'industrial',
+    category: 'industry',
+    lat: 32.4072,
+    lng: 51.3841,
+  },
+  {
+    title: 'فولاد مبارکه',
+    address: 'مبارکه، جاده فولاد',
+    neighbourhood: 'مبارکه',
+    type: 'industrial',
+    category: 'industry',
+    lat: 32.3513,
+    lng: 51.5208,
+  },
+  {
+    title: 'میدان شهدای شاهین شهر',
+    address: 'شاهین شهر، خیابان عطار',
+    neighbourhood: 'مرکز شهر',
+    type: 'square',
+    category: 'place',
+    lat: 32.8617,
+    lng: 51.5531,
+  },
+  {
+    title: 'بیمارستان الزهرا',
+    address: 'اصفهان، خیابان صفه',
+    neighbourhood: 'صفه',
+    type: 'hospital',
+    category: 'health',
+    lat: 32.6162,
+    lng: 51.6609,
+  },
 ];
 
 const num = (v: unknown): number | undefined => {
@@ -45,7 +157,9 @@ function parsePoint(v: unknown): LatLng | undefined {
   const parts = text(v)?.split(',');
   if (!parts || parts.length !== 2) return undefined;
   const [lat, lng] = parts.map(num);
-  return lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
+  return lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+    ? { lat, lng }
+    : undefined;
 }
 
 function metres(a: LatLng, b: LatLng): number {
@@ -107,7 +221,10 @@ const durationText = (s: number) => `${Math.max(1, Math.round(s / 60))} دقیق
 
 /** Points between a and b, both ends included. */
 const along = (a: LatLng, b: LatLng, parts: number): LatLng[] =>
-  Array.from({ length: parts + 1 }, (_, i) => ({ lat: a.lat + ((b.lat - a.lat) * i) / parts, lng: a.lng + ((b.lng - a.lng) * i) / parts }));
+  Array.from({ length: parts + 1 }, (_, i) => ({
+    lat: a.lat + ((b.lat - a.lat) * i) / parts,
+    lng: a.lng + ((b.lng - a.lng) * i) / parts,
+  }));
 
 /** A straight-line car route through the points: one leg per stretch, three steps per leg. */
 function direction(ctx: SignedInContext, speedMetresPerSecond: number): Answer {

@@ -2,16 +2,16 @@
 // letter, Persian and Arabic digits, the zero-width non-joiner and letter case all compare equal.
 
 const LETTERS: Record<string, string> = {
-  'ي': 'ی',
-  'ى': 'ی',
-  'ئ': 'ی',
-  'ك': 'ک',
-  'ة': 'ه',
-  'ۀ': 'ه',
-  'أ': 'ا',
-  'إ': 'ا',
-  'آ': 'ا',
-  'ؤ': 'و',
+  ي: 'ی',
+  ى: 'ی',
+  ئ: 'ی',
+  ك: 'ک',
+  ة: 'ه',
+  ۀ: 'ه',
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ؤ: 'و',
 };
 
 export function normalizeForSearch(text: string): string {
@@ -29,6 +29,9 @@ export function normalizeForSearch(text: string): string {
 export function matchesSearch(query: string, ...texts: (string | null | undefined)[]): boolean {
   const words = normalizeForSearch(query).split(' ').filter(Boolean);
   if (words.length === 0) return true;
-  const haystack = texts.filter((t): t is string => typeof t === 'string').map(normalizeForSearch).join(' | ');
+  const haystack = texts
+    .filter((t): t is string => typeof t === 'string')
+    .map(normalizeForSearch)
+    .join(' | ');
   return words.every((w) => haystack.includes(w));
 }

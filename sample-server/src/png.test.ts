@@ -1,4 +1,5 @@
 import { inflateSync } from 'node:zlib';
+
 import { crc32, logoPng } from './png';
 
 describe('logo images', () => {
@@ -13,7 +14,7 @@ describe('logo images', () => {
     const png = logoPng([0, 94, 158], 32);
     expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
     const chunks: { type: string; data: Buffer }[] = [];
-    for (let at = 8; at < png.length; ) {
+    for (let at = 8; at < png.length;) {
       const length = png.readUInt32BE(at);
       const typed = png.subarray(at + 4, at + 8 + length);
       expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typed));

@@ -1,6 +1,6 @@
 // Sign-in, tokens, subsystems, the drawer's menu tree and favourites, settings, version check.
+import { int, type RequestContext, type RouteTable, type SignedInContext, text } from './context';
 import { fail, ok, Texts } from './envelope';
-import { int, text, type RequestContext, type RouteTable, type SignedInContext } from './context';
 import type { MenuRecord, SubSystemRecord, UserRecord } from './seed';
 import type { Session } from './tokens';
 

@@ -241,7 +241,14 @@ export function createSeed(publicUrl: string, now: Date = new Date()): SeedData 
       supervisorId: 12,
       supervisorCode: 'SUP-1024',
       driverId: null,
-      person: { personId: 501, nationalCode: '1273456785', name: 'رضا', family: 'محمدی‌نیا', mobile: '09131234567', gender: 'M' },
+      person: {
+        personId: 501,
+        nationalCode: '1273456785',
+        name: 'رضا',
+        family: 'محمدی‌نیا',
+        mobile: '09131234567',
+        gender: 'M',
+      },
     },
     {
       id: 2,
@@ -254,13 +261,34 @@ export function createSeed(publicUrl: string, now: Date = new Date()): SeedData 
       supervisorId: null,
       supervisorCode: null,
       driverId: 1001,
-      person: { personId: 502, nationalCode: '1290876541', name: 'علی', family: 'رضایی', mobile: '09134037037', gender: 'M' },
+      person: {
+        personId: 502,
+        nationalCode: '1290876541',
+        name: 'علی',
+        family: 'رضایی',
+        mobile: '09134037037',
+        gender: 'M',
+      },
     },
   ];
 
   const subSystems: SubSystemRecord[] = [
-    { id: SUPERVISOR_SUBSYSTEM_ID, name: 'ناظر ایاب و ذهاب', enName: 'KavSupervisor', portalEnName: 'KavSupervisorPortal', isActive: true, isVisible: true },
-    { id: DRIVER_SUBSYSTEM_ID, name: 'راننده ایاب و ذهاب', enName: 'KavDriver', portalEnName: 'KavDriverPortal', isActive: true, isVisible: true },
+    {
+      id: SUPERVISOR_SUBSYSTEM_ID,
+      name: 'ناظر ایاب و ذهاب',
+      enName: 'KavSupervisor',
+      portalEnName: 'KavSupervisorPortal',
+      isActive: true,
+      isVisible: true,
+    },
+    {
+      id: DRIVER_SUBSYSTEM_ID,
+      name: 'راننده ایاب و ذهاب',
+      enName: 'KavDriver',
+      portalEnName: 'KavDriverPortal',
+      isActive: true,
+      isVisible: true,
+    },
   ];
 
   let order = 0;
@@ -361,20 +389,58 @@ export function createSeed(publicUrl: string, now: Date = new Date()): SeedData 
 }
 
 const DRIVER_NAMES: [string, string][] = [
-  ['علی', 'رضایی'], ['محمد', 'حسینی'], ['حسن', 'کریمی'], ['رضا', 'احمدی'], ['مهدی', 'موسوی'],
-  ['حسین', 'جعفری'], ['امیر', 'نوری'], ['سعید', 'صادقی'], ['مجید', 'اکبری'], ['جواد', 'محمدی'],
-  ['فرهاد', 'قاسمی'], ['بهروز', 'رحیمی'], ['کامران', 'یوسفی'], ['ناصر', 'عباسی'], ['یوسف', 'طاهری'],
-  ['داوود', 'شریفی'], ['مرتضی', 'کاظمی'], ['اکبر', 'زمانی'], ['مسعود', 'بهرامی'], ['عباس', 'نجفی'],
+  ['علی', 'رضایی'],
+  ['محمد', 'حسینی'],
+  ['حسن', 'کریمی'],
+  ['رضا', 'احمدی'],
+  ['مهدی', 'موسوی'],
+  ['حسین', 'جعفری'],
+  ['امیر', 'نوری'],
+  ['سعید', 'صادقی'],
+  ['مجید', 'اکبری'],
+  ['جواد', 'محمدی'],
+  ['فرهاد', 'قاسمی'],
+  ['بهروز', 'رحیمی'],
+  ['کامران', 'یوسفی'],
+  ['ناصر', 'عباسی'],
+  ['یوسف', 'طاهری'],
+  ['داوود', 'شریفی'],
+  ['مرتضی', 'کاظمی'],
+  ['اکبر', 'زمانی'],
+  ['مسعود', 'بهرامی'],
+  ['عباس', 'نجفی'],
 ];
 
 const PLATES = [
-  '13-245 ب 67', '23-518 ج 53', '43-712 د 13', '53-386 الف 11', '67-129 ع 42',
-  '13-874 ت 53', '23-655 س 67', '43-921 ق 13', '53-407 م 67', '67-238 ک 43',
-  '13-562 ن 23', '23-149 و 53', '43-307 ه 67', '53-690 ی 13', '67-815 پ 43',
-  '13-436 ط 67', '23-781 ص 13', '43-254 ل 53', '53-963 ز 67', '67-572 ف 23',
+  '13-245 ب 67',
+  '23-518 ج 53',
+  '43-712 د 13',
+  '53-386 الف 11',
+  '67-129 ع 42',
+  '13-874 ت 53',
+  '23-655 س 67',
+  '43-921 ق 13',
+  '53-407 م 67',
+  '67-238 ک 43',
+  '13-562 ن 23',
+  '23-149 و 53',
+  '43-307 ه 67',
+  '53-690 ی 13',
+  '67-815 پ 43',
+  '13-436 ط 67',
+  '23-781 ص 13',
+  '43-254 ل 53',
+  '53-963 ز 67',
+  '67-572 ف 23',
 ];
 
-const VEHICLE_TYPES: [string, number][] = [['ون', 12], ['مینی بوس', 21], ['اتوبوس', 40], ['سواری', 4], ['ون', 12]];
+const VEHICLE_TYPES: [string, number][] = [
+  ['ون', 12],
+  ['مینی بوس', 21],
+  ['اتوبوس', 40],
+  ['سواری', 4],
+  ['ون', 12],
+];
 
 /** Stations around Isfahan: name, latitude, longitude. */
 const PLACES: [string, number, number][] = [
@@ -399,7 +465,14 @@ const SERVICE_NAMES: [string, number, number, number, boolean, boolean][] = [
   ['ماموریت اداری استانداری', 2, 1, 2, true, true],
 ];
 
-const DESCRIPTIONS = ['', 'مسافران در ایستگاه اول منتظرند', '', 'هماهنگی با واحد حراست انجام شد', 'تاخیر به دلیل ترافیک', ''];
+const DESCRIPTIONS = [
+  '',
+  'مسافران در ایستگاه اول منتظرند',
+  '',
+  'هماهنگی با واحد حراست انجام شد',
+  'تاخیر به دلیل ترافیک',
+  '',
+];
 
 function tenantData(key: TenantKey, baseCompanyIds: number[], now: Date): TenantData {
   const data: TenantData = {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
-import { startSampleServer, type SampleServer } from './server';
+
+import { type SampleServer, startSampleServer } from './server';
 import { control, loginBody, PERSIAN, post, signIn } from './testHelpers';
 
 let server: SampleServer;
@@ -15,7 +16,8 @@ beforeEach(async () => {
   await control(server.url).reset();
 });
 
-const pair = (outputJson: { name: string; value: unknown }[], name: string) => outputJson.find((p) => p.name === name)?.value;
+const pair = (outputJson: { name: string; value: unknown }[], name: string) =>
+  outputJson.find((p) => p.name === name)?.value;
 
 describe('sign-in', () => {
   it('gives tokens, the subsystem id and the display name, and the token opens protected paths', async () => {
@@ -71,7 +73,10 @@ describe('sign-in', () => {
 
   it('ends the session at logout and renews it with the refresh token once', async () => {
     const first = await signIn(api);
-    const renewed = await post(`${api}Security/User/RefreshToken`, { RefreshToken: first.refreshToken, PlatformEnName: 'KavSupervisorApp' });
+    const renewed = await post(`${api}Security/User/RefreshToken`, {
+      RefreshToken: first.refreshToken,
+      PlatformEnName: 'KavSupervisorApp',
+    });
     expect(renewed.data.errorCode).toBe(0);
     const newAccess = pair(renewed.data.outputJson, 'accessToken') as string;
     expect((await post(`${api}Security/User/CheckInternet`, {}, newAccess)).data.errorCode).toBe(0);
@@ -94,10 +99,14 @@ describe('protected paths', () => {
     ['an unknown token', 'Bearer abcdef'],
     ['another scheme', 'Basic c3VwZXJ2aXNvcjpLYXYxMjM0NQ=='],
   ])('refuse %s with HTTP 401 and errorCode 401', async (_case, authorization) => {
-    const res = await axios.post(`${api}Security/User/CheckInternet`, {}, {
-      validateStatus: () => true,
-      headers: authorization ? { authorization } : {},
-    });
+    const res = await axios.post(
+      `${api}Security/User/CheckInternet`,
+      {},
+      {
+        validateStatus: () => true,
+        headers: authorization ? { authorization } : {},
+      },
+    );
     expect(res.status).toBe(401);
     expect(res.data).toMatchObject({ errorCode: 401, list: [], outputJson: [] });
     expect(res.data.errorMessage).toMatch(PERSIAN);
@@ -190,12 +199,18 @@ describe('CORS', () => {
 
   it('answers a preflight allowing every header the app sends', async () => {
     const res = await axios.options(`${api}Security/User/Login`, {
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': appHeaders },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': appHeaders,
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(res.headers['access-control-allow-methods']).toContain('POST');
-    const allowed = (res.headers['access-control-allow-headers'] as string).split(',').map((h) => h.trim().toLowerCase());
+    const allowed = (res.headers['access-control-allow-headers'] as string)
+      .split(',')
+      .map((h) => h.trim().toLowerCase());
     expect(allowed).toEqual(expect.arrayContaining(appHeaders.split(',')));
   });
 
@@ -249,7 +264,9 @@ describe('company directory', () => {
 
   it('gives company records that point at this server, with logos it serves as PNG', async () => {
     const res = await search({ searchString: '', pageSize: 100 });
-    const byId = new Map<number, { apiUrl: string; logoPath: string }>(res.data.list.map((c: { baseCompanyId: number }) => [c.baseCompanyId, c]));
+    const byId = new Map<number, { apiUrl: string; logoPath: string }>(
+      res.data.list.map((c: { baseCompanyId: number }) => [c.baseCompanyId, c]),
+    );
     expect(byId.get(101)!.apiUrl).toBe(api);
     expect(byId.get(102)!.apiUrl).toBe(`${server.url}/c2/api/`);
     expect(byId.get(104)!.logoPath).toBe('');
@@ -261,9 +278,21 @@ describe('company directory', () => {
 });
 
 describe('drawer menu and favourites', () => {
-  type MenuRow = { id: number; parentId: number | null; title: string; address: string | null; favMenuId: number | null };
+  type MenuRow = {
+    id: number;
+    parentId: number | null;
+    title: string;
+    address: string | null;
+    favMenuId: number | null;
+  };
   const menu = async (token: string, languageId = 1): Promise<MenuRow[]> =>
-    (await post(`${api}Security/Menu/ListWithAccess`, { subSystemId: 3, isVisible: true, useInAndroid: true, languageId }, token)).data.list;
+    (
+      await post(
+        `${api}Security/Menu/ListWithAccess`,
+        { subSystemId: 3, isVisible: true, useInAndroid: true, languageId },
+        token,
+      )
+    ).data.list;
 
   it('gives a tree of groups and leaves that open app routes', async () => {
     const { accessToken } = await signIn(api);
@@ -271,7 +300,9 @@ describe('drawer menu and favourites', () => {
     const groups = rows.filter((r) => r.parentId === null && rows.some((c) => c.parentId === r.id));
     expect(groups.length).toBeGreaterThanOrEqual(3);
     const addresses = rows.map((r) => r.address);
-    expect(addresses).toEqual(expect.arrayContaining(['KavSupervisorTrip', 'KavSupervisorProfile', 'KavSupervisorRewardAndPenaltyHistory']));
+    expect(addresses).toEqual(
+      expect.arrayContaining(['KavSupervisorTrip', 'KavSupervisorProfile', 'KavSupervisorRewardAndPenaltyHistory']),
+    );
     const leaves = rows.filter((r) => !rows.some((c) => c.parentId === r.id));
     expect(leaves.some((r) => !r.address)).toBe(true);
     // Every child hangs under an entry of the same list.

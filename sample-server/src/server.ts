@@ -2,12 +2,13 @@
 // and testing the app on one machine. Plain node:http; all data lives in memory.
 import * as http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+
 import type { RequestContext, Settings } from './context';
-import { envelope, fail, langOf, say, Texts, type Answer, type Lang } from './envelope';
+import { type Answer, envelope, fail, type Lang, langOf, say, Texts } from './envelope';
 import { logoPng } from './png';
 import { routes } from './routes';
-import { createSeed, TENANT_PREFIXES, type SeedData, type TenantKey } from './seed';
-import { parseSettings, TestControl, type ScriptedAnswer } from './testControl';
+import { createSeed, type SeedData, TENANT_PREFIXES, type TenantKey } from './seed';
+import { parseSettings, type ScriptedAnswer, TestControl } from './testControl';
 import { TokenStore } from './tokens';
 
 export interface SampleServerOptions {
@@ -36,7 +37,7 @@ export interface SampleServer {
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const DEFAULT_ALLOWED_HEADERS =
   'authorization, content-type, languageid, access-control-allow-origin, cross-origin-embedder-policy, cross-origin-opener-policy';
-const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~\-]+(\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~\-]+)*$/;
+const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~-]+)*$/;
 
 type Parsed = { ok: true; value: unknown } | { ok: false };
 
@@ -68,7 +69,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       log(`error ${req.method} ${pathOf(req)}: ${error instanceof Error ? error.message : String(error)}`);
-      if (!res.headersSent) sendJson(res, 500, envelope({ errorCode: 500, errorMessage: say('fa', Texts.internalError) }));
+      if (!res.headersSent)
+        sendJson(res, 500, envelope({ errorCode: 500, errorMessage: say('fa', Texts.internalError) }));
       else res.destroy();
     });
   });
@@ -98,7 +100,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     return apiRequest(req, res, target.tenant, target.path);
   }
 
-  async function apiRequest(req: http.IncomingMessage, res: http.ServerResponse, tenant: TenantKey, path: string): Promise<void> {
+  async function apiRequest(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    tenant: TenantKey,
+    path: string,
+  ): Promise<void> {
     const started = Date.now();
     const raw = await readBody(req);
     const parsed = raw === undefined ? { ok: false as const } : parseJson(raw);
@@ -182,17 +189,24 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     if (script.malformed !== undefined && script.malformed !== false) {
       const text = typeof script.malformed === 'string' ? script.malformed : '{"errorCode":0,"errorMessage":"';
       const status = script.status ?? 200;
-      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+      res.writeHead(status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(text),
+      });
       res.end(text);
       return status;
     }
     const { status, errorCode, errorMessage, response } = script;
-    if (response === undefined && status === undefined && errorCode === undefined && errorMessage === undefined) return undefined;
+    if (response === undefined && status === undefined && errorCode === undefined && errorMessage === undefined)
+      return undefined;
     const code = errorCode ?? (status !== undefined && status >= 400 ? status : 0);
     const body =
       response !== undefined
         ? response
-        : envelope({ errorCode: code, errorMessage: errorMessage ?? (code === 0 ? say(lang, Texts.done) : say(lang, Texts.scripted)) });
+        : envelope({
+            errorCode: code,
+            errorMessage: errorMessage ?? (code === 0 ? say(lang, Texts.done) : say(lang, Texts.scripted)),
+          });
     sendJson(res, status ?? 200, body);
     return status ?? 200;
   }
@@ -212,7 +226,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
 
   async function testEndpoint(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> {
     const raw = await readBody(req);
-    const parsed = raw === undefined ? { ok: false as const } : raw.trim() === '' ? { ok: true as const, value: {} } : parseJson(raw);
+    const parsed =
+      raw === undefined
+        ? { ok: false as const }
+        : raw.trim() === ''
+          ? { ok: true as const, value: {} }
+          : parseJson(raw);
     const reply = (status: number, body: unknown) => sendJson(res, status, body);
     const post = req.method === 'POST';
 
@@ -265,7 +284,11 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       png = logoPng(company.logoColour);
       logos.set(id, png);
     }
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=3600' });
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'public, max-age=3600',
+    });
     res.end(req.method === 'HEAD' ? undefined : png);
   }
 
@@ -325,7 +348,10 @@ function allowCrossOrigin(req: http.IncomingMessage, res: http.ServerResponse): 
   const requested = req.headers['access-control-request-headers'];
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', requested && HEADER_LIST.test(requested) ? requested : DEFAULT_ALLOWED_HEADERS);
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    requested && HEADER_LIST.test(requested) ? requested : DEFAULT_ALLOWED_HEADERS,
+  );
   res.setHeader('Access-Control-Max-Age', '600');
   res.setHeader('Vary', 'Access-Control-Request-Headers');
   // Logos load in a page that may require cross-origin isolation.

@@ -1,6 +1,6 @@
 // The supervisor's own record: the check at sign-in and the personal data.
-import { fail, ok, Texts } from './envelope';
 import type { RouteTable, SignedInContext } from './context';
+import { fail, ok, Texts } from './envelope';
 
 function personalInfo(ctx: SignedInContext) {
   const { user } = ctx;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startSampleServer, type SampleServer } from './server';
-import { sampleServerControl, type SampleServerControl } from './testClient';
+import { type SampleServer, startSampleServer } from './server';
+import { type SampleServerControl, sampleServerControl } from './testClient';
 import { post } from './testHelpers';
 
 let server: SampleServer;
@@ -50,7 +50,9 @@ describe('the test API client', () => {
     await expect(ctl.settings({ tokenTtlSeconds: -1 })).rejects.toThrow(/HTTP 400: tokenTtlSeconds/);
     const plain = await startSampleServer({ port: 0 });
     try {
-      await expect(sampleServerControl(plain.url).reset()).rejects.toThrow('POST /__test/reset: HTTP 404 (is the server in test mode?)');
+      await expect(sampleServerControl(plain.url).reset()).rejects.toThrow(
+        'POST /__test/reset: HTTP 404 (is the server in test mode?)',
+      );
     } finally {
       await plain.close();
     }

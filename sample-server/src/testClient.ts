@@ -1,6 +1,7 @@
 // A typed client of the test-mode endpoints (/__test/...) for the jest kits and the browser
 // tests. Plain node:http, not fetch: under jest-expo the global fetch is Expo's stand-in.
 import * as http from 'node:http';
+
 import type { Settings } from './context';
 import type { RecordedRequest, ScriptRequest } from './testControl';
 
@@ -109,7 +110,9 @@ export function sampleServerControl(url: string): SampleServerControl {
       const refreshToken = value('refreshToken');
       // Names the user only: the answer may carry tokens, the request a password.
       if (data?.errorCode !== 0 || typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
-        throw new Error(`sample server: sign-in of "${credentials.UserName}" refused (errorCode ${String(data?.errorCode)})`);
+        throw new Error(
+          `sample server: sign-in of "${credentials.UserName}" refused (errorCode ${String(data?.errorCode)})`,
+        );
       }
       return { accessToken, refreshToken };
     },
@@ -119,14 +122,17 @@ export function sampleServerControl(url: string): SampleServerControl {
 
 function send(method: string, target: string, body?: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
-    const headers: http.OutgoingHttpHeaders = body === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) };
+    const headers: http.OutgoingHttpHeaders =
+      body === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) };
     const req = http.request(target, { method, headers, timeout: CALL_TIMEOUT_MS }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
       res.on('error', reject);
     });
-    req.on('timeout', () => req.destroy(new Error(`sample server ${method} ${target}: no answer in ${CALL_TIMEOUT_MS} ms`)));
+    req.on('timeout', () =>
+      req.destroy(new Error(`sample server ${method} ${target}: no answer in ${CALL_TIMEOUT_MS} ms`)),
+    );
     req.on('error', reject);
     req.end(body);
   });

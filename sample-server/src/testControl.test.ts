@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
-import { startSampleServer, type SampleServer } from './server';
+
+import { type SampleServer, startSampleServer } from './server';
 import { control, loginBody, PERSIAN, post, signIn } from './testHelpers';
 
 let server: SampleServer;
@@ -18,7 +19,8 @@ beforeEach(async () => {
 });
 
 const VERSION = 'Security/PlatformVersion/IsVersionValid';
-const versionCheck = () => post(`${api}${VERSION}`, { platformEnName: 'KavSupervisorApp', versionCode: 7, languageId: 1 });
+const versionCheck = () =>
+  post(`${api}${VERSION}`, { platformEnName: 'KavSupervisorApp', versionCode: 7, languageId: 1 });
 
 /** Lets pending I/O callbacks run (fake timers leave setImmediate real). */
 const ioTurns = async (n = 20) => {
@@ -46,10 +48,20 @@ describe('scripted answers', () => {
     ],
     [
       'a whole body',
-      { response: { errorCode: -3, errorMessage: 'نسخه جدید', list: [{ versionName: '1.1.0', downloadLink: 'http://x/app.apk' }] } },
+      {
+        response: {
+          errorCode: -3,
+          errorMessage: 'نسخه جدید',
+          list: [{ versionName: '1.1.0', downloadLink: 'http://x/app.apk' }],
+        },
+      },
       (status: number, data: Record<string, unknown>) => {
         expect(status).toBe(200);
-        expect(data).toEqual({ errorCode: -3, errorMessage: 'نسخه جدید', list: [{ versionName: '1.1.0', downloadLink: 'http://x/app.apk' }] });
+        expect(data).toEqual({
+          errorCode: -3,
+          errorMessage: 'نسخه جدید',
+          list: [{ versionName: '1.1.0', downloadLink: 'http://x/app.apk' }],
+        });
       },
     ],
     [
@@ -70,7 +82,11 @@ describe('scripted answers', () => {
     ],
   ])('send %s in place of the normal answer, then the normal answer returns', async (_case, script, check) => {
     expect((await ctl.script({ path: VERSION, ...script })).data.ok).toBe(true);
-    const scripted = await axios.post(`${api}${VERSION}`, {}, { validateStatus: () => true, responseType: 'text', transformResponse: (d) => d });
+    const scripted = await axios.post(
+      `${api}${VERSION}`,
+      {},
+      { validateStatus: () => true, responseType: 'text', transformResponse: (d) => d },
+    );
     const data = (() => {
       try {
         return JSON.parse(scripted.data);
@@ -100,7 +116,9 @@ describe('scripted answers', () => {
 
   it('destroys the connection for a reset script', async () => {
     await ctl.script({ path: VERSION, reset: true });
-    await expect(versionCheck()).rejects.toMatchObject({ code: expect.stringMatching(/ECONNRESET|ERR_BAD_RESPONSE|ECONNABORTED/) });
+    await expect(versionCheck()).rejects.toMatchObject({
+      code: expect.stringMatching(/ECONNRESET|ERR_BAD_RESPONSE|ECONNABORTED/),
+    });
     expect((await versionCheck()).data.errorCode).toBe(0);
   });
 
@@ -157,10 +175,15 @@ describe('recording', () => {
       ['POST', 'Security/User/Logout', '/api/Security/User/Logout'],
     ]);
     expect(recorded[0].body).toEqual(loginBody('supervisor', 'Kav12345'));
-    expect(recorded[1].headers).toMatchObject({ authorization: 'Bearer null', 'cross-origin-opener-policy': 'same-origin' });
+    expect(recorded[1].headers).toMatchObject({
+      authorization: 'Bearer null',
+      'cross-origin-opener-policy': 'same-origin',
+    });
     expect(recorded[2].body).toBeNull();
     const times = recorded.map((r) => r.at as number);
-    expect(times.every((t, i) => Number.isInteger(t) && Math.abs(Date.now() - t) < 60_000 && (i === 0 || t >= times[i - 1]))).toBe(true);
+    expect(
+      times.every((t, i) => Number.isInteger(t) && Math.abs(Date.now() - t) < 60_000 && (i === 0 || t >= times[i - 1])),
+    ).toBe(true);
 
     await ctl.clearRequests();
     expect(await ctl.requests()).toEqual([]);
@@ -218,7 +241,12 @@ describe('outside test mode', () => {
     ['post', '/__test/settings'],
     ['post', '/__test/expire-tokens'],
   ])('%s %s is not found', async (method, path) => {
-    const res = await axios.request({ method, url: `${plain.url}${path}`, data: { path: VERSION, errorCode: -2 }, validateStatus: () => true });
+    const res = await axios.request({
+      method,
+      url: `${plain.url}${path}`,
+      data: { path: VERSION, errorCode: -2 },
+      validateStatus: () => true,
+    });
     expect(res.status).toBe(404);
   });
 

@@ -1,6 +1,7 @@
 // Test mode: the record of the API requests received, and scripted answers that tests queue
 // for a path.
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { Settings } from './context';
 
 export interface RecordedRequest {
@@ -125,7 +126,8 @@ export function parseSettings(input: unknown): Partial<Settings> | string {
     change.tokenTtlSeconds = tokenTtlSeconds;
   }
   if (unauthorizedMode !== undefined) {
-    if (unauthorizedMode !== 'http' && unauthorizedMode !== 'errorCode') return "unauthorizedMode must be 'http' or 'errorCode'";
+    if (unauthorizedMode !== 'http' && unauthorizedMode !== 'errorCode')
+      return "unauthorizedMode must be 'http' or 'errorCode'";
     change.unauthorizedMode = unauthorizedMode;
   }
   return change;

@@ -1,5 +1,6 @@
 // Shared by the sample server's HTTP tests: requests as the app sends them.
 import axios, { type AxiosResponse } from 'axios';
+
 import { loginBody } from './testClient';
 
 export { loginBody };
@@ -27,7 +28,10 @@ export function post(
 }
 
 /** Signs in and gives the access and refresh tokens. */
-export async function signIn(apiUrl: string, userName = 'supervisor'): Promise<{ accessToken: string; refreshToken: string }> {
+export async function signIn(
+  apiUrl: string,
+  userName = 'supervisor',
+): Promise<{ accessToken: string; refreshToken: string }> {
   const res = await post(`${apiUrl}Security/User/Login`, loginBody(userName, 'Kav12345'));
   const value = (name: string) =>
     (res.data.outputJson as { name: string; value: string }[]).find((p) => p.name === name)?.value ?? '';

@@ -1,6 +1,7 @@
 // Bearer tokens: random opaque texts issued at sign-in, each bound to a user and to the
 // company server that issued it.
 import { randomBytes } from 'node:crypto';
+
 import type { TenantKey } from './seed';
 
 export interface Session {

@@ -4,16 +4,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey, storeDataJson, storeDataString } from '../storage/SAsyncStorageKey';
 import { changeLanguage, store } from '../store';
-import { NO_SERVER_MESSAGE, PostDataAsync, apiClient, downloadProfileImage, postData } from './client';
-import { chooseCompany, eventually, outcome, startTestServer, storeSignIn, type TestServer } from './testing/sampleServerKit';
+import { apiClient, downloadProfileImage, NO_SERVER_MESSAGE, postData, PostDataAsync } from './client';
 import { orgBaseCompanyAction } from './kavSupervisor/OrgBaseCompany';
+import {
+  chooseCompany,
+  eventually,
+  outcome,
+  startTestServer,
+  storeSignIn,
+  type TestServer,
+} from './testing/sampleServerKit';
 
 jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
 jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 // The directory's address is read when a search is made; tests point it at the sample server.
 const mockDirectory = { apiUrl: 'http://127.0.0.1:9/api/' };
-jest.mock('../config/AppConfig', () => require('./testing/moduleMocks').configWithDirectory(() => mockDirectory.apiUrl));
+jest.mock('../config/AppConfig', () =>
+  require('./testing/moduleMocks').configWithDirectory(() => mockDirectory.apiUrl),
+);
 
 /** A request the server answers without a sign-in. */
 const PROBE = 'Security/PlatformVersion/IsVersionValid';
@@ -158,7 +167,10 @@ describe('answers', () => {
     const ended = await post(PROBE, {});
 
     expect(ended.kind).toBe('success');
-    expect(ended.kind === 'success' && ended.response.data).toMatchObject({ errorCode: 5, errorMessage: 'سرویس در دسترس نیست' });
+    expect(ended.kind === 'success' && ended.response.data).toMatchObject({
+      errorCode: 5,
+      errorMessage: 'سرویس در دسترس نیست',
+    });
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('سرویس در دسترس نیست', { position: 'Bottom', state: 'error' });
   });
@@ -196,7 +208,12 @@ describe('answers', () => {
   });
 
   it.each([
-    ['throws', () => { throw new Error('screen bug'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('screen bug');
+      },
+    ],
     ['returns a rejected promise', () => Promise.reject(new Error('screen bug'))],
   ])('a success callback that %s makes the failure callback run with its error', async (_case, onSuccess) => {
     const ended = new Promise<unknown>((resolve) => {
@@ -257,14 +274,16 @@ describe('transport failures', () => {
 });
 
 describe('downloadProfileImage', () => {
-  it('puts the first record\'s picture into the store and the device', async () => {
+  it("puts the first record's picture into the store and the device", async () => {
     await server.script({
       path: 'KavSupervisor/Person/DownloadImage',
       response: { errorCode: 0, errorMessage: '', list: [{ pic: 'iVBORw0KGgo=' }], outputJson: [] },
     });
     await downloadProfileImage();
     await eventually(() => expect(store.getState().user.profileImage).toEqual({ base64: 'iVBORw0KGgo=' }));
-    expect(JSON.parse((await AsyncStorage.getItem(SAsyncStorageKey.ProfileImage)) ?? 'null')).toEqual({ base64: 'iVBORw0KGgo=' });
+    expect(JSON.parse((await AsyncStorage.getItem(SAsyncStorageKey.ProfileImage)) ?? 'null')).toEqual({
+      base64: 'iVBORw0KGgo=',
+    });
     expect((await onlyRequest()).body).toEqual({ languageId: 1 });
   });
 });

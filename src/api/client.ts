@@ -1,13 +1,13 @@
-import { SToastPositions, SToastState, showToast } from '../base/customComponents/standardComponents/SToast';
+import { showToast, SToastPositions, SToastState } from '../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey, storeDataJson } from '../storage/SAsyncStorageKey';
 import { changeProfileImage, store } from '../store';
 import type { ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
 import { apiClient, currentLanguageId, describeError, resetReloginAttempts, urlForLog } from './httpClient';
 import { getApiUrl, joinUrl } from './serverAddress';
 
-export { apiClient, renewLogin, renewToken } from './httpClient';
-export type { RenewalResult } from './httpClient';
 export { logout } from './forcedLogout';
+export type { RenewalResult } from './httpClient';
+export { apiClient, renewLogin, renewToken } from './httpClient';
 export { getApiUrl, NO_SERVER_MESSAGE } from './serverAddress';
 
 /** Puts the store's language id into a body that carries none (absent, null, 0 or ""). */
@@ -23,14 +23,18 @@ function showAnswerToast(data: unknown, showErrorToast: ErrorToastSwitch): void 
   const { errorCode, errorMessage } = data as { errorCode?: unknown; errorMessage?: unknown };
   // Answers without an envelope (the map service's) raise no toast.
   if (errorCode == null || errorCode === 0) return;
-  showToast(errorMessage == null ? '' : String(errorMessage), { position: SToastPositions.Bottom, state: SToastState.Error });
+  showToast(errorMessage == null ? '' : String(errorMessage), {
+    position: SToastPositions.Bottom,
+    state: SToastState.Error,
+  });
 }
 
 function reportFailure(onError: FailureCallback | undefined, error?: unknown): void {
   if (!onError) return;
   try {
     const result = error === undefined ? onError() : onError(error);
-    if (result instanceof Promise) result.catch((e: unknown) => console.log('failure callback failed:', describeError(e)));
+    if (result instanceof Promise)
+      result.catch((e: unknown) => console.log('failure callback failed:', describeError(e)));
   } catch (e) {
     console.log('failure callback failed:', describeError(e));
   }

@@ -2,7 +2,7 @@
 // The table is passed only so that its action names become the type of `action`: an action
 // outside the table does not compile. Every call goes through the shared client unchanged.
 import type { ActionOf, ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
-import { PostDataAsync, postData } from './client';
+import { postData, PostDataAsync } from './client';
 
 /** An action table: key → the action name sent after the prefix. */
 export type ActionTable = Readonly<Record<string, string>>;

@@ -13,7 +13,7 @@ const mockDevice = {
   started: jest.fn(async (_task: string) => true),
   stop: jest.fn(async (_task: string) => undefined),
 };
-const unlessBroken = <T,>(value: T): T => {
+const unlessBroken = <T>(value: T): T => {
   if (mockDevice.broken) throw new Error('native module missing');
   return value;
 };
@@ -31,7 +31,8 @@ jest.mock('expo-location', () => ({
   },
 }));
 
-const written = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const written = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -84,7 +85,10 @@ describe('background location at the forced logout', () => {
     ['no updates run', () => mockDevice.started.mockResolvedValue(false)],
     ['background tasks are unavailable', () => mockDevice.available.mockResolvedValue(false)],
     ['asking the platform fails', () => mockDevice.started.mockRejectedValue(new Error('denied'))],
-    ['stopping fails', () => (mockDevice.started.mockResolvedValue(true), mockDevice.stop.mockRejectedValue(new Error('busy')))],
+    [
+      'stopping fails',
+      () => (mockDevice.started.mockResolvedValue(true), mockDevice.stop.mockRejectedValue(new Error('busy'))),
+    ],
     ['the native modules are missing', () => (mockDevice.broken = true)],
   ])('the logout still completes when %s', async (_case, arrange) => {
     arrange();

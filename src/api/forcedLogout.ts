@@ -1,5 +1,5 @@
 import { LOCATION_TASK_NAME } from '../config/AppConfig';
-import { SAsyncStorageKey, removeKey, storeDataString } from '../storage/SAsyncStorageKey';
+import { removeKey, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
 import { changeUserAuth, store } from '../store';
 import { resetRoot } from '../views/navigation/NavigationService';
 

@@ -5,16 +5,16 @@ import { SAsyncStorageKey } from '../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../storage/SCryptoJS';
 import { changeLanguage, changeUserAuth, store } from '../store';
 import { resetRoot } from '../views/navigation/NavigationService';
-import { PostDataAsync, postData } from './client';
+import { postData, PostDataAsync } from './client';
 import { getReloginAttempts, renewToken, resetReloginAttempts, whenSignInSettled } from './httpClient';
 import userAction, { userActionTypeList } from './security/User';
 import {
-  SUPERVISOR,
   chooseCompany,
   eventually,
   outcome,
   startTestServer,
   storeSignIn,
+  SUPERVISOR,
   type TestServer,
 } from './testing/sampleServerKit';
 
@@ -26,7 +26,13 @@ const PROTECTED = 'Security/SubSystem/List';
 const OTHER = 'Security/SubSystem/ListWithAccess';
 const DIRECTORY = 'KavSupervisor/OrgBaseCompany/List';
 const LOGIN = 'Security/User/Login';
-const TRIP_KEYS = ['TripDataTripId', 'TripDataCurrentStation', 'TripDataMobileLocationId', 'TripDataMobileNo', 'TripDataOperationStatus'];
+const TRIP_KEYS = [
+  'TripDataTripId',
+  'TripDataCurrentStation',
+  'TripDataMobileLocationId',
+  'TripDataMobileNo',
+  'TripDataOperationStatus',
+];
 const BLANKED_KEYS = ['RefreshToken', 'AccessToken', 'Username', 'Password', 'UserDisplayName'];
 const PERSIAN = { id: 1, symbol: 'Fa', name: 'فارسی', dir: 'rtl', calendar: 'Shamsi' } as const;
 const ENGLISH = { id: 2, symbol: 'EN', name: 'English', dir: 'ltr', calendar: 'Miladi' } as const;
@@ -77,7 +83,8 @@ async function expectSignedOut() {
   expect(store.getState().user.auth).toEqual({});
   for (const key of TRIP_KEYS) expect(await AsyncStorage.getItem(key)).toBeNull();
   // The storage mock reads the empty text back as null: look at what was written.
-  const written = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+  const written = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
   for (const key of BLANKED_KEYS) expect(written[key]).toBe('');
   expect(JSON.parse((await AsyncStorage.getItem(SAsyncStorageKey.ActiveServerIp)) ?? 'null')).toMatchObject({
     apiUrl: server.apiUrl,
@@ -147,7 +154,11 @@ describe('silent re-login', () => {
   it('a request refused with the renewed token gets a re-login of its own', async () => {
     await server.script({ path: PROTECTED, status: 401 });
     // The first request's resend is held at the server while a second one goes out and is refused.
-    await server.script({ path: PROTECTED, delayMs: 800, response: { errorCode: 0, errorMessage: '', list: [], outputJson: [] } });
+    await server.script({
+      path: PROTECTED,
+      delayMs: 800,
+      response: { errorCode: 0, errorMessage: '', list: [], outputJson: [] },
+    });
     const first = post(PROTECTED);
     await eventually(async () => expect(await requestsTo(PROTECTED)).toHaveLength(2));
     const renewed = await decryptStored(SAsyncStorageKey.AccessToken);
@@ -159,7 +170,10 @@ describe('silent re-login', () => {
     expect(await requestsTo(LOGIN)).toHaveLength(2);
     const latest = await decryptStored(SAsyncStorageKey.AccessToken);
     expect(latest).not.toBe(renewed);
-    expect((await requestsTo(OTHER)).map((r) => r.headers.authorization)).toEqual([`Bearer ${renewed}`, `Bearer ${latest}`]);
+    expect((await requestsTo(OTHER)).map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${renewed}`,
+      `Bearer ${latest}`,
+    ]);
     await whenSignInSettled();
     expect(resetRoot).not.toHaveBeenCalled();
   });
@@ -251,7 +265,10 @@ describe('forced logout', () => {
   });
 
   it('runs first when the stored token does not decrypt, and the request goes out without a token', async () => {
-    await AsyncStorage.setItem(SAsyncStorageKey.AccessToken, SCryptoJS.encrypt('token', 'another passphrase') as string);
+    await AsyncStorage.setItem(
+      SAsyncStorageKey.AccessToken,
+      SCryptoJS.encrypt('token', 'another passphrase') as string,
+    );
     const ended = await post('Security/PlatformVersion/IsVersionValid');
 
     expect(ended.kind).toBe('success');
@@ -300,7 +317,7 @@ describe('diagnostics', () => {
     const lines: string[] = [];
     for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '));
+        lines.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
       });
     }
     return lines;

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import AppConfig, { REQUEST_TIMEOUT_MS } from '../config/AppConfig';
-import { SAsyncStorageKey, getDataString, storeDataString } from '../storage/SAsyncStorageKey';
+import { getDataString, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../storage/SCryptoJS';
 import { store } from '../store';
 import type { ApiResponse } from './ApiTypes';
@@ -71,7 +71,8 @@ export function describeError(error: unknown): string {
   if (axios.isAxiosError(error)) {
     const status = error.response?.status;
     // A JSON parse error quotes the text it failed on, which may be a sign-in answer.
-    const message = (error.cause as Error | undefined)?.name === 'SyntaxError' ? 'the answer is not JSON' : error.message;
+    const message =
+      (error.cause as Error | undefined)?.name === 'SyntaxError' ? 'the answer is not JSON' : error.message;
     return [error.code, status ? `HTTP ${status}` : undefined, message].filter(Boolean).join(' ');
   }
   if (error instanceof SyntaxError) return 'SyntaxError: the answer is not JSON';
@@ -98,7 +99,9 @@ const outputValue = (data: ApiResponse | undefined, name: string): unknown =>
   Array.isArray(data?.outputJson) ? data.outputJson.find((pair) => pair?.name === name)?.value : undefined;
 
 const isAccepted = (data: unknown): data is ApiResponse =>
-  data != null && typeof data === 'object' && ((data as ApiResponse).errorCode === 0 || (data as ApiResponse).errorCode === 3);
+  data != null &&
+  typeof data === 'object' &&
+  ((data as ApiResponse).errorCode === 0 || (data as ApiResponse).errorCode === 3);
 
 function renewalResultOf(data: unknown): RenewalResult {
   if (!isAccepted(data)) return { accepted: false };
@@ -195,10 +198,16 @@ const isUnauthorizedBody = (data: unknown): boolean =>
 
 /** An answer with errorCode 401 counts as a refusal of the request with HTTP 401. */
 function unauthorizedError(response: AxiosResponse): AxiosError {
-  return new AxiosError('Request refused with errorCode 401', AxiosError.ERR_BAD_REQUEST, response.config, response.request, {
-    ...response,
-    status: 401,
-  });
+  return new AxiosError(
+    'Request refused with errorCode 401',
+    AxiosError.ERR_BAD_REQUEST,
+    response.config,
+    response.request,
+    {
+      ...response,
+      status: 401,
+    },
+  );
 }
 
 /**

@@ -1,51 +1,60 @@
 // The server access layer: the client and one endpoint module per server entity.
 export * from './ApiTypes';
-export { postData, PostDataAsync, downloadProfileImage, getApiUrl, NO_SERVER_MESSAGE, logout, renewLogin, renewToken, apiClient } from './client';
 export type { RenewalResult } from './client';
-
-export { default as userAction } from './security/User';
-export * from './security/User';
-export { default as SubSystemAction } from './security/SubSystem';
-export * from './security/SubSystem';
-export { default as MenuAction } from './security/Menu';
-export * from './security/Menu';
-export * from './security/FavMenu';
-export * from './security/PlatformVersion';
-export * from './security/MobileRegister';
-export * from './security/UserPassRecovery';
+export {
+  apiClient,
+  downloadProfileImage,
+  getApiUrl,
+  logout,
+  NO_SERVER_MESSAGE,
+  postData,
+  PostDataAsync,
+  renewLogin,
+  renewToken,
+} from './client';
 export { default as configAction } from './general/Config';
 export * from './general/Config';
-export * from './public/Person';
-export * from './public/Attach';
-export * from './services/Contractor';
-export * from './services/Neshan';
-export * from './kavSupervisor/OrgBaseCompany';
-export * from './kavSupervisor/Supervisor';
-export * from './kavSupervisor/PersonAccount';
+export * from './kavSupervisor/AccountType';
+export * from './kavSupervisor/Area';
+export * from './kavSupervisor/Attach';
 export * from './kavSupervisor/Bank';
 export * from './kavSupervisor/BankBranch';
 export * from './kavSupervisor/CurrencyType';
-export * from './kavSupervisor/AccountType';
-export * from './kavSupervisor/PersonLocation';
+export * from './kavSupervisor/Driver';
 export * from './kavSupervisor/Location';
 export * from './kavSupervisor/Machine';
-export * from './kavSupervisor/Driver';
 export * from './kavSupervisor/MachineDriver';
+export * from './kavSupervisor/OrgBaseCompany';
+export * from './kavSupervisor/PersonAccount';
+export * from './kavSupervisor/PersonLocation';
+export * from './kavSupervisor/RewardAndPenalty';
+export * from './kavSupervisor/RewardAndPenaltyItem';
+export * from './kavSupervisor/RewardAndPenaltyTariff';
+export * from './kavSupervisor/RouteStation';
 export * from './kavSupervisor/Service';
 export * from './kavSupervisor/ServiceMachine';
-export * from './kavSupervisor/RouteStation';
+export * from './kavSupervisor/ServiceMachineRequestDetail';
+export * from './kavSupervisor/ServiceMachineRequestMaster';
+export * from './kavSupervisor/ServiceType';
+export * from './kavSupervisor/ShiftType';
+export * from './kavSupervisor/ShiftTypeTime';
+export * from './kavSupervisor/Supervisor';
 export * from './kavSupervisor/Trip';
 export * from './kavSupervisor/TripStatus';
 export * from './kavSupervisor/TripStatusHistory';
 export * from './kavSupervisor/TripStatusReason';
-export * from './kavSupervisor/Area';
-export * from './kavSupervisor/ServiceType';
-export * from './kavSupervisor/ShiftType';
 export * from './kavSupervisor/TripType';
-export * from './kavSupervisor/ShiftTypeTime';
-export * from './kavSupervisor/ServiceMachineRequestMaster';
-export * from './kavSupervisor/ServiceMachineRequestDetail';
-export * from './kavSupervisor/RewardAndPenaltyItem';
-export * from './kavSupervisor/RewardAndPenalty';
-export * from './kavSupervisor/RewardAndPenaltyTariff';
-export * from './kavSupervisor/Attach';
+export * from './public/Attach';
+export * from './public/Person';
+export * from './security/FavMenu';
+export { default as MenuAction } from './security/Menu';
+export * from './security/Menu';
+export * from './security/MobileRegister';
+export * from './security/PlatformVersion';
+export { default as SubSystemAction } from './security/SubSystem';
+export * from './security/SubSystem';
+export { default as userAction } from './security/User';
+export * from './security/User';
+export * from './security/UserPassRecovery';
+export * from './services/Contractor';
+export * from './services/Neshan';

@@ -1,5 +1,10 @@
-import { SToastDuration, SToastPositions, SToastState, showToast } from '../base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey, getDataJson } from '../storage/SAsyncStorageKey';
+import {
+  showToast,
+  SToastDuration,
+  SToastPositions,
+  SToastState,
+} from '../base/customComponents/standardComponents/SToast';
+import { getDataJson, SAsyncStorageKey } from '../storage/SAsyncStorageKey';
 
 /** Shown when a request is made before a company has been chosen. */
 export const NO_SERVER_MESSAGE = 'تنظیمات اتصال اعمال نشده است. لطفا شرکت مورد نظر را انتخاب کنید.';

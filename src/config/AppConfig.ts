@@ -23,7 +23,8 @@ export default AppConfig;
 export { AppConfig };
 
 /** Passphrase of the stored secrets; an installation keeps the one its devices stored with. */
-export const ENCRYPTION_PASSPHRASE: string = setting(process.env.EXPO_PUBLIC_ENCRYPTION_KEY) ?? 'TarvolanKavSupervisorCrypt';
+export const ENCRYPTION_PASSPHRASE: string =
+  setting(process.env.EXPO_PUBLIC_ENCRYPTION_KEY) ?? 'TarvolanKavSupervisorCrypt';
 
 /** Time limit of one server request, in milliseconds; a request past it fails as a transport failure. */
 export const REQUEST_TIMEOUT_MS: number = Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) ?? 60000) || 60000;

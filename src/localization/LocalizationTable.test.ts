@@ -1,4 +1,4 @@
-import { LocalizationTable, textsWithoutEntry, type LanguageEntryField } from './LocalizationTable';
+import { type LanguageEntryField, LocalizationTable, textsWithoutEntry } from './LocalizationTable';
 
 type Sections = Record<string, Record<string, unknown>>;
 
@@ -23,7 +23,16 @@ const placeholders = (text: string) => (text.match(/@\{\d\}|\{n\}/g) ?? []).sort
 describe('the text table', () => {
   it('holds English first, then Persian, each with its own fields', () => {
     expect(LocalizationTable.default).toBe('fa');
-    expect(LocalizationTable.languages.map(({ symbol, id, name, dir, active, release }) => ({ symbol, id, name, dir, active, release }))).toEqual([
+    expect(
+      LocalizationTable.languages.map(({ symbol, id, name, dir, active, release }) => ({
+        symbol,
+        id,
+        name,
+        dir,
+        active,
+        release,
+      })),
+    ).toEqual([
       { symbol: 'en', id: 2, name: 'English', dir: 'ltr', active: true, release: true },
       { symbol: 'fa', id: 1, name: 'فارسی', dir: 'rtl', active: true, release: true },
     ]);
@@ -38,7 +47,9 @@ describe('the text table', () => {
   it('every text is written: the keys both languages share, and those only one holds', () => {
     const shared = textsOf(fa).filter(([section, key]) => en[section] && key in en[section]);
     expect(shared.length).toBeGreaterThan(300);
-    const blankShared = shared.filter(([section, key, text]) => !String(text).trim() || !String(en[section][key]).trim());
+    const blankShared = shared.filter(
+      ([section, key, text]) => !String(text).trim() || !String(en[section][key]).trim(),
+    );
     expect(blankShared).toEqual([]);
     const blank = [...textsOf(fa), ...textsOf(en)].filter(([, , text]) => !String(text).trim());
     expect(blank).toEqual([]);
@@ -52,7 +63,9 @@ describe('the text table', () => {
   it('both languages carry the same placeholders in a text', () => {
     const mismatched = textsOf(fa)
       .filter(([section, key]) => en[section] && key in en[section])
-      .filter(([section, key, text]) => placeholders(String(text)).join() !== placeholders(String(en[section][key])).join());
+      .filter(
+        ([section, key, text]) => placeholders(String(text)).join() !== placeholders(String(en[section][key])).join(),
+      );
     expect(mismatched).toEqual([]);
     expect(placeholders(String(fa.error.lengthStringMorThan))).toEqual(['@{1}', '@{2}']);
   });

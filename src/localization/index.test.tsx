@@ -10,12 +10,12 @@ import {
   getLanguages,
   getLocalizedText,
   getLocalizedTextByName,
+  type LanguageId,
   LanguageList,
   leftOrRight,
   setLanguage,
   SFlexDirection,
   useLanguage,
-  type LanguageId,
 } from '.';
 
 describe('getLocalizedText', () => {
@@ -98,7 +98,9 @@ describe('getLocalizedText', () => {
   it('keeps texts exactly as written', () => {
     expect(getLocalizedText(1, 'KavSupervisorTripStatusHistory', 'supportTrip')).toBe('تائید و ثبت سفر پشتیبان');
     expect(getLocalizedText(1, 'connectionSetting', 'incorrectFormat')).toBe('فرمت آدرس صحیح  نمی باشد');
-    expect(getLocalizedText(1, 'KavSupervisorServiceMachineRequestConfirmation', 'title')).toBe('تائید درخواست جابجایی ');
+    expect(getLocalizedText(1, 'KavSupervisorServiceMachineRequestConfirmation', 'title')).toBe(
+      'تائید درخواست جابجایی ',
+    );
     expect(getLocalizedText(1, 'publicTexts', 'noDataToDisplay')).toBe('داده\u200cای برای نمایش وجود ندارد');
     expect(getLocalizedText(2, 'register', 'passwordNotValid')).toBe('Invalid password.\nCheck password rules');
     expect(getLocalizedText(2, 'publicTexts', 'selectCorrectDate')).toBe('\u064fSelect The Time Period Correctly');

@@ -2,11 +2,11 @@ import { useSelector } from 'react-redux';
 
 import { getDataString, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
 import type { RootState, StoreLanguage } from '../store';
-import { LocalizationTable, type LanguageEntry, type TextKey, type TextSection } from './LocalizationTable';
+import { type LanguageEntry, LocalizationTable, type TextKey, type TextSection } from './LocalizationTable';
 import { platformMirrorsRows, platformSwapsLeftRight } from './platformDirection';
 
-export { LocalizationTable, textsWithoutEntry } from './LocalizationTable';
 export type { LanguageEntry, TextKey, TextRef, TextSection } from './LocalizationTable';
+export { LocalizationTable, textsWithoutEntry } from './LocalizationTable';
 
 /** The calendars in which dates are shown and picked. */
 export const SCalendarType = {

@@ -1,15 +1,51 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ENCRYPTION_PASSPHRASE } from '../config/AppConfig';
-import { getDataJson, getDataString, removeKey, SAsyncStorageKey, storeDataJson, storeDataString } from './SAsyncStorageKey';
+import {
+  getDataJson,
+  getDataString,
+  removeKey,
+  SAsyncStorageKey,
+  storeDataJson,
+  storeDataString,
+} from './SAsyncStorageKey';
 
 const KEY_ORDER = [
-  'ActiveServer', 'ActiveServerIp', 'LanguageId', 'Language', 'LanguageDirection', 'LanguageLocalizationTitles',
-  'RefreshToken', 'AccessToken', 'Servers', 'SubSystemId', 'SubSystemTitle', 'SessionId', 'BookmarkedMenuItems',
-  'BaseCompany', 'Username', 'Password', 'UserDisplayName', 'ProfileImage', 'UserId', 'SearchOpenBarcodeOnOpen',
-  'FinancialTermId', 'RefreshLocationTime', 'TripDataTripId', 'TripDataCurrentStation', 'TripDataOperationStatus',
-  'TripDataMobileNo', 'TripDataMobileLocationId', 'TripDataLastLocation', 'TripOngoingStatusId', 'TripDoneStatusId',
-  'FirstLaunch', 'TripDataGpsLocationMasterId', 'EncryptionKey', 'ServerFavorite', 'UpdateAppLater',
+  'ActiveServer',
+  'ActiveServerIp',
+  'LanguageId',
+  'Language',
+  'LanguageDirection',
+  'LanguageLocalizationTitles',
+  'RefreshToken',
+  'AccessToken',
+  'Servers',
+  'SubSystemId',
+  'SubSystemTitle',
+  'SessionId',
+  'BookmarkedMenuItems',
+  'BaseCompany',
+  'Username',
+  'Password',
+  'UserDisplayName',
+  'ProfileImage',
+  'UserId',
+  'SearchOpenBarcodeOnOpen',
+  'FinancialTermId',
+  'RefreshLocationTime',
+  'TripDataTripId',
+  'TripDataCurrentStation',
+  'TripDataOperationStatus',
+  'TripDataMobileNo',
+  'TripDataMobileLocationId',
+  'TripDataLastLocation',
+  'TripOngoingStatusId',
+  'TripDoneStatusId',
+  'FirstLaunch',
+  'TripDataGpsLocationMasterId',
+  'EncryptionKey',
+  'ServerFavorite',
+  'UpdateAppLater',
 ];
 
 // The package mock's methods are jest.fn()s already: spying on them would overwrite their
@@ -73,7 +109,12 @@ describe('storage wrappers', () => {
   });
 
   it('round-trips JSON records and leaves other keys alone', async () => {
-    const record = { baseCompanyId: 3, apiUrl: 'https://a.example/api/', chooseOrEnterApiAddressType: 'choose', name: 'شرکت' };
+    const record = {
+      baseCompanyId: 3,
+      apiUrl: 'https://a.example/api/',
+      chooseOrEnterApiAddressType: 'choose',
+      name: 'شرکت',
+    };
     await storeDataJson(SAsyncStorageKey.ActiveServerIp, record);
     await storeDataJson(SAsyncStorageKey.Servers, [record]);
     expect(await getDataJson(SAsyncStorageKey.ActiveServerIp)).toEqual(record);

@@ -14,8 +14,10 @@ const openssl = (args: string[], input: string) =>
     input: Buffer.from(input, 'utf8'),
     stdio: ['pipe', 'pipe', 'pipe'],
   }).toString('utf8');
-const opensslEncrypt = (text: string, passphrase: string) => openssl(['-salt', '-pass', `pass:${passphrase}`], text).trim();
-const opensslDecrypt = (encrypted: string, passphrase: string) => openssl(['-d', '-pass', `pass:${passphrase}`], `${encrypted}\n`);
+const opensslEncrypt = (text: string, passphrase: string) =>
+  openssl(['-salt', '-pass', `pass:${passphrase}`], text).trim();
+const opensslDecrypt = (encrypted: string, passphrase: string) =>
+  openssl(['-d', '-pass', `pass:${passphrase}`], `${encrypted}\n`);
 
 const TEXTS: [string, string][] = [
   ['an access token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjMifQ.c2lnbmF0dXJl'],
@@ -99,13 +101,23 @@ describe('SCryptoJS', () => {
   // A salted value whose last block decrypts to a chosen padding byte under the key it derives.
   const withLastByte = (last: number, plaintext = 'abc') => {
     const salt = CryptoJS.enc.Hex.parse('0011223344556677');
-    const derived = CryptoJS.algo.EvpKDF.create({ keySize: 12, hasher: CryptoJS.algo.MD5, iterations: 1 }).compute(PASSPHRASE, salt);
+    const derived = CryptoJS.algo.EvpKDF.create({ keySize: 12, hasher: CryptoJS.algo.MD5, iterations: 1 }).compute(
+      PASSPHRASE,
+      salt,
+    );
     const key = CryptoJS.lib.WordArray.create(derived.words.slice(0, 8), 32);
     const iv = CryptoJS.lib.WordArray.create(derived.words.slice(8, 12), 16);
     const body = Buffer.alloc(16, last);
     body.write(plaintext, 'latin1');
-    const cipher = CryptoJS.AES.encrypt(CryptoJS.enc.Hex.parse(body.toString('hex')), key, { iv, padding: CryptoJS.pad.NoPadding });
-    return Buffer.concat([Buffer.from('Salted__'), Buffer.from('0011223344556677', 'hex'), Buffer.from(cipher.ciphertext.toString(), 'hex')]).toString('base64');
+    const cipher = CryptoJS.AES.encrypt(CryptoJS.enc.Hex.parse(body.toString('hex')), key, {
+      iv,
+      padding: CryptoJS.pad.NoPadding,
+    });
+    return Buffer.concat([
+      Buffer.from('Salted__'),
+      Buffer.from('0011223344556677', 'hex'),
+      Buffer.from(cipher.ciphertext.toString(), 'hex'),
+    ]).toString('base64');
   };
 
   it.each<[string, () => string]>([
@@ -113,11 +125,17 @@ describe('SCryptoJS', () => {
     ['Base64 without the salted header', () => Buffer.from('0123456789abcdef0123456789abcdef').toString('base64')],
     ['the header and salt alone', () => reencode((b) => b.subarray(0, 16))],
     ['a ciphertext cut short of a block', () => reencode((b) => b.subarray(0, b.length - 3))],
-    ['a changed last block', () => reencode((b) => Buffer.concat([b.subarray(0, b.length - 1), Buffer.from([b[b.length - 1] ^ 0xff])]))],
+    [
+      'a changed last block',
+      () => reencode((b) => Buffer.concat([b.subarray(0, b.length - 1), Buffer.from([b[b.length - 1] ^ 0xff])])),
+    ],
     ['a padding byte of 0', () => withLastByte(0)],
     ['a padding byte above 16', () => withLastByte(17)],
     ['padding bytes that disagree', () => withLastByte(3, 'abcdefghijklm\x01\x02')],
-    ['plaintext that is not UTF-8', () => withLastByte(1, '\xff\xfe\xfd\xfc\xfb\xfa\xf9\xf8\xf7\xf6\xf5\xf4\xf3\xf2\xf1')],
+    [
+      'plaintext that is not UTF-8',
+      () => withLastByte(1, '\xff\xfe\xfd\xfc\xfb\xfa\xf9\xf8\xf7\xf6\xf5\xf4\xf3\xf2\xf1'),
+    ],
     ['the text "null" stored for an empty value', () => 'null'],
   ])('gives the empty text for %s', (_label, make) => {
     expect(SCryptoJS.decrypt(make())).toBe('');

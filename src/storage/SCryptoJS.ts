@@ -11,7 +11,8 @@ const IV_WORDS = 128 / 32;
 const BLOCK_BYTES = 16;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-const byteAt = (data: CryptoJS.lib.WordArray, index: number) => (data.words[index >>> 2] >>> (24 - (index % 4) * 8)) & 0xff;
+const byteAt = (data: CryptoJS.lib.WordArray, index: number) =>
+  (data.words[index >>> 2] >>> (24 - (index % 4) * 8)) & 0xff;
 
 /** Encrypts and decrypts the stored secrets. Diagnostics never carry a text or a passphrase. */
 export class SCryptoJS {
@@ -46,10 +47,11 @@ export class SCryptoJS {
 
       const salt = CryptoJS.lib.WordArray.create(data.words.slice(2, 4), 8);
       const ciphertext = CryptoJS.lib.WordArray.create(data.words.slice(4), cipherBytes);
-      const derived = CryptoJS.algo.EvpKDF.create({ keySize: KEY_WORDS + IV_WORDS, hasher: CryptoJS.algo.MD5, iterations: 1 }).compute(
-        passphrase as string,
-        salt,
-      );
+      const derived = CryptoJS.algo.EvpKDF.create({
+        keySize: KEY_WORDS + IV_WORDS,
+        hasher: CryptoJS.algo.MD5,
+        iterations: 1,
+      }).compute(passphrase as string, salt);
       const key = CryptoJS.lib.WordArray.create(derived.words.slice(0, KEY_WORDS), KEY_WORDS * 4);
       const iv = CryptoJS.lib.WordArray.create(derived.words.slice(KEY_WORDS, KEY_WORDS + IV_WORDS), IV_WORDS * 4);
 

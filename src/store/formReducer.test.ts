@@ -58,14 +58,17 @@ describe('formReducer', () => {
   });
 
   it('keeps the extra fields of an entry when a field changes', () => {
-    const address: Record<string, FormField> = { street: { value: 'الف', isValid: true, preValue: '', errorMessage: '' } };
+    const address: Record<string, FormField> = {
+      street: { value: 'الف', isValid: true, preValue: '', errorMessage: '' },
+    };
     const next = formReducer(address, changeField(address, 'street', 'ب', true));
     expect(next.street).toEqual({ value: 'ب', isValid: true, preValue: '', errorMessage: '' });
   });
 });
 
 describe('FormValidity', () => {
-  const { nonEmptyText, callerElseNonEmpty, callerElsePresent, callerElseNotEmptyTextOrList, filterField } = FormValidity;
+  const { nonEmptyText, callerElseNonEmpty, callerElsePresent, callerElseNotEmptyTextOrList, filterField } =
+    FormValidity;
   type Row = [unknown, boolean | undefined, boolean];
 
   it.each<Row>([

@@ -32,7 +32,12 @@ export const onInputChange = (tag: string, changedValue: FormField): InputChange
 });
 
 /** The action a change handler sends: the field's current entry with the new value and validity. */
-export function changeField<F extends Form>(form: F, tag: keyof F & string, value: unknown, isValid: boolean): InputChangeAction {
+export function changeField<F extends Form>(
+  form: F,
+  tag: keyof F & string,
+  value: unknown,
+  isValid: boolean,
+): InputChangeAction {
   return onInputChange(tag, { ...form[tag], value, isValid });
 }
 

@@ -26,7 +26,12 @@ describe('store', () => {
   it('starts in Persian with nobody signed in and every slice at its initial value', () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
     expect(makeStore().getState()).toStrictEqual({
-      user: { language: { id: 1, symbol: 'Fa', dir: 'rtl', calendar: 'Shamsi' }, config: {}, auth: {}, profileImage: {} },
+      user: {
+        language: { id: 1, symbol: 'Fa', dir: 'rtl', calendar: 'Shamsi' },
+        config: {},
+        auth: {},
+        profileImage: {},
+      },
       trip: { data: null },
       permission: { status: false, inTrip: false },
       station: { status: false },
@@ -60,7 +65,10 @@ describe('store', () => {
   });
 
   it('keeps what a test preloads, the theme included', () => {
-    const store = makeStore({ theme: { mode: 'dark' }, user: { ...makeStore().getState().user, auth: { displayName: 'علی' } } });
+    const store = makeStore({
+      theme: { mode: 'dark' },
+      user: { ...makeStore().getState().user, auth: { displayName: 'علی' } },
+    });
     expect(store.getState().theme.mode).toBe('dark');
     expect(store.getState().user.auth).toEqual({ displayName: 'علی' });
     expect(store.getState().trip.data).toBeNull();
@@ -69,7 +77,12 @@ describe('store', () => {
   type Case = [string, Action, keyof RootState, unknown];
   const cases: Case[] = [
     ['changeLanguage', changeLanguage(english), 'user', { language: english }],
-    ['changeUserConfig', changeUserConfig([{ name: 'SubSystemId', value: 12 }]), 'user', { config: [{ name: 'SubSystemId', value: 12 }] }],
+    [
+      'changeUserConfig',
+      changeUserConfig([{ name: 'SubSystemId', value: 12 }]),
+      'user',
+      { config: [{ name: 'SubSystemId', value: 12 }] },
+    ],
     [
       'changeUserAuth',
       changeUserAuth({ accessToken: 'a', refreshToken: 'r', displayName: 'سرپرست', userName: 'supervisor' }),
@@ -77,29 +90,52 @@ describe('store', () => {
       { auth: { accessToken: 'a', refreshToken: 'r', displayName: 'سرپرست', userName: 'supervisor' } },
     ],
     ['changeUserAuth with the empty record', changeUserAuth({}), 'user', { auth: {} }],
-    ['changeProfileImage', changeProfileImage({ base64: 'iVBORw0KGgo=' }), 'user', { profileImage: { base64: 'iVBORw0KGgo=' } }],
-    ['changeProfileImage after a deletion', changeProfileImage({ base64: null }), 'user', { profileImage: { base64: null } }],
+    [
+      'changeProfileImage',
+      changeProfileImage({ base64: 'iVBORw0KGgo=' }),
+      'user',
+      { profileImage: { base64: 'iVBORw0KGgo=' } },
+    ],
+    [
+      'changeProfileImage after a deletion',
+      changeProfileImage({ base64: null }),
+      'user',
+      { profileImage: { base64: null } },
+    ],
     ['changeTripStatus', changeTripStatus(tripEntry), 'trip', { data: tripEntry }],
     ['changePermissionStatus', changePermissionStatus(true, true), 'permission', { status: true, inTrip: true }],
     ['changeThemeMode', changeThemeMode('dark'), 'theme', { mode: 'dark' }],
     ['changeDeviceInfo', changeDeviceInfo(2, 'landscape'), 'deviceInfo', { deviceType: 2, orientation: 'landscape' }],
-    ['changeUpdateApp', changeUpdateApp(true, versionInfo, false), 'updateApp', { show: true, data: versionInfo, dismissible: false }],
+    [
+      'changeUpdateApp',
+      changeUpdateApp(true, versionInfo, false),
+      'updateApp',
+      { show: true, data: versionInfo, dismissible: false },
+    ],
     ['the station type "AAA"', { type: 'AAA', status: 'at station' } as Action, 'station', { status: 'at station' }],
-    ['"StationPressStatusChange"', { type: 'StationPressStatusChange', stationPressStatus: 3 } as Action, 'stationPressStatus', { stationPressStatus: 3 }],
+    [
+      '"StationPressStatusChange"',
+      { type: 'StationPressStatusChange', stationPressStatus: 3 } as Action,
+      'stationPressStatus',
+      { stationPressStatus: 3 },
+    ],
     ['"SyncChange"', { type: 'SyncChange', syncing: true } as Action, 'sync', { syncing: true }],
   ];
 
-  it.each(cases)('%s changes its own slice and leaves every other slice record identical', (_label, action, slice, fields) => {
-    const store = makeStore();
-    const before = store.getState();
-    store.dispatch(action);
-    const after = store.getState();
-    expect(after[slice]).toEqual({ ...before[slice], ...(fields as object) });
-    expect(after[slice]).not.toBe(before[slice]);
-    for (const other of Object.keys(before) as (keyof RootState)[]) {
-      if (other !== slice) expect(after[other]).toBe(before[other]);
-    }
-  });
+  it.each(cases)(
+    '%s changes its own slice and leaves every other slice record identical',
+    (_label, action, slice, fields) => {
+      const store = makeStore();
+      const before = store.getState();
+      store.dispatch(action);
+      const after = store.getState();
+      expect(after[slice]).toEqual({ ...before[slice], ...(fields as object) });
+      expect(after[slice]).not.toBe(before[slice]);
+      for (const other of Object.keys(before) as (keyof RootState)[]) {
+        if (other !== slice) expect(after[other]).toBe(before[other]);
+      }
+    },
+  );
 
   it('puts the values in as the action carries them, without copying', () => {
     const store = makeStore();
@@ -112,7 +148,10 @@ describe('store', () => {
 
   it.each<[string, Action]>([
     ['an unknown type', { type: 'somethingElse' }],
-    ['the form type "onInputChange"', { type: reducerActions.ON_INPUT_CHANGE, tag: 'x', changedValue: { value: 1, isValid: true } } as Action],
+    [
+      'the form type "onInputChange"',
+      { type: reducerActions.ON_INPUT_CHANGE, tag: 'x', changedValue: { value: 1, isValid: true } } as Action,
+    ],
     ['"setInitValue", which nothing answers', { type: reducerActions.SET_INIT_VALUE }],
     ['a type that differs only in case', { type: 'languagechange', language: english } as Action],
   ])('%s leaves the whole state identical', (_label, action) => {
@@ -157,11 +196,27 @@ describe('reducerActions', () => {
     ['changeLanguage', changeLanguage(english), { type: 'languageChange', language: english }],
     ['changeUserConfig', changeUserConfig([]), { type: 'UserConfigChange', config: [] }],
     ['changeUserAuth', changeUserAuth({}), { type: 'UserSecurityChange', auth: {} }],
-    ['changeProfileImage', changeProfileImage({ base64: null }), { type: 'UserProfileImageChange', profileImage: { base64: null } }],
-    ['changeUpdateApp', changeUpdateApp(true, null, false), { type: 'UpdateAppChange', show: true, data: null, dismissible: false }],
+    [
+      'changeProfileImage',
+      changeProfileImage({ base64: null }),
+      { type: 'UserProfileImageChange', profileImage: { base64: null } },
+    ],
+    [
+      'changeUpdateApp',
+      changeUpdateApp(true, null, false),
+      { type: 'UpdateAppChange', show: true, data: null, dismissible: false },
+    ],
     ['changeThemeMode', changeThemeMode('light'), { type: 'ThemeChange', mode: 'light' }],
-    ['changePermissionStatus', changePermissionStatus(true, false), { type: 'PermissionChange', status: true, inTrip: false }],
-    ['changeDeviceInfo', changeDeviceInfo(1, 'portrait'), { type: 'DeviceInfoChange', deviceType: 1, orientation: 'portrait' }],
+    [
+      'changePermissionStatus',
+      changePermissionStatus(true, false),
+      { type: 'PermissionChange', status: true, inTrip: false },
+    ],
+    [
+      'changeDeviceInfo',
+      changeDeviceInfo(1, 'portrait'),
+      { type: 'DeviceInfoChange', deviceType: 1, orientation: 'portrait' },
+    ],
     ['changeTripStatus', changeTripStatus(null), { type: 'ActiveTripChange', trip: null }],
   ])('%s builds the plain action record with its fields in order', (_label, action, expected) => {
     expect(action).toStrictEqual(expected);

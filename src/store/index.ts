@@ -5,27 +5,27 @@ import { combineReducers, legacy_createStore } from 'redux';
 import { deviceInfo, permission, station, stationPressStatus, sync, theme, trip, updateApp, user } from './reducers';
 import type { ThemeMode } from './types';
 
-export { changeDeviceInfo } from './actions/deviceInfoActions';
-export { changePermissionStatus } from './actions/permissionActions';
-export { changeThemeMode } from './actions/themeActions';
-export { changeTripStatus } from './actions/tripActions';
-export { changeUpdateApp } from './actions/updateAppActions';
-export { changeLanguage, changeProfileImage, changeUserAuth, changeUserConfig } from './actions/userActions';
 export type { DeviceInfoChangeAction } from './actions/deviceInfoActions';
+export { changeDeviceInfo } from './actions/deviceInfoActions';
 export type { PermissionChangeAction } from './actions/permissionActions';
+export { changePermissionStatus } from './actions/permissionActions';
 export type { ThemeChangeAction } from './actions/themeActions';
+export { changeThemeMode } from './actions/themeActions';
 export type { ActiveTripChangeAction } from './actions/tripActions';
+export { changeTripStatus } from './actions/tripActions';
 export type { UpdateAppChangeAction } from './actions/updateAppActions';
+export { changeUpdateApp } from './actions/updateAppActions';
 export type {
   LanguageChangeAction,
   UserConfigChangeAction,
   UserProfileImageChangeAction,
   UserSecurityChangeAction,
 } from './actions/userActions';
-export { reducerActions, STATION_STATUS_CHANGE } from './reducerActions';
-export type { ReducerActionType } from './reducerActions';
-export { changeField, checkValidate, formReducer, FormValidity, onInputChange } from './formReducer';
+export { changeLanguage, changeProfileImage, changeUserAuth, changeUserConfig } from './actions/userActions';
 export type { Form, FormField, InputChangeAction } from './formReducer';
+export { changeField, checkValidate, formReducer, FormValidity, onInputChange } from './formReducer';
+export type { ReducerActionType } from './reducerActions';
+export { reducerActions, STATION_STATUS_CHANGE } from './reducerActions';
 export type * from './types';
 
 /** The slices, in their fixed order. */

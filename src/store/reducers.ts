@@ -1,9 +1,9 @@
 import type { Action } from 'redux';
 
-import type { ActiveTripChangeAction } from './actions/tripActions';
 import type { DeviceInfoChangeAction } from './actions/deviceInfoActions';
 import type { PermissionChangeAction } from './actions/permissionActions';
 import type { ThemeChangeAction } from './actions/themeActions';
+import type { ActiveTripChangeAction } from './actions/tripActions';
 import type { UpdateAppChangeAction } from './actions/updateAppActions';
 import type {
   LanguageChangeAction,
@@ -80,7 +80,10 @@ export function theme(state: ThemeState = { mode: null }, action: Action): Theme
   return { ...state, mode: (action as ThemeChangeAction).mode };
 }
 
-export function deviceInfo(state: DeviceInfoState = { deviceType: 1, orientation: 'portrait' }, action: Action): DeviceInfoState {
+export function deviceInfo(
+  state: DeviceInfoState = { deviceType: 1, orientation: 'portrait' },
+  action: Action,
+): DeviceInfoState {
   if (action.type !== reducerActions.DEVICE_INFO_CHANGE) return state;
   const { deviceType, orientation } = action as DeviceInfoChangeAction;
   return { ...state, deviceType, orientation };
@@ -92,7 +95,10 @@ export function sync(state: SyncState = { syncing: false }, action: Action): Syn
 }
 
 /** Always replaced as a whole: the action sets all three fields. */
-export function updateApp(state: UpdateAppState = { show: false, data: null, dismissible: true }, action: Action): UpdateAppState {
+export function updateApp(
+  state: UpdateAppState = { show: false, data: null, dismissible: true },
+  action: Action,
+): UpdateAppState {
   if (action.type !== reducerActions.UPDATE_APP_CHANGE) return state;
   const { show, data, dismissible } = action as UpdateAppChangeAction;
   return { show, data, dismissible };

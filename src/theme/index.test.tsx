@@ -46,7 +46,12 @@ describe('colour selectors', () => {
   });
 
   it('isLightTheme is the same rule for inline colour pairs', () => {
-    expect([isLightTheme('light'), isLightTheme('dark'), isLightTheme(null), isLightTheme('')]).toEqual([true, false, false, false]);
+    expect([isLightTheme('light'), isLightTheme('dark'), isLightTheme(null), isLightTheme('')]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -61,4 +66,3 @@ describe('palette', () => {
     expect(Object.keys(SColorPalette)).toHaveLength(42);
   });
 });
-

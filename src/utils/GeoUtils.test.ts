@@ -43,7 +43,9 @@ describe('convertObjectToArray and convertToLineString', () => {
   });
 
   it('writes pairs as given and records as lng lat', () => {
-    expect(GeoUtils.convertToLineString([[51.6, 32.6], { lat: 35.7, lng: 51.4 }])).toBe('LINESTRING (51.6 32.6, 51.4 35.7)');
+    expect(GeoUtils.convertToLineString([[51.6, 32.6], { lat: 35.7, lng: 51.4 }])).toBe(
+      'LINESTRING (51.6 32.6, 51.4 35.7)',
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -62,10 +64,31 @@ describe('convertToLatLng', () => {
 
   it.each<[string, Parameters<typeof GeoUtils.convertToLatLng>, unknown]>([
     ['a point as [lat, lng]', ['POINT (51.666 32.6539)'], [[32.6539, 51.666]]],
-    ['a line as [lat, lng]', [line], [[32.1, 51.1], [32.75, 51.25]]],
-    ['records', [line, true], [{ latitude: 32.1, longitude: 51.1 }, { latitude: 32.75, longitude: 51.25 }]],
+    [
+      'a line as [lat, lng]',
+      [line],
+      [
+        [32.1, 51.1],
+        [32.75, 51.25],
+      ],
+    ],
+    [
+      'records',
+      [line, true],
+      [
+        { latitude: 32.1, longitude: 51.1 },
+        { latitude: 32.75, longitude: 51.25 },
+      ],
+    ],
     ['the first pair as a record', [line, false, true], { latitude: 32.1, longitude: 51.1 }],
-    ['[lng, lat] pairs', [line, false, false, true], [[51.1, 32.1], [51.25, 32.75]]],
+    [
+      '[lng, lat] pairs',
+      [line, false, false, true],
+      [
+        [51.1, 32.1],
+        [51.25, 32.75],
+      ],
+    ],
     ['negative values', ['POINT (-0.12 -51.5)'], [[-51.5, -0.12]]],
   ])('reads %s', (_label, args, expected) => {
     expect(GeoUtils.convertToLatLng(...args)).toEqual(expected);
@@ -170,7 +193,10 @@ describe('distances', () => {
     const a = { latitude: 59, longitude: 0 };
     const b = { latitude: 60, longitude: 1 };
     expect(GeoUtils.getDistanceInKM(a, b)).toBeCloseTo(Math.hypot(0.5 * (1000 / 9), 1000 / 9), 9);
-    expect(GeoUtils.getDistanceInKM(b, a)).toBeCloseTo(Math.hypot(Math.cos((59 * Math.PI) / 180) * (1000 / 9), 1000 / 9), 9);
+    expect(GeoUtils.getDistanceInKM(b, a)).toBeCloseTo(
+      Math.hypot(Math.cos((59 * Math.PI) / 180) * (1000 / 9), 1000 / 9),
+      9,
+    );
   });
 
   it.each<[number, string | undefined, boolean]>([

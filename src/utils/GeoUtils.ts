@@ -40,7 +40,10 @@ export class GeoUtils {
       warn(NO_INPUT);
       return null;
     }
-    return points.map((point: Partial<GeoCoordinate> | null | undefined) => [point?.latitude ?? null, point?.longitude ?? null]);
+    return points.map((point: Partial<GeoCoordinate> | null | undefined) => [
+      point?.latitude ?? null,
+      point?.longitude ?? null,
+    ]);
   }
 
   /** "LINESTRING (x y, x y, ...)": a pair as given, a record as its lng and lat; null for no points. */
@@ -106,7 +109,8 @@ export class GeoUtils {
       const previous = polygon[i === 0 ? polygon.length - 1 : i - 1];
       const current = polygon[i];
       const cross =
-        (current.lat - previous.lat) * (point.lng - previous.lng) - (current.lng - previous.lng) * (point.lat - previous.lat);
+        (current.lat - previous.lat) * (point.lng - previous.lng) -
+        (current.lng - previous.lng) * (point.lat - previous.lat);
       if (previous.lng <= point.lng) {
         if (current.lng > point.lng && cross > 0) winding++;
       } else if (current.lng <= point.lng && cross < 0) {
@@ -188,7 +192,9 @@ export class GeoUtils {
 
   /** Opens a location in the system's map application. */
   static OpenLocationInMap(latitude: number, longitude: number, label: string = ''): void {
-    Linking.openURL(GeoUtils.mapAddress(latitude, longitude, label)).catch(() => warn('No map application opened the location.'));
+    Linking.openURL(GeoUtils.mapAddress(latitude, longitude, label)).catch(() =>
+      warn('No map application opened the location.'),
+    );
   }
 }
 

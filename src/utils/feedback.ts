@@ -1,8 +1,8 @@
 import {
   showToast,
   SToastPositions,
-  SToastState,
   type SToastPositionValue,
+  SToastState,
 } from '../base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type LanguageId } from '../localization';
 
@@ -25,12 +25,17 @@ export function validateApiServerAddress(address: unknown, language: LanguageArg
     !text.trim().includes(' ') &&
     text.endsWith('/api/');
   if (!valid) {
-    showToast(getLocalizedText(languageIdOf(language), 'connectionSetting', 'incorrectFormat'), { state: SToastState.Error });
+    showToast(getLocalizedText(languageIdOf(language), 'connectionSetting', 'incorrectFormat'), {
+      state: SToastState.Error,
+    });
   }
   return valid;
 }
 
 /** The hint shown when an action that needs a long press is only pressed. */
-export function showLongPressMessage(languageId: LanguageId, position: SToastPositionValue | string = SToastPositions.Bottom): void {
+export function showLongPressMessage(
+  languageId: LanguageId,
+  position: SToastPositionValue | string = SToastPositions.Bottom,
+): void {
   showToast(getLocalizedText(languageId, 'general', 'longPressMessage'), { state: SToastState.Warning, position });
 }

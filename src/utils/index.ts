@@ -9,13 +9,13 @@ export {
   replaceAll,
   stringIsEmpty,
 } from './common';
-export { companyLogoPlaceholder, getCompanyImageSourceFromServerAddress } from './companyLogo';
 export type { CompanyLogoFields } from './companyLogo';
+export { companyLogoPlaceholder, getCompanyImageSourceFromServerAddress } from './companyLogo';
 export { showLongPressMessage, validateApiServerAddress } from './feedback';
-export { GeoUtils } from './GeoUtils';
 export type { GeoCoordinate, LatLng, LatLngPair } from './GeoUtils';
+export { GeoUtils } from './GeoUtils';
 export { SError } from './SError';
-export { useAbortableEffect } from './useAbortableEffect';
 export type { AbortStatus } from './useAbortableEffect';
-export { useClosedFlag } from './useClosedFlag';
+export { useAbortableEffect } from './useAbortableEffect';
 export type { ClosedFlag } from './useClosedFlag';
+export { useClosedFlag } from './useClosedFlag';

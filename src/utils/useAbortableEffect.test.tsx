@@ -6,15 +6,16 @@ describe('useAbortableEffect', () => {
   it('runs on mount and on each dependency change, aborting the previous run before its clean-up', () => {
     const runs: { dep: unknown; status: AbortStatus }[] = [];
     const abortedAtCleanup: boolean[] = [];
-    const { rerender, unmount } = renderHook(({ dep }: { dep: unknown }) =>
-      useAbortableEffect(
-        (status) => {
-          runs.push({ dep, status });
-          return () => abortedAtCleanup.push(status.aborted);
-        },
-        [dep],
-      ),
-    { initialProps: { dep: 'a' as unknown } },
+    const { rerender, unmount } = renderHook(
+      ({ dep }: { dep: unknown }) =>
+        useAbortableEffect(
+          (status) => {
+            runs.push({ dep, status });
+            return () => abortedAtCleanup.push(status.aborted);
+          },
+          [dep],
+        ),
+      { initialProps: { dep: 'a' as unknown } },
     );
     expect(runs.map((run) => [run.dep, run.status.aborted])).toEqual([['a', false]]);
 

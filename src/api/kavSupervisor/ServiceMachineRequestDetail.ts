@@ -4,4 +4,7 @@ export const ServiceMachineRequestDetailActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-export const ServiceMachineRequestDetailAction = entityAction('KavSupervisor/ServiceMachineRequestDetail/', ServiceMachineRequestDetailActionTypeList);
+export const ServiceMachineRequestDetailAction = entityAction(
+  'KavSupervisor/ServiceMachineRequestDetail/',
+  ServiceMachineRequestDetailActionTypeList,
+);

@@ -7,4 +7,7 @@ export const ServiceMachineRequestMasterActionTypeList = {
   KavSupervisor_Confirm: 'KavSupervisor_Confirm',
 } as const;
 
-export const ServiceMachineRequestMasterAction = entityAction('KavSupervisor/ServiceMachineRequestMaster/', ServiceMachineRequestMasterActionTypeList);
+export const ServiceMachineRequestMasterAction = entityAction(
+  'KavSupervisor/ServiceMachineRequestMaster/',
+  ServiceMachineRequestMasterActionTypeList,
+);

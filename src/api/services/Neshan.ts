@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody } from '../ApiTypes';
-import { PostDataAsync, postData } from '../client';
+import { postData, PostDataAsync } from '../client';
 
 /** The map service proxy. Its answers are no envelopes: the body holds the map service's own answer. */
 const prefix = 'services/Neshan/';

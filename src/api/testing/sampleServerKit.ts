@@ -2,12 +2,12 @@
 // mode, its recording and scripting endpoints, and a signed-in device.
 import { startSampleServer } from '../../../sample-server/src/server';
 import {
-  SUPERVISOR,
-  sampleServerControl,
   type RecordedRequestJson,
+  sampleServerControl,
   type ScriptRequest,
+  SUPERVISOR,
 } from '../../../sample-server/src/testClient';
-import { SAsyncStorageKey, removeKey, storeDataJson, storeDataString } from '../../storage/SAsyncStorageKey';
+import { removeKey, SAsyncStorageKey, storeDataJson, storeDataString } from '../../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../../storage/SCryptoJS';
 
 export { SUPERVISOR };
@@ -44,7 +44,9 @@ export async function storeSignIn(
   credentials: { UserName?: string; Password?: string } = SUPERVISOR,
 ) {
   const store = async (key: 'AccessToken' | 'RefreshToken' | 'Username' | 'Password', value: string | undefined) =>
-    value === undefined ? removeKey(SAsyncStorageKey[key]) : storeDataString(SAsyncStorageKey[key], SCryptoJS.encrypt(value));
+    value === undefined
+      ? removeKey(SAsyncStorageKey[key])
+      : storeDataString(SAsyncStorageKey[key], SCryptoJS.encrypt(value));
   await store('AccessToken', tokens.accessToken);
   await store('RefreshToken', tokens.refreshToken);
   await store('Username', credentials.UserName);
@@ -54,7 +56,9 @@ export async function storeSignIn(
 
 /** The callbacks of one postData call as a promise of how it ended. */
 export function outcome() {
-  let settle!: (value: { kind: 'success'; response: any } | { kind: 'failure'; error: unknown; argCount: number }) => void;
+  let settle!: (
+    value: { kind: 'success'; response: any } | { kind: 'failure'; error: unknown; argCount: number },
+  ) => void;
   const ended = new Promise<{ kind: 'success'; response: any } | { kind: 'failure'; error: unknown; argCount: number }>(
     (resolve) => (settle = resolve),
   );

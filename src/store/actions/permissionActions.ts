@@ -1,6 +1,10 @@
 import { reducerActions } from '../reducerActions';
 
-export type PermissionChangeAction = { type: typeof reducerActions.PERMISSION_CHANGE; status: boolean; inTrip: boolean };
+export type PermissionChangeAction = {
+  type: typeof reducerActions.PERMISSION_CHANGE;
+  status: boolean;
+  inTrip: boolean;
+};
 
 export const changePermissionStatus = (status: boolean, inTrip: boolean): PermissionChangeAction => ({
   type: reducerActions.PERMISSION_CHANGE,

@@ -9,7 +9,11 @@ export type UpdateAppChangeAction = {
 };
 
 /** Shows or hides the update prompt; the three values replace the whole slice. */
-export const changeUpdateApp = (show: boolean, data: PlatformVersionInfo | null, dismissible: boolean): UpdateAppChangeAction => ({
+export const changeUpdateApp = (
+  show: boolean,
+  data: PlatformVersionInfo | null,
+  dismissible: boolean,
+): UpdateAppChangeAction => ({
   type: reducerActions.UPDATE_APP_CHANGE,
   show,
   data,

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showToast } from '../../base/customComponents/standardComponents/SToast';
 import { renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '../../base/customComponents/standardComponents/SToast';
 import PermissionGuard, { PermissionGuardCheck } from './PermissionGuard';
 
 jest.mock('../../base/customComponents/standardComponents/SToast', () => ({
@@ -35,7 +35,10 @@ describe('the network guard', () => {
     const { store } = renderKit(<PermissionGuard />, { language: 'en' });
     fetchState.mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
     await act(async () => fireEvent.press(screen.getByTestId('permission-guard-check')));
-    expect(showToast).toHaveBeenCalledWith('Location and internet access are required', expect.objectContaining({ state: 'error' }));
+    expect(showToast).toHaveBeenCalledWith(
+      'Location and internet access are required',
+      expect.objectContaining({ state: 'error' }),
+    );
     expect(store.getState().permission).toEqual({ status: false, inTrip: false });
 
     await act(async () => fireEvent.press(screen.getByTestId('permission-guard-check')));

@@ -7,8 +7,8 @@ import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SI
 import { SRow } from '../../base/customComponents/standardComponents/SRow';
 import { SSeparator } from '../../base/customComponents/standardComponents/SSeparator';
 import { SText } from '../../base/customComponents/standardComponents/SText';
-import { SToastState, showToast } from '../../base/customComponents/standardComponents/SToast';
-import { getLocalizedText, useLanguage, type TextKey } from '../../localization';
+import { showToast, SToastState } from '../../base/customComponents/standardComponents/SToast';
+import { getLocalizedText, type TextKey, useLanguage } from '../../localization';
 import { changePermissionStatus, useAppDispatch } from '../../store';
 import { SColorPalette, SFontSize } from '../../theme';
 
@@ -26,7 +26,8 @@ export async function PermissionGuardCheck(): Promise<boolean> {
 export default function PermissionGuard() {
   const dispatch = useAppDispatch();
   const language = useLanguage();
-  const text = (key: TextKey<'kavSupervisorPermissionGuard'>) => getLocalizedText(language?.id, 'kavSupervisorPermissionGuard', key);
+  const text = (key: TextKey<'kavSupervisorPermissionGuard'>) =>
+    getLocalizedText(language?.id, 'kavSupervisorPermissionGuard', key);
 
   const check = async () => {
     if (await PermissionGuardCheck()) dispatch(changePermissionStatus(true, false));

@@ -10,9 +10,9 @@ import {
   DrawerProfileHeader,
   LOGOUT_WAIT_MS,
   MainDrawerContent,
-  SUBSYSTEM_LIST_DELAY_MS,
   menuLogout,
   restoreSignedInUser,
+  SUBSYSTEM_LIST_DELAY_MS,
 } from './DrawerContent';
 import { resetRoot } from './NavigationService';
 
@@ -48,7 +48,11 @@ describe('restoring the signed-in user after a restart', () => {
     ]);
     const store = makeStore();
     await restoreSignedInUser(store.getState(), store.dispatch);
-    expect(store.getState().user.auth).toEqual({ accessToken: 'U2FsdGVkX1+access', refreshToken: 'U2FsdGVkX1+refresh', displayName: 'Ali Rezaei' });
+    expect(store.getState().user.auth).toEqual({
+      accessToken: 'U2FsdGVkX1+access',
+      refreshToken: 'U2FsdGVkX1+refresh',
+      displayName: 'Ali Rezaei',
+    });
     expect(resetRoot).not.toHaveBeenCalled();
   });
 
@@ -74,7 +78,13 @@ describe('restoring the signed-in user after a restart', () => {
 
 describe('the logout', () => {
   const capture = () => {
-    const calls: { action: string; body: unknown; tokenAtCall: Promise<string | null>; success?: () => void; failure?: () => void }[] = [];
+    const calls: {
+      action: string;
+      body: unknown;
+      tokenAtCall: Promise<string | null>;
+      success?: () => void;
+      failure?: () => void;
+    }[] = [];
     (userAction as jest.Mock).mockImplementation((action, body, success, failure) => {
       calls.push({ action, body, tokenAtCall: stored(SAsyncStorageKey.AccessToken), success, failure });
     });
@@ -106,7 +116,11 @@ describe('the logout', () => {
     // Blanked (the storage stand-in reads an empty text back as nothing), then the reset.
     const setItem = AsyncStorage.setItem as jest.Mock;
     const blanked = setItem.mock.calls.filter(([, value]) => value === '').map(([key]) => key);
-    expect(blanked).toEqual([SAsyncStorageKey.RefreshToken, SAsyncStorageKey.AccessToken, SAsyncStorageKey.UserDisplayName]);
+    expect(blanked).toEqual([
+      SAsyncStorageKey.RefreshToken,
+      SAsyncStorageKey.AccessToken,
+      SAsyncStorageKey.UserDisplayName,
+    ]);
     const lastWrite = Math.max(...setItem.mock.invocationCallOrder);
     expect((resetRoot as jest.Mock).mock.invocationCallOrder[0]).toBeGreaterThan(lastWrite);
     // What the next sign-in needs stays.
@@ -212,7 +226,8 @@ describe('the profile header', () => {
 });
 
 describe('the drawer content', () => {
-  const drawerProps = () => ({ navigation: { navigate: jest.fn() }, state: {}, descriptors: {} }) as unknown as DrawerContentComponentProps;
+  const drawerProps = () =>
+    ({ navigation: { navigate: jest.fn() }, state: {}, descriptors: {} }) as unknown as DrawerContentComponentProps;
   const captureSubSystems = () => {
     const calls: { body: any; success: (r: unknown) => void }[] = [];
     (SubSystemAction as jest.Mock).mockImplementation((_action, body, success) => calls.push({ body, success }));
@@ -234,7 +249,12 @@ describe('the drawer content', () => {
     expect(calls).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(calls).toHaveLength(1);
-    expect(calls[0].body).toEqual({ isActive: true, isVisible: true, portalEnName: 'KavSupervisorPortal', languageId: 2 });
+    expect(calls[0].body).toEqual({
+      isActive: true,
+      isVisible: true,
+      portalEnName: 'KavSupervisorPortal',
+      languageId: 2,
+    });
     expect(screen.queryByTestId('menu-stand-in')).toBeNull();
 
     act(() => calls[0].success({ data: { errorCode: 0, list: [{ id: 3, name: 'Supervisor' }] } }));

@@ -3,7 +3,13 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { SubSystemAction, SubSystemActionTypeList, userAction, userActionTypeList, type SubSystemItem } from '../../api';
+import {
+  SubSystemAction,
+  SubSystemActionTypeList,
+  type SubSystemItem,
+  userAction,
+  userActionTypeList,
+} from '../../api';
 import { KeyboardContainer } from '../../base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '../../base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
@@ -11,8 +17,15 @@ import { SRow } from '../../base/customComponents/standardComponents/SRow';
 import { SText } from '../../base/customComponents/standardComponents/SText';
 import AppConfig from '../../config/AppConfig';
 import { leftOrRight, useLanguage } from '../../localization';
-import { SAsyncStorageKey, getDataString, storeDataString } from '../../storage/SAsyncStorageKey';
-import { changeThemeMode, changeUserAuth, useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
+import { getDataString, SAsyncStorageKey, storeDataString } from '../../storage/SAsyncStorageKey';
+import {
+  type AppDispatch,
+  changeThemeMode,
+  changeUserAuth,
+  type RootState,
+  useAppDispatch,
+  useAppSelector,
+} from '../../store';
 import { SColorPalette, SFontSize, useThemeMode } from '../../theme';
 import { useClosedFlag } from '../../utils/useClosedFlag';
 import { resetRoot } from './NavigationService';
@@ -36,7 +49,9 @@ export async function restoreSignedInUser(state: Pick<RootState, 'user'>, dispat
   const refreshToken = await getDataString(SAsyncStorageKey.RefreshToken);
   const displayName = await getDataString(SAsyncStorageKey.UserDisplayName);
   if (accessToken) {
-    dispatch(changeUserAuth({ accessToken, refreshToken: refreshToken ?? undefined, displayName: displayName ?? undefined }));
+    dispatch(
+      changeUserAuth({ accessToken, refreshToken: refreshToken ?? undefined, displayName: displayName ?? undefined }),
+    );
   } else {
     resetRoot(0, 'Login');
   }

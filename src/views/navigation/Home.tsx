@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { SAsyncStorageKey, getDataJson } from '../../storage/SAsyncStorageKey';
-import { changeProfileImage, useAppDispatch, type ProfileImageData } from '../../store';
+import { getDataJson, SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
+import { changeProfileImage, type ProfileImageData, useAppDispatch } from '../../store';
 import { SColorPalette, useThemeMode } from '../../theme';
 
 /** The stored profile picture as the store keeps it; nothing for an empty or unusable value. */
@@ -30,5 +30,10 @@ export default function Home(_props: { route?: unknown; navigation?: unknown }) 
     };
   }, [dispatch]);
 
-  return <View testID="home-screen" style={{ height, backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }} />;
+  return (
+    <View
+      testID="home-screen"
+      style={{ height, backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }}
+    />
+  );
 }

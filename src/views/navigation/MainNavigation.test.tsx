@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -13,7 +13,8 @@ jest.mock('./DrawerContent', () => {
   return {
     MainDrawerContent: ({ state, descriptors, navigation }: DrawerContentComponentProps) => {
       const { options } = descriptors[state.routes[state.index].key];
-      const slot = (render: unknown) => (typeof render === 'function' ? render({ tintColor: 'white', canGoBack: false }) : null);
+      const slot = (render: unknown) =>
+        typeof render === 'function' ? render({ tintColor: 'white', canGoBack: false }) : null;
       return (
         <V>
           <Text testID="drawer-side">{options.drawerPosition}</Text>
@@ -32,7 +33,10 @@ jest.mock('./DrawerContent', () => {
 });
 jest.mock('./ScreenRegistry', () => {
   const { Text } = require('react-native');
-  return { __esModule: true, default: ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text> };
+  return {
+    __esModule: true,
+    default: ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>,
+  };
 });
 jest.mock('./Home', () => {
   const { Text } = require('react-native');
@@ -71,13 +75,18 @@ describe('the main drawer', () => {
   it.each([
     ['fa', 'right', 'right-slot', 'left-slot'],
     ['en', 'left', 'left-slot', 'right-slot'],
-  ] as const)('in %s slides in from the %s, with the menu button in the %s', async (language, side, menuSlot, otherSlot) => {
-    showDrawer(language);
-    expect(await screen.findByText('home page')).toBeOnTheScreen();
-    expect(screen.getByTestId('drawer-side', hidden).props.children).toBe(side);
-    expect(within(screen.getByTestId(menuSlot, hidden)).queryByTestId('drawer-menu-button', hidden)).toBeOnTheScreen();
-    expect(within(screen.getByTestId(otherSlot, hidden)).queryByTestId('drawer-menu-button', hidden)).toBeNull();
-  });
+  ] as const)(
+    'in %s slides in from the %s, with the menu button in the %s',
+    async (language, side, menuSlot, otherSlot) => {
+      showDrawer(language);
+      expect(await screen.findByText('home page')).toBeOnTheScreen();
+      expect(screen.getByTestId('drawer-side', hidden).props.children).toBe(side);
+      expect(
+        within(screen.getByTestId(menuSlot, hidden)).queryByTestId('drawer-menu-button', hidden),
+      ).toBeOnTheScreen();
+      expect(within(screen.getByTestId(otherSlot, hidden)).queryByTestId('drawer-menu-button', hidden)).toBeNull();
+    },
+  );
 
   it('follows a change of language at once: side, slots and titles', async () => {
     const { store } = showDrawer('fa');
@@ -92,7 +101,9 @@ describe('the main drawer', () => {
     });
     expect(screen.getByText('Trips')).toBeOnTheScreen();
     expect(screen.getByTestId('drawer-side', hidden).props.children).toBe('left');
-    expect(within(screen.getByTestId('left-slot', hidden)).queryByTestId('drawer-menu-button', hidden)).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('left-slot', hidden)).queryByTestId('drawer-menu-button', hidden),
+    ).toBeOnTheScreen();
 
     // English has no title for the reward entry: the header shows none, not the route name.
     fireEvent.press(screen.getByTestId('go-reward', hidden));

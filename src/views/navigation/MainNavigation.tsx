@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
-import { getLocalizedTextByName, leftOrRight, useLanguage, type LanguageItem, type TextRef } from '../../localization';
+import { getLocalizedTextByName, type LanguageItem, leftOrRight, type TextRef, useLanguage } from '../../localization';
 import type { RootState } from '../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../theme';
 import { MainDrawerContent } from './DrawerContent';
@@ -19,9 +19,15 @@ export const drawerRoutes: readonly { name: string; title: TextRef }[] = [
   { name: 'KavSupervisorTrip', title: { section: 'kavSupervisorTrip', key: 'title' } },
   { name: 'KavSupervisorReward', title: { section: 'kavSupervisorReward', key: 'title' } },
   { name: 'KavSupervisorPenalty', title: { section: 'kavSupervisorPenalty', key: 'title' } },
-  { name: 'KavSupervisorRewardAndPenaltyHistory', title: { section: 'KavSupervisorRewardAndPenaltyHistory', key: 'title' } },
+  {
+    name: 'KavSupervisorRewardAndPenaltyHistory',
+    title: { section: 'KavSupervisorRewardAndPenaltyHistory', key: 'title' },
+  },
   { name: 'KavSupervisorTripStatusHistory', title: { section: 'KavSupervisorTripStatusHistory', key: 'title' } },
-  { name: 'KavSupervisorServiceMachineRequest', title: { section: 'KavSupervisorServiceMachineRequest', key: 'title' } },
+  {
+    name: 'KavSupervisorServiceMachineRequest',
+    title: { section: 'KavSupervisorServiceMachineRequest', key: 'title' },
+  },
 ];
 
 const Drawer = createDrawerNavigator<ParamListBase>();

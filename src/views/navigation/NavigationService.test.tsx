@@ -68,7 +68,10 @@ describe('with the root stack shown', () => {
 
   it('getCurrentRoute gives the focused route inside the drawer', () => {
     act(() => navigate('KavSupervisorTrip', { initialRouteName: 'TripDoneList' }));
-    expect(getCurrentRoute()).toMatchObject({ name: 'KavSupervisorTrip', params: { initialRouteName: 'TripDoneList' } });
+    expect(getCurrentRoute()).toMatchObject({
+      name: 'KavSupervisorTrip',
+      params: { initialRouteName: 'TripDoneList' },
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { DrawerActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, DrawerActions, type ParamListBase } from '@react-navigation/native';
 
 /**
  * The one reference to the root stack's navigation container. Code outside the screens (the

@@ -1,5 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { Suspense, lazy, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { registeredScreens, type ScreenTable } from './ScreenRegistryTable';

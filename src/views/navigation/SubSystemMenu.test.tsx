@@ -1,13 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FavMenuAction, MenuAction, configAction, type MenuItem, type NameValuePair, type SubSystemItem } from '../../api';
-import { showToast } from '../../base/customComponents/standardComponents/SToast';
+import {
+  configAction,
+  FavMenuAction,
+  MenuAction,
+  type MenuItem,
+  type NameValuePair,
+  type SubSystemItem,
+} from '../../api';
 import { renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '../../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
 import { changeUserConfig } from '../../store';
 import { displayedVersion } from '../auth/platformVersion/versionCheck';
-import { FavMenuList, SubSystemMenu, chooseSubSystemId, hasChildren, menuLevel } from './SubSystemMenu';
+import { chooseSubSystemId, FavMenuList, hasChildren, menuLevel, SubSystemMenu } from './SubSystemMenu';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -26,13 +33,17 @@ type Callbacks = { body: any; success?: (r: Answer) => unknown; failure?: (e?: u
 /** Each call of an endpoint function, with its callbacks, so that a test answers it when it likes. */
 function captureCalls(fn: unknown) {
   const calls: (Callbacks & { action: string })[] = [];
-  (fn as jest.Mock).mockImplementation((action: string, body: unknown, success?: Callbacks['success'], failure?: Callbacks['failure']) => {
-    calls.push({ action, body, success, failure });
-  });
+  (fn as jest.Mock).mockImplementation(
+    (action: string, body: unknown, success?: Callbacks['success'], failure?: Callbacks['failure']) => {
+      calls.push({ action, body, success, failure });
+    },
+  );
   return calls;
 }
 
-const ok = (fields: Partial<Answer['data']> = {}): Answer => ({ data: { errorCode: 0, errorMessage: '', list: [], ...fields } });
+const ok = (fields: Partial<Answer['data']> = {}): Answer => ({
+  data: { errorCode: 0, errorMessage: '', list: [], ...fields },
+});
 
 // A small tree: two groups (one holding a group), loose parent ids, an orphan and a leaf without a route.
 const TREE: MenuItem[] = [
@@ -77,9 +88,17 @@ describe('the levels of the tree', () => {
   });
 });
 
-type MenuSetup = { config?: NameValuePair[] | Record<string, never>; subSystems?: SubSystemItem[]; language?: 'fa' | 'en' };
+type MenuSetup = {
+  config?: NameValuePair[] | Record<string, never>;
+  subSystems?: SubSystemItem[];
+  language?: 'fa' | 'en';
+};
 
-async function showMenu({ config = [{ name: 'SubSystemId', value: 3 }], subSystems = [{ id: 3, name: 'Supervisor' }], language = 'fa' }: MenuSetup = {}) {
+async function showMenu({
+  config = [{ name: 'SubSystemId', value: 3 }],
+  subSystems = [{ id: 3, name: 'Supervisor' }],
+  language = 'fa',
+}: MenuSetup = {}) {
   const menuCalls = captureCalls(MenuAction);
   const navigation = { navigate: jest.fn() };
   const view = renderKit(<SubSystemMenu navigation={navigation} subSystemData={subSystems} />, { language });
@@ -153,7 +172,10 @@ describe('the server menu', () => {
     await act(() => menuCalls[0].success?.(ok({ list: TREE })));
 
     fireEvent.press(screen.getByTestId('menu-row-3'));
-    expect(toast).toHaveBeenCalledWith('Menu address not set', expect.objectContaining({ position: 'Bottom', state: 'error' }));
+    expect(toast).toHaveBeenCalledWith(
+      'Menu address not set',
+      expect.objectContaining({ position: 'Bottom', state: 'error' }),
+    );
     fireEvent.press(screen.getByTestId('menu-row-2'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Help');
 
@@ -254,7 +276,13 @@ describe('the favourites list', () => {
     const calls = captureCalls(FavMenuAction);
     const navigation = { navigate: jest.fn() };
     const onFavMenuDelete = jest.fn();
-    const view = renderKit(<FavMenuList lang={{ id: 2, symbol: 'EN', dir: 'ltr', calendar: 'Miladi' }} navigation={navigation} onFavMenuDelete={onFavMenuDelete} />);
+    const view = renderKit(
+      <FavMenuList
+        lang={{ id: 2, symbol: 'EN', dir: 'ltr', calendar: 'Miladi' }}
+        navigation={navigation}
+        onFavMenuDelete={onFavMenuDelete}
+      />,
+    );
     return { ...view, calls, navigation, onFavMenuDelete };
   }
 

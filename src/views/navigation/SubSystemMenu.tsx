@@ -2,26 +2,26 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
+  configAction,
+  configActionTypeList,
   FavMenuAction,
   FavMenuActionTypeList,
   MenuAction,
   MenuActionTypeList,
-  configAction,
-  configActionTypeList,
   type MenuItem,
   type SubSystemItem,
 } from '../../api';
 import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
 import { SLoading } from '../../base/customComponents/standardComponents/SLoading';
 import { SText } from '../../base/customComponents/standardComponents/SText';
-import { SToastPositions, SToastState, showToast } from '../../base/customComponents/standardComponents/SToast';
+import { showToast, SToastPositions, SToastState } from '../../base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '../../base/customComponents/standardComponents/useWindowSize';
-import { SFlexDirection, getLocalizedText, useLanguage } from '../../localization';
-import { SAsyncStorageKey, getDataString, storeDataString } from '../../storage/SAsyncStorageKey';
-import { useAppSelector, type StoreLanguage, type UserState } from '../../store';
-import { SColorPalette, SFontSize, publicStyles, useThemeMode } from '../../theme';
-import { displayedVersion } from '../auth/platformVersion/versionCheck';
+import { getLocalizedText, SFlexDirection, useLanguage } from '../../localization';
+import { getDataString, SAsyncStorageKey, storeDataString } from '../../storage/SAsyncStorageKey';
+import { type StoreLanguage, useAppSelector, type UserState } from '../../store';
+import { publicStyles, SColorPalette, SFontSize, useThemeMode } from '../../theme';
 import { useClosedFlag } from '../../utils/useClosedFlag';
+import { displayedVersion } from '../auth/platformVersion/versionCheck';
 
 /** Shown for a menu entry that names no route; the same words in both languages. */
 export const MENU_ADDRESS_NOT_SET = 'Menu address not set';
@@ -59,7 +59,10 @@ export function hasChildren(list: readonly MenuItem[], item: MenuItem): boolean 
  * `user.config`; after a restart (config is the empty record) the stored `SubSystemId`.
  * Undefined when there is none (0, empty or not a number): then no menu is asked for.
  */
-export function chooseSubSystemId(config: UserState['config'] | null | undefined, stored: string | null): number | undefined {
+export function chooseSubSystemId(
+  config: UserState['config'] | null | undefined,
+  stored: string | null,
+): number | undefined {
   let id: number;
   if (Array.isArray(config)) {
     const entry = config.find((pair) => pair?.name === 'SubSystemId');
@@ -82,7 +85,10 @@ function openAddress(navigation: MenuNavigation, address: string | null | undefi
   showToast(MENU_ADDRESS_NOT_SET, { position: SToastPositions.Bottom, state: SToastState.Error });
 }
 
-const rowStyle = (language: StoreLanguage | undefined) => [styles.row, { flexDirection: SFlexDirection(language?.dir) }];
+const rowStyle = (language: StoreLanguage | undefined) => [
+  styles.row,
+  { flexDirection: SFlexDirection(language?.dir) },
+];
 
 export type FavMenuListProps = {
   lang?: StoreLanguage;
@@ -151,7 +157,10 @@ export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListPr
             onPress={() => openAddress(navigation, item.address)}
             testID={`fav-menu-row-${item.id}`}
           >
-            <SText style={[publicStyles.textSmall, { textAlign: titleAlign(lang?.dir) }]} testID={`fav-menu-title-${item.id}`}>
+            <SText
+              style={[publicStyles.textSmall, { textAlign: titleAlign(lang?.dir) }]}
+              testID={`fav-menu-title-${item.id}`}
+            >
               {item.title}
             </SText>
             <TouchableOpacity onLongPress={() => remove(item)} testID={`fav-menu-delete-${item.id}`}>
@@ -197,7 +206,9 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
         async (response) => {
           const data = response?.data;
           if (data?.errorCode === 0) {
-            setMenuList(Array.isArray(data.list) ? data.list.filter((item) => item != null).map((item) => ({ ...item })) : []);
+            setMenuList(
+              Array.isArray(data.list) ? data.list.filter((item) => item != null).map((item) => ({ ...item })) : [],
+            );
             setLevel(null);
           }
           configAction(configActionTypeList.Save, { UserId: -1, Name: 'SubSystemId', Value: String(subSystemId) });
@@ -216,8 +227,13 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
     FavMenuAction(FavMenuActionTypeList.Save, { menuId: item.id }, (response) => {
       const data = response?.data;
       if (data?.errorCode !== 0) return;
-      const flip = (entry: MenuItem): MenuItem => ({ ...entry, favMenuId: entry.favMenuId != null ? null : (data.id ?? null) });
-      setMenuList((list) => (list ? list.map((entry) => (String(entry.id) === String(item.id) ? flip(entry) : entry)) : list));
+      const flip = (entry: MenuItem): MenuItem => ({
+        ...entry,
+        favMenuId: entry.favMenuId != null ? null : (data.id ?? null),
+      });
+      setMenuList((list) =>
+        list ? list.map((entry) => (String(entry.id) === String(item.id) ? flip(entry) : entry)) : list,
+      );
       showToast(getLocalizedText(language?.id, 'publicTexts', 'doSuccessful'), { state: SToastState.Success });
     });
   };
@@ -231,7 +247,10 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
   return (
     <View testID="sub-system-menu">
       <ScrollView
-        style={[styles.area, { height: areaHeight, backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }]}
+        style={[
+          styles.area,
+          { height: areaHeight, backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 },
+        ]}
         testID="sub-system-menu-area"
       >
         {loading ? (
@@ -246,11 +265,18 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
                 onPress={() => (parent ? setLevel(item.id) : openAddress(navigation, item.address))}
                 testID={`menu-row-${item.id}`}
               >
-                <SText style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]} testID={`menu-title-${item.id}`}>
+                <SText
+                  style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]}
+                  testID={`menu-title-${item.id}`}
+                >
                   {item.title}
                 </SText>
                 {parent ? (
-                  <SIcon iconName={rtl ? SIcons.menuLeft : SIcons.menuRight} size={SFontSize.XLarge} testID={`menu-arrow-${item.id}`} />
+                  <SIcon
+                    iconName={rtl ? SIcons.menuLeft : SIcons.menuRight}
+                    size={SFontSize.XLarge}
+                    testID={`menu-arrow-${item.id}`}
+                  />
                 ) : (
                   <TouchableOpacity onLongPress={() => toggleFavourite(item)} testID={`menu-star-${item.id}`}>
                     <SIcon

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
 
 import { getLocalizedText } from '../../../localization';
 import { SColorPalette } from '../../../theme';
@@ -7,9 +7,9 @@ import { SList } from '../standardComponents/SList';
 import SModal from '../standardComponents/SModal';
 import { SRow } from '../standardComponents/SRow';
 import { SText } from '../standardComponents/SText';
-import { SToastDuration, SToastPositions, SToastState, showToast } from '../standardComponents/SToast';
 import STextBox from '../standardComponents/STextBox';
-import { resultPoint, searchPlaces, type MapSearchResult } from './mapServices';
+import { showToast, SToastDuration, SToastPositions, SToastState } from '../standardComponents/SToast';
+import { type MapSearchResult, resultPoint, searchPlaces } from './mapServices';
 import type { MapCoordinate } from './mapTypes';
 
 export type MapSearchProps = {
@@ -22,8 +22,7 @@ export type MapSearchProps = {
 };
 
 /** A field of a result as text; anything but a text or a number shows nothing. */
-const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The map's place search: a box over the map and, for an answer with places, a list to choose from. */
 export function MapSearch({ languageId, light, getPosition, onChoose }: MapSearchProps) {
@@ -80,7 +79,13 @@ export function MapSearch({ languageId, light, getPosition, onChoose }: MapSearc
           />
         </View>
       </View>
-      <SModal testID="smap-search-list" visible={listShown} width="90%" height="80%" onRequestClose={() => setListShown(false)}>
+      <SModal
+        testID="smap-search-list"
+        visible={listShown}
+        width="90%"
+        height="80%"
+        onRequestClose={() => setListShown(false)}
+      >
         <SList<MapSearchResult>
           testID="smap-search-results"
           style={styles.list}

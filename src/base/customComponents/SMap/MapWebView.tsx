@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { AppManifest } from '../../../config/AppManifest';
 import { commandScript, type MapCommand } from './mapCommands';
-import { EXTERNAL_LINKS, MAP_PAGE_BASE_URL, isAllowedMapRequest } from './page/mapPage';
+import { EXTERNAL_LINKS, isAllowedMapRequest, MAP_PAGE_BASE_URL } from './page/mapPage';
 
 /** What the map view needs of the web view that hosts its page. */
 export type MapWebViewHandle = {

@@ -3,13 +3,13 @@ import * as Location from 'expo-location';
 import { createRef } from 'react';
 import { Modal, StyleSheet, TextInput } from 'react-native';
 
-import { renderKit } from '../standardComponents/kitTestRender';
 import { neshanAction } from '../../../api/services/Neshan';
+import { renderKit } from '../standardComponents/kitTestRender';
 import { showToast } from '../standardComponents/SToast';
+import SMap, { SGeojson, type SMapHandle, SMarker, SPolyline } from '.';
+import { type MapCommand, PAGE_RECEIVER } from './mapCommands';
 import { shouldStartMapRequest } from './MapWebView';
-import { PAGE_RECEIVER, type MapCommand } from './mapCommands';
 import { MAP_PAGE_BASE_URL } from './page/mapPage';
-import SMap, { SGeojson, SMarker, SPolyline, type SMapHandle } from '.';
 
 // The web view: records what is injected and lets the test play the page.
 const mockWeb = { injected: [] as string[], props: null as any };
@@ -32,7 +32,12 @@ jest.mock('../standardComponents/SToast', () => ({
   showToast: jest.fn(),
 }));
 jest.mock('../../../api/services/Neshan', () => ({
-  neshanActionTypeList: { TrafficDirection: 'TrafficDirection', NoTrafficDirection: 'NoTrafficDirection', Search: 'Search', ReverseGeocoding: 'ReverseGeocoding' },
+  neshanActionTypeList: {
+    TrafficDirection: 'TrafficDirection',
+    NoTrafficDirection: 'NoTrafficDirection',
+    Search: 'Search',
+    ReverseGeocoding: 'ReverseGeocoding',
+  },
   neshanAction: jest.fn(),
 }));
 
@@ -53,7 +58,9 @@ function sentCommands(): MapCommand[] {
 const names = () => sentCommands().map((c) => c.command);
 const loadPage = () => act(() => mockWeb.props.onLoadEnd());
 const post = (message: object | string) =>
-  act(() => mockWeb.props.onMessage({ nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) } }));
+  act(() =>
+    mockWeb.props.onMessage({ nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) } }),
+  );
 
 beforeEach(() => {
   mockWeb.injected = [];
@@ -74,7 +81,16 @@ describe('commands at load', () => {
   it('sends nothing before load, then the load script, the picture, theme, zoom, events and the waiting fit, in order', () => {
     const ref = createRef<SMapHandle>();
     renderKit(
-      <SMap ref={ref} zoomLevel={14} markerLimitCount={5} showZoomControl={false} onPress={() => {}} onLongPress={() => {}} onMoveStart={() => {}} onDragStart={() => {}}>
+      <SMap
+        ref={ref}
+        zoomLevel={14}
+        markerLimitCount={5}
+        showZoomControl={false}
+        onPress={() => {}}
+        onLongPress={() => {}}
+        onMoveStart={() => {}}
+        onDragStart={() => {}}
+      >
         <SMarker id="a" coordinate={A} />
         {[<SPolyline key="l" id={1} coordinates={[A, B]} />, null, [<SMarker key="b" id="b" coordinate={B} />]]}
         <SGeojson id={1} geojson={{ type: 'Point', coordinates: [51, 32] }} />
@@ -106,11 +122,26 @@ describe('commands at load', () => {
       'setMapEvent',
       'setPoints',
     ]);
-    expect(sent.slice(0, 3).map((c) => c.args)).toEqual([[5], [false], [{ latitude: 32.64661929594787, longitude: 51.667802492807795 }]]);
+    expect(sent.slice(0, 3).map((c) => c.args)).toEqual([
+      [5],
+      [false],
+      [{ latitude: 32.64661929594787, longitude: 51.667802492807795 }],
+    ]);
     expect(sent.filter((c) => c.command === 'addMarker').map((c) => (c.args[0] as any).id)).toEqual(['a', 'b']);
     expect(sent.find((c) => c.command === 'setThemeMode')!.args).toEqual(['dark']);
-    expect(sent.filter((c) => c.command === 'setMapEvent').map((c) => c.args[0])).toEqual(['movestart', 'dragstart', 'click', 'contextmenu']);
-    expect(sent[sent.length - 1].args).toEqual([[[32.1, 51.1], [32.2, 51.2]], 15]);
+    expect(sent.filter((c) => c.command === 'setMapEvent').map((c) => c.args[0])).toEqual([
+      'movestart',
+      'dragstart',
+      'click',
+      'contextmenu',
+    ]);
+    expect(sent[sent.length - 1].args).toEqual([
+      [
+        [32.1, 51.1],
+        [32.2, 51.2],
+      ],
+      15,
+    ]);
 
     // A second load report (the page's own and the web view's) changes nothing.
     mockWeb.injected = [];
@@ -130,7 +161,7 @@ describe('commands at load', () => {
     expect(names()).not.toContain('setMapEvent');
   });
 
-  it('the page\'s own load report starts the same sequence', () => {
+  it("the page's own load report starts the same sequence", () => {
     renderKit(<SMap />);
     post({ id: '', event: 'onLoad', data: '', object: 'page' });
     expect(names().slice(0, 4)).toEqual(['setMarkerLimitCount', 'setShowZoomControl', 'setView', 'removeMarkers']);
@@ -185,7 +216,7 @@ describe('redrawing the picture', () => {
   });
 });
 
-describe('page messages reach the owner\'s handlers', () => {
+describe("page messages reach the owner's handlers", () => {
   const handlers = () => ({
     map: { onPress: jest.fn(), onLongPress: jest.fn(), onMoveStart: jest.fn(), onDragStart: jest.fn() },
     text: { onPress: jest.fn(), onDragStart: jest.fn(), onDrag: jest.fn(), onDragEnd: jest.fn() },
@@ -247,7 +278,15 @@ describe('page messages reach the owner\'s handlers', () => {
     ['a list', '[1,2]'],
     ['no object', JSON.stringify({ id: '', event: 'onPress', data: '{}' })],
     ['press data that is not JSON', JSON.stringify({ id: '', event: 'onPress', data: '{nope', object: 'map' })],
-    ['a press without numbers', JSON.stringify({ id: '', event: 'onPress', data: '{"nativeEvent":{"coordinate":{"latitude":"1","longitude":2}}}', object: 'map' })],
+    [
+      'a press without numbers',
+      JSON.stringify({
+        id: '',
+        event: 'onPress',
+        data: '{"nativeEvent":{"coordinate":{"latitude":"1","longitude":2}}}',
+        object: 'map',
+      }),
+    ],
     ['a drag without a position', JSON.stringify({ id: '5', event: 'onDragEnd', data: '', object: 'marker' })],
     ['an unknown object', JSON.stringify({ id: '5', event: 'onPress', data: '', object: 'window' })],
   ])('ignores %s', (_name, text) => {
@@ -276,7 +315,10 @@ describe('the point list', () => {
     expect(ref.current!.getMarkers().map((p) => p.latitude)).toEqual(kept);
     expect(toast).toHaveBeenCalledTimes(warned ? 1 : 0);
     if (warned) {
-      expect(toast).toHaveBeenCalledWith('به بیشترین تعداد نقطه رسیده اید', expect.objectContaining({ state: 'warning', position: 'Bottom', duration: 'Long' }));
+      expect(toast).toHaveBeenCalledWith(
+        'به بیشترین تعداد نقطه رسیده اید',
+        expect.objectContaining({ state: 'warning', position: 'Bottom', duration: 'Long' }),
+      );
     }
     // The view never draws the point list.
     expect(mockWeb.injected).toEqual([]);
@@ -295,10 +337,16 @@ describe('routes and the theme', () => {
 
     act(() => ref.current!.setMarkers([A, B]));
     mapService.mockImplementationOnce((_a, _b, onSuccess) =>
-      onSuccess({ status: 200, data: JSON.stringify({ routes: [{ legs: [{ steps: [{ polyline: '_p~iF~ps|U_ulLnnqC' }] }] }] }) }),
+      onSuccess({
+        status: 200,
+        data: JSON.stringify({ routes: [{ legs: [{ steps: [{ polyline: '_p~iF~ps|U_ulLnnqC' }] }] }] }),
+      }),
     );
     act(() => ref.current!.trafficDirection());
-    expect(mapService.mock.calls[0].slice(0, 2)).toEqual(['TrafficDirection', { origin: '32.1,51.1', destination: '32.2,51.2', waypoints: null, type: 'car', alternative: 'false' }]);
+    expect(mapService.mock.calls[0].slice(0, 2)).toEqual([
+      'TrafficDirection',
+      { origin: '32.1,51.1', destination: '32.2,51.2', waypoints: null, type: 'car', alternative: 'false' },
+    ]);
     expect(mapService.mock.calls[0][4]).toBe(false);
     const [drawn] = sentCommands();
     expect(drawn.command).toBe('addGeoJson');
@@ -323,14 +371,20 @@ describe('routes and the theme', () => {
 });
 
 describe('the current position', () => {
-  const fix = { coords: { latitude: 32.7, longitude: 51.7, accuracy: 5, speed: 0, heading: 90, altitude: 0, altitudeAccuracy: 0 }, timestamp: 1 };
+  const fix = {
+    coords: { latitude: 32.7, longitude: 51.7, accuracy: 5, speed: 0, heading: 90, altitude: 0, altitudeAccuracy: 0 },
+    timestamp: 1,
+  };
 
   it('refused permission: an error toast, no result, nothing sent, the last position kept', async () => {
     const ref = createRef<SMapHandle>();
     renderKit(<SMap ref={ref} />, { language: 'en' });
     permission.mockResolvedValue({ status: 'denied' });
     await expect(ref.current!.getCurrentLocation()).resolves.toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('Permission to access the location was denied', expect.objectContaining({ state: 'error', position: 'Bottom', duration: 'Long' }));
+    expect(toast).toHaveBeenCalledWith(
+      'Permission to access the location was denied',
+      expect.objectContaining({ state: 'error', position: 'Bottom', duration: 'Long' }),
+    );
     expect(position).not.toHaveBeenCalled();
     expect(ref.current!.currentLocation()).toBeNull();
     expect(mockWeb.injected).toEqual([]);
@@ -341,7 +395,13 @@ describe('the current position', () => {
     renderKit(<SMap ref={ref} />);
     permission.mockResolvedValue({ status: 'granted' });
     position.mockResolvedValue(fix);
-    await expect(ref.current!.getCurrentLocation(false, 'userPin')).resolves.toEqual({ latitude: 32.7, longitude: 51.7, accuracy: 5, speed: 0, heading: 90 });
+    await expect(ref.current!.getCurrentLocation(false, 'userPin')).resolves.toEqual({
+      latitude: 32.7,
+      longitude: 51.7,
+      accuracy: 5,
+      speed: 0,
+      heading: 90,
+    });
     await expect(ref.current!.getCurrentLocation()).resolves.toBeDefined();
     expect(sentCommands()).toEqual([
       { command: 'setCurrentLocation', args: [32.7, 51.7, false, 'userPinIcon'] },
@@ -351,33 +411,45 @@ describe('the current position', () => {
   });
 
   it.each([
-    ['the position', () => { permission.mockResolvedValue({ status: 'granted' }); position.mockRejectedValue(new Error('no fix')); }],
+    [
+      'the position',
+      () => {
+        permission.mockResolvedValue({ status: 'granted' });
+        position.mockRejectedValue(new Error('no fix'));
+      },
+    ],
     ['the permission', () => permission.mockRejectedValue(new Error('no service'))],
-  ])('a failure to get %s: the handle fails, the button tells the user and leaves no rejection behind', async (_name, arrange) => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
-      arrange();
-      const ref = createRef<SMapHandle>();
-      renderKit(<SMap ref={ref} />);
-      await expect(ref.current!.getCurrentLocation()).rejects.toThrow();
-      expect(toast).toHaveBeenLastCalledWith('موقعیت مکانی شما پیدا نشد', expect.objectContaining({ state: 'error' }));
+  ])(
+    'a failure to get %s: the handle fails, the button tells the user and leaves no rejection behind',
+    async (_name, arrange) => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        arrange();
+        const ref = createRef<SMapHandle>();
+        renderKit(<SMap ref={ref} />);
+        await expect(ref.current!.getCurrentLocation()).rejects.toThrow();
+        expect(toast).toHaveBeenLastCalledWith(
+          'موقعیت مکانی شما پیدا نشد',
+          expect.objectContaining({ state: 'error' }),
+        );
 
-      toast.mockClear();
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('smap-location-button'));
-      });
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 0));
-      });
-      expect(toast).toHaveBeenCalledTimes(1);
-      expect(unhandled).toEqual([]);
-      expect(mockWeb.injected).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
-  });
+        toast.mockClear();
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('smap-location-button'));
+        });
+        await act(async () => {
+          await new Promise((r) => setTimeout(r, 0));
+        });
+        expect(toast).toHaveBeenCalledTimes(1);
+        expect(unhandled).toEqual([]);
+        expect(mockWeb.injected).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
 });
 
 describe('the web view', () => {
@@ -415,7 +487,9 @@ describe('the place search', () => {
     { title: 'میدان انقلاب', region: 'اصفهان', address: 'چهارباغ', location: { x: 51.6685, y: 32.6434 } },
   ];
   const answerWith = (items: unknown[]) =>
-    mapService.mockImplementationOnce((_a, _b, onSuccess) => onSuccess({ status: 200, data: JSON.stringify({ count: items.length, items }) }));
+    mapService.mockImplementationOnce((_a, _b, onSuccess) =>
+      onSuccess({ status: 200, data: JSON.stringify({ count: items.length, items }) }),
+    );
   const search = (text: string) => {
     fireEvent.changeText(screen.getByTestId('smap-search-input'), text);
     fireEvent(screen.getByTestId('smap-search-input'), 'submitEditing');
@@ -467,7 +541,10 @@ describe('the place search', () => {
     answerWith([]);
     search('nowhere');
     expect(screen.queryByTestId('smap-search-result-0')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('Nothing was found', expect.objectContaining({ state: 'error', position: 'Bottom', duration: 'Long' }));
+    expect(toast).toHaveBeenCalledWith(
+      'Nothing was found',
+      expect.objectContaining({ state: 'error', position: 'Bottom', duration: 'Long' }),
+    );
     const focus = screen.UNSAFE_getByType(TextInput).instance.focus as jest.Mock;
     focus.mockClear();
     act(() => toast.mock.calls[0][1]!.onHidden!());

@@ -1,20 +1,20 @@
 import * as Location from 'expo-location';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { getLocalizedText, useLanguage } from '../../../localization';
 import { SColorPalette, useThemeMode } from '../../../theme';
 import { SIcon, SIcons } from '../standardComponents/SIcon';
-import { SToastDuration, SToastPositions, SToastState, showToast } from '../standardComponents/SToast';
+import { showToast, SToastDuration, SToastPositions, SToastState } from '../standardComponents/SToast';
 import {
   cmd,
   descriptorCommands,
   loadCommands,
+  type MapCommand,
   setCurrentLocationCommand,
   setPointsCommand,
-  setViewCommand,
   settingCommands,
-  type MapCommand,
+  setViewCommand,
 } from './mapCommands';
 import { readDescriptors } from './mapDescriptors';
 import { parseMapMessage, routeMapMessage } from './mapMessages';
@@ -33,33 +33,33 @@ import { MapWebView, type MapWebViewHandle } from './MapWebView';
 import { mapPageHtml } from './page/mapPage';
 
 // The rest of the map module, so that screens import everything from here.
-export { SMarker, SPolyline, SGeojson } from './mapDescriptors';
+export { SGeojson, SMarker, SPolyline } from './mapDescriptors';
 export {
-  SMarkerIcon,
-  SDashType,
-  DEFAULT_MAP_CENTER,
-  type MapCoordinate,
-  type MapPressEvent,
-  type MapPageMessage,
-  type MapLocation,
-  type MarkerDragEvent,
-  type SMapHandle,
-  type SMapProps,
-  type SMarkerProps,
-  type SPolylineProps,
-  type SGeojsonProps,
-  type SMarkerIconName,
-  type SDashTypeName,
-} from './mapTypes';
-export {
-  reversGeocoding,
   externalTrafficDirection,
   externalTrafficDirectionRes,
   getExternalCurrentLocation,
   type MapSearchResult,
+  reversGeocoding,
   type RouteFeatureCollection,
   type TrafficDirectionKind,
 } from './mapServices';
+export {
+  DEFAULT_MAP_CENTER,
+  type MapCoordinate,
+  type MapLocation,
+  type MapPageMessage,
+  type MapPressEvent,
+  type MarkerDragEvent,
+  SDashType,
+  type SDashTypeName,
+  type SGeojsonProps,
+  type SMapHandle,
+  type SMapProps,
+  SMarkerIcon,
+  type SMarkerIconName,
+  type SMarkerProps,
+  type SPolylineProps,
+} from './mapTypes';
 
 type FitRequest = { waiting: boolean; points: MapCoordinate[]; zoom?: number };
 
@@ -79,7 +79,7 @@ export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) 
   const {
     height = screen.height,
     width = screen.width,
-    markerLimitCount = 99,
+    markerLimitCount: _markerLimitCount = 99,
     showCurrentLocations = true,
     showSearchLocations = true,
   } = props;
@@ -208,7 +208,9 @@ export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) 
       getCurrentLocation,
       currentLocation: () => position.current,
       trafficDirection() {
-        requestRouteLines(points.current, (line) => send(cmd('addGeoJson', { id: 'route', data: line, style: ROUTE_STYLE })));
+        requestRouteLines(points.current, (line) =>
+          send(cmd('addGeoJson', { id: 'route', data: line, style: ROUTE_STYLE })),
+        );
       },
       reversGeocoding,
       setMarkers(list: MapCoordinate[]) {
@@ -226,7 +228,14 @@ export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) 
 
   return (
     <View style={{ height, width }} testID="smap">
-      <MapWebView ref={web} html={mapPageHtml()} style={styles.web} onMessage={handleMessage} onLoadEnd={handleLoad} testID="smap-web" />
+      <MapWebView
+        ref={web}
+        html={mapPageHtml()}
+        style={styles.web}
+        onMessage={handleMessage}
+        onLoadEnd={handleLoad}
+        testID="smap-web"
+      />
       {showCurrentLocations ? (
         <TouchableOpacity
           testID="smap-location-button"

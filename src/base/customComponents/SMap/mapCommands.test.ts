@@ -1,14 +1,14 @@
 import {
-  PAGE_RECEIVER,
   commandScript,
   dashArrayOf,
   descriptorCommands,
   geoJsonCommand,
+  type MapCommand,
   markerCommand,
+  PAGE_RECEIVER,
   polylineCommand,
   scriptLiteral,
   settingCommands,
-  type MapCommand,
 } from './mapCommands';
 import { SDashType, SMarkerIcon } from './mapTypes';
 
@@ -25,7 +25,7 @@ const HOSTILE = [
   ['an upper-case script end tag', '</SCRIPT >'],
   ['an HTML comment opener', '<!-- x'],
   ['a quote that closes the literal', '"); window.stolen = 1; ("'],
-  ['a single quote and backslashes', "it's \\\"quoted\\\" \\"],
+  ['a single quote and backslashes', 'it\'s \\"quoted\\" \\'],
   ['line and paragraph separators', 'a\u2028b\u2029c'],
   ['control characters and a newline', 'tab\tnew\nline\u0000end'],
   ['markup', '<img src=x onerror="window.stolen=1"><b>bold</b>'],
@@ -90,15 +90,18 @@ describe('addMarker', () => {
     expect((c!.args[0] as { icon: string }).icon).toBe(`${icon}Icon`);
   });
 
-  it.each(['circle', 'constructor', '__proto__', 'stationIcon', '<img>'])('a name outside the icon table (%s) leaves the marker out', (icon) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(markerCommand({ coordinate: at, icon: icon as never })).toBeNull();
-    expect(descriptorCommands({ markers: [{ coordinate: at, icon: icon as never }], polylines: [], geoJsons: [] }).map((c) => c.command)).toEqual([
-      'removeMarkers',
-      'removePolylines',
-      'removeGeoJsons',
-    ]);
-  });
+  it.each(['circle', 'constructor', '__proto__', 'stationIcon', '<img>'])(
+    'a name outside the icon table (%s) leaves the marker out',
+    (icon) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(markerCommand({ coordinate: at, icon: icon as never })).toBeNull();
+      expect(
+        descriptorCommands({ markers: [{ coordinate: at, icon: icon as never }], polylines: [], geoJsons: [] }).map(
+          (c) => c.command,
+        ),
+      ).toEqual(['removeMarkers', 'removePolylines', 'removeGeoJsons']);
+    },
+  );
 });
 
 describe('addPolyline and addGeoJson', () => {
@@ -115,7 +118,14 @@ describe('addPolyline and addGeoJson', () => {
   });
 
   it('a line: points as [latitude, longitude] pairs, the id as it stands and the defaults', () => {
-    const c = polylineCommand({ id: 2, coordinates: [{ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }], strokeColor: '' });
+    const c = polylineCommand({
+      id: 2,
+      coordinates: [
+        { latitude: 1, longitude: 2 },
+        { latitude: 3, longitude: 4 },
+      ],
+      strokeColor: '',
+    });
     expect(c.args[0]).toEqual({
       id: 2,
       coords: [
@@ -148,7 +158,15 @@ describe('addPolyline and addGeoJson', () => {
 });
 
 describe('settings after load', () => {
-  const base = { themeMode: 'light', zoomLevel: 12, fitWaiting: false, onMoveStart: false, onDragStart: false, onPress: false, onLongPress: false };
+  const base = {
+    themeMode: 'light',
+    zoomLevel: 12,
+    fitWaiting: false,
+    onMoveStart: false,
+    onDragStart: false,
+    onPress: false,
+    onLongPress: false,
+  };
 
   it.each([
     [{}, ['setThemeMode']],
@@ -157,7 +175,9 @@ describe('settings after load', () => {
     [{ onLongPress: true, onPress: true }, ['setThemeMode', 'setMapEvent:click', 'setMapEvent:contextmenu']],
     [{ onMoveStart: true, onDragStart: true }, ['setThemeMode', 'setMapEvent:movestart', 'setMapEvent:dragstart']],
   ])('%p sends %p', (options, expected) => {
-    const sent = settingCommands({ ...base, ...options }).map((c) => (c.command === 'setMapEvent' ? `${c.command}:${c.args[0]}` : c.command));
+    const sent = settingCommands({ ...base, ...options }).map((c) =>
+      c.command === 'setMapEvent' ? `${c.command}:${c.args[0]}` : c.command,
+    );
     expect(sent).toEqual(expected);
   });
 });

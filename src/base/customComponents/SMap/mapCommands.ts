@@ -3,11 +3,11 @@
 // a search result or a server answer ever becomes part of a script's text.
 import { GeoUtils } from '../../../utils/GeoUtils';
 import {
-  SDashType,
-  SMarkerIcon,
   type MapCoordinate,
+  SDashType,
   type SDashTypeName,
   type SGeojsonProps,
+  SMarkerIcon,
   type SMarkerIconName,
   type SMarkerProps,
   type SPolylineProps,
@@ -133,7 +133,8 @@ export function polylineCommand(line: SPolylineProps): MapCommand {
 
 export function geoJsonCommand(layer: SGeojsonProps): MapCommand {
   const properties = layer.geojson?.properties;
-  const own = properties !== null && typeof properties === 'object' ? (properties as { color?: unknown }).color : undefined;
+  const own =
+    properties !== null && typeof properties === 'object' ? (properties as { color?: unknown }).color : undefined;
   return cmd('addGeoJson', {
     id: layer.id,
     data: layer.geojson,

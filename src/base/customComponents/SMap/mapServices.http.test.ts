@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '../../../api/testing/sampleServerKit';
-import { externalTrafficDirection, reversGeocoding, searchPlaces, type MapSearchResult } from './mapServices';
+import { externalTrafficDirection, type MapSearchResult, reversGeocoding, searchPlaces } from './mapServices';
 
 jest.mock('../standardComponents/SToast', () => ({
   showToast: jest.fn(),
@@ -36,7 +36,11 @@ const bodiesTo = async (path: string) => (await server.requests()).filter((r) =>
 it('a place search posts its body to the map proxy and reads the places of the answer', async () => {
   const results = await new Promise<MapSearchResult[]>((resolve) => searchPlaces('میدان', null, resolve));
   expect(results.length).toBeGreaterThan(0);
-  expect(results[0]).toMatchObject({ title: expect.any(String), region: expect.any(String), location: { x: expect.any(Number), y: expect.any(Number) } });
+  expect(results[0]).toMatchObject({
+    title: expect.any(String),
+    region: expect.any(String),
+    location: { x: expect.any(Number), y: expect.any(Number) },
+  });
   expect(await bodiesTo('services/Neshan/Search')).toEqual([
     { lat: '32.64661929594787', lng: '51.667802492807795', term: 'میدان', languageId: 1 },
   ]);
@@ -50,7 +54,14 @@ it('a route through three points comes back as one line over every step, ending 
   ];
   const result: any = await externalTrafficDirection(points, 'Geojson');
   expect(await bodiesTo('services/Neshan/TrafficDirection')).toEqual([
-    { origin: '32.6575,51.6776', destination: '32.6367,51.6832', waypoints: '32.6445,51.6675', type: 'car', alternative: 'false', languageId: 1 },
+    {
+      origin: '32.6575,51.6776',
+      destination: '32.6367,51.6832',
+      waypoints: '32.6445,51.6675',
+      type: 'car',
+      alternative: 'false',
+      languageId: 1,
+    },
   ]);
   const line: [number, number][] = result.features[0].geometry.coordinates;
   expect(line.length).toBeGreaterThan(2);
@@ -58,7 +69,10 @@ it('a route through three points comes back as one line over every step, ending 
   expect(line[0][1]).toBeCloseTo(32.6575, 4);
   expect(line[line.length - 1][0]).toBeCloseTo(51.6832, 4);
   expect(line[line.length - 1][1]).toBeCloseTo(32.6367, 4);
-  expect(result.features[0].properties.summary).toMatchObject({ path: expect.any(String), totalDistance: expect.any(Number) });
+  expect(result.features[0].properties.summary).toMatchObject({
+    path: expect.any(String),
+    totalDistance: expect.any(Number),
+  });
 });
 
 it('reverse geocoding gives the parsed answer; a refused answer fails', async () => {

@@ -14,21 +14,35 @@ import {
 } from './mapServices';
 
 jest.mock('../../../api/services/Neshan', () => ({
-  neshanActionTypeList: { TrafficDirection: 'TrafficDirection', NoTrafficDirection: 'NoTrafficDirection', Search: 'Search', ReverseGeocoding: 'ReverseGeocoding' },
+  neshanActionTypeList: {
+    TrafficDirection: 'TrafficDirection',
+    NoTrafficDirection: 'NoTrafficDirection',
+    Search: 'Search',
+    ReverseGeocoding: 'ReverseGeocoding',
+  },
   neshanAction: jest.fn(),
 }));
-jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn(), requestForegroundPermissionsAsync: jest.fn() }));
+jest.mock('expo-location', () => ({
+  getCurrentPositionAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+}));
 
 const action = neshanAction as jest.Mock;
 
 /** The next map service call answers with this status and data (as the proxy sends it: a JSON text). */
 function answer(status: number, data: unknown, asText = true) {
-  action.mockImplementationOnce((_a, _b, onSuccess) => onSuccess({ status, data: asText ? JSON.stringify(data) : data }));
+  action.mockImplementationOnce((_a, _b, onSuccess) =>
+    onSuccess({ status, data: asText ? JSON.stringify(data) : data }),
+  );
 }
 function fail(error?: unknown) {
   action.mockImplementationOnce((_a, _b, _s, onError) => (error === undefined ? onError() : onError(error)));
 }
-const call = (i = 0) => ({ action: action.mock.calls[i][0], body: action.mock.calls[i][1], toast: action.mock.calls[i][4] });
+const call = (i = 0) => ({
+  action: action.mock.calls[i][0],
+  body: action.mock.calls[i][1],
+  toast: action.mock.calls[i][4],
+});
 
 // The example of the published encoded-polyline algorithm and its points.
 const ENCODED = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
@@ -51,7 +65,12 @@ const routeAnswer = {
     {
       overview_polyline: { points: ENCODED },
       legs: [
-        { summary: 'first', distance: { value: 10 }, duration: { value: 1 }, steps: [{ polyline: ENCODED }, { polyline: '' }] },
+        {
+          summary: 'first',
+          distance: { value: 10 },
+          duration: { value: 1 },
+          steps: [{ polyline: ENCODED }, { polyline: '' }],
+        },
         { summary: 'last', distance: { value: 20 }, duration: { value: 2 }, steps: [{ polyline: ENCODED }] },
       ],
     },
@@ -68,14 +87,27 @@ afterEach(() => jest.restoreAllMocks());
 describe('request bodies', () => {
   it.each([
     ['around the position', { latitude: 35.7, longitude: 51.4 }, { lat: '35.7', lng: '51.4', term: 'میدان' }],
-    ['around the default centre while none is known', null, { lat: '32.64661929594787', lng: '51.667802492807795', term: 'میدان' }],
+    [
+      'around the default centre while none is known',
+      null,
+      { lat: '32.64661929594787', lng: '51.667802492807795', term: 'میدان' },
+    ],
   ])('a search %s', (_name, at, body) => {
     expect(searchBody('میدان', at)).toEqual(body);
   });
 
   it.each([
     [2, { origin: '32.1,51.1', destination: '32.2,51.2', waypoints: null, type: 'car', alternative: 'false' }],
-    [4, { origin: '32.1,51.1', destination: '32.4,51.4', waypoints: '32.2,51.2|32.3,51.3', type: 'car', alternative: 'false' }],
+    [
+      4,
+      {
+        origin: '32.1,51.1',
+        destination: '32.4,51.4',
+        waypoints: '32.2,51.2|32.3,51.3',
+        type: 'car',
+        alternative: 'false',
+      },
+    ],
   ])('a route through %p points', (count, body) => {
     expect(routeBody(P.slice(0, count))).toEqual(body);
   });
@@ -84,7 +116,11 @@ describe('request bodies', () => {
     const got = jest.fn();
     answer(200, { count: 1, items: [{ title: 'a', location: { x: 51.6, y: 32.6 } }] });
     searchPlaces('a', null, got);
-    expect(call()).toEqual({ action: 'Search', body: { lat: '32.64661929594787', lng: '51.667802492807795', term: 'a' }, toast: true });
+    expect(call()).toEqual({
+      action: 'Search',
+      body: { lat: '32.64661929594787', lng: '51.667802492807795', term: 'a' },
+      toast: true,
+    });
     expect(got).toHaveBeenLastCalledWith([{ title: 'a', location: { x: 51.6, y: 32.6 } }]);
 
     answer(200, { items: [] });
@@ -144,7 +180,9 @@ describe('routes', () => {
   it('externalTrafficDirection "Polyline": the first route\'s overview as map points', async () => {
     answer(200, routeAnswer, false);
     const result = await externalTrafficDirection(P.slice(0, 2), 'Polyline');
-    expect(result).toEqual(DECODED.map(([lng, lat]) => ({ latitude: expect.closeTo(lat, 5), longitude: expect.closeTo(lng, 5) })));
+    expect(result).toEqual(
+      DECODED.map(([lng, lat]) => ({ latitude: expect.closeTo(lat, 5), longitude: expect.closeTo(lng, 5) })),
+    );
   });
 
   it.each([
@@ -174,7 +212,7 @@ describe('routes', () => {
     await expect(externalTrafficDirectionRes(P.slice(0, 2))).rejects.toBe(500);
   });
 
-  it('the view\'s route request draws one line per route, with the error toast off', () => {
+  it("the view's route request draws one line per route, with the error toast off", () => {
     const draw = jest.fn();
     answer(200, routeAnswer);
     requestRouteLines(P.slice(0, 2), draw);

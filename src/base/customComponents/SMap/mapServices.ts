@@ -96,7 +96,10 @@ export function routePositions(route: any): [number, number][] {
   return out;
 }
 
-export function lineFeatureCollection(positions: [number, number][], properties: Record<string, unknown> = {}): RouteFeatureCollection {
+export function lineFeatureCollection(
+  positions: [number, number][],
+  properties: Record<string, unknown> = {},
+): RouteFeatureCollection {
   return {
     type: 'FeatureCollection',
     features: [{ type: 'Feature', geometry: { type: 'LineString', coordinates: positions }, properties }],
@@ -131,7 +134,11 @@ export function firstRoutePoints(answer: any): MapCoordinate[] | null {
 }
 
 /** Sends a map service request; settles with the answer, or fails with the transport error (or nothing without a server). */
-function request(action: keyof typeof neshanActionTypeList, body: object, showErrorToast: boolean): Promise<NeshanResult> {
+function request(
+  action: keyof typeof neshanActionTypeList,
+  body: object,
+  showErrorToast: boolean,
+): Promise<NeshanResult> {
   return new Promise((resolve, reject) => {
     neshanAction(neshanActionTypeList[action], body, resolve, (error?: unknown) => reject(error), showErrorToast);
   });
@@ -139,7 +146,11 @@ function request(action: keyof typeof neshanActionTypeList, body: object, showEr
 
 /** The address of a point: the parsed map service answer; fails with the status, or with the transport error. */
 export async function reversGeocoding(point: MapCoordinate): Promise<any> {
-  const response = await request('ReverseGeocoding', { lat: String(point.latitude), lng: String(point.longitude) }, true);
+  const response = await request(
+    'ReverseGeocoding',
+    { lat: String(point.latitude), lng: String(point.longitude) },
+    true,
+  );
   if (response?.status !== 200) throw response?.status;
   return parseServiceData(response.data);
 }
@@ -163,7 +174,8 @@ export async function externalTrafficDirection(
   }
   if (response?.status === 200) {
     const answer = parseServiceData(response.data);
-    const result = kind === 'Geojson' ? firstRouteGeojson(answer) : kind === 'Polyline' ? firstRoutePoints(answer) : null;
+    const result =
+      kind === 'Geojson' ? firstRouteGeojson(answer) : kind === 'Polyline' ? firstRoutePoints(answer) : null;
     if (result) return result;
   }
   throw response?.status;
@@ -204,7 +216,11 @@ export function requestRouteLines(points: MapCoordinate[], draw: (line: RouteFea
 }
 
 /** Searches places; `onResults` gets the places of a status-200 answer (possibly none). */
-export function searchPlaces(term: string, position: MapCoordinate | null, onResults: (results: MapSearchResult[]) => void): void {
+export function searchPlaces(
+  term: string,
+  position: MapCoordinate | null,
+  onResults: (results: MapSearchResult[]) => void,
+): void {
   neshanAction(
     neshanActionTypeList.Search,
     searchBody(term, position),

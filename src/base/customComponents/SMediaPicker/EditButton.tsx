@@ -23,7 +23,13 @@ export type EditButtonProps = {
 export function EditButton(props: EditButtonProps) {
   const box = props.bare
     ? null
-    : { width: props.width, height: props.height, borderRadius: props.borderRadius, backgroundColor: SColorPalette.Dark10, elevation: 5 };
+    : {
+        width: props.width,
+        height: props.height,
+        borderRadius: props.borderRadius,
+        backgroundColor: SColorPalette.Dark10,
+        elevation: 5,
+      };
   return (
     <View style={[styles.box, { bottom: props.inset, [leftOrRight('rtl')]: props.inset }, box]}>
       <Pressable

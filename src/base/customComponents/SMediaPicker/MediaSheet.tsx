@@ -10,12 +10,12 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 
 import { getLocalizedText } from '../../../localization';
 import { SColorPalette } from '../../../theme';
+import { useKitLook } from '../standardComponents/kitLook';
 import { SBottomSheetModal, type SBottomSheetModalHandle } from '../standardComponents/SBottomSheet';
 import { SButtonLinear } from '../standardComponents/SButton';
 import { SIcons } from '../standardComponents/SIcon';
 import { SText } from '../standardComponents/SText';
-import { useKitLook } from '../standardComponents/kitLook';
-import { sheetTitle, type PickSource } from './mediaLogic';
+import { type PickSource, sheetTitle } from './mediaLogic';
 
 /** Opening and closing the sheet, and whether it is shown. */
 export function useMediaSheet() {
@@ -105,16 +105,38 @@ export function MediaSheet(props: MediaSheetProps) {
       backdropComponent={Backdrop}
       customStyle={styles.sheet}
     >
-      <View style={[styles.content, { height: contentHeight, backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 }]} testID={`${testID}-sheet`}>
+      <View
+        style={[
+          styles.content,
+          { height: contentHeight, backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 },
+        ]}
+        testID={`${testID}-sheet`}
+      >
         <View style={styles.titleStrip}>
           <SText style={styles.title} testID={`${testID}-sheet-title`}>
             {sheetTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'select'), props.kinds)}
           </SText>
         </View>
         <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.rule} />
-        <SourceButton title={say('inputImage', 'byCamera')} icon={SIcons.camera} onPress={() => props.onPick('camera')} testID={`${testID}-camera`} />
-        <SourceButton title={say('inputImage', 'fromGallery')} icon={SIcons.images} onPress={() => props.onPick('library')} testID={`${testID}-gallery`} />
-        <View style={[styles.quarter, styles.lastRow, { flexDirection: look.rowDirection, justifyContent: props.showDelete ? 'space-around' : 'center' }]}>
+        <SourceButton
+          title={say('inputImage', 'byCamera')}
+          icon={SIcons.camera}
+          onPress={() => props.onPick('camera')}
+          testID={`${testID}-camera`}
+        />
+        <SourceButton
+          title={say('inputImage', 'fromGallery')}
+          icon={SIcons.images}
+          onPress={() => props.onPick('library')}
+          testID={`${testID}-gallery`}
+        />
+        <View
+          style={[
+            styles.quarter,
+            styles.lastRow,
+            { flexDirection: look.rowDirection, justifyContent: props.showDelete ? 'space-around' : 'center' },
+          ]}
+        >
           <SButtonLinear
             title={say('publicTexts', 'cancel')}
             titleStyle={styles.rowTitle}

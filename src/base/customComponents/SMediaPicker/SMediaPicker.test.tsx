@@ -27,8 +27,12 @@ it('without a picture hands the whole item with its size estimate to uploadFunc 
   const uploadFunc = jest.fn();
   renderPicker({ uploadFunc });
   await pressGallery();
-  expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images', 'videos'], base64: true }));
-  expect(uploadFunc).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///v.mp4', type: 'video', base64: big, fileSize: 3 }));
+  expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ mediaTypes: ['images', 'videos'], base64: true }),
+  );
+  expect(uploadFunc).toHaveBeenCalledWith(
+    expect.objectContaining({ uri: 'file:///v.mp4', type: 'video', base64: big, fileSize: 3 }),
+  );
   expect(dismiss).toHaveBeenCalledTimes(1);
   // The caller owns the picture: nothing shows until it passes one.
   expect(screen.queryByTestId('mp-picture')).toBeNull();
@@ -38,16 +42,19 @@ it.each`
   singleDelete | closes
   ${true}      | ${true}
   ${false}     | ${false}
-`('with a picture hands the current one and the item to replaceFunc (singleDelete $singleDelete)', async ({ singleDelete, closes }) => {
-  const current = { base64: 'Q1VS', id: 7 };
-  const replaceFunc = jest.fn();
-  const uploadFunc = jest.fn();
-  renderPicker({ defaultImage: current, replaceFunc, uploadFunc, singleDelete });
-  await pressGallery();
-  expect(replaceFunc).toHaveBeenCalledWith(current, expect.objectContaining({ fileSize: 3 }));
-  expect(uploadFunc).not.toHaveBeenCalled();
-  expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
-});
+`(
+  'with a picture hands the current one and the item to replaceFunc (singleDelete $singleDelete)',
+  async ({ singleDelete, closes }) => {
+    const current = { base64: 'Q1VS', id: 7 };
+    const replaceFunc = jest.fn();
+    const uploadFunc = jest.fn();
+    renderPicker({ defaultImage: current, replaceFunc, uploadFunc, singleDelete });
+    await pressGallery();
+    expect(replaceFunc).toHaveBeenCalledWith(current, expect.objectContaining({ fileSize: 3 }));
+    expect(uploadFunc).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+  },
+);
 
 it('shows whatever picture the caller passes', () => {
   const { rerender } = renderPicker({});

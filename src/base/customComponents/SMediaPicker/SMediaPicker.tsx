@@ -11,14 +11,21 @@ import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getLocalizedText, getLocalizedTextByName } from '../../../localization';
 import { SColorPalette } from '../../../theme';
-import { SConfirm } from '../standardComponents/SAlert';
-import { SButtonLinear, type ButtonIcon } from '../standardComponents/SButton';
-import { SIcon } from '../standardComponents/SIcon';
 import { useKitLook } from '../standardComponents/kitLook';
-import { BusyLayer, busyKind } from './BusyLayer';
+import { SConfirm } from '../standardComponents/SAlert';
+import { type ButtonIcon, SButtonLinear } from '../standardComponents/SButton';
+import { SIcon } from '../standardComponents/SIcon';
+import { busyKind, BusyLayer } from './BusyLayer';
 import { EditButton } from './EditButton';
+import {
+  estimateFileSizeKb,
+  hasPicture,
+  type MediaFrameSettings,
+  pickMedia,
+  pickOptionsOf,
+  type PickSource,
+} from './mediaLogic';
 import { MediaSheet, useMediaSheet } from './MediaSheet';
-import { estimateFileSizeKb, hasPicture, pickMedia, pickOptionsOf, type MediaFrameSettings, type PickSource } from './mediaLogic';
 
 /** A taken or chosen item as the picker gives it, with its estimated size in kilobytes. */
 export type SMediaAsset = ImagePickerAsset & { base64: string; fileSize: number };
@@ -60,7 +67,10 @@ export default function SMediaPicker(props: SMediaPickerProps) {
 
   const pick = async (source: PickSource) => {
     // The library offers every kind of media unless told otherwise.
-    const outcome = await pickMedia(source, pickOptionsOf(props, source, source === 'camera' ? ['images'] : ['images', 'videos']));
+    const outcome = await pickMedia(
+      source,
+      pickOptionsOf(props, source, source === 'camera' ? ['images'] : ['images', 'videos']),
+    );
     if (outcome.kind === 'failed') console.warn('media pick failed:', outcome.reason);
     if (outcome.kind !== 'picked') return;
     const asset: SMediaAsset = { ...outcome.asset, fileSize: estimateFileSizeKb(outcome.asset.base64) };
@@ -75,10 +85,15 @@ export default function SMediaPicker(props: SMediaPickerProps) {
 
   const askDelete = () => {
     const say = (key: 'delete' | 'image') => getLocalizedText(look.languageId, 'publicTexts', key);
-    SConfirm(look.languageId, `${say('delete')} ${say('image')}`, getLocalizedText(look.languageId, 'publicTexts', 'confirmQuestion'), () => {
-      if (current) props.deleteFunc?.(current);
-      if (props.singleDelete ?? true) sheet.close();
-    });
+    SConfirm(
+      look.languageId,
+      `${say('delete')} ${say('image')}`,
+      getLocalizedText(look.languageId, 'publicTexts', 'confirmQuestion'),
+      () => {
+        if (current) props.deleteFunc?.(current);
+        if (props.singleDelete ?? true) sheet.close();
+      },
+    );
   };
 
   const clip: ViewStyle = { borderRadius: props.borderRadius ?? 999, elevation: 2 };
@@ -90,9 +105,19 @@ export default function SMediaPicker(props: SMediaPickerProps) {
     <View style={[styles.outer, { width, height }]} testID={id}>
       <View style={[styles.frame, clip]} testID={`${id}-frame`}>
         {busyKind(props) ? (
-          <BusyLayer downloading={props.downloading} uploading={props.uploading} deleting={props.deleting} testID={id} />
+          <BusyLayer
+            downloading={props.downloading}
+            uploading={props.uploading}
+            deleting={props.deleting}
+            testID={id}
+          />
         ) : current ? (
-          <Image source={{ uri: `data:image/jpeg;base64,${current.base64}` }} style={styles.fill} resizeMode="cover" testID={`${id}-picture`} />
+          <Image
+            source={{ uri: `data:image/jpeg;base64,${current.base64}` }}
+            style={styles.fill}
+            resizeMode="cover"
+            testID={`${id}-picture`}
+          />
         ) : (
           <SButtonLinear
             acceptButton

@@ -1,2 +1,2 @@
-export { default, SMediaPicker, type SMediaAsset, type SMediaImage, type SMediaPickerProps } from './SMediaPicker';
 export { estimateFileSizeKb } from './mediaLogic';
+export { default, type SMediaAsset, type SMediaImage, SMediaPicker, type SMediaPickerProps } from './SMediaPicker';

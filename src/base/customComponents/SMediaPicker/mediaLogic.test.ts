@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+
 import {
   accepted,
   cropAspect,
@@ -16,7 +17,12 @@ jest.mock('expo-image-picker', () => ({
 }));
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 
-const options = { mediaTypes: ['images'] as ImagePicker.MediaType[], allowsEditing: true, aspect: [3, 2] as [number, number], quality: 0.2 };
+const options = {
+  mediaTypes: ['images'] as ImagePicker.MediaType[],
+  allowsEditing: true,
+  aspect: [3, 2] as [number, number],
+  quality: 0.2,
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -56,25 +62,34 @@ describe('size estimate', () => {
 });
 
 describe('titles', () => {
-  const texts: Record<string, string> = { select: 'Select', image: 'Image', video: 'Video', and: ' and', delete: 'Delete' };
+  const texts: Record<string, string> = {
+    select: 'Select',
+    image: 'Image',
+    video: 'Video',
+    and: ' and',
+    delete: 'Delete',
+  };
   const say = (k: string) => texts[k];
 
   it.each`
-    image    | video    | title        | sheet                           | confirm
-    ${true}  | ${false} | ${'Profile'} | ${'Select Image Profile'}       | ${'Delete Image Profile'}
-    ${true}  | ${false} | ${undefined} | ${'Select Image'}               | ${'Delete Image'}
-    ${true}  | ${true}  | ${undefined} | ${'Select Image and Video'}     | ${'Delete Image'}
-    ${false} | ${true}  | ${'Clip'}    | ${'Select Video Clip'}          | ${'Delete Video Clip'}
-    ${false} | ${false} | ${'X'}       | ${'Select X'}                   | ${''}
+    image    | video    | title        | sheet                       | confirm
+    ${true}  | ${false} | ${'Profile'} | ${'Select Image Profile'}   | ${'Delete Image Profile'}
+    ${true}  | ${false} | ${undefined} | ${'Select Image'}           | ${'Delete Image'}
+    ${true}  | ${true}  | ${undefined} | ${'Select Image and Video'} | ${'Delete Image'}
+    ${false} | ${true}  | ${'Clip'}    | ${'Select Video Clip'}      | ${'Delete Video Clip'}
+    ${false} | ${false} | ${'X'}       | ${'Select X'}               | ${''}
   `('image $image, video $video, title $title', ({ image, video, title, sheet, confirm }) => {
     expect(sheetTitle(say, { image, video, title })).toBe(sheet);
     expect(deleteTitle(say, { image, video, title })).toBe(confirm);
   });
 
   it('joins "and" to the word before it without a blank', () => {
-    expect(sheetTitle((k) => ({ select: 'انتخاب', image: 'تصویر', and: 'و', video: 'ویدیو' })[k], { image: true, video: true })).toBe(
-      'انتخاب تصویرو ویدیو',
-    );
+    expect(
+      sheetTitle((k) => ({ select: 'انتخاب', image: 'تصویر', and: 'و', video: 'ویدیو' })[k], {
+        image: true,
+        video: true,
+      }),
+    ).toBe('انتخاب تصویرو ویدیو');
   });
 });
 
@@ -82,11 +97,23 @@ describe('pickMedia', () => {
   it('asks the camera with the options and Base64, and gives the first item', async () => {
     picker.launchCameraAsync.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///a.jpg', width: 30, height: 20, base64: 'QUJD' }, { uri: 'file:///b.jpg', width: 1, height: 1, base64: 'REVG' }],
+      assets: [
+        { uri: 'file:///a.jpg', width: 30, height: 20, base64: 'QUJD' },
+        { uri: 'file:///b.jpg', width: 1, height: 1, base64: 'REVG' },
+      ],
     } as never);
     const outcome = await pickMedia('camera', options);
-    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [3, 2], quality: 0.2, base64: true });
-    expect(outcome).toEqual({ kind: 'picked', asset: expect.objectContaining({ uri: 'file:///a.jpg', base64: 'QUJD' }) });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [3, 2],
+      quality: 0.2,
+      base64: true,
+    });
+    expect(outcome).toEqual({
+      kind: 'picked',
+      asset: expect.objectContaining({ uri: 'file:///a.jpg', base64: 'QUJD' }),
+    });
   });
 
   it('hands bare Base64 text when the web picker gives a data address', async () => {
@@ -100,12 +127,12 @@ describe('pickMedia', () => {
   });
 
   it.each`
-    what                        | setup                                                                                                  | kind
-    ${'a cancelled pick'}       | ${() => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never)}         | ${'cancelled'}
-    ${'a refused permission'}   | ${() => picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never)}          | ${'failed'}
-    ${'a picker that throws'}   | ${() => picker.launchCameraAsync.mockRejectedValue(new Error('no camera'))}                           | ${'failed'}
+    what                        | setup                                                                                                                                        | kind
+    ${'a cancelled pick'}       | ${() => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never)}                                               | ${'cancelled'}
+    ${'a refused permission'}   | ${() => picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never)}                                                 | ${'failed'}
+    ${'a picker that throws'}   | ${() => picker.launchCameraAsync.mockRejectedValue(new Error('no camera'))}                                                                  | ${'failed'}
     ${'an item without Base64'} | ${() => picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'x', width: 1, height: 1, base64: null }] } as never)} | ${'failed'}
-    ${'no answer at all'}       | ${() => picker.launchCameraAsync.mockResolvedValue(undefined as never)}                               | ${'failed'}
+    ${'no answer at all'}       | ${() => picker.launchCameraAsync.mockResolvedValue(undefined as never)}                                                                      | ${'failed'}
   `('reports $what as $kind', async ({ setup, kind }) => {
     setup();
     expect((await pickMedia('camera', options)).kind).toBe(kind);
@@ -120,14 +147,14 @@ describe('pickMedia', () => {
 
 describe('caller answers', () => {
   it.each`
-    what                          | result                                    | ok
-    ${'nothing'}                  | ${undefined}                              | ${true}
-    ${'true'}                     | ${true}                                   | ${true}
-    ${'false'}                    | ${false}                                  | ${false}
-    ${'a promise of true'}        | ${Promise.resolve(true)}                  | ${true}
-    ${'a promise of nothing'}     | ${Promise.resolve()}                      | ${true}
-    ${'a promise of false'}       | ${Promise.resolve(false)}                 | ${false}
-    ${'a rejected promise'}       | ${Promise.reject(new Error('offline'))}   | ${false}
+    what                      | result                                  | ok
+    ${'nothing'}              | ${undefined}                            | ${true}
+    ${'true'}                 | ${true}                                 | ${true}
+    ${'false'}                | ${false}                                | ${false}
+    ${'a promise of true'}    | ${Promise.resolve(true)}                | ${true}
+    ${'a promise of nothing'} | ${Promise.resolve()}                    | ${true}
+    ${'a promise of false'}   | ${Promise.resolve(false)}               | ${false}
+    ${'a rejected promise'}   | ${Promise.reject(new Error('offline'))} | ${false}
   `('$what means accepted: $ok', async ({ result, ok }) => {
     expect(await accepted(result)).toBe(ok);
   });

@@ -64,18 +64,28 @@ export type MediaFrameSettings = {
  * (else `defaultKinds`), cropping (default on), crop aspect (default the frame's, reduced) and
  * quality (default 0.2).
  */
-export function pickOptionsOf(settings: MediaFrameSettings, source: PickSource, defaultKinds: MediaKind[]): PickOptions {
+export function pickOptionsOf(
+  settings: MediaFrameSettings,
+  source: PickSource,
+  defaultKinds: MediaKind[],
+): PickOptions {
   const camera = source === 'camera';
   return {
     mediaTypes: (camera ? settings.mediaTypeOnCamera : settings.mediaTypeOnLibrary) ?? defaultKinds,
     allowsEditing: (camera ? settings.allowsEditingOnCamera : settings.allowsEditingOnLibrary) ?? true,
-    aspect: cropAspect(camera ? settings.aspectRatioOnCamera : settings.aspectRatioOnLibrary, settings.width ?? 150, settings.height ?? 150),
+    aspect: cropAspect(
+      camera ? settings.aspectRatioOnCamera : settings.aspectRatioOnLibrary,
+      settings.width ?? 150,
+      settings.height ?? 150,
+    ),
     quality: clampQuality(camera ? settings.mediaQualityOnCamera : settings.mediaQualityOnLibrary),
   };
 }
 
 /** Whether a picture record holds a picture: a non-empty Base64 text. */
-export function hasPicture<T extends { base64?: string | null }>(image: T | null | undefined): image is T & { base64: string } {
+export function hasPicture<T extends { base64?: string | null }>(
+  image: T | null | undefined,
+): image is T & { base64: string } {
   return !!image && typeof image.base64 === 'string' && image.base64 !== '';
 }
 

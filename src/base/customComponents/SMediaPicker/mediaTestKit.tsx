@@ -8,13 +8,18 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
-import { renderKit, type KitLanguage } from '../standardComponents/kitTestRender';
+import { type KitLanguage, renderKit } from '../standardComponents/kitTestRender';
 
 /** The platform picker, mocked by the test file's `jest.mock('expo-image-picker')`. */
 export const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 
 /** Draws a picture element with the test id and props in the kit's store; rerender keeps the store. */
-export function renderFrame<P extends object>(Frame: ComponentType<P & { testID?: string }>, testID: string, props: P, language: KitLanguage = 'fa') {
+export function renderFrame<P extends object>(
+  Frame: ComponentType<P & { testID?: string }>,
+  testID: string,
+  props: P,
+  language: KitLanguage = 'fa',
+) {
   const { rerenderKit } = renderKit(<Frame testID={testID} {...props} />, { language });
   return { rerender: (next: P) => rerenderKit(<Frame testID={testID} {...next} />) };
 }

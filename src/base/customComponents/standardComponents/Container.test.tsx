@@ -31,7 +31,10 @@ describe('Container and KeyboardContainer', () => {
 
   it('a caller may turn a container into a column', () => {
     renderKit(<Container testID="c" style={{ flexDirection: 'column', backgroundColor: 'red' }} />);
-    expect(flat(screen.getByTestId('c').props.style)).toMatchObject({ flexDirection: 'column', backgroundColor: 'red' });
+    expect(flat(screen.getByTestId('c').props.style)).toMatchObject({
+      flexDirection: 'column',
+      backgroundColor: 'red',
+    });
   });
 
   it('a tap on a free spot puts the keyboard away', () => {

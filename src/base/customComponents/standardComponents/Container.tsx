@@ -3,14 +3,14 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
+  type StyleProp,
   TouchableWithoutFeedback,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { SFlexDirection, useLanguage } from '../../../localization';
-import { SColorPalette, publicStyles, useThemeMode } from '../../../theme';
+import { publicStyles, SColorPalette, useThemeMode } from '../../../theme';
 
 export type ContainerProps = {
   children?: ReactNode;

@@ -13,7 +13,12 @@ describe('FilterButton', () => {
     const { UNSAFE_getByType } = renderKit(<FilterButton testID="f" filters={filters} />, { mode });
     expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: icon, color: '#3c90d0', size: 23 });
     expect(flat(screen.getByTestId('f').props.style)).toMatchObject({ backgroundColor: background, width: '100%' });
-    expect(flat(screen.getByTestId('f-button').props.style)).toMatchObject({ backgroundColor: 'transparent', width: 40, minWidth: 10, paddingTop: 3 });
+    expect(flat(screen.getByTestId('f-button').props.style)).toMatchObject({
+      backgroundColor: 'transparent',
+      width: 40,
+      minWidth: 10,
+      paddingTop: 3,
+    });
   });
 
   it('a tap calls OnFilterPress; a long press without a handler does nothing', () => {

@@ -28,7 +28,11 @@ export function FilterButton({ filters = false, OnFilterPress, OnFilterLongPress
       testID={testID}
     >
       <SButtonLinear
-        icon={{ name: filters ? SIcons.filter : SIcons.filterOutline, color: SColorPalette.Primary, size: SFontSize.XXLarge }}
+        icon={{
+          name: filters ? SIcons.filter : SIcons.filterOutline,
+          color: SColorPalette.Primary,
+          size: SFontSize.XXLarge,
+        }}
         onPress={OnFilterPress}
         onLongPress={OnFilterLongPress}
         style={{ backgroundColor: 'transparent', width: 40, minWidth: 10, paddingTop: 3 }}

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Text } from 'react-native';
 
 import { flat, renderKit } from './kitTestRender';
-import SActionSheet, { SActionSheetItem, actionSheetHeight } from './SActionSheet';
+import SActionSheet, { actionSheetHeight, SActionSheetItem } from './SActionSheet';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +12,11 @@ const panelHeight = () => flat(screen.getByTestId('a-card-content').props.style)
 
 describe('SActionSheet', () => {
   it.each<{ rows: string; children: ReactElement | ReactElement[] | undefined; height: number }>([
-    { rows: 'two rows', children: [<SActionSheetItem key="1" text="Delete" />, <SActionSheetItem key="2" text="Edit" />], height: 230 },
+    {
+      rows: 'two rows',
+      children: [<SActionSheetItem key="1" text="Delete" />, <SActionSheetItem key="2" text="Edit" />],
+      height: 230,
+    },
     { rows: 'one row given alone', children: <SActionSheetItem text="Delete" />, height: 180 },
     { rows: 'no rows', children: undefined, height: 30 },
   ])('with $rows opens to $height', ({ children, height }) => {
@@ -28,7 +32,12 @@ describe('SActionSheet', () => {
 
   it('sits at the bottom edge with its lowest 80 points beyond it', () => {
     renderKit(<SActionSheet testID="a" />);
-    expect(flat(screen.getByTestId('a').props.style)).toMatchObject({ position: 'absolute', left: 0, bottom: -80, width: '100%' });
+    expect(flat(screen.getByTestId('a').props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      bottom: -80,
+      width: '100%',
+    });
   });
 
   it('reports every completed collapse (the first one too); the handle closes it and show reopens it', () => {
@@ -74,14 +83,27 @@ describe('SActionSheet', () => {
     const onPress = jest.fn();
     const onLongPress = jest.fn();
     const { rerenderKit } = renderKit(
-      <SActionSheetItem testID="row" text="Edit" value="Edit" onPress={onPress} onLongPress={onLongPress} underLine icon={<Text>i</Text>} />,
+      <SActionSheetItem
+        testID="row"
+        text="Edit"
+        value="Edit"
+        onPress={onPress}
+        onLongPress={onLongPress}
+        underLine
+        icon={<Text>i</Text>}
+      />,
     );
     fireEvent.press(screen.getByTestId('row'));
     fireEvent(screen.getByTestId('row'), 'longPress');
     expect(onPress).toHaveBeenCalledWith({ text: 'Edit', value: 'Edit' });
     expect(onLongPress).toHaveBeenCalledWith({ text: 'Edit', value: 'Edit' });
     const row = () => flat(screen.getByTestId('row-row').props.style);
-    expect(row()).toMatchObject({ height: 35, borderBottomWidth: 1, borderBottomColor: '#3c90d0', flexDirection: 'row-reverse' });
+    expect(row()).toMatchObject({
+      height: 35,
+      borderBottomWidth: 1,
+      borderBottomColor: '#3c90d0',
+      flexDirection: 'row-reverse',
+    });
     rerenderKit(<SActionSheetItem testID="row" text="Edit" />);
     expect(row().borderBottomWidth).toBeUndefined();
   });

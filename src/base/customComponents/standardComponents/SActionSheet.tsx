@@ -3,7 +3,7 @@
  * `SActionSheetItem` rows. The caller opens and closes it through `show`; the grab handle
  * closes it from inside, and `onClose` follows every completed collapse.
  */
-import { Children, useState, type ReactElement, type ReactNode } from 'react';
+import { Children, type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SColorPalette } from '../../../theme';
@@ -53,7 +53,10 @@ export function SActionSheetItem(props: SActionSheetItemProps) {
       onPress={() => props.onPress?.(row)}
       onLongPress={() => props.onLongPress?.(row)}
     >
-      <SRow testID={props.testID ? `${props.testID}-row` : undefined} style={[styles.itemRow, props.underLine ? styles.underLine : null]}>
+      <SRow
+        testID={props.testID ? `${props.testID}-row` : undefined}
+        style={[styles.itemRow, props.underLine ? styles.underLine : null]}
+      >
         {props.icon ? <SCol Cols={1}>{props.icon}</SCol> : null}
         <SCol Cols={5} style={styles.itemText}>
           <SText>{props.text}</SText>
@@ -83,7 +86,12 @@ export default function SActionSheet(props: SActionSheetProps) {
         onCollapseEnd={props.onClose}
         style={styles.panel}
       >
-        <Pressable testID={props.testID ? `${props.testID}-handle` : undefined} accessibilityRole="button" onPress={close} style={styles.handle}>
+        <Pressable
+          testID={props.testID ? `${props.testID}-handle` : undefined}
+          accessibilityRole="button"
+          onPress={close}
+          style={styles.handle}
+        >
           <Text style={styles.handleText}>____</Text>
         </Pressable>
         {props.children}

@@ -22,7 +22,14 @@ describe('SAlert and SConfirm on a phone', () => {
     expect(alert).toHaveBeenCalledWith('title', 'message', buttons, { cancelable: true });
   });
 
-  it.each<[Parameters<typeof SConfirm>[0], string | null | undefined, string | null | undefined, [string, string, string, string]]>([
+  it.each<
+    [
+      Parameters<typeof SConfirm>[0],
+      string | null | undefined,
+      string | null | undefined,
+      [string, string, string, string],
+    ]
+  >([
     [2, undefined, undefined, ['Confirm Operation?', '', 'No', 'Yes']],
     ['2', null, null, ['Confirm Operation?', '', 'No', 'Yes']],
     [1, undefined, undefined, ['آیا اطمینان دارید؟', '', 'خیر', 'بله']],
@@ -83,7 +90,9 @@ describe('SConfirm in the browser draws its own dialog', () => {
       store.dispatch(changeLanguage(language));
     });
     open(() => WebAlert.SConfirm(language.id, null, 'sure?', jest.fn()));
-    expect(screen.getByTestId('s-alert-title')).toHaveTextContent(language.id === 1 ? 'آیا اطمینان دارید؟' : 'Confirm Operation?');
+    expect(screen.getByTestId('s-alert-title')).toHaveTextContent(
+      language.id === 1 ? 'آیا اطمینان دارید؟' : 'Confirm Operation?',
+    );
     expect(screen.getByTestId('s-alert-message')).toHaveTextContent('sure?');
     expect(screen.getByTestId('s-alert-button-0')).toHaveTextContent(labels[0]);
     expect(screen.getByTestId('s-alert-button-1')).toHaveTextContent(labels[1]);
@@ -116,7 +125,9 @@ describe('SConfirm in the browser draws its own dialog', () => {
 
   it('SAlert shows its buttons in the given order, and an OK button when given none', () => {
     const third = jest.fn();
-    open(() => WebAlert.SAlert('Choose', 'one of three', [{ text: 'a' }, { text: 'b' }, { text: 'c', onPress: third }]));
+    open(() =>
+      WebAlert.SAlert('Choose', 'one of three', [{ text: 'a' }, { text: 'b' }, { text: 'c', onPress: third }]),
+    );
     ['a', 'b', 'c'].forEach((label, i) => expect(screen.getByTestId(`s-alert-button-${i}`)).toHaveTextContent(label));
     fireEvent.press(screen.getByTestId('s-alert-button-2'));
     act(() => jest.advanceTimersByTime(0));

@@ -24,11 +24,9 @@ export const SAlert: SAlertFunction = (title, message, buttons) => {
     button.onPress?.();
   };
   sibling = new RootSiblings(
-    (
-      <Provider store={store}>
-        <SAlertDialog title={title} message={message} buttons={shown} onClose={close} />
-      </Provider>
-    ),
+    <Provider store={store}>
+      <SAlertDialog title={title} message={message} buttons={shown} onClose={close} />
+    </Provider>,
   );
 };
 

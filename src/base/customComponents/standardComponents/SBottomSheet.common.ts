@@ -75,12 +75,12 @@ export const sheetShadow: ViewStyle = {
 };
 
 export {
-  default as SBottomSheetMenu,
-  SBottomSheetMenuItem,
-  SBottomSheetHeader,
-  SBottomSheetBackdrop,
   bottomSheetStyle,
+  SBottomSheetBackdrop,
+  SBottomSheetHeader,
+  default as SBottomSheetMenu,
   type SBottomSheetMenuHandle,
-  type SBottomSheetMenuProps,
+  SBottomSheetMenuItem,
   type SBottomSheetMenuItemProps,
+  type SBottomSheetMenuProps,
 } from './SBottomSheetMenu';

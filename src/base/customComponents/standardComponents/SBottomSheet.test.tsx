@@ -3,7 +3,7 @@ import { createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { flat, renderKit } from './kitTestRender';
-import { SBottomSheet, SBottomSheetModal, type SBottomSheetHandle, type SBottomSheetModalHandle } from './SBottomSheet';
+import { SBottomSheet, type SBottomSheetHandle, SBottomSheetModal, type SBottomSheetModalHandle } from './SBottomSheet';
 import * as WebSheets from './SBottomSheet.web';
 import { fractionalIndex, settleIndex, snapHeights } from './SSnapSheet';
 
@@ -43,15 +43,31 @@ describe('SBottomSheet and SBottomSheetModal on phones', () => {
     const onChange = jest.fn();
     const ref = createRef<SBottomSheetHandle>();
     renderKit(
-      <SBottomSheet forwardRef={ref} snapPoints={['25%', '60%']} onChange={onChange} customStyle={{ marginHorizontal: 20, elevation: 3 }}>
+      <SBottomSheet
+        forwardRef={ref}
+        snapPoints={['25%', '60%']}
+        onChange={onChange}
+        customStyle={{ marginHorizontal: 20, elevation: 3 }}
+      >
         <Text>content</Text>
       </SBottomSheet>,
     );
     const props = received.BottomSheet;
-    expect(props).toMatchObject({ snapPoints: ['25%', '60%'], bottomInset: 0, detached: false, enablePanDownToClose: false });
+    expect(props).toMatchObject({
+      snapPoints: ['25%', '60%'],
+      bottomInset: 0,
+      detached: false,
+      enablePanDownToClose: false,
+    });
     // No index given: the sheet starts at its first snap point (the platform's default).
     expect(props.index).toBeUndefined();
-    expect(flat(props.style as object)).toMatchObject({ shadowColor: '#000', shadowOpacity: 0.51, shadowRadius: 13.16, marginHorizontal: 20, elevation: 3 });
+    expect(flat(props.style as object)).toMatchObject({
+      shadowColor: '#000',
+      shadowOpacity: 0.51,
+      shadowRadius: 13.16,
+      marginHorizontal: 20,
+      elevation: 3,
+    });
     (props.onChange as (i: number) => void)(-1);
     expect(onChange).toHaveBeenCalledWith(-1);
     expect(ref.current).toEqual({ kind: 'BottomSheet' });
@@ -61,11 +77,31 @@ describe('SBottomSheet and SBottomSheetModal on phones', () => {
   it('the modal form keeps over-drag on and pan-down-to-close off unless asked, and hands its handle over', () => {
     const ref = createRef<SBottomSheetModalHandle>();
     const { rerenderKit } = renderKit(<SBottomSheetModal forwardRef={ref} index={0} snapPoints={['36%']} />);
-    expect(received.BottomSheetModal).toMatchObject({ index: 0, enableOverDrag: true, enablePanDownToClose: false, detached: false, bottomInset: 0 });
+    expect(received.BottomSheetModal).toMatchObject({
+      index: 0,
+      enableOverDrag: true,
+      enablePanDownToClose: false,
+      detached: false,
+      bottomInset: 0,
+    });
     expect(received.BottomSheetModal.handleStyle).toBeUndefined();
     expect(ref.current).toEqual({ kind: 'BottomSheetModal' });
-    rerenderKit(<SBottomSheetModal index={0} snapPoints={['36%']} detached bottomInset={20} enablePanDownToClose enableOverDrag={false} />);
-    expect(received.BottomSheetModal).toMatchObject({ detached: true, bottomInset: 20, enablePanDownToClose: true, enableOverDrag: false });
+    rerenderKit(
+      <SBottomSheetModal
+        index={0}
+        snapPoints={['36%']}
+        detached
+        bottomInset={20}
+        enablePanDownToClose
+        enableOverDrag={false}
+      />,
+    );
+    expect(received.BottomSheetModal).toMatchObject({
+      detached: true,
+      bottomInset: 20,
+      enablePanDownToClose: true,
+      enableOverDrag: false,
+    });
   });
   it.each([
     ['BottomSheet', SBottomSheet],
@@ -184,7 +220,9 @@ describe('the web form of the sheets', () => {
   it('snap points that really change during a move carry the move on to the new height', () => {
     const onChange = jest.fn();
     const ref = createRef<SBottomSheetHandle>();
-    const { rerenderKit } = renderKit(<WebSheets.SBottomSheet testID="sheet" forwardRef={ref} snapPoints={[60, 150]} onChange={onChange} />);
+    const { rerenderKit } = renderKit(
+      <WebSheets.SBottomSheet testID="sheet" forwardRef={ref} snapPoints={[60, 150]} onChange={onChange} />,
+    );
     act(() => ref.current?.snapToIndex(1));
     act(() => jest.advanceTimersByTime(100));
     rerenderKit(<WebSheets.SBottomSheet testID="sheet" forwardRef={ref} snapPoints={[60, 200]} onChange={onChange} />);
@@ -197,7 +235,9 @@ describe('the web form of the sheets', () => {
   it.each(['SBottomSheet', 'SBottomSheetModal'] as const)(
     "%s: the library's own backdrop and sheet hook find the sheet, and close it",
     (kind) => {
-      const { BottomSheetBackdrop } = jest.requireActual('@gorhom/bottom-sheet/lib/commonjs/components/bottomSheetBackdrop');
+      const { BottomSheetBackdrop } = jest.requireActual(
+        '@gorhom/bottom-sheet/lib/commonjs/components/bottomSheetBackdrop',
+      );
       const { useBottomSheet } = jest.requireActual('@gorhom/bottom-sheet/lib/commonjs/hooks/useBottomSheet');
       function CloseButton() {
         const { close } = useBottomSheet();
@@ -213,7 +253,9 @@ describe('the web form of the sheets', () => {
           index={0}
           snapPoints={['30%']}
           onChange={onChange}
-          backdropComponent={(props) => <BottomSheetBackdrop {...props} testID="library-backdrop" appearsOnIndex={0} disappearsOnIndex={-1} />}
+          backdropComponent={(props) => (
+            <BottomSheetBackdrop {...props} testID="library-backdrop" appearsOnIndex={0} disappearsOnIndex={-1} />
+          )}
         >
           <CloseButton />
         </Sheet>,

@@ -9,8 +9,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SColorPalette } from '../../../theme';
-import { sheetShadow, type SBottomSheetModalProps, type SBottomSheetProps } from './SBottomSheet.common';
 import { useKitLook } from './kitLook';
+import { type SBottomSheetModalProps, type SBottomSheetProps, sheetShadow } from './SBottomSheet.common';
 
 export * from './SBottomSheet.common';
 

@@ -5,22 +5,31 @@
  * close, a bottom inset, a custom backdrop fed with the sheet's animated position, and for the
  * modal form present/dismiss above every screen.
  */
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Context, type ReactNode, type RefObject } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type Context,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Dimensions, type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { SColorPalette } from '../../../theme';
+import { useKitLook } from './kitLook';
 import {
-  sheetShadow,
   type SBottomSheetBackdropRendererProps,
   type SBottomSheetHandle,
   type SBottomSheetModalHandle,
   type SBottomSheetModalProps,
   type SBottomSheetProps,
+  sheetShadow,
   type SheetSnapPoint,
 } from './SBottomSheet.common';
-import { SSnapSheet, snapHeights, useSnapPoints, type SSnapSheetHandle } from './SSnapSheet';
-import { useKitLook } from './kitLook';
+import { snapHeights, SSnapSheet, type SSnapSheetHandle, useSnapPoints } from './SSnapSheet';
 
 export * from './SBottomSheet.common';
 
@@ -62,10 +71,17 @@ const libraryContexts = [
 ].filter((context, i, all) => !!context && all.indexOf(context) === i);
 
 function LibrarySheetContext({ value, children }: { value: SBottomSheetHandle & BackdropValues; children: ReactNode }) {
-  return libraryContexts.reduceRight<ReactNode>((inner, Context) => <Context.Provider value={value}>{inner}</Context.Provider>, children);
+  return libraryContexts.reduceRight<ReactNode>(
+    (inner, Context) => <Context.Provider value={value}>{inner}</Context.Provider>,
+    children,
+  );
 }
 
-function handleOf(sheet: RefObject<SSnapSheetHandle | null>, containerHeight: number, points: readonly SheetSnapPoint[]): SBottomSheetHandle {
+function handleOf(
+  sheet: RefObject<SSnapSheetHandle | null>,
+  containerHeight: number,
+  points: readonly SheetSnapPoint[],
+): SBottomSheetHandle {
   return {
     snapToIndex: (index) => sheet.current?.snapToIndex(index),
     snapToPosition: (position) => {
@@ -85,7 +101,10 @@ function handleOf(sheet: RefObject<SSnapSheetHandle | null>, containerHeight: nu
   };
 }
 
-type SheetBodyProps = Pick<SBottomSheetProps, 'testID' | 'backdropComponent' | 'bottomInset' | 'enablePanDownToClose' | 'customStyle' | 'children'> & {
+type SheetBodyProps = Pick<
+  SBottomSheetProps,
+  'testID' | 'backdropComponent' | 'bottomInset' | 'enablePanDownToClose' | 'customStyle' | 'children'
+> & {
   sheet: RefObject<SSnapSheetHandle | null>;
   handle: SBottomSheetHandle;
   snapPoints: readonly SheetSnapPoint[];
@@ -114,11 +133,16 @@ function bodyProps(props: SBottomSheetProps | SBottomSheetModalProps) {
 function SheetBody(props: SheetBodyProps) {
   const backdrop = useBackdropValues(props.containerHeight);
   const { animatedIndex, animatedPosition } = backdrop;
-  const context = useMemo(() => ({ ...props.handle, animatedIndex, animatedPosition }), [props.handle, animatedIndex, animatedPosition]);
+  const context = useMemo(
+    () => ({ ...props.handle, animatedIndex, animatedPosition }),
+    [props.handle, animatedIndex, animatedPosition],
+  );
   const Backdrop = props.backdropComponent;
   return (
     <LibrarySheetContext value={context}>
-      {Backdrop ? <Backdrop animatedIndex={animatedIndex} animatedPosition={animatedPosition} style={StyleSheet.absoluteFill} /> : null}
+      {Backdrop ? (
+        <Backdrop animatedIndex={animatedIndex} animatedPosition={animatedPosition} style={StyleSheet.absoluteFill} />
+      ) : null}
       <SSnapSheet
         ref={props.sheet}
         testID={props.testID}
@@ -158,7 +182,11 @@ export function SBottomSheet(props: SBottomSheetProps) {
         onChange={props.onChange}
         handleBar={
           <Handle
-            style={[{ backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 }, styles.kitHandle, props.handleStyle]}
+            style={[
+              { backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 },
+              styles.kitHandle,
+              props.handleStyle,
+            ]}
             indicatorStyle={[{ backgroundColor: SColorPalette.Dark35 }, props.handleIndicatorStyle]}
           />
         }

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { flat, renderKit } from './kitTestRender';
-import SBottomSheetMenu, { SBottomSheetMenuItem, menuSnapPoints, type SBottomSheetMenuHandle } from './SBottomSheetMenu';
+import SBottomSheetMenu, {
+  menuSnapPoints,
+  type SBottomSheetMenuHandle,
+  SBottomSheetMenuItem,
+} from './SBottomSheetMenu';
 import { SIcons } from './SIcon';
 
 beforeEach(() => jest.useFakeTimers());
@@ -11,9 +15,14 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 const backdrop = () => screen.queryByTestId('bottom-sheet-menu-backdrop');
 const sheetStyle = () => flat(screen.getByTestId('m').props.style);
-const visibleHeight = () => (sheetStyle().height as number) - ((sheetStyle().transform as { translateY: number }[])[0].translateY as number);
+const visibleHeight = () =>
+  (sheetStyle().height as number) - ((sheetStyle().transform as { translateY: number }[])[0].translateY as number);
 
-function renderMenu(count: number, extra: { onPress?: jest.Mock; disabled?: boolean } = {}, mode: 'light' | 'dark' = 'light') {
+function renderMenu(
+  count: number,
+  extra: { onPress?: jest.Mock; disabled?: boolean } = {},
+  mode: 'light' | 'dark' = 'light',
+) {
   const ref = createRef<SBottomSheetMenuHandle>();
   const onClose = jest.fn();
   const order: string[] = [];

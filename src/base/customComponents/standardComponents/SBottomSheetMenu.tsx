@@ -12,20 +12,20 @@
 import {
   Children,
   isValidElement,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
   useCallback,
   useImperativeHandle,
   useRef,
   useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
 } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SColorPalette, SFontSize } from '../../../theme';
-import { SButtonLinear } from './SButton';
-import { SSnapSheet, heightAt, type SSnapSheetHandle } from './SSnapSheet';
 import { useKitLook } from './kitLook';
+import { SButtonLinear } from './SButton';
+import { heightAt, SSnapSheet, type SSnapSheetHandle } from './SSnapSheet';
 
 export type SBottomSheetMenuHandle = { open(): void; close(): void };
 
@@ -112,7 +112,10 @@ export function SBottomSheetHeader({ close, themeMode }: { close?: () => void; t
       testID="bottom-sheet-menu-header"
       accessibilityRole="button"
       onPress={close}
-      style={[bottomSheetStyle.header, { backgroundColor: themeMode === 'light' ? SColorPalette.Light : SColorPalette.Dark70 }]}
+      style={[
+        bottomSheetStyle.header,
+        { backgroundColor: themeMode === 'light' ? SColorPalette.Light : SColorPalette.Dark70 },
+      ]}
     >
       <View style={bottomSheetStyle.panelHeader}>
         <View style={bottomSheetStyle.panelHandle} />
@@ -192,7 +195,12 @@ export default function SBottomSheetMenu(props: SBottomSheetMenuProps) {
               titleStyle={look.light ? bottomSheetStyle.bottomSheetItemTitle : undefined}
               icon={
                 item.icon
-                  ? { name: item.icon, color: item.iconColor ?? SColorPalette.Info, size: item.iconSize ?? SFontSize.XXLarge, marginTop: 0 }
+                  ? {
+                      name: item.icon,
+                      color: item.iconColor ?? SColorPalette.Info,
+                      size: item.iconSize ?? SFontSize.XXLarge,
+                      marginTop: 0,
+                    }
                   : undefined
               }
               image={item.image}

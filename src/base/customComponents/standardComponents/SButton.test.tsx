@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { childTexts, flat, renderKit, type KitLanguage } from './kitTestRender';
+import { childTexts, flat, type KitLanguage, renderKit } from './kitTestRender';
 import { SButtonLinear, SButtonMore } from './SButton';
 import { SIcons } from './SIcon';
 
@@ -21,9 +21,17 @@ describe('SButtonLinear colours', () => {
       <SButtonLinear testID="b" title="Save" icon={{ name: SIcons.save }} acceptButton={acceptButton} />,
       { mode },
     );
-    expect(flat(screen.getByTestId('b').props.style)).toMatchObject({ backgroundColor: background, minWidth: 80, height: 33 });
+    expect(flat(screen.getByTestId('b').props.style)).toMatchObject({
+      backgroundColor: background,
+      minWidth: 80,
+      height: 33,
+    });
     expect(flat(screen.getByText('Save').props.style).color).toBe(title);
-    expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'content-save', color: icon, size: 17 });
+    expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      name: 'content-save',
+      color: icon,
+      size: 17,
+    });
   });
 
   it('the caller wins: icon colour, title style and box style', () => {
@@ -56,7 +64,12 @@ describe('SButtonLinear colours', () => {
     // Children in order: the image box, the glyph, the title, the badge.
     expect(childTexts(screen.toJSON(), 'b-content')).toEqual(['img', String.fromCodePoint(glyphs.bus), 'Bus', '3']);
     const badge = screen.getByText('3');
-    expect(flat(badge.props.style)).toMatchObject({ backgroundColor: 'orange', color: 'white', fontFamily: 'VazirB', fontSize: 12 });
+    expect(flat(badge.props.style)).toMatchObject({
+      backgroundColor: 'orange',
+      color: 'white',
+      fontFamily: 'VazirB',
+      fontSize: 12,
+    });
   });
 });
 
@@ -76,7 +89,15 @@ describe('SButtonLinear presses', () => {
     const onPress = jest.fn();
     const onLongPress = jest.fn();
     const { UNSAFE_getByType } = renderKit(
-      <SButtonLinear testID="b" title="Save" icon={{ name: SIcons.save }} textIcon="2" loading onPress={onPress} onLongPress={onLongPress} />,
+      <SButtonLinear
+        testID="b"
+        title="Save"
+        icon={{ name: SIcons.save }}
+        textIcon="2"
+        loading
+        onPress={onPress}
+        onLongPress={onLongPress}
+      />,
       { mode: 'light' },
     );
     expect(screen.queryByText('Save')).toBeNull();
@@ -95,35 +116,38 @@ describe('SButtonLinear presses', () => {
     expect(UNSAFE_getByType(ActivityIndicator).props.color).toBe('red');
   });
 
-  it.each([false, true])('a disabled button (loading %p) is grey, keeps icon and title, and ignores taps', (loading) => {
-    const onPress = jest.fn();
-    const onLongPress = jest.fn();
-    const { UNSAFE_getByType, UNSAFE_queryByType } = renderKit(
-      <SButtonLinear
-        testID="b"
-        title="Save"
-        titleStyle={{ color: 'navy', fontSize: 18 }}
-        icon={{ name: SIcons.save }}
-        image={<Text>img</Text>}
-        textIcon="5"
-        disabled
-        loading={loading}
-        onPress={onPress}
-        onLongPress={onLongPress}
-      />,
-    );
-    expect(flat(screen.getByTestId('b').props.style).backgroundColor).toBe('#d3d2d2');
-    // The grey wins over the caller's title colour; other title styles stay.
-    expect(flat(screen.getByText('Save').props.style)).toMatchObject({ color: '#797a7a', fontSize: 18 });
-    expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ color: '#797a7a', size: 20 });
-    expect(UNSAFE_queryByType(ActivityIndicator)).toBeNull();
-    expect(screen.queryByText('5')).toBeNull();
-    expect(screen.queryByText('img') !== null).toBe(!loading);
-    fireEvent.press(screen.getByTestId('b'));
-    fireEvent(screen.getByTestId('b'), 'longPress');
-    expect(onPress).not.toHaveBeenCalled();
-    expect(onLongPress).not.toHaveBeenCalled();
-  });
+  it.each([false, true])(
+    'a disabled button (loading %p) is grey, keeps icon and title, and ignores taps',
+    (loading) => {
+      const onPress = jest.fn();
+      const onLongPress = jest.fn();
+      const { UNSAFE_getByType, UNSAFE_queryByType } = renderKit(
+        <SButtonLinear
+          testID="b"
+          title="Save"
+          titleStyle={{ color: 'navy', fontSize: 18 }}
+          icon={{ name: SIcons.save }}
+          image={<Text>img</Text>}
+          textIcon="5"
+          disabled
+          loading={loading}
+          onPress={onPress}
+          onLongPress={onLongPress}
+        />,
+      );
+      expect(flat(screen.getByTestId('b').props.style).backgroundColor).toBe('#d3d2d2');
+      // The grey wins over the caller's title colour; other title styles stay.
+      expect(flat(screen.getByText('Save').props.style)).toMatchObject({ color: '#797a7a', fontSize: 18 });
+      expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ color: '#797a7a', size: 20 });
+      expect(UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(screen.queryByText('5')).toBeNull();
+      expect(screen.queryByText('img') !== null).toBe(!loading);
+      fireEvent.press(screen.getByTestId('b'));
+      fireEvent(screen.getByTestId('b'), 'longPress');
+      expect(onPress).not.toHaveBeenCalled();
+      expect(onLongPress).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('SButtonMore', () => {
@@ -132,9 +156,20 @@ describe('SButtonMore', () => {
     [true, '#bfbfbf'],
   ])('light %p draws the dots in %s, in either theme', (light, colour) => {
     const onPress = jest.fn();
-    const { UNSAFE_getByType } = renderKit(<SButtonMore testID="m" light={light} onPress={onPress} />, { mode: 'dark' });
-    expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'dots-vertical', size: 23, color: colour });
-    expect(flat(screen.getByTestId('m').props.style)).toMatchObject({ backgroundColor: 'transparent', width: 30, minWidth: 10, padding: 0 });
+    const { UNSAFE_getByType } = renderKit(<SButtonMore testID="m" light={light} onPress={onPress} />, {
+      mode: 'dark',
+    });
+    expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      name: 'dots-vertical',
+      size: 23,
+      color: colour,
+    });
+    expect(flat(screen.getByTestId('m').props.style)).toMatchObject({
+      backgroundColor: 'transparent',
+      width: 30,
+      minWidth: 10,
+      padding: 0,
+    });
     fireEvent.press(screen.getByTestId('m'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

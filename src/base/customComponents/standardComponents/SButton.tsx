@@ -1,16 +1,16 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import {
   Button,
-  TouchableOpacity,
-  View,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
+  TouchableOpacity,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { SFlexDirection, useLanguage } from '../../../localization';
-import { SColorPalette, SFontFamilies, SFontSize, publicStyles, useThemeMode } from '../../../theme';
+import { publicStyles, SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
 import { SIcon, SIcons } from './SIcon';
 import { SLoading, SLoadingSize } from './SLoading';
 import { SText } from './SText';
@@ -224,7 +224,14 @@ export function SClearMark({ onPress, style, testID }: SClearMarkProps) {
   );
 }
 
-const clearMarkStyle: ViewStyle = { position: 'absolute', width: 35, minWidth: 5, paddingTop: 0, paddingLeft: 0, backgroundColor: 'transparent' };
+const clearMarkStyle: ViewStyle = {
+  position: 'absolute',
+  width: 35,
+  minWidth: 5,
+  paddingTop: 0,
+  paddingLeft: 0,
+  backgroundColor: 'transparent',
+};
 
 export type SButtonProps = {
   title: string;
@@ -236,5 +243,7 @@ export type SButtonProps = {
 
 /** A plain system button. */
 export function SButton({ title, onPress, color, accessibilityLabel, testID }: SButtonProps) {
-  return <Button title={title} onPress={onPress} color={color} accessibilityLabel={accessibilityLabel} testID={testID} />;
+  return (
+    <Button title={title} onPress={onPress} color={color} accessibilityLabel={accessibilityLabel} testID={testID} />
+  );
 }

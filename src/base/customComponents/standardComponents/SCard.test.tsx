@@ -62,7 +62,10 @@ describe('SCard family', () => {
       </>,
       { mode },
     );
-    expect(flat(screen.getByTestId('h').props.style)).toMatchObject({ backgroundColor: background, paddingHorizontal: 5 });
+    expect(flat(screen.getByTestId('h').props.style)).toMatchObject({
+      backgroundColor: background,
+      paddingHorizontal: 5,
+    });
     expect(flat(screen.getByTestId('f').props.style)).toMatchObject({ backgroundColor: background });
     expect(flat(screen.getByTestId('coloured').props.style).backgroundColor).toBe('teal');
   });

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { SColorPalette, SFontSize, getCardColor, useThemeMode } from '../../../theme';
+import { getCardColor, SColorPalette, SFontSize, useThemeMode } from '../../../theme';
 
 /** The named styles of the card family, for screens that draw card parts themselves. */
 export const styles = StyleSheet.create({

@@ -6,7 +6,8 @@ import { renderKit } from './kitTestRender';
 import { SCheckBox } from './SCheckBox';
 
 describe('SCheckBox', () => {
-  const glyph = (getAll: (t: typeof MaterialCommunityIcons) => { props: Record<string, unknown> }[]) => getAll(MaterialCommunityIcons)[0].props;
+  const glyph = (getAll: (t: typeof MaterialCommunityIcons) => { props: Record<string, unknown> }[]) =>
+    getAll(MaterialCommunityIcons)[0].props;
 
   it.each<[boolean, boolean, boolean, string, number, string]>([
     // value, marked, disabled → glyph, size, colour
@@ -24,7 +25,12 @@ describe('SCheckBox', () => {
   it('a tap on the label flips the box and reports it; the glyph grows when checked', () => {
     const onValueChange = jest.fn();
     const { UNSAFE_getAllByType } = renderKit(
-      <SCheckBox label="all" labelTemplate={(row) => <Text>{`#${row?.id}`}</Text>} sourceObject={{ id: 7 }} onValueChange={onValueChange} />,
+      <SCheckBox
+        label="all"
+        labelTemplate={(row) => <Text>{`#${row?.id}`}</Text>}
+        sourceObject={{ id: 7 }}
+        onValueChange={onValueChange}
+      />,
     );
     expect(screen.getByText('#7')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('all'));

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type StyleProp, type TextStyle, TouchableOpacity } from 'react-native';
 
 import { SFlexDirection, useLanguage } from '../../../localization';
 import { SFontSize } from '../../../theme';

@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, TouchableOpacity, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  type StyleProp,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { SColorPalette, useThemeMode } from '../../../theme';
 
@@ -79,8 +86,13 @@ export function SCollapsibleCard({
 
   return (
     <TouchableOpacity onPress={handlePress} onLongPress={onLongPress} testID={testID}>
-      <View style={[style, { overflow: 'hidden', backgroundColor: light ? SColorPalette.Light2 : SColorPalette.Dark90 }]}>
-        <Animated.View style={{ height: animated, overflow: 'hidden' }} testID={testID ? `${testID}-content` : undefined}>
+      <View
+        style={[style, { overflow: 'hidden', backgroundColor: light ? SColorPalette.Light2 : SColorPalette.Dark90 }]}
+      >
+        <Animated.View
+          style={{ height: animated, overflow: 'hidden' }}
+          testID={testID ? `${testID}-content` : undefined}
+        >
           {children}
         </Animated.View>
       </View>

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LanguageList } from '../../../localization';
 import { changeLanguage, makeStore } from '../../../store';
-import SComboBox, { filterItems, ROW_PAGE_SIZE, toggleSelection, visibleRows, type ComboItem } from './SComboBox';
+import SComboBox, { type ComboItem, filterItems, ROW_PAGE_SIZE, toggleSelection, visibleRows } from './SComboBox';
 
 // Icon fonts count as loaded, so no font load settles outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -52,7 +52,9 @@ describe('held item and its reports', () => {
   });
 
   it('uses textTemplate for the box text', () => {
-    renderInStore(<SComboBox dataSource={rows} selectedItem={rows[0]} textTemplate={(r: Row) => `${r.id} - ${r.name}`} />);
+    renderInStore(
+      <SComboBox dataSource={rows} selectedItem={rows[0]} textTemplate={(r: Row) => `${r.id} - ${r.name}`} />,
+    );
     expect(boxText()).toBe('1 - Tehran');
   });
 
@@ -98,7 +100,9 @@ describe('held item and its reports', () => {
     ${true}  | ${[]}
   `('Cancel with an item held: $held', ({ held, reported }) => {
     const onSelectedChange = jest.fn();
-    renderInStore(<SComboBox dataSource={rows} selectedItem={held ? rows[0] : undefined} onSelectedChange={onSelectedChange} />);
+    renderInStore(
+      <SComboBox dataSource={rows} selectedItem={held ? rows[0] : undefined} onSelectedChange={onSelectedChange} />,
+    );
     openDialog();
     fireEvent.press(screen.getByTestId('combo-cancel'));
     expect(onSelectedChange.mock.calls).toEqual(reported);
@@ -117,7 +121,9 @@ describe('held item and its reports', () => {
     { what: 'no handler', selected: rows[0], withHandler: false, drawn: false },
   ])('clear mark with $what: drawn $drawn', ({ selected, withHandler, drawn }) => {
     const clear = jest.fn();
-    renderInStore(<SComboBox dataSource={rows} selectedItem={selected} onClearPress={withHandler ? clear : undefined} />);
+    renderInStore(
+      <SComboBox dataSource={rows} selectedItem={selected} onClearPress={withHandler ? clear : undefined} />,
+    );
     expect(!!screen.queryByTestId('combo-clear')).toBe(drawn);
     if (drawn) {
       fireEvent.press(screen.getByTestId('combo-clear'));
@@ -147,11 +153,11 @@ describe('search with a pause', () => {
   });
 
   it.each`
-    keys                     | calls
-    ${['a', 'ab']}           | ${[]}
-    ${['a', 'ab', 'abc']}    | ${[['abc']]}
-    ${['abc', 'ab']}         | ${[['abc']]}
-    ${['abc', 'ab', '']}     | ${[['']]}
+    keys                  | calls
+    ${['a', 'ab']}        | ${[]}
+    ${['a', 'ab', 'abc']} | ${[['abc']]}
+    ${['abc', 'ab']}      | ${[['abc']]}
+    ${['abc', 'ab', '']}  | ${[['']]}
   `('with minFilterChar 3, typing $keys filters $calls', ({ keys, calls }) => {
     const onFiltering = jest.fn();
     renderInStore(<SComboBox dataSource={rows} onFiltering={onFiltering} minFilterChar={3} />);
@@ -231,7 +237,10 @@ describe('long lists', () => {
   it('visibleRows and filterItems keep every row reachable and skip non-text display fields', () => {
     expect(visibleRows(many, 3)).toHaveLength(45);
     expect(visibleRows(null, 1)).toEqual([]);
-    const mixed: ComboItem[] = [{ id: 1, name: 12 }, { id: 2, name: 'a12' }];
+    const mixed: ComboItem[] = [
+      { id: 1, name: 12 },
+      { id: 2, name: 'a12' },
+    ];
     expect(filterItems(mixed, '12', 'name')).toEqual([{ id: 2, name: 'a12' }]);
   });
 });
@@ -288,8 +297,8 @@ describe('dialog', () => {
   });
 
   it.each`
-    language          | search           | cancel
-    ${LanguageList[0]} | ${'متن جستجو'}  | ${'انصراف'}
+    language           | search           | cancel
+    ${LanguageList[0]} | ${'متن جستجو'}   | ${'انصراف'}
     ${LanguageList[1]} | ${'Search Text'} | ${'Cancel'}
   `('speaks $language.name', ({ language, search, cancel }) => {
     renderInStore(<SComboBox dataSource={rows} />, language);

@@ -5,35 +5,35 @@
  * lookup and passes the answer back as `dataSource`; without it the select filters the rows
  * itself. Long lists are drawn a page of rows at a time as the list scrolls.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  type DimensionValue,
   Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
+  type TextStyle,
   TouchableOpacity,
   useWindowDimensions,
   View,
-  type DimensionValue,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { getLocalizedText } from '../../../localization';
 import { SColorPalette, SFontSize } from '../../../theme';
+import { useKitLook } from './kitLook';
 import { SButtonLinear, SClearMark } from './SButton';
 import { SCheckBox } from './SCheckBox';
-import { SFieldFrame, type FieldErrorIcon } from './SFieldFrame';
-import { SLibraryIcon, SIconLibrary } from './SIcon';
+import { type FieldErrorIcon, SFieldFrame } from './SFieldFrame';
+import { SIconLibrary, SLibraryIcon } from './SIcon';
 import { SLabelTextBox } from './SLabelTextBox';
 import { SLoading } from './SLoading';
 import SModal from './SModal';
 import { SCol } from './SRow';
 import { SText } from './SText';
-import { useKitLook } from './kitLook';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ComboItem = Record<string, any>;
@@ -98,7 +98,11 @@ export function leastFilterLength(minFilterChar?: number | null): number {
  * The select's own filter: every item for an empty text, else those whose display field is a
  * text containing the search text exactly (letter case counts).
  */
-export function filterItems<T extends ComboItem>(items: T[] | null | undefined, text: string, displayMember: string): T[] | null {
+export function filterItems<T extends ComboItem>(
+  items: T[] | null | undefined,
+  text: string,
+  displayMember: string,
+): T[] | null {
   if (!items) return null;
   if (text === '') return items;
   return items.filter((item) => {
@@ -113,7 +117,12 @@ export function visibleRows<T>(rows: T[] | null, pages: number): T[] {
 }
 
 /** The working selection after a check box changed: added once by key, or removed by key. */
-export function toggleSelection<T extends ComboItem>(selection: T[], item: T, checked: boolean, valueMember: string): T[] {
+export function toggleSelection<T extends ComboItem>(
+  selection: T[],
+  item: T,
+  checked: boolean,
+  valueMember: string,
+): T[] {
   const key = item?.[valueMember];
   const rest = selection.filter((s) => s?.[valueMember] !== key);
   return checked ? (rest.length === selection.length ? [...selection, item] : selection) : rest;
@@ -216,7 +225,8 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
 
   const textOf = (item: T): ReactNode => (props.textTemplate ? props.textTemplate(item) : item?.[displayMember]);
   const heldText = held ? textOf(held) : '';
-  const boxText = heldText === null || heldText === undefined ? '' : typeof heldText === 'string' ? heldText : String(heldText);
+  const boxText =
+    heldText === null || heldText === undefined ? '' : typeof heldText === 'string' ? heldText : String(heldText);
 
   const openDialog = () => {
     if (props.isDisable) return;
@@ -287,7 +297,12 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
           />
         </View>
         <View style={[styles.caret, { [look.endSide]: 8 }]} pointerEvents="none">
-          <SLibraryIcon libraryName={SIconLibrary.Ionicons} iconName="caret-down" size={SFontSize.Medium} color={caretColor} />
+          <SLibraryIcon
+            libraryName={SIconLibrary.Ionicons}
+            iconName="caret-down"
+            size={SFontSize.Medium}
+            color={caretColor}
+          />
         </View>
         {props.onClearPress && boxText !== '' ? (
           <SClearMark onPress={props.onClearPress} style={{ [look.endSide]: 20 }} testID={`${id}-clear`} />
@@ -306,16 +321,39 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
         ]}
       >
         {confirmed.map((item, i) => (
-          <View key={String(item?.[valueMember] ?? i)} style={[styles.chip, { flexDirection: look.rowDirection }]} testID={`${id}-chip-${item?.[valueMember]}`}>
+          <View
+            key={String(item?.[valueMember] ?? i)}
+            style={[styles.chip, { flexDirection: look.rowDirection }]}
+            testID={`${id}-chip-${item?.[valueMember]}`}
+          >
             <SText>{textOf(item)}</SText>
-            <Pressable onPress={() => removeChip(item)} hitSlop={6} accessibilityRole="button" testID={`${id}-chip-remove-${item?.[valueMember]}`}>
-              <SLibraryIcon libraryName={SIconLibrary.AntDesign} iconName="close" color="red" size={SFontSize.Medium} style={styles.chipRemove} />
+            <Pressable
+              onPress={() => removeChip(item)}
+              hitSlop={6}
+              accessibilityRole="button"
+              testID={`${id}-chip-remove-${item?.[valueMember]}`}
+            >
+              <SLibraryIcon
+                libraryName={SIconLibrary.AntDesign}
+                iconName="close"
+                color="red"
+                size={SFontSize.Medium}
+                style={styles.chipRemove}
+              />
             </Pressable>
           </View>
         ))}
       </View>
-      <View style={[styles.multiCaret, { alignSelf: look.rtl ? 'flex-start' : 'flex-end', [look.side]: 2 }]} pointerEvents="none">
-        <SLibraryIcon libraryName={SIconLibrary.Ionicons} iconName="caret-down" size={SFontSize.Medium} color={props.disable ? 'gray' : 'black'} />
+      <View
+        style={[styles.multiCaret, { alignSelf: look.rtl ? 'flex-start' : 'flex-end', [look.side]: 2 }]}
+        pointerEvents="none"
+      >
+        <SLibraryIcon
+          libraryName={SIconLibrary.Ionicons}
+          iconName="caret-down"
+          size={SFontSize.Medium}
+          color={props.disable ? 'gray' : 'black'}
+        />
       </View>
     </Pressable>
   );
@@ -335,7 +373,12 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
       <SText>{item?.[displayMember]}</SText>
     );
     return (
-      <TouchableOpacity key={String(item?.[valueMember] ?? index) + ':' + index} onPress={() => tapRow(item)} style={styles.row} testID={`${id}-row-${index}`}>
+      <TouchableOpacity
+        key={String(item?.[valueMember] ?? index) + ':' + index}
+        onPress={() => tapRow(item)}
+        style={styles.row}
+        testID={`${id}-row-${index}`}
+      >
         <View style={{ flexDirection: look.rowDirection }}>
           <SCol Cols={6}>{content}</SCol>
         </View>
@@ -426,7 +469,14 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', marginTop: 10 },
   searchLabel: { paddingLeft: 5, paddingRight: 5 },
   search: { borderTopLeftRadius: 5, borderTopRightRadius: 5 },
-  row: { width: '100%', minHeight: 40, borderBottomWidth: 1, borderBottomColor: 'silver', paddingTop: 8, paddingHorizontal: 5 },
+  row: {
+    width: '100%',
+    minHeight: 40,
+    borderBottomWidth: 1,
+    borderBottomColor: 'silver',
+    paddingTop: 8,
+    paddingHorizontal: 5,
+  },
   buttons: { justifyContent: 'center', alignItems: 'center', marginTop: 6 },
   ok: { marginLeft: 20 },
 });

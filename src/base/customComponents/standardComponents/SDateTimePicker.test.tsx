@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LanguageList } from '../../../localization';
 import { changeLanguage, makeStore } from '../../../store';
-import SDateTimePicker, { SPickerType, type SDateTimePickerProps } from './SDateTimePicker';
+import SDateTimePicker, { type SDateTimePickerProps, SPickerType } from './SDateTimePicker';
 
 // Icon fonts count as loaded, so no font load settles outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -42,14 +41,14 @@ const setClock = (hour: string, minute: string) => {
 
 describe('box text', () => {
   it.each`
-    language   | pickerType              | selectedDate                 | shown
-    ${persian} | ${SPickerType.Date}     | ${'2024/03/20'}              | ${'1403/01/01'}
-    ${english} | ${SPickerType.Date}     | ${'2024/03/20'}              | ${'2024/03/20'}
-    ${persian} | ${SPickerType.Date}     | ${'2024-03-20T14:30:00'}     | ${'1403/01/01'}
-    ${english} | ${SPickerType.Date}     | ${'2024-03-20T14:30:00'}     | ${'2024-03-20T14:30:00'}
-    ${persian} | ${SPickerType.DateTime} | ${'2025-03-20T14:30:00'}     | ${'1403/12/30 14:30'}
-    ${persian} | ${SPickerType.Time}     | ${'07:45'}                   | ${'07:45'}
-    ${persian} | ${undefined}            | ${undefined}                 | ${''}
+    language   | pickerType              | selectedDate             | shown
+    ${persian} | ${SPickerType.Date}     | ${'2024/03/20'}          | ${'1403/01/01'}
+    ${english} | ${SPickerType.Date}     | ${'2024/03/20'}          | ${'2024/03/20'}
+    ${persian} | ${SPickerType.Date}     | ${'2024-03-20T14:30:00'} | ${'1403/01/01'}
+    ${english} | ${SPickerType.Date}     | ${'2024-03-20T14:30:00'} | ${'2024-03-20T14:30:00'}
+    ${persian} | ${SPickerType.DateTime} | ${'2025-03-20T14:30:00'} | ${'1403/12/30 14:30'}
+    ${persian} | ${SPickerType.Time}     | ${'07:45'}               | ${'07:45'}
+    ${persian} | ${undefined}            | ${undefined}             | ${''}
   `('$language.name $pickerType "$selectedDate" shows "$shown"', ({ language, pickerType, selectedDate, shown }) => {
     renderField({ pickerType, selectedDate }, language);
     expect(box()).toBe(shown);
@@ -84,12 +83,15 @@ describe('the calendar opens on the given day, in the calendar it shows', () => 
     ${english} | ${undefined} | ${'2024/03/20'}          | ${'March 2024'}   | ${20}
     ${persian} | ${'Miladi'}  | ${'2024/03/20'}          | ${'March 2024'}   | ${20}
     ${english} | ${'Shamsi'}  | ${'2025/03/21'}          | ${'فروردین ۱۴۰۴'} | ${1}
-  `('$language.name, calendar $calendarType, "$selectedDate" opens on day $day of $monthTitle', ({ language, calendarType, selectedDate, monthTitle, day }) => {
-    renderField({ selectedDate, calendarType }, language);
-    open();
-    expect(title()).toBe(monthTitle);
-    expect(screen.getByTestId(`dtp-calendar-day-${day}`).props.accessibilityState.selected).toBe(true);
-  });
+  `(
+    '$language.name, calendar $calendarType, "$selectedDate" opens on day $day of $monthTitle',
+    ({ language, calendarType, selectedDate, monthTitle, day }) => {
+      renderField({ selectedDate, calendarType }, language);
+      open();
+      expect(title()).toBe(monthTitle);
+      expect(screen.getByTestId(`dtp-calendar-day-${day}`).props.accessibilityState.selected).toBe(true);
+    },
+  );
 
   it('gives the Gregorian control the system font when Miladi is asked for in Persian', () => {
     renderField({ selectedDate: '2024/03/20', calendarType: 'Miladi' });
@@ -193,10 +195,10 @@ describe('OK and Cancel', () => {
 
 describe('clear mark', () => {
   it.each`
-    what              | selectedDate    | withHandler | drawn
-    ${'a value'}      | ${'2024/03/20'} | ${true}     | ${true}
-    ${'no value'}     | ${undefined}    | ${true}     | ${false}
-    ${'no handler'}   | ${'2024/03/20'} | ${false}    | ${false}
+    what            | selectedDate    | withHandler | drawn
+    ${'a value'}    | ${'2024/03/20'} | ${true}     | ${true}
+    ${'no value'}   | ${undefined}    | ${true}     | ${false}
+    ${'no handler'} | ${'2024/03/20'} | ${false}    | ${false}
   `('with $what: drawn $drawn', ({ selectedDate, withHandler, drawn }) => {
     const onClearPress = jest.fn();
     const onSelect = jest.fn();

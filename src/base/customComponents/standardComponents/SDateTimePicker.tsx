@@ -9,25 +9,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getLocalizedText, useLanguage } from '../../../localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { type CalendarName, readClockText, readDayText } from './calendar/calendarMath';
+import {
+  boxText,
+  type CalendarReport,
+  calendarStart,
+  okValue,
+  type SDateValue,
+  SPickerType,
+  type SPickerTypeValue,
+} from './calendar/dateValue';
+import SCalendar from './calendar/SCalendar';
+import { useKitLook } from './kitLook';
 import { SButtonLinear, SClearMark } from './SButton';
-import { SFieldFrame, type FieldErrorIcon } from './SFieldFrame';
+import { type FieldErrorIcon, SFieldFrame } from './SFieldFrame';
 import { SIcon, SIcons } from './SIcon';
 import { SLabelTextBox } from './SLabelTextBox';
 import SModal from './SModal';
-import { useKitLook } from './kitLook';
-import { readClockText, readDayText, type CalendarName } from './calendar/calendarMath';
-import SCalendar from './calendar/SCalendar';
-import {
-  boxText,
-  calendarStart,
-  okValue,
-  SPickerType,
-  type CalendarReport,
-  type SDateValue,
-  type SPickerTypeValue,
-} from './calendar/dateValue';
 
-export { SPickerType, type SDateValue, type SPickerTypeValue } from './calendar/dateValue';
+export { type SDateValue, SPickerType, type SPickerTypeValue } from './calendar/dateValue';
 
 /** The calendar names of `SCalendarType`: "Shamsi" (Jalali) and "Miladi" (Gregorian). */
 export type SDateTimePickerCalendar = CalendarName;
@@ -70,7 +70,9 @@ export default function SDateTimePicker(props: SDateTimePickerProps) {
   const look = useKitLook();
   const language = useLanguage();
   const pickerType: SPickerTypeValue =
-    props.pickerType === SPickerType.DateTime || props.pickerType === SPickerType.Time ? props.pickerType : SPickerType.Date;
+    props.pickerType === SPickerType.DateTime || props.pickerType === SPickerType.Time
+      ? props.pickerType
+      : SPickerType.Date;
   const calendar = readCalendar(props.calendarType, language?.calendar);
   const id = props.testID ?? 'date-time-picker';
 
@@ -133,16 +135,17 @@ export default function SDateTimePicker(props: SDateTimePickerProps) {
               value={shown}
               editable={false}
               textAlign={look.rtl ? 'right' : 'left'}
-              style={[styles.input, { fontFamily: calendar === 'Shamsi' ? SFontFamilies.Vazir : SFontFamilies.IranSans }]}
+              style={[
+                styles.input,
+                { fontFamily: calendar === 'Shamsi' ? SFontFamilies.Vazir : SFontFamilies.IranSans },
+              ]}
               testID={`${id}-text`}
             />
           </View>
           <View style={[styles.icon, iconSide]} pointerEvents="none">
             <SIcon iconName={iconOf[pickerType]} size={SFontSize.XLarge} color="gray" />
           </View>
-          {canClear ? (
-            <SClearMark onPress={onClear} style={clearSide} testID={`${id}-clear`} />
-          ) : null}
+          {canClear ? <SClearMark onPress={onClear} style={clearSide} testID={`${id}-clear`} /> : null}
         </Pressable>
       </View>
       <SModal visible={open} onRequestClose={onCancel}>
@@ -157,7 +160,12 @@ export default function SDateTimePicker(props: SDateTimePickerProps) {
           />
           <View style={[styles.buttons, { flexDirection: look.rowDirection }]}>
             <SButtonLinear title={say('ok')} onPress={onOk} testID={`${id}-ok`} />
-            <SButtonLinear title={say('cancel')} onPress={onCancel} style={{ [look.side === 'right' ? 'marginRight' : 'marginLeft']: 20 }} testID={`${id}-cancel`} />
+            <SButtonLinear
+              title={say('cancel')}
+              onPress={onCancel}
+              style={{ [look.side === 'right' ? 'marginRight' : 'marginLeft']: 20 }}
+              testID={`${id}-cancel`}
+            />
           </View>
         </View>
       </SModal>
@@ -169,7 +177,13 @@ export { SDateTimePicker };
 
 const styles = StyleSheet.create({
   row: { width: '100%' },
-  touch: { flex: 1, paddingHorizontal: 30, borderBottomWidth: 1, borderBottomColor: SColorPalette.Dark35, position: 'relative' },
+  touch: {
+    flex: 1,
+    paddingHorizontal: 30,
+    borderBottomWidth: 1,
+    borderBottomColor: SColorPalette.Dark35,
+    position: 'relative',
+  },
   box: { flex: 1 },
   input: { borderBottomWidth: 0 },
   icon: { position: 'absolute', top: 10 },

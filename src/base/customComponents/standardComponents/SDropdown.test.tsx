@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { flat, renderKit, type KitLanguage } from './kitTestRender';
-import { SDropdown, dropdownHasClearableValue, dropdownListHeight, dropdownShowsSearch } from './SDropdown';
+import { flat, type KitLanguage, renderKit } from './kitTestRender';
+import { dropdownHasClearableValue, dropdownListHeight, dropdownShowsSearch, SDropdown } from './SDropdown';
 
 // The platform dropdown, reduced to the settings it is given and its three events.
 type Given = Record<string, unknown> & {
@@ -50,13 +50,21 @@ describe('SDropdown settings', () => {
     [undefined, undefined, 50, false],
   ])('search %p, autoSearch %p, %p records: search field %p', (search, autoSearch, count, shown) => {
     expect(dropdownShowsSearch(search, autoSearch, count)).toBe(shown);
-    renderKit(<SDropdown data={rows(count)} labelField="title" valueField="id" search={search} autoSearch={autoSearch} />);
+    renderKit(
+      <SDropdown data={rows(count)} labelField="title" valueField="id" search={search} autoSearch={autoSearch} />,
+    );
     expect(given.search).toBe(shown);
   });
 
   it('with enabled false the list cannot open; the placeholder defaults to ""', () => {
     renderKit(<SDropdown data={genders} labelField="title" valueField="id" enabled={false} />);
-    expect(given).toMatchObject({ disable: true, placeholder: '', labelField: 'title', valueField: 'id', data: genders });
+    expect(given).toMatchObject({
+      disable: true,
+      placeholder: '',
+      labelField: 'title',
+      valueField: 'id',
+      data: genders,
+    });
   });
 });
 
@@ -75,8 +83,24 @@ describe('SDropdown label, choice and clear mark', () => {
   it('opening raises the label in Primary; a choice reports the row and lowers it; closing without one too', () => {
     const onChange = jest.fn();
     const onFocus = jest.fn();
-    renderKit(<SDropdown testID="d" label="Gender" data={genders} labelField="title" valueField="id" onChange={onChange} onFocus={onFocus} />);
-    expect(label()).toMatchObject({ top: 0, color: '#121212', fontFamily: 'IranSans', fontSize: 14, paddingHorizontal: 8 });
+    renderKit(
+      <SDropdown
+        testID="d"
+        label="Gender"
+        data={genders}
+        labelField="title"
+        valueField="id"
+        onChange={onChange}
+        onFocus={onFocus}
+      />,
+    );
+    expect(label()).toMatchObject({
+      top: 0,
+      color: '#121212',
+      fontFamily: 'IranSans',
+      fontSize: 14,
+      paddingHorizontal: 8,
+    });
     act(() => given.onFocus());
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(label()).toMatchObject({ top: -19, color: '#3c90d0' });
@@ -101,7 +125,15 @@ describe('SDropdown label, choice and clear mark', () => {
     const onClearPress = jest.fn();
     const onChange = jest.fn();
     renderKit(
-      <SDropdown testID="d" data={genders} labelField="title" valueField="id" value={value} onClearPress={onClearPress} onChange={onChange} />,
+      <SDropdown
+        testID="d"
+        data={genders}
+        labelField="title"
+        valueField="id"
+        value={value}
+        onClearPress={onClearPress}
+        onChange={onChange}
+      />,
     );
     const mark = screen.queryByTestId('d-clear');
     expect(!!mark).toBe(shown);
@@ -121,9 +153,20 @@ describe('SDropdown label, choice and clear mark', () => {
     ['fa', 'right', -2],
     ['en', 'left', 0],
   ])('%s: the raised label stands %s at %p; the error line on the reading side', (language, side, inset) => {
-    renderKit(<SDropdown testID="d" label="Gender" data={genders} labelField="title" valueField="id" value={1} errorMessage="Required" />, {
-      language,
-    });
+    renderKit(
+      <SDropdown
+        testID="d"
+        label="Gender"
+        data={genders}
+        labelField="title"
+        valueField="id"
+        value={1}
+        errorMessage="Required"
+      />,
+      {
+        language,
+      },
+    );
     expect(label()).toMatchObject({ [side]: inset });
     expect(flat(screen.getByTestId('d-frame-error').props.style)).toMatchObject({ [side]: 5 });
     expect(flat(screen.getByText('Required').props.style)).toMatchObject({ color: 'red', fontSize: 8 });
@@ -135,16 +178,32 @@ describe('SDropdown rows', () => {
     ['light', undefined, 'white', 'row-reverse'],
     ['dark', 'ltr', '#383838', 'row'],
   ])('%s theme, direction %p: rows on %s running %s', (mode, direction, background, flexDirection) => {
-    renderKit(<SDropdown data={genders} labelField="title" valueField="id" direction={direction} labelStyle={{ color: 'navy' }} />, { mode });
+    renderKit(
+      <SDropdown
+        data={genders}
+        labelField="title"
+        valueField="id"
+        direction={direction}
+        labelStyle={{ color: 'navy' }}
+      />,
+      { mode },
+    );
     const { getByText } = renderKit(given.renderItem(genders[0]));
     const text = getByText('Male');
     expect(flat(text.props.style)).toMatchObject({ fontFamily: 'IranSans', fontSize: 14, color: 'navy' });
-    expect(flat(text.parent?.parent?.props.style)).toMatchObject({ backgroundColor: background, flexDirection, paddingVertical: 10, paddingHorizontal: 8 });
+    expect(flat(text.parent?.parent?.props.style)).toMatchObject({
+      backgroundColor: background,
+      flexDirection,
+      paddingVertical: 10,
+      paddingHorizontal: 8,
+    });
   });
 
   it("uses the screen's renderItem, and draws empty rows when multiItemObject is given", () => {
     const renderItem = jest.fn(() => <Text>custom</Text>);
-    const { rerenderKit } = renderKit(<SDropdown data={genders} labelField="title" valueField="id" renderItem={renderItem} />);
+    const { rerenderKit } = renderKit(
+      <SDropdown data={genders} labelField="title" valueField="id" renderItem={renderItem} />,
+    );
     given.renderItem(genders[0], true);
     expect(renderItem).toHaveBeenCalledWith(genders[0], true);
     rerenderKit(<SDropdown data={genders} labelField="title" valueField="id" multiItemObject={{}} />);

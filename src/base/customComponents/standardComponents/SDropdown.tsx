@@ -2,16 +2,24 @@
  * `SDropdown`: a drop-down field over the platform dropdown control (a box that opens a list,
  * optionally with a search field), with a floating label, a clear mark and an error line.
  */
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  type FlatListProps,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { SFlexDirection } from '../../../localization';
-import { SColorPalette, SFontFamilies, SFontSize, publicStyles } from '../../../theme';
-import { SButtonLinear } from './SButton';
-import { SFieldFrame, hasFieldValue, type FieldErrorIcon } from './SFieldFrame';
-import { SIcons } from './SIcon';
+import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import { useKitLook } from './kitLook';
+import { SButtonLinear } from './SButton';
+import { type FieldErrorIcon, hasFieldValue, SFieldFrame } from './SFieldFrame';
+import { SIcons } from './SIcon';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type DropdownRecord = Record<string, any>;
@@ -73,7 +81,12 @@ export function dropdownListHeight(maxHeight: number | undefined, count: number)
 }
 
 /** Whether the open list shows its search field. */
-export function dropdownShowsSearch(search: boolean | undefined, autoSearch: boolean | undefined, count: number, autoSeachCount = 10) {
+export function dropdownShowsSearch(
+  search: boolean | undefined,
+  autoSearch: boolean | undefined,
+  count: number,
+  autoSeachCount = 10,
+) {
   return !!search || (!!autoSearch && count >= autoSeachCount);
 }
 
@@ -117,7 +130,9 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
           { backgroundColor: look.light ? SColorPalette.Light : SColorPalette.Dark70 },
         ]}
       >
-        <Text style={[styles.rowText, { color: look.textColor }, props.labelStyle]}>{String(record?.[labelField] ?? '')}</Text>
+        <Text style={[styles.rowText, { color: look.textColor }, props.labelStyle]}>
+          {String(record?.[labelField] ?? '')}
+        </Text>
       </View>
     );
   };
@@ -171,8 +186,17 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
         style={[styles.box, props.style]}
         // The control would write its text left to right: keep it on the language's reading side,
         // clear of the clear mark at the end edge.
-        selectedTextStyle={[publicStyles.textMedium, { color: look.textColor, writingDirection: look.dir }, props.selectedTextStyle]}
-        placeholderStyle={[publicStyles.textMedium, styles.placeholder, { writingDirection: look.dir }, props.placeholderStyle]}
+        selectedTextStyle={[
+          publicStyles.textMedium,
+          { color: look.textColor, writingDirection: look.dir },
+          props.selectedTextStyle,
+        ]}
+        placeholderStyle={[
+          publicStyles.textMedium,
+          styles.placeholder,
+          { writingDirection: look.dir },
+          props.placeholderStyle,
+        ]}
         inputSearchStyle={[publicStyles.textMedium, { backgroundColor: look.containerColor }, props.inputSearchStyle]}
         containerStyle={[styles.list, { backgroundColor: look.containerColor }, placing ? styles.placing : null]}
       />

@@ -8,12 +8,12 @@
  *   an optional error icon before it.
  * Fields validate nothing: the screen passes the error text.
  */
-import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { SFontFamilies, SFontSize } from '../../../theme';
-import { SIcon, SIcons, SLibraryIcon } from './SIcon';
 import { useKitLook } from './kitLook';
+import { SIcon, SIcons, SLibraryIcon } from './SIcon';
 
 export const SFieldColors = {
   /** Underline at rest. */
@@ -180,10 +180,7 @@ export function SFieldFrame(props: SFieldFrameProps) {
       {hasError || props.errorIcon ? (
         <View
           testID={testID ? `${testID}-error` : undefined}
-          style={[
-            styles.errorLine,
-            { flexDirection: look.rowDirection, [side]: props.errorInset ?? 5 },
-          ]}
+          style={[styles.errorLine, { flexDirection: look.rowDirection, [side]: props.errorInset ?? 5 }]}
         >
           {props.errorIcon ? <FieldErrorIconView icon={props.errorIcon} /> : null}
           {hasError ? (

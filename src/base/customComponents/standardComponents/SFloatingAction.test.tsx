@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderKit, type KitLanguage } from './kitTestRender';
+import { type KitLanguage, renderKit } from './kitTestRender';
 import SFloatingAction, { FloatingActionPosition, SFloatingActionItem } from './SFloatingAction';
 import { SIcon } from './SIcon';
 
@@ -62,9 +62,20 @@ describe('SFloatingAction', () => {
 
   it.each<KitLanguage>(['fa', 'en'])('%s: the position is used as given, never mirrored', (language) => {
     renderKit(
-      <SFloatingAction position={FloatingActionPosition.left} verticalDistance={10} horizontalDistance={20} showBackground={false} visible={false} />,
+      <SFloatingAction
+        position={FloatingActionPosition.left}
+        verticalDistance={10}
+        horizontalDistance={20}
+        showBackground={false}
+        visible={false}
+      />,
       { language },
     );
-    expect(given).toMatchObject({ position: 'left', distanceToEdge: { vertical: 10, horizontal: 20 }, showBackground: false, visible: false });
+    expect(given).toMatchObject({
+      position: 'left',
+      distanceToEdge: { vertical: 10, horizontal: 20 },
+      showBackground: false,
+      visible: false,
+    });
   });
 });

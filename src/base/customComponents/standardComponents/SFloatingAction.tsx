@@ -3,7 +3,7 @@
  * an optional list of actions given as `SFloatingActionItem` children. Its position is used
  * as given in both text directions.
  */
-import { Children, isValidElement, useMemo, type ReactElement, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactElement, type ReactNode, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 import { FloatingAction, type IActionProps } from 'react-native-floating-action';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { flat, renderKit, type KitLanguage } from './kitTestRender';
+import { flat, type KitLanguage, renderKit } from './kitTestRender';
 import GroupMenu, { GroupMenuCategoty, GroupMenuItem } from './SGroupMenu';
 
 describe('GroupMenu', () => {
@@ -40,8 +40,18 @@ describe('GroupMenu', () => {
       </GroupMenuItem>,
       { language },
     );
-    expect(flat(screen.getByTestId('row-text').props.style)).toMatchObject({ position: 'absolute', [side]: 35, top: 9, fontSize: 12 });
-    expect(flat(screen.getByTestId('row-icon').props.style)).toMatchObject({ position: 'absolute', [side]: 3, top: 7, width: 30 });
+    expect(flat(screen.getByTestId('row-text').props.style)).toMatchObject({
+      position: 'absolute',
+      [side]: 35,
+      top: 9,
+      fontSize: 12,
+    });
+    expect(flat(screen.getByTestId('row-icon').props.style)).toMatchObject({
+      position: 'absolute',
+      [side]: 3,
+      top: 7,
+      width: 30,
+    });
     expect(UNSAFE_root.findAll((n) => n.props.name === chevron).length).toBeGreaterThan(0);
     expect(screen.getByText('extra')).toBeTruthy();
   });

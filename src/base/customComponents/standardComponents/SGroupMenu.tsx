@@ -6,10 +6,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SFontSize } from '../../../theme';
+import { useKitLook } from './kitLook';
 import { SIcon, SIcons } from './SIcon';
 import { SRow } from './SRow';
 import { SText } from './SText';
-import { useKitLook } from './kitLook';
 
 export function GroupMenu({ children }: { children?: ReactNode }) {
   return (
@@ -58,11 +58,19 @@ export function GroupMenuItem<V = unknown>(props: GroupMenuItemProps<V>) {
       <SText testID={props.testID ? `${props.testID}-text` : undefined} style={[styles.text, { [side]: 35 }]}>
         {props.text}
       </SText>
-      {props.icon ? <View testID={props.testID ? `${props.testID}-icon` : undefined} style={[styles.icon, { [side]: 3 }]}>{props.icon}</View> : null}
+      {props.icon ? (
+        <View testID={props.testID ? `${props.testID}-icon` : undefined} style={[styles.icon, { [side]: 3 }]}>
+          {props.icon}
+        </View>
+      ) : null}
       {props.hasChild ? (
         // At the row's end, pointing there.
         <View style={[styles.chevron, { [look.endSide]: 2 }]}>
-          <SIcon iconName={look.rtl ? SIcons.chevronLeft : SIcons.chevronRight} size={SFontSize.Medium} color="silver" />
+          <SIcon
+            iconName={look.rtl ? SIcons.chevronLeft : SIcons.chevronRight}
+            size={SFontSize.Medium}
+            color="silver"
+          />
         </View>
       ) : null}
       {props.children}

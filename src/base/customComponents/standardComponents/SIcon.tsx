@@ -6,8 +6,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
-import { useEffect, useState, type ComponentType, type Ref } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type ComponentType, type Ref, useEffect, useState } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { SColorPalette, useThemeMode } from '../../../theme';
 
@@ -231,11 +231,28 @@ function useFamilyFont(family: IconFamily | undefined): boolean {
 }
 
 /** A glyph of one of the seven public icon font families; "Loading..." until its font is ready. */
-export function SLibraryIcon({ libraryName = SIconLibrary.Ionicons, iconName, size, color, style, forwardedRef, testID }: SLibraryIconProps) {
+export function SLibraryIcon({
+  libraryName = SIconLibrary.Ionicons,
+  iconName,
+  size,
+  color,
+  style,
+  forwardedRef,
+  testID,
+}: SLibraryIconProps) {
   const family = isKnownLibrary(libraryName) ? families[libraryName] : undefined;
   const ready = useFamilyFont(family);
   if (!family || !isKnownLibrary(libraryName)) return null;
   if (!ready) return <Text testID={testID}>Loading...</Text>;
   const Glyph = family;
-  return <Glyph name={currentGlyphName(libraryName, family, iconName)} size={size} color={color} style={style} ref={forwardedRef} {...(testID ? { testID } : null)} />;
+  return (
+    <Glyph
+      name={currentGlyphName(libraryName, family, iconName)}
+      size={size}
+      color={color}
+      style={style}
+      ref={forwardedRef}
+      {...(testID ? { testID } : null)}
+    />
+  );
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { busyAnimations } from '../SMediaPicker/BusyLayer';
 import { picker, pressAndSettle, renderFrame, spyOnSheetAndAlert } from '../SMediaPicker/mediaTestKit';
-import { english, persian, type KitLanguage } from './kitTestRender';
+import { english, type KitLanguage, persian } from './kitTestRender';
 import SInputImage, { type SInputImageProps } from './SInputImage';
 
 jest.mock('expo-image-picker');
@@ -25,7 +25,10 @@ const frameStyle = () => ({
   borderRadius: StyleSheet.flatten(screen.getByTestId('img-frame').props.style).borderRadius,
 });
 const pickWith = (base64: string) =>
-  picker.launchCameraAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///x.jpg', width: 10, height: 10, base64 }] } as never);
+  picker.launchCameraAsync.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///x.jpg', width: 10, height: 10, base64 }],
+  } as never);
 const pressCamera = () => pressAndSettle('img-camera');
 /** Presses the yes button of the confirmation that the last press asked. */
 const confirmYes = async () => {
@@ -47,14 +50,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the frame', () => {
-  it.each([{ base64: null }, {}, undefined])('%p shows the empty frame, no edit button and no delete', (defaultImage) => {
-    renderImage({ defaultImage, label: 'Add' });
-    expect(screen.getByTestId('img-pick')).toBeTruthy();
-    expect(screen.getByText('Add')).toBeTruthy();
-    expect(screen.queryByTestId('img-edit')).toBeNull();
-    expect(screen.queryByTestId('img-delete')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('img-cancel').props.style).width).toBe('90%');
-  });
+  it.each([{ base64: null }, {}, undefined])(
+    '%p shows the empty frame, no edit button and no delete',
+    (defaultImage) => {
+      renderImage({ defaultImage, label: 'Add' });
+      expect(screen.getByTestId('img-pick')).toBeTruthy();
+      expect(screen.getByText('Add')).toBeTruthy();
+      expect(screen.queryByTestId('img-edit')).toBeNull();
+      expect(screen.queryByTestId('img-delete')).toBeNull();
+      expect(StyleSheet.flatten(screen.getByTestId('img-cancel').props.style).width).toBe('90%');
+    },
+  );
 
   it('shows the given picture with an edit button, and takes no later defaultImage', () => {
     const { rerender } = renderImage({ defaultImage: { base64: OLD } });
@@ -96,15 +102,21 @@ describe('the frame', () => {
 
 describe('taking a picture', () => {
   it.each`
-    what                     | props                                                  | aspect
-    ${'a square frame'}      | ${{}}                                                  | ${[1, 1]}
-    ${'a 120 × 80 frame'}    | ${{ width: 120, height: 80 }}                          | ${[3, 2]}
-    ${'an explicit aspect'}  | ${{ width: 120, height: 80, aspectRatioOnCamera: [4, 3] }} | ${[4, 3]}
+    what                    | props                                                      | aspect
+    ${'a square frame'}     | ${{}}                                                      | ${[1, 1]}
+    ${'a 120 × 80 frame'}   | ${{ width: 120, height: 80 }}                              | ${[3, 2]}
+    ${'an explicit aspect'} | ${{ width: 120, height: 80, aspectRatioOnCamera: [4, 3] }} | ${[4, 3]}
   `('asks the camera with $what: aspect $aspect, editing, quality 0.2, Base64', async ({ props, aspect }) => {
     pickWith(NEW);
     renderImage(props);
     await pressCamera();
-    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect, quality: 0.2, base64: true });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect,
+      quality: 0.2,
+      base64: true,
+    });
   });
 
   it('the library side takes its own options', async () => {
@@ -113,7 +125,13 @@ describe('taking a picture', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('img-gallery'));
     });
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, aspect: [16, 9], quality: 0.9, base64: true });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      aspect: [16, 9],
+      quality: 0.9,
+      base64: true,
+    });
   });
 
   it('a new picture replaces the shown one once the caller takes it; nothing is deleted first', async () => {
@@ -129,12 +147,12 @@ describe('taking a picture', () => {
   });
 
   it.each`
-    what                              | answer                                     | shown
-    ${'answers nothing'}              | ${() => undefined}                         | ${NEW}
-    ${'answers true'}                 | ${() => true}                              | ${NEW}
-    ${'answers false'}                | ${() => false}                             | ${OLD}
-    ${'resolves false'}               | ${() => Promise.resolve(false)}            | ${OLD}
-    ${'rejects'}                      | ${() => Promise.reject(new Error('500'))} | ${OLD}
+    what                 | answer                                    | shown
+    ${'answers nothing'} | ${() => undefined}                        | ${NEW}
+    ${'answers true'}    | ${() => true}                             | ${NEW}
+    ${'answers false'}   | ${() => false}                            | ${OLD}
+    ${'resolves false'}  | ${() => Promise.resolve(false)}           | ${OLD}
+    ${'rejects'}         | ${() => Promise.reject(new Error('500'))} | ${OLD}
   `('an upload that $what leaves the frame on $shown', async ({ answer, shown }) => {
     pickWith(NEW);
     renderImage({ defaultImage: { base64: OLD }, uploadFunc: answer });
@@ -198,9 +216,9 @@ describe('taking a picture', () => {
 
 describe('deleting', () => {
   it.each`
-    language   | title                     | expected
-    ${persian} | ${'پروفایل'}             | ${'حذف تصویر پروفایل'}
-    ${english} | ${undefined}              | ${'Delete Image'}
+    language   | title        | expected
+    ${persian} | ${'پروفایل'} | ${'حذف تصویر پروفایل'}
+    ${english} | ${undefined} | ${'Delete Image'}
   `('asks "$expected" with the confirm question ($language.name)', ({ language, title, expected }) => {
     renderImage({ defaultImage: { base64: OLD }, title }, language);
     fireEvent.press(screen.getByTestId('img-delete'));
@@ -218,10 +236,10 @@ describe('deleting', () => {
   });
 
   it.each`
-    what                 | answer                           | cleared
-    ${'succeeds'}        | ${() => Promise.resolve(true)}   | ${true}
-    ${'answers nothing'} | ${() => undefined}               | ${true}
-    ${'fails'}           | ${() => Promise.resolve(false)}  | ${false}
+    what                 | answer                          | cleared
+    ${'succeeds'}        | ${() => Promise.resolve(true)}  | ${true}
+    ${'answers nothing'} | ${() => undefined}              | ${true}
+    ${'fails'}           | ${() => Promise.resolve(false)} | ${false}
   `('yes calls deleteFunc and clears the frame only when the deletion $what', async ({ answer, cleared }) => {
     const deleteFunc = jest.fn(() => answer());
     renderImage({ defaultImage: { base64: OLD }, deleteFunc });
@@ -241,9 +259,9 @@ describe('deleting', () => {
 
 describe('sheet title', () => {
   it.each`
-    props                                       | language   | title
-    ${{ title: 'پروفایل' }}                     | ${persian} | ${'انتخاب تصویر پروفایل'}
-    ${{ image: true, video: true }}             | ${english} | ${'Select ImageAnd Video'}
+    props                           | language   | title
+    ${{ title: 'پروفایل' }}         | ${persian} | ${'انتخاب تصویر پروفایل'}
+    ${{ image: true, video: true }} | ${english} | ${'Select ImageAnd Video'}
   `('$props in $language.name reads "$title"', ({ props, language, title }) => {
     renderImage(props, language);
     expect(screen.getByTestId('img-sheet-title').props.children).toBe(title);

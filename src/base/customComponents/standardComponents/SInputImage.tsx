@@ -16,23 +16,23 @@ import { Dimensions, Image, LayoutAnimation, Platform, Pressable, StyleSheet, UI
 
 import { getLocalizedText } from '../../../localization';
 import { SColorPalette, SFontSize } from '../../../theme';
-import { BusyLayer, busyKind } from '../SMediaPicker/BusyLayer';
+import { busyKind, BusyLayer } from '../SMediaPicker/BusyLayer';
 import { EditButton } from '../SMediaPicker/EditButton';
-import { MediaSheet, useMediaSheet } from '../SMediaPicker/MediaSheet';
 import {
   accepted,
   deleteTitle,
   hasPicture,
-  pickMedia,
-  pickOptionsOf,
   type ImageActionResult,
   type MediaFrameSettings,
+  pickMedia,
+  pickOptionsOf,
   type PickSource,
 } from '../SMediaPicker/mediaLogic';
+import { MediaSheet, useMediaSheet } from '../SMediaPicker/MediaSheet';
+import { useKitLook } from './kitLook';
 import { SConfirm } from './SAlert';
 import { SIcon, SIcons } from './SIcon';
 import { SText } from './SText';
-import { useKitLook } from './kitLook';
 import { useWindowSize } from './useWindowSize';
 
 export type { ImageActionResult } from '../SMediaPicker/mediaLogic';
@@ -100,7 +100,9 @@ export default function SInputImage(props: SInputImageProps) {
   const video = props.video ?? false;
   const id = props.testID ?? 'input-image';
 
-  const [shown, setShown] = useState<SImageData | null>(() => (hasPicture(props.defaultImage) ? { base64: props.defaultImage.base64 } : null));
+  const [shown, setShown] = useState<SImageData | null>(() =>
+    hasPicture(props.defaultImage) ? { base64: props.defaultImage.base64 } : null,
+  );
   const [fullScreen, setFullScreen] = useState(false);
   const sheet = useMediaSheet();
   const order = useActionOrder();
@@ -129,7 +131,11 @@ export default function SInputImage(props: SInputImageProps) {
   const askDelete = () => {
     SConfirm(
       look.languageId,
-      deleteTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'delete'), { image, video, title: props.title }),
+      deleteTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'delete'), {
+        image,
+        video,
+        title: props.title,
+      }),
       getLocalizedText(look.languageId, 'publicTexts', 'confirmQuestion'),
       async () => {
         const n = order.begin();
@@ -151,7 +157,12 @@ export default function SInputImage(props: SInputImageProps) {
     <View style={[styles.outer, size]} testID={id}>
       <View style={[styles.frame, clip]} testID={`${id}-frame`}>
         {busy ? (
-          <BusyLayer downloading={props.downloading} uploading={props.uploading} deleting={props.deleting} testID={id} />
+          <BusyLayer
+            downloading={props.downloading}
+            uploading={props.uploading}
+            deleting={props.deleting}
+            testID={id}
+          />
         ) : picture ? (
           <Pressable
             style={styles.fill}
@@ -161,7 +172,12 @@ export default function SInputImage(props: SInputImageProps) {
             <Image source={{ uri: `data:image/jpeg;base64,${picture}` }} style={styles.fill} resizeMode="cover" />
           </Pressable>
         ) : (
-          <Pressable style={[styles.fill, styles.pick]} onPress={sheet.open} accessibilityRole="button" testID={`${id}-pick`}>
+          <Pressable
+            style={[styles.fill, styles.pick]}
+            onPress={sheet.open}
+            accessibilityRole="button"
+            testID={`${id}-pick`}
+          >
             <SIcon iconName={SIcons.camera} size={60} color="gray" />
             {props.label ? <SText style={styles.label}>{props.label}</SText> : null}
           </Pressable>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { TextInput, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, TextInput, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SFontFamilies, SFontSize } from '../../../theme';
-import { SFieldFrame, hasFieldValue, useFieldFocus } from './SFieldFrame';
-import { textBoxInputStyle, textInputSettings, type STextBoxProps } from './STextBox';
 import { useKitLook } from './kitLook';
+import { hasFieldValue, SFieldFrame, useFieldFocus } from './SFieldFrame';
+import { type STextBoxProps, textBoxInputStyle, textInputSettings } from './STextBox';
 
 export type SLabelTextBoxProps = Omit<STextBoxProps, 'placeholderTextColor'> & {
   /** The floating label; without it none is drawn. */

@@ -5,7 +5,10 @@ import { renderKit } from './kitTestRender';
 import { SList } from './SList';
 
 describe('SList', () => {
-  const items = [{ id: 1, name: 'one' }, { id: 2, name: 'two' }];
+  const items = [
+    { id: 1, name: 'one' },
+    { id: 2, name: 'two' },
+  ];
 
   it('draws its items and calls onRefresh once per pull; the indicator follows refreshing', () => {
     const onRefresh = jest.fn();

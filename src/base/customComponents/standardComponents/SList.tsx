@@ -1,5 +1,5 @@
 import type { ComponentProps, Ref } from 'react';
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
 
 import { SColorPalette } from '../../../theme';
 
@@ -47,7 +47,14 @@ export type SListProps<T> = PassedOn<T> & {
 };
 
 /** A scrolling list that always carries a pull-to-refresh control tinted Primary. */
-export function SList<T>({ dataSource, forwardedRef, refreshing = false, onRefresh, progressViewOffset, ...rest }: SListProps<T>) {
+export function SList<T>({
+  dataSource,
+  forwardedRef,
+  refreshing = false,
+  onRefresh,
+  progressViewOffset,
+  ...rest
+}: SListProps<T>) {
   const extra = rest as ComponentProps<typeof FlatList<T>>;
   return (
     <FlatList<T>

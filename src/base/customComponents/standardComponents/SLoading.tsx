@@ -1,6 +1,6 @@
-import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { SColorPalette, getContainerColor } from '../../../theme';
+import { getContainerColor, SColorPalette } from '../../../theme';
 
 /** The two spinner sizes of the platform. */
 export const SLoadingSize = {

@@ -49,13 +49,25 @@ describe('SModal', () => {
     expect(flat(screen.getByTestId('m').props.style).width).toBe(width);
     const header = flat(screen.getByTestId('m-header').props.style);
     expect(header.width).toBe(headerWidth);
-    expect(header).toMatchObject({ fontWeight: 'bold', fontFamily: 'IranSans', fontSize: 20, borderBottomColor: 'orange', paddingBottom: 10, marginBottom: 10 });
+    expect(header).toMatchObject({
+      fontWeight: 'bold',
+      fontFamily: 'IranSans',
+      fontSize: 20,
+      borderBottomColor: 'orange',
+      paddingBottom: 10,
+      marginBottom: 10,
+    });
   });
 
   it('draws no header for an empty text; the card follows the theme and the caller style wins', () => {
     const { setMode } = renderKit(<SModal testID="m" headerText="" viewStyle={{ borderRadius: 20 }} height={200} />);
     expect(screen.queryByTestId('m-header')).toBeNull();
-    expect(flat(screen.getByTestId('m').props.style)).toMatchObject({ backgroundColor: 'white', borderRadius: 20, height: 200, padding: 10 });
+    expect(flat(screen.getByTestId('m').props.style)).toMatchObject({
+      backgroundColor: 'white',
+      borderRadius: 20,
+      height: 200,
+      padding: 10,
+    });
     act(() => setMode('dark'));
     expect(flat(screen.getByTestId('m').props.style).backgroundColor).toBe('#383838');
   });

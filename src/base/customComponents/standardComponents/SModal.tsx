@@ -4,21 +4,21 @@
  */
 import type { ReactNode } from 'react';
 import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
   type DimensionValue,
   type GestureResponderEvent,
+  Modal,
+  Pressable,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { useKitLook } from './kitLook';
 import { SRow } from './SRow';
 import { SText } from './SText';
-import { useKitLook } from './kitLook';
 
 export type SModalProps = {
   /** Shown while true; an absent value counts as true. */

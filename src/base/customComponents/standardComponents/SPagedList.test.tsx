@@ -1,16 +1,16 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { flat, renderKit, type KitLanguage } from './kitTestRender';
+import { flat, type KitLanguage, renderKit } from './kitTestRender';
 import {
-  SPagedList,
-  SPagination,
   pagedListColumns,
-  recomputePaging,
-  usePagedList,
-  type PageLoader,
   type PagedListKind,
+  type PageLoader,
+  recomputePaging,
+  SPagedList,
   type SPageState,
+  SPagination,
+  usePagedList,
 } from './SPagedList';
 
 // ---------------------------------------------------------------------------------------------
@@ -18,17 +18,29 @@ import {
 
 const labelText = () => screen.getByTestId('p-label').props.children;
 const press = (part: 'first' | 'previous' | 'next' | 'last') => fireEvent.press(screen.getByTestId(`p-${part}`));
-const chooseSize = (size: number) => fireEvent(screen.getByTestId('p-size'), 'valueChange', String(size), [10, 15, 20, 40].indexOf(size));
+const chooseSize = (size: number) =>
+  fireEvent(screen.getByTestId('p-size'), 'valueChange', String(size), [10, 15, 20, 40].indexOf(size));
 
-function renderBar(props: { recordCount?: number | null; pageSize?: number; pageIndex?: number }, language: KitLanguage = 'fa') {
+function renderBar(
+  props: { recordCount?: number | null; pageSize?: number; pageIndex?: number },
+  language: KitLanguage = 'fa',
+) {
   const onChange = jest.fn<void, [SPageState]>();
   const result = renderKit(<SPagination testID="p" onChange={onChange} {...props} />, { language });
-  const rerenderBar = (next: typeof props) => result.rerenderKit(<SPagination testID="p" onChange={onChange} {...next} />);
+  const rerenderBar = (next: typeof props) =>
+    result.rerenderKit(<SPagination testID="p" onChange={onChange} {...next} />);
   return { onChange, rerenderBar };
 }
 
 describe('recomputePaging', () => {
-  it.each<[number | null | undefined, number | undefined, number | undefined, { pageCount: number; index: number; size: number }]>([
+  it.each<
+    [
+      number | null | undefined,
+      number | undefined,
+      number | undefined,
+      { pageCount: number; index: number; size: number },
+    ]
+  >([
     [126, 10, 0, { pageCount: 13, index: 0, size: 10 }],
     [126, 40, 5, { pageCount: 4, index: 3, size: 40 }],
     [126, 40, 4, { pageCount: 4, index: 0, size: 40 }],
@@ -70,7 +82,12 @@ describe('SPagination', () => {
     ['index 0, size 10, 0 records', { recordCount: 0, pageSize: 10, pageIndex: 0 }, null, '1 from 0'],
     ['no pageIndex', { recordCount: 0, pageSize: 10 }, { pageSize: 10, pageIndex: 0 }, '1 from 0'],
     ['an unknown record count', { recordCount: null, pageIndex: 0 }, { pageSize: 10, pageIndex: -1 }, '0 from 0'],
-    ['a start beyond the records', { recordCount: 30, pageSize: 10, pageIndex: 7 }, { pageSize: 10, pageIndex: 2 }, '3 from 3'],
+    [
+      'a start beyond the records',
+      { recordCount: 30, pageSize: 10, pageIndex: 7 },
+      { pageSize: 10, pageIndex: 2 },
+      '3 from 3',
+    ],
   ])('first shown with %s', (_case, props, report, label) => {
     const { onChange } = renderBar(props, 'en');
     if (report) expect(onChange.mock.calls).toEqual([[report]]);
@@ -139,7 +156,11 @@ describe('SPagination', () => {
     // On a platform that does not mirror rows, "row-reverse" runs right to left.
     expect(dir === 'row-reverse' ? [...order].reverse() : order).toEqual(leftToRight);
     expect(flat(bar.props.style).backgroundColor).toBe('whitesmoke');
-    expect(flat(screen.getByTestId('p-label').props.style)).toMatchObject({ fontFamily: font, fontSize: 17, paddingTop: 5 });
+    expect(flat(screen.getByTestId('p-label').props.style)).toMatchObject({
+      fontFamily: font,
+      fontSize: 17,
+      paddingTop: 5,
+    });
   });
 });
 
@@ -166,7 +187,17 @@ describe('SPagedList', () => {
       <SPagedList testID="l" dataSource={rows} renderItem={item} recordCount={126} onPagingChange={onPagingChange} />,
     );
     expect(screen.queryByTestId('l-pager')).toBeNull();
-    rerenderKit(<SPagedList testID="l" dataSource={rows} renderItem={item} paging recordCount={126} pageSize={10} onPagingChange={onPagingChange} />);
+    rerenderKit(
+      <SPagedList
+        testID="l"
+        dataSource={rows}
+        renderItem={item}
+        paging
+        recordCount={126}
+        pageSize={10}
+        onPagingChange={onPagingChange}
+      />,
+    );
     expect(screen.getByTestId('l-pager-label').props.children).toBe('1 از 13');
     expect(onPagingChange).toHaveBeenCalledWith({ pageSize: 10, pageIndex: 0 });
   });
@@ -214,7 +245,12 @@ describe('pagedListColumns', () => {
 type Row = { id: number };
 
 /** A loader whose answers the test releases one by one. */
-type LoaderCall = { pageIndex: number; pageSize: number; resolve: (rows: Row[] | null) => void; reject: (e: unknown) => void };
+type LoaderCall = {
+  pageIndex: number;
+  pageSize: number;
+  resolve: (rows: Row[] | null) => void;
+  reject: (e: unknown) => void;
+};
 
 function controlledLoader() {
   const calls: LoaderCall[] = [];
@@ -232,7 +268,7 @@ async function answer(call: { resolve: (rows: Row[] | null) => void }, rows: Row
 }
 
 describe('usePagedList', () => {
-  it('asks pages of the caller\'s size, appends them, and stops after a short page', async () => {
+  it("asks pages of the caller's size, appends them, and stops after a short page", async () => {
     const { load, calls } = controlledLoader();
     const { result } = renderHook(() => usePagedList(load, { pageSize: 10 }));
     expect(calls.map((c) => [c.pageIndex, c.pageSize])).toEqual([[0, 10]]);

@@ -5,17 +5,17 @@
  * page asked when the end comes within 0.7 of the visible length, a short page ends loading,
  * pull-to-refresh starts again from page 0.
  */
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { type ReactElement, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { type FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { getLocalizedText } from '../../../localization';
-import { SFontFamilies, SFontSize, publicStyles } from '../../../theme';
+import { publicStyles, SFontFamilies, SFontSize } from '../../../theme';
+import { useKitLook } from './kitLook';
 import { SLibraryIcon } from './SIcon';
 import { SList } from './SList';
 import { SLoading } from './SLoading';
 import SPicker, { SPickerItem } from './SPicker';
 import { SText } from './SText';
-import { useKitLook } from './kitLook';
 import { useOrientation } from './useWindowSize';
 
 /** The next page is asked when the end of the list comes within this share of its visible length. */
@@ -179,7 +179,9 @@ export function usePagedList<T>(loadPage: PageLoader<T>, options: UsePagedListOp
       onRefresh,
       onEndReached,
       onEndReachedThreshold: PAGED_LIST_END_THRESHOLD,
-      listFooterComponent: <SLoading testID="paged-list-footer-spinner" indicator showLoading={loadingMore} size="small" />,
+      listFooterComponent: (
+        <SLoading testID="paged-list-footer-spinner" indicator showLoading={loadingMore} size="small" />
+      ),
     },
   };
 }
@@ -204,7 +206,11 @@ export type SPaginationProps = {
 type PagerHeld = { pageCount: number; index: number | undefined; size: number };
 
 /** Page count and index for a page size (see the pager bar's rules). */
-export function recomputePaging(recordCount: number | null | undefined, size: number | undefined, currentIndex: number | undefined) {
+export function recomputePaging(
+  recordCount: number | null | undefined,
+  size: number | undefined,
+  currentIndex: number | undefined,
+) {
   const pageSize = size || 10;
   if (recordCount === null) return { pageCount: 0, index: -1, size: pageSize };
   const count = recordCount ?? 0;
@@ -354,7 +360,10 @@ export function SPagedList<T>(props: SPagedListProps<T>) {
   const sized = !!props.height;
   return (
     <View testID={props.testID} style={sized ? { height: props.height } : styles.fill}>
-      <View testID={props.testID ? `${props.testID}-area` : undefined} style={[styles.listArea, sized ? { height: (props.height as number) - PAGER_BAR_ROOM } : styles.fill]}>
+      <View
+        testID={props.testID ? `${props.testID}-area` : undefined}
+        style={[styles.listArea, sized ? { height: (props.height as number) - PAGER_BAR_ROOM } : styles.fill]}
+      >
         <SList<T>
           // A change of the column count (the device turned) needs a fresh list.
           key={`columns-${props.numColumns ?? 1}`}

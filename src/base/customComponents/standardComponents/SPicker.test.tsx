@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { flat, renderKit, type KitLanguage } from './kitTestRender';
-import SPicker, { SPickerItem, buildPickerItems } from './SPicker';
+import { flat, type KitLanguage, renderKit } from './kitTestRender';
+import SPicker, { buildPickerItems, SPickerItem } from './SPicker';
 
 const records = [
   { id: 1, name: 'Cash', code: 'C' },
@@ -12,27 +12,74 @@ const records = [
 ];
 const picker = () => screen.UNSAFE_getByType(Picker);
 const offered = () =>
-  (picker().props.children as { props: { label: string; value: unknown } }[]).map((i) => [i.props.label, i.props.value]);
+  (picker().props.children as { props: { label: string; value: unknown } }[]).map((i) => [
+    i.props.label,
+    i.props.value,
+  ]);
 
 describe('SPicker items', () => {
   it.each<[string, Parameters<typeof buildPickerItems>, [string, unknown][]]>([
-    ['three records', [records, 'name', 'id', undefined], [['', undefined], ['Cash', 1], ['Card', 2], ['Cheque', 3]]],
-    ['other members', [records, 'code', 'name', undefined], [['', undefined], ['C', 'Cash'], ['D', 'Card'], ['Q', 'Cheque']]],
+    [
+      'three records',
+      [records, 'name', 'id', undefined],
+      [
+        ['', undefined],
+        ['Cash', 1],
+        ['Card', 2],
+        ['Cheque', 3],
+      ],
+    ],
+    [
+      'other members',
+      [records, 'code', 'name', undefined],
+      [
+        ['', undefined],
+        ['C', 'Cash'],
+        ['D', 'Card'],
+        ['Q', 'Cheque'],
+      ],
+    ],
     ['an empty list', [[], 'name', 'id', undefined], []],
     ['no list', [null, 'name', 'id', undefined], []],
     [
       'SPickerItem children among other children',
-      [undefined, 'name', 'id', [<SPickerItem key="a" label="10" value={10} />, 'text', <Text key="t">x</Text>, <SPickerItem key="b" label="15" value={15} />]],
-      [['10', 10], ['15', 15]],
+      [
+        undefined,
+        'name',
+        'id',
+        [
+          <SPickerItem key="a" label="10" value={10} />,
+          'text',
+          <Text key="t">x</Text>,
+          <SPickerItem key="b" label="15" value={15} />,
+        ],
+      ],
+      [
+        ['10', 10],
+        ['15', 15],
+      ],
     ],
-    ['records then children', [records.slice(0, 1), 'name', 'id', <SPickerItem label="Other" value={9} />], [['', undefined], ['Cash', 1], ['Other', 9]]],
+    [
+      'records then children',
+      [records.slice(0, 1), 'name', 'id', <SPickerItem label="Other" value={9} />],
+      [
+        ['', undefined],
+        ['Cash', 1],
+        ['Other', 9],
+      ],
+    ],
   ])('from %s', (_case, args, expected) => {
     expect(buildPickerItems(...args).map((i) => [i.label, i.value])).toEqual(expected);
   });
 
   it('offers the built items to the platform picker', () => {
     renderKit(<SPicker dataSource={records} />);
-    expect(offered()).toEqual([['', undefined], ['Cash', 1], ['Card', 2], ['Cheque', 3]]);
+    expect(offered()).toEqual([
+      ['', undefined],
+      ['Cash', 1],
+      ['Card', 2],
+      ['Cheque', 3],
+    ]);
   });
 });
 
@@ -59,7 +106,10 @@ describe('SPicker choice and look', () => {
     ['a selectedValue', { selectedValue: 1 }, { top: -10, fontSize: 12, color: 'black' }],
   ])('the label with %s', (_case, props, expected) => {
     renderKit(<SPicker testID="p" label="Pay by" dataSource={records} {...props} />);
-    expect(flat(screen.getByTestId('p-frame-label').props.style)).toMatchObject({ ...expected, fontFamily: 'IranSans' });
+    expect(flat(screen.getByTestId('p-frame-label').props.style)).toMatchObject({
+      ...expected,
+      fontFamily: 'IranSans',
+    });
   });
 
   it('raises the label and lights the underline while focused, calling the screen', () => {

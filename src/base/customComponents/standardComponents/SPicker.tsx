@@ -4,12 +4,12 @@
  * first item) and from `SPickerItem` children. On the web it is a <select>.
  */
 import { Picker } from '@react-native-picker/picker';
-import { Children, isValidElement, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Children, isValidElement, type ReactNode, useMemo, useState } from 'react';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { SFontFamilies, SFontSize, colorScheme } from '../../../theme';
-import { SFieldFrame, fieldUnderline, hasFieldValue, useFieldFocus, type FieldErrorIcon } from './SFieldFrame';
+import { colorScheme, SFontFamilies, SFontSize } from '../../../theme';
 import { useKitLook } from './kitLook';
+import { type FieldErrorIcon, fieldUnderline, hasFieldValue, SFieldFrame, useFieldFocus } from './SFieldFrame';
 
 export type PickerValue = string | number | null | undefined;
 
@@ -63,7 +63,10 @@ export function buildPickerItems(
     items.push({ label: '', value: undefined });
     for (const record of dataSource) {
       const text = record?.[textMember];
-      items.push({ label: text === null || text === undefined ? '' : String(text), value: record?.[valueMember] as PickerValue });
+      items.push({
+        label: text === null || text === undefined ? '' : String(text),
+        value: record?.[valueMember] as PickerValue,
+      });
     }
   }
   Children.forEach(children, (child) => {
@@ -142,6 +145,14 @@ export { SPicker };
 
 const styles = StyleSheet.create({
   // Only the underline: the web <select> would otherwise keep its own frame.
-  picker: { width: '100%', fontFamily: SFontFamilies.IranSans, textAlign: 'left', backgroundColor: 'transparent', borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  picker: {
+    width: '100%',
+    fontFamily: SFontFamilies.IranSans,
+    textAlign: 'left',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   item: { fontFamily: SFontFamilies.IranSans },
 });

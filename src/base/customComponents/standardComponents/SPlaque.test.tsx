@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { flat, renderKit, type KitLanguage } from './kitTestRender';
-import { SPlaque, SPlaqueSize, plaqueColours, readPlaque } from './SPlaque';
+import { flat, type KitLanguage, renderKit } from './kitTestRender';
+import { plaqueColours, readPlaque, SPlaque, SPlaqueSize } from './SPlaque';
 
 describe('readPlaque', () => {
   it.each<[string, string, string, string]>([
@@ -85,24 +85,49 @@ describe('SPlaque', () => {
     [SPlaqueSize.large, true, 1, 200, 1, 26, 25, [37, 20]],
     // Another size: its own width, the large settings.
     [180, true, undefined, 180, 4, 26, 25, [37, 20]],
-  ])('size %p, border %p, borderWidth %p', (size, border, borderWidth, width, drawnBorder, mainFont, regionFont, [flagW, flagH]) => {
-    const { UNSAFE_getByType } = renderKit(<SPlaque plaque="13-245 ب 67" size={size} border={border} borderWidth={borderWidth} testID="p" />);
-    expect(plate()).toMatchObject({ width, borderWidth: drawnBorder, borderColor: '#bfbfbf', borderRadius: 5, paddingVertical: 5, marginTop: 7 });
-    expect(flat(screen.getByTestId('p-main').props.style)).toMatchObject({ fontSize: mainFont, fontFamily: 'VazirB' });
-    expect(flat(screen.getByTestId('p-region').props.style)).toMatchObject({ fontSize: regionFont, fontFamily: 'VazirB' });
-    const flag = UNSAFE_getByType(Image);
-    expect(flag.props.source).toBe(require('../../../../assets/images/flag-iran.png'));
-    expect(flat(flag.props.style)).toMatchObject({ width: flagW, height: flagH });
-  });
+  ])(
+    'size %p, border %p, borderWidth %p',
+    (size, border, borderWidth, width, drawnBorder, mainFont, regionFont, [flagW, flagH]) => {
+      const { UNSAFE_getByType } = renderKit(
+        <SPlaque plaque="13-245 ب 67" size={size} border={border} borderWidth={borderWidth} testID="p" />,
+      );
+      expect(plate()).toMatchObject({
+        width,
+        borderWidth: drawnBorder,
+        borderColor: '#bfbfbf',
+        borderRadius: 5,
+        paddingVertical: 5,
+        marginTop: 7,
+      });
+      expect(flat(screen.getByTestId('p-main').props.style)).toMatchObject({
+        fontSize: mainFont,
+        fontFamily: 'VazirB',
+      });
+      expect(flat(screen.getByTestId('p-region').props.style)).toMatchObject({
+        fontSize: regionFont,
+        fontFamily: 'VazirB',
+      });
+      const flag = UNSAFE_getByType(Image);
+      expect(flag.props.source).toBe(require('../../../../assets/images/flag-iran.png'));
+      expect(flat(flag.props.style)).toMatchObject({ width: flagW, height: flagH });
+    },
+  );
 
   it.each<[KitLanguage, string]>([
     ['fa', 'row-reverse'],
     ['en', 'row'],
-  ])('%s: flag and region stand at the reading start (%s), then the divider, then the number', (language, direction) => {
-    renderKit(<SPlaque plaque="13-245 ب 67" testID="p" />, { language });
-    expect(plate().flexDirection).toBe(direction);
-    const parts = screen.getByTestId('p').children as unknown as unknown[];
-    expect(parts).toHaveLength(3);
-    expect(flat(screen.getByTestId('p-divider').props.style)).toMatchObject({ borderWidth: 1, borderColor: '#cccccc', alignSelf: 'stretch' });
-  });
+  ])(
+    '%s: flag and region stand at the reading start (%s), then the divider, then the number',
+    (language, direction) => {
+      renderKit(<SPlaque plaque="13-245 ب 67" testID="p" />, { language });
+      expect(plate().flexDirection).toBe(direction);
+      const parts = screen.getByTestId('p').children as unknown as unknown[];
+      expect(parts).toHaveLength(3);
+      expect(flat(screen.getByTestId('p-divider').props.style)).toMatchObject({
+        borderWidth: 1,
+        borderColor: '#cccccc',
+        alignSelf: 'stretch',
+      });
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, View } from 'react-native';
 
 import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
 import { SRow } from './SRow';
@@ -22,8 +22,22 @@ type SizeSettings = {
 
 const sizeSettings: Record<'small' | 'medium' | 'large', SizeSettings> = {
   small: { mainFont: SFontSize.Medium, regionFont: 13, letterSpacing: 1, borderWidth: 1, flagWidth: 16, flagHeight: 7 },
-  medium: { mainFont: SFontSize.XLarge, regionFont: 19, letterSpacing: 3, borderWidth: 2, flagWidth: 27, flagHeight: 12 },
-  large: { mainFont: SFontSize.XXXLarge, regionFont: 25, letterSpacing: 5, borderWidth: 4, flagWidth: 37, flagHeight: 20 },
+  medium: {
+    mainFont: SFontSize.XLarge,
+    regionFont: 19,
+    letterSpacing: 3,
+    borderWidth: 2,
+    flagWidth: 27,
+    flagHeight: 12,
+  },
+  large: {
+    mainFont: SFontSize.XXXLarge,
+    regionFont: 25,
+    letterSpacing: 5,
+    borderWidth: 4,
+    flagWidth: 37,
+    flagHeight: 20,
+  },
 };
 
 function settingsFor(size: number): SizeSettings {
@@ -123,7 +137,10 @@ export function SPlaque({ plaque, size = SPlaqueSize.large, border = false, bord
           style={{ width: settings.flagWidth, height: settings.flagHeight, backgroundColor: 'transparent' }}
           testID={testID ? `${testID}-flag` : undefined}
         />
-        <SText style={[textStyle, { fontSize: settings.regionFont, textAlign: 'center' }]} testID={testID ? `${testID}-region` : undefined}>
+        <SText
+          style={[textStyle, { fontSize: settings.regionFont, textAlign: 'center' }]}
+          testID={testID ? `${testID}-region` : undefined}
+        >
           {region}
         </SText>
       </View>

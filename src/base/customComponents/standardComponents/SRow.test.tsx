@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { changeLanguage } from '../../../store';
 import { Container } from './Container';
-import { english, flat, renderKit, type KitLanguage } from './kitTestRender';
+import { english, flat, type KitLanguage, renderKit } from './kitTestRender';
 import { SCol, SRow } from './SRow';
 
 // Under jest the platform does not mirror layouts, so a right-to-left row is "row-reverse".
@@ -20,7 +20,10 @@ describe('SRow and SCol follow the language direction', () => {
     const row = flat(screen.getByTestId('row').props.style);
     expect(row).toMatchObject({ flexDirection: rowDirection[language], marginTop: 20, backgroundColor: 'pink' });
     // The caller's style comes after the weight, so its flex wins, but not its direction.
-    expect(flat(screen.getByTestId('col').props.style)).toMatchObject({ flexDirection: rowDirection[language], flex: 9 });
+    expect(flat(screen.getByTestId('col').props.style)).toMatchObject({
+      flexDirection: rowDirection[language],
+      flex: 9,
+    });
   });
 
   it.each<[number | undefined, number | undefined]>([

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { SFlexDirection, useLanguage } from '../../../localization';
 import { publicStyles } from '../../../theme';

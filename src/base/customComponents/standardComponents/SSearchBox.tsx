@@ -7,9 +7,9 @@ import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react
 
 import { getLocalizedText } from '../../../localization';
 import { SColorPalette, SFontSize } from '../../../theme';
+import { useKitLook } from './kitLook';
 import { SLibraryIcon } from './SIcon';
 import STextBox from './STextBox';
-import { useKitLook } from './kitLook';
 
 export type SearchProps = {
   /** Called with the typed text once typing has paused; also with "" after the box has closed. */
@@ -82,10 +82,7 @@ export function Search(props: SearchProps) {
   };
 
   return (
-    <Animated.View
-      testID={props.testID}
-      style={[styles.frame, { width, backgroundColor: look.cardColor }]}
-    >
+    <Animated.View testID={props.testID} style={[styles.frame, { width, backgroundColor: look.cardColor }]}>
       <View style={styles.row}>
         {showTextBox && state === 'open' ? (
           <STextBox
@@ -102,7 +99,12 @@ export function Search(props: SearchProps) {
           style={styles.icon}
         >
           {/* AntDesign's current name of the magnifier glyph ("search1" in older sets). */}
-          <SLibraryIcon libraryName="AntDesign" iconName="search" size={SFontSize.XXXLarge} color={SColorPalette.Dark50} />
+          <SLibraryIcon
+            libraryName="AntDesign"
+            iconName="search"
+            size={SFontSize.XXXLarge}
+            color={SColorPalette.Dark50}
+          />
         </Pressable>
       </View>
     </Animated.View>

@@ -1,4 +1,4 @@
-import { View, type DimensionValue } from 'react-native';
+import { type DimensionValue, View } from 'react-native';
 
 import { SColorPalette } from '../../../theme';
 

@@ -8,16 +8,15 @@
  * Index -1 is closed (height 0). `onChange` reports every index the sheet comes to rest at,
  * beginning with the one it takes when it is first shown.
  */
+import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { Animated, Dimensions, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+  Animated,
+  Dimensions,
+  type GestureResponderEvent,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 export type SnapPoint = number | string;
 
@@ -145,7 +144,6 @@ export function SSnapSheet(props: SSnapSheetProps) {
       mounted.current = false;
       offset.removeListener(id);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [offset]);
 
   const moving = useRef(false);
@@ -153,13 +151,17 @@ export function SSnapSheet(props: SSnapSheetProps) {
     (index: number) => {
       indexRef.current = index;
       moving.current = true;
-      Animated.timing(offset, { toValue: offsetFor(index), duration: props.duration ?? 250, useNativeDriver: false }).start(({ finished }) => {
+      Animated.timing(offset, {
+        toValue: offsetFor(index),
+        duration: props.duration ?? 250,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
         if (!finished || !mounted.current || indexRef.current !== index) return;
         moving.current = false;
         live.current.onChange?.(index);
       });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+
     [offset, props.duration],
   );
 
@@ -212,7 +214,10 @@ export function SSnapSheet(props: SSnapSheetProps) {
     drag.current.last = drag.current.base;
   };
   const onMove = (e: GestureResponderEvent) => {
-    const next = Math.min(live.current.sheetHeight, Math.max(0, drag.current.base + e.nativeEvent.pageY - drag.current.startY));
+    const next = Math.min(
+      live.current.sheetHeight,
+      Math.max(0, drag.current.base + e.nativeEvent.pageY - drag.current.startY),
+    );
     drag.current.last = next;
     offset.setValue(next);
   };

@@ -1,4 +1,4 @@
-import { Switch, type StyleProp, type SwitchChangeEvent, type SwitchProps, type ViewStyle } from 'react-native';
+import { type StyleProp, Switch, type SwitchChangeEvent, type SwitchProps, type ViewStyle } from 'react-native';
 
 import { SColorPalette } from '../../../theme';
 
@@ -15,7 +15,16 @@ export type SSwitchProps = {
 };
 
 /** An on/off switch that shows `value`; screens change it in their handler. */
-export function SSwitch({ value, onChange, onValueChange, disabled, thumbColor, trackColor, style, testID }: SSwitchProps) {
+export function SSwitch({
+  value,
+  onChange,
+  onValueChange,
+  disabled,
+  thumbColor,
+  trackColor,
+  style,
+  testID,
+}: SSwitchProps) {
   const thumb = thumbColor ?? (value ? SColorPalette.Secondary : SColorPalette.Light);
   // The browser's switch takes the colour of a switched-on thumb from a prop of its own.
   const webThumb = { activeThumbColor: thumb } as object;

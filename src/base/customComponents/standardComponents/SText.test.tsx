@@ -16,7 +16,11 @@ describe('SText', () => {
     ['dark', { style: { color: 'purple' } }, 'purple'],
   ])('theme %p with %p is drawn in %s', (mode, props, colour) => {
     renderKit(<SText {...props}>text</SText>, { mode });
-    expect(flat(screen.getByText('text').props.style)).toMatchObject({ color: colour, fontFamily: 'Vazir', fontSize: 14 });
+    expect(flat(screen.getByText('text').props.style)).toMatchObject({
+      color: colour,
+      fontFamily: 'Vazir',
+      fontSize: 14,
+    });
   });
 
   it.each<[Parameters<typeof SText>[0], number | undefined]>([
@@ -58,9 +62,21 @@ describe('SText', () => {
     const { rerenderKit } = renderKit(<SText ticker>name</SText>);
     act(() => rerenderKit(<SText ticker>name</SText>));
     expect(stop).not.toHaveBeenCalled();
-    act(() => rerenderKit(<SText ticker animate={false}>name</SText>));
+    act(() =>
+      rerenderKit(
+        <SText ticker animate={false}>
+          name
+        </SText>,
+      ),
+    );
     expect(stop).toHaveBeenCalledTimes(1);
-    act(() => rerenderKit(<SText ticker animate={false}>name</SText>));
+    act(() =>
+      rerenderKit(
+        <SText ticker animate={false}>
+          name
+        </SText>,
+      ),
+    );
     expect(stop).toHaveBeenCalledTimes(2);
     stop.mockRestore();
   });

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 import TextTicker, { type TextTickerRef } from 'react-native-text-ticker';
 
-import { SFontFamilies, SFontSize, getTextColor } from '../../../theme';
+import { getTextColor, SFontFamilies, SFontSize } from '../../../theme';
 
 export type STextProps = {
   children?: ReactNode;

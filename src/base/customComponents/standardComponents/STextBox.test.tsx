@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { TextInput } from 'react-native';
+import { type TextInput } from 'react-native';
 
-import { flat, renderKit, type KitLanguage } from './kitTestRender';
-import STextBox, { SLabelTextBox, SkeyboardType } from './STextBox';
+import { flat, type KitLanguage, renderKit } from './kitTestRender';
+import STextBox, { SkeyboardType, SLabelTextBox } from './STextBox';
 
 const REST = 'silver';
 const FOCUSED = '#f55306';
@@ -34,24 +34,27 @@ describe('the one look of input fields', () => {
   it.each<[KitLanguage, 'left' | 'right', string, string]>([
     ['fa', 'right', 'IranSans', 'Vazir'],
     ['en', 'left', 'Vazir', 'IranSans'],
-  ])('%s: label and error stand on the %s; the labelled box types in %s, the plain one in %s', (language, side, labelled, plain) => {
-    renderKit(
-      <>
-        <SLabelTextBox testID="box" label="L" errorMessage="Required" />
-        <STextBox testID="plain" placeholder="hint" />
-      </>,
-      { language },
-    );
-    const other = side === 'right' ? 'left' : 'right';
-    expect(label()).toMatchObject({ [side]: 3, fontFamily: labelled });
-    expect(label()[other]).toBeUndefined();
-    expect(flat(screen.getByTestId('box-frame-error').props.style)).toMatchObject({ [side]: 5 });
-    expect(flat(screen.getByTestId('box').props.style).fontFamily).toBe(labelled);
-    expect(flat(screen.getByTestId('plain').props.style).fontFamily).toBe(plain);
-    // The plain box's hint is Dark35; the labelled one keeps the platform's.
-    expect(screen.getByTestId('plain').props.placeholderTextColor).toBe('#bfbfbf');
-    expect(screen.getByTestId('box').props.placeholderTextColor).toBeUndefined();
-  });
+  ])(
+    '%s: label and error stand on the %s; the labelled box types in %s, the plain one in %s',
+    (language, side, labelled, plain) => {
+      renderKit(
+        <>
+          <SLabelTextBox testID="box" label="L" errorMessage="Required" />
+          <STextBox testID="plain" placeholder="hint" />
+        </>,
+        { language },
+      );
+      const other = side === 'right' ? 'left' : 'right';
+      expect(label()).toMatchObject({ [side]: 3, fontFamily: labelled });
+      expect(label()[other]).toBeUndefined();
+      expect(flat(screen.getByTestId('box-frame-error').props.style)).toMatchObject({ [side]: 5 });
+      expect(flat(screen.getByTestId('box').props.style).fontFamily).toBe(labelled);
+      expect(flat(screen.getByTestId('plain').props.style).fontFamily).toBe(plain);
+      // The plain box's hint is Dark35; the labelled one keeps the platform's.
+      expect(screen.getByTestId('plain').props.placeholderTextColor).toBe('#bfbfbf');
+      expect(screen.getByTestId('box').props.placeholderTextColor).toBeUndefined();
+    },
+  );
 
   it('shows the error as "* " and the text in red, with the icon before it; nothing without one', () => {
     const { rerenderKit, UNSAFE_getAllByType } = renderKit(
@@ -59,7 +62,11 @@ describe('the one look of input fields', () => {
     );
     const text = screen.getByText('* Enter the name');
     expect(flat(text.props.style)).toMatchObject({ color: 'red', fontSize: 8 });
-    expect(UNSAFE_getAllByType(MaterialCommunityIcons)[0].props).toMatchObject({ name: 'alert-circle', color: 'red', size: 12 });
+    expect(UNSAFE_getAllByType(MaterialCommunityIcons)[0].props).toMatchObject({
+      name: 'alert-circle',
+      color: 'red',
+      size: 12,
+    });
     rerenderKit(<SLabelTextBox testID="box" label="L" errorMessage="" />);
     expect(screen.queryByTestId('box-frame-error')).toBeNull();
     rerenderKit(<STextBox testID="box" errorMessage="Wrong" />);
@@ -109,10 +116,21 @@ describe('SLabelTextBox floating label', () => {
   it('hands the input to forwardedRef and passes the keyboard settings', () => {
     const ref = createRef<TextInput>();
     renderKit(
-      <SLabelTextBox testID="box" label="Mobile" forwardedRef={ref} keyboardType={SkeyboardType.numberPad} returnKeyType="done" maxLength={11} />,
+      <SLabelTextBox
+        testID="box"
+        label="Mobile"
+        forwardedRef={ref}
+        keyboardType={SkeyboardType.numberPad}
+        returnKeyType="done"
+        maxLength={11}
+      />,
     );
     expect(ref.current).not.toBeNull();
-    expect(screen.getByTestId('box').props).toMatchObject({ keyboardType: 'number-pad', returnKeyType: 'done', maxLength: 11 });
+    expect(screen.getByTestId('box').props).toMatchObject({
+      keyboardType: 'number-pad',
+      returnKeyType: 'done',
+      maxLength: 11,
+    });
   });
 
   it('draws no label without one, and follows the theme for its colour', () => {

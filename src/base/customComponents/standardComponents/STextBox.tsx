@@ -5,19 +5,19 @@
  */
 import type { Ref } from 'react';
 import {
-  TextInput,
-  type TextInputProps,
   type DimensionValue,
   type NativeSyntheticEvent,
   type StyleProp,
+  TextInput,
   type TextInputChangeEventData,
+  type TextInputProps,
   type TextInputSubmitEditingEventData,
   type TextStyle,
 } from 'react-native';
 
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
-import { SFieldFrame, useFieldFocus, type FieldErrorIcon } from './SFieldFrame';
 import { useKitLook } from './kitLook';
+import { type FieldErrorIcon, SFieldFrame, useFieldFocus } from './SFieldFrame';
 
 /** Keyboard kinds a screen passes as `keyboardType`; each value is the platform's name. */
 export const SkeyboardType = {

@@ -3,7 +3,14 @@ import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import Toast from 'react-native-root-toast';
 
-import { SToastDuration, SToastPositions, SToastState, showToast, toastHostOptions, type SToastOptions } from './SToast';
+import {
+  showToast,
+  SToastDuration,
+  type SToastOptions,
+  SToastPositions,
+  SToastState,
+  toastHostOptions,
+} from './SToast';
 
 const { TOP, BOTTOM, CENTER } = Toast.positions;
 const { SHORT, LONG } = Toast.durations;

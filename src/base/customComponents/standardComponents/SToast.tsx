@@ -1,9 +1,9 @@
-import { useContext, type ReactNode } from 'react';
-import Toast, { type ToastOptions } from 'react-native-root-toast';
+import { type ReactNode, useContext } from 'react';
 import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
-import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
+import Toast, { type ToastOptions } from 'react-native-root-toast';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SColorPalette, publicStyles } from '../../../theme';
+import { publicStyles, SColorPalette } from '../../../theme';
 
 /** Where a toast is shown. */
 export const SToastPositions = {
@@ -71,7 +71,11 @@ const stateColours: Record<SToastStateValue, StateColours> = {
     shadowColor: SColorPalette.WarningLight,
     textColor: SColorPalette.Light,
   },
-  error: { backgroundColor: SColorPalette.Error, shadowColor: SColorPalette.ErrorLight, textColor: SColorPalette.Light },
+  error: {
+    backgroundColor: SColorPalette.Error,
+    shadowColor: SColorPalette.ErrorLight,
+    textColor: SColorPalette.Light,
+  },
 };
 
 function hostPosition(position: string | undefined): number {
@@ -149,7 +153,9 @@ function SafeAreaFallback({ children }: { children: ReactNode }) {
   const insets = useContext(SafeAreaInsetsContext);
   if (insets) return <>{children}</>;
   return (
-    <SafeAreaInsetsContext.Provider value={initialWindowMetrics?.insets ?? noInsets}>{children}</SafeAreaInsetsContext.Provider>
+    <SafeAreaInsetsContext.Provider value={initialWindowMetrics?.insets ?? noInsets}>
+      {children}
+    </SafeAreaInsetsContext.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { SFlexDirection, useLanguage } from '../../../localization';
-import { SColorPalette, leftOrRight, useThemeMode } from '../../../theme';
+import { leftOrRight, SColorPalette, useThemeMode } from '../../../theme';
 
 /**
  * What the list, field, sheet and dialog elements read from the store on every draw: the

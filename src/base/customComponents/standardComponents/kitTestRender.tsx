@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { ReactElement } from 'react';
-import { StyleSheet, type StyleProp } from 'react-native';
+import { type StyleProp, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LanguageList } from '../../../localization';
@@ -47,13 +47,15 @@ function findJson(node: JsonNode | JsonNode[] | null, testID: string): JsonNode 
     return undefined;
   }
   if (node.props?.testID === testID) return node;
-  return findJson((node.children ?? []).filter((c): c is JsonNode => typeof c !== 'string'), testID);
+  return findJson(
+    (node.children ?? []).filter((c): c is JsonNode => typeof c !== 'string'),
+    testID,
+  );
 }
 
 /** The texts drawn inside the element with the test id, one per child in order of the children. */
 export function childTexts(tree: unknown, testID: string): string[] {
   const node = findJson(tree as JsonNode, testID);
-  const text = (n: JsonNode | string): string =>
-    typeof n === 'string' ? n : (n.children ?? []).map(text).join('');
+  const text = (n: JsonNode | string): string => (typeof n === 'string' ? n : (n.children ?? []).map(text).join(''));
   return (node?.children ?? []).map(text);
 }

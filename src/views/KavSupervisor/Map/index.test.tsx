@@ -22,7 +22,8 @@ const commands = () =>
     new Function('window', script)({ [PAGE_RECEIVER]: (t: string) => (text = t) });
     return JSON.parse(text) as { command: string; args: any[] };
   });
-const post = (message: object) => act(() => mockWeb.props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+const post = (message: object) =>
+  act(() => mockWeb.props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
 
 beforeEach(() => {
   mockWeb.injected = [];

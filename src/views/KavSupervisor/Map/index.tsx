@@ -1,7 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Dimensions, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import SMap, { SGeojson, SMarker, SMarkerIcon, SPolyline, type MapPressEvent } from '../../../base/customComponents/SMap';
+import SMap, {
+  type MapPressEvent,
+  SGeojson,
+  SMarker,
+  SMarkerIcon,
+  SPolyline,
+} from '../../../base/customComponents/SMap';
 
 const P1 = { latitude: 32.67521681957013, longitude: 51.70028686523438 };
 const P2 = { latitude: 32.97521681957013, longitude: 51.70028686523438 };
@@ -31,8 +37,22 @@ export default function MapTest(_props: { route?: unknown; navigation?: unknown 
       setLastEvent(text);
     };
     return [
-      <SMarker key="m1" id={1} coordinate={P1} icon={SMarkerIcon.stationPassed} title="MARKER1" description="some description 1" />,
-      <SMarker key="m2" id={2} coordinate={P2} icon={SMarkerIcon.stationNext} title="MARKER2" description="<b>some</b> description 2" />,
+      <SMarker
+        key="m1"
+        id={1}
+        coordinate={P1}
+        icon={SMarkerIcon.stationPassed}
+        title="MARKER1"
+        description="some description 1"
+      />,
+      <SMarker
+        key="m2"
+        id={2}
+        coordinate={P2}
+        icon={SMarkerIcon.stationNext}
+        title="MARKER2"
+        description="<b>some</b> description 2"
+      />,
       <SMarker key="m3" id={3} coordinate={P3} icon={SMarkerIcon.station} onPress={() => note('marker 3 pressed')} />,
       <SMarker
         key="m4"
@@ -47,7 +67,14 @@ export default function MapTest(_props: { route?: unknown; navigation?: unknown 
         onDragEnd={() => note('marker 4 drag ended')}
       />,
       <SMarker key="m5" id={5} coordinate={P5} title="MARKER5" />,
-      <SPolyline key="l1" id={1} coordinates={[P2, P4, P5]} strokeWidth={8} strokeColor="#b58e22" onPress={() => note('line 1 pressed')} />,
+      <SPolyline
+        key="l1"
+        id={1}
+        coordinates={[P2, P4, P5]}
+        strokeWidth={8}
+        strokeColor="#b58e22"
+        onPress={() => note('line 1 pressed')}
+      />,
       <SPolyline key="l2" id={2} coordinates={[P5, P4, P1]} onPress={() => note('line 2 pressed')} />,
       <SGeojson key="g1" id={1} geojson={DINAGAT} />,
     ];

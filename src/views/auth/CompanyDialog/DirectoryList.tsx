@@ -1,6 +1,6 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 
-import { directoryListProps, type DirectoryListProps } from './DirectoryList.types';
+import { type DirectoryListProps, directoryListProps } from './DirectoryList.types';
 
 export type { DirectoryListProps } from './DirectoryList.types';
 

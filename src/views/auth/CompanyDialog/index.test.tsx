@@ -4,17 +4,28 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
 import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
 import { resetRoot } from '../../navigation/NavigationService';
-import { getCurrentServerAddress, getServersDataFromStorage, type CompanyData } from '../ConnectionSetting/serverStorage';
+import {
+  type CompanyData,
+  getCurrentServerAddress,
+  getServersDataFromStorage,
+} from '../ConnectionSetting/serverStorage';
 import { AddCompanyDialog } from '.';
 import type { DirectorySearch } from './useCompanySearch';
 
 jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 
-const refinery: CompanyData = { baseCompanyId: 101, baseCompanyName: 'شرکت پالایش نفت اصفهان', apiUrl: 'http://127.0.0.1/api/', logoPath: '' };
+const refinery: CompanyData = {
+  baseCompanyId: 101,
+  baseCompanyName: 'شرکت پالایش نفت اصفهان',
+  apiUrl: 'http://127.0.0.1/api/',
+  logoPath: '',
+};
 
 /** The directory answers every search with the refinery. */
 const search: DirectorySearch = (_body, onSuccess) =>
-  onSuccess({ data: { errorCode: 0, errorMessage: '', list: [refinery], outputJson: [] } } as unknown as Parameters<typeof onSuccess>[0]);
+  onSuccess({ data: { errorCode: 0, errorMessage: '', list: [refinery], outputJson: [] } } as unknown as Parameters<
+    typeof onSuccess
+  >[0]);
 
 beforeEach(async () => {
   jest.useFakeTimers();

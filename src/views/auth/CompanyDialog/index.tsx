@@ -11,22 +11,22 @@ import { SImage } from '../../../base/customComponents/standardComponents/SImage
 import { SLoading, SLoadingSize } from '../../../base/customComponents/standardComponents/SLoading';
 import { Search } from '../../../base/customComponents/standardComponents/SSearchBox';
 import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { SFlexDirection, getLocalizedText, useLanguage } from '../../../localization';
+import { getLocalizedText, SFlexDirection, useLanguage } from '../../../localization';
 import { SColorPalette, SFontSize, useThemeMode } from '../../../theme';
 import { getCompanyImageSourceFromServerAddress } from '../../../utils';
-import { resetRoot } from '../../navigation/NavigationService';
 import { useClosedFlag } from '../../../utils/useClosedFlag';
+import { resetRoot } from '../../navigation/NavigationService';
 import {
-  ChooseOrEnterApiAddressType,
   activateCompany,
   addCompanyDataToStorage,
   checkIfCompanyDataExistsInStorage,
+  ChooseOrEnterApiAddressType,
+  type CompanyData,
   getServersDataFromStorage,
   removeCompanyDataFromStorage,
-  type CompanyData,
 } from '../ConnectionSetting/serverStorage';
 import { DirectoryList } from './DirectoryList';
-import { useCompanySearch, type DirectorySearch } from './useCompanySearch';
+import { type DirectorySearch, useCompanySearch } from './useCompanySearch';
 
 export type AddCompanyDialogProps = {
   /** Called when the sheet has come to rest closed. */
@@ -125,7 +125,12 @@ export function AddCompanyDialog({ onDialogClose, search }: AddCompanyDialogProp
           </SText>
         </View>
         {isStored ? (
-          <SIcon testID={`directory-check-${id}`} iconName={SIcons.check} size={SFontSize.XXXLarge} color={SColorPalette.Primary} />
+          <SIcon
+            testID={`directory-check-${id}`}
+            iconName={SIcons.check}
+            size={SFontSize.XXXLarge}
+            color={SColorPalette.Primary}
+          />
         ) : null}
       </TouchableOpacity>
     );
@@ -143,7 +148,10 @@ export function AddCompanyDialog({ onDialogClose, search }: AddCompanyDialogProp
       backdropComponent={backdrop}
       customStyle={styles.sheet}
     >
-      <View style={[styles.content, { backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }]} testID="company-dialog">
+      <View
+        style={[styles.content, { backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }]}
+        testID="company-dialog"
+      >
         <DirectoryList
           data={results}
           renderItem={renderRow}
@@ -157,7 +165,9 @@ export function AddCompanyDialog({ onDialogClose, search }: AddCompanyDialogProp
               <SText>{getLocalizedText(languageId, 'connectionSetting', 'serverListSearchHint')}</SText>
             </View>
           }
-          footer={<SLoading indicator showLoading={searching} size={SLoadingSize.small} testID="company-dialog-searching" />}
+          footer={
+            <SLoading indicator showLoading={searching} size={SLoadingSize.small} testID="company-dialog-searching" />
+          }
         />
       </View>
     </SBottomSheetModal>

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { showToast } from '../../../base/customComponents/standardComponents/SToast';
 import type { CompanyData } from '../ConnectionSetting/serverStorage';
-import { useCompanySearch, type DirectorySearch, type OrgBaseCompanyListQuery } from './useCompanySearch';
+import { type DirectorySearch, type OrgBaseCompanyListQuery, useCompanySearch } from './useCompanySearch';
 
 jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
   showToast: jest.fn(),
@@ -43,7 +43,9 @@ describe('the directory search', () => {
     act(() => result.current.onTextChanged('پا'));
     expect(directory.pending).toHaveLength(0);
     act(() => result.current.onTextChanged('پال'));
-    expect(directory.pending.map((p) => p.body)).toEqual([{ pageIndex: 0, pageSize: 10, isCloud: true, searchString: 'پال' }]);
+    expect(directory.pending.map((p) => p.body)).toEqual([
+      { pageIndex: 0, pageSize: 10, isCloud: true, searchString: 'پال' },
+    ]);
     expect(result.current.searching).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { orgBaseCompanyAction, type FailureCallback, type SuccessCallback } from '../../../api';
-import { SToastPositions, SToastState, showToast } from '../../../base/customComponents/standardComponents/SToast';
+import { type FailureCallback, orgBaseCompanyAction, type SuccessCallback } from '../../../api';
+import { showToast, SToastPositions, SToastState } from '../../../base/customComponents/standardComponents/SToast';
 import { getLocalizedText } from '../../../localization';
 import { useClosedFlag } from '../../../utils/useClosedFlag';
 import type { CompanyData } from '../ConnectionSetting/serverStorage';
@@ -21,7 +21,8 @@ export type DirectorySearch = (
   onError: FailureCallback,
 ) => void;
 
-const searchDirectory: DirectorySearch = (body, onSuccess, onError) => orgBaseCompanyAction('list', body, onSuccess, onError);
+const searchDirectory: DirectorySearch = (body, onSuccess, onError) =>
+  orgBaseCompanyAction('list', body, onSuccess, onError);
 
 /** A search text needs this many characters before it is sent. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -43,7 +44,8 @@ export function createSearchSequence() {
   };
 }
 
-const isCompanyRecord = (row: unknown): row is CompanyData => row !== null && typeof row === 'object' && !Array.isArray(row);
+const isCompanyRecord = (row: unknown): row is CompanyData =>
+  row !== null && typeof row === 'object' && !Array.isArray(row);
 
 /**
  * The directory search of the company dialog: each reported text of 3 or more characters

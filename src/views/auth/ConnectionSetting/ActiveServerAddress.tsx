@@ -7,7 +7,7 @@ import { SText } from '../../../base/customComponents/standardComponents/SText';
 import { SFlexDirection, useLanguage } from '../../../localization';
 import { SFontSize } from '../../../theme';
 import { getCompanyImageSourceFromServerAddress, useAbortableEffect } from '../../../utils';
-import { getCurrentServerAddress, type ActiveServerData } from './serverStorage';
+import { type ActiveServerData, getCurrentServerAddress } from './serverStorage';
 
 export type ActiveServerAddressProps = {
   /** The smaller badge: a 30 by 30 logo and a small name. */
@@ -29,7 +29,14 @@ export function ActiveServerAddress({ small = false }: ActiveServerAddressProps)
   }, []);
 
   if (!record) {
-    return <SLoading indicator showLoading size={small ? SLoadingSize.small : SLoadingSize.large} testID="active-server-loading" />;
+    return (
+      <SLoading
+        indicator
+        showLoading
+        size={small ? SLoadingSize.small : SLoadingSize.large}
+        testID="active-server-loading"
+      />
+    );
   }
   const logoSize = small ? 30 : 40;
   return (

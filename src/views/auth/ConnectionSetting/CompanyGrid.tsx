@@ -1,32 +1,32 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { SConfirm } from '../../../base/customComponents/standardComponents/SAlert';
 import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
 import { SCard } from '../../../base/customComponents/standardComponents/SCard';
-import { SConfirm } from '../../../base/customComponents/standardComponents/SAlert';
 import { SIcon, SIcons } from '../../../base/customComponents/standardComponents/SIcon';
 import { SImage } from '../../../base/customComponents/standardComponents/SImage';
-import { SLoading, SLoadingSize } from '../../../base/customComponents/standardComponents/SLoading';
 import { SList } from '../../../base/customComponents/standardComponents/SList';
+import { SLoading, SLoadingSize } from '../../../base/customComponents/standardComponents/SLoading';
 import { usePagedListColumns } from '../../../base/customComponents/standardComponents/SPagedList';
 import { SRow } from '../../../base/customComponents/standardComponents/SRow';
 import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { SToastPositions, SToastState, showToast } from '../../../base/customComponents/standardComponents/SToast';
-import { SFlexDirection, getLocalizedText, useLanguage } from '../../../localization';
-import { SAsyncStorageKey, getDataString, storeDataString } from '../../../storage/SAsyncStorageKey';
+import { showToast, SToastPositions, SToastState } from '../../../base/customComponents/standardComponents/SToast';
+import { getLocalizedText, SFlexDirection, useLanguage } from '../../../localization';
+import { getDataString, SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import { getCompanyImageSourceFromServerAddress } from '../../../utils';
-import AddCompanyDialog from '../CompanyDialog';
 import { resetRoot } from '../../navigation/NavigationService';
+import AddCompanyDialog from '../CompanyDialog';
 import { orderCompanies, parseFavoriteIds, toggleFavoriteId } from './companyOrder';
 import {
-  ChooseOrEnterApiAddressType,
   activateCompany,
+  ChooseOrEnterApiAddressType,
+  type CompanyData,
   getCurrentServerAddress,
   getServersDataFromStorage,
   removeCompanyDataFromStorage,
   removeCurrentServerAddressFromStorage,
-  type CompanyData,
 } from './serverStorage';
 
 /**
@@ -191,7 +191,12 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
               />
             </TouchableOpacity>
             <View style={styles.name} testID={`company-name-${id}`}>
-              <SText overFlowEllipsis numberOfLines={2} disabled={disabled} style={{ fontFamily: SFontFamilies.VazirB }}>
+              <SText
+                overFlowEllipsis
+                numberOfLines={2}
+                disabled={disabled}
+                style={{ fontFamily: SFontFamilies.VazirB }}
+              >
                 {typeof item.baseCompanyName === 'string' ? item.baseCompanyName : ''}
               </SText>
             </View>
@@ -202,9 +207,19 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
             {check.running ? (
               <SLoading indicator showLoading size={SLoadingSize.small} testID={`company-status-${id}-checking`} />
             ) : check.passed ? (
-              <SIcon testID={`company-status-${id}-passed`} iconName={SIcons.checkCircle} size={SFontSize.XXXLarge} color={SColorPalette.Success} />
+              <SIcon
+                testID={`company-status-${id}-passed`}
+                iconName={SIcons.checkCircle}
+                size={SFontSize.XXXLarge}
+                color={SColorPalette.Success}
+              />
             ) : check.passed === false ? (
-              <SIcon testID={`company-status-${id}-failed`} iconName={SIcons.closeCircle} size={SFontSize.XXXLarge} color={SColorPalette.ErrorLight} />
+              <SIcon
+                testID={`company-status-${id}-failed`}
+                iconName={SIcons.closeCircle}
+                size={SFontSize.XXXLarge}
+                color={SColorPalette.ErrorLight}
+              />
             ) : null}
           </View>
         ) : null}
@@ -230,7 +245,9 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
     <SCard style={styles.empty} testID="company-grid-empty">
       <View style={styles.emptyContent}>
         <SIcon iconName={SIcons.warningOutline} size={50} color={SColorPalette.Dark35} />
-        <SText style={{ fontSize: SFontSize.Large }}>{getLocalizedText(languageId, 'connectionSetting', 'addCompanyHint')}</SText>
+        <SText style={{ fontSize: SFontSize.Large }}>
+          {getLocalizedText(languageId, 'connectionSetting', 'addCompanyHint')}
+        </SText>
       </View>
     </SCard>
   );

@@ -29,7 +29,11 @@ describe('the company grid order', () => {
   });
 
   it('orders Persian names by collation and marks copies, leaving the stored records alone', () => {
-    const persian = [company(101, 'شرکت پالایش نفت اصفهان'), company(103, 'ذوب آهن اصفهان'), company(104, 'پتروشیمی اصفهان')];
+    const persian = [
+      company(101, 'شرکت پالایش نفت اصفهان'),
+      company(103, 'ذوب آهن اصفهان'),
+      company(104, 'پتروشیمی اصفهان'),
+    ];
     const ordered = orderCompanies(persian, ['101']);
     expect(ordered.map((c) => [c.baseCompanyId, c.favoriteItem])).toEqual([
       [101, true],

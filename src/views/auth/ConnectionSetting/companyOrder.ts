@@ -11,7 +11,10 @@ export function parseFavoriteIds(stored: string | null | undefined): string[] {
 }
 
 /** Whether some favourite id, read as an integer, is the company's id. */
-export function isFavoriteCompany(favoriteIds: readonly string[], company: Pick<CompanyData, 'baseCompanyId'>): boolean {
+export function isFavoriteCompany(
+  favoriteIds: readonly string[],
+  company: Pick<CompanyData, 'baseCompanyId'>,
+): boolean {
   return favoriteIds.some((id) => parseInt(id, 10) === company.baseCompanyId);
 }
 
@@ -19,13 +22,17 @@ export function isFavoriteCompany(favoriteIds: readonly string[], company: Pick<
  * The favourites after a tap on a company's star: its id removed when it is there, appended
  * otherwise. Empty parts (from a damaged text) are dropped.
  */
-export function toggleFavoriteId(favoriteIds: readonly string[], company: Pick<CompanyData, 'baseCompanyId'>): string[] {
+export function toggleFavoriteId(
+  favoriteIds: readonly string[],
+  company: Pick<CompanyData, 'baseCompanyId'>,
+): string[] {
   const ids = favoriteIds.filter((id) => id.trim() !== '');
   if (isFavoriteCompany(ids, company)) return ids.filter((id) => parseInt(id, 10) !== company.baseCompanyId);
   return [...ids, String(company.baseCompanyId)];
 }
 
-const nameOf = (company: CompanyData) => (typeof company.baseCompanyName === 'string' ? company.baseCompanyName : '').toLowerCase();
+const nameOf = (company: CompanyData) =>
+  (typeof company.baseCompanyName === 'string' ? company.baseCompanyName : '').toLowerCase();
 
 /**
  * The grid's list: copies of the records with `favoriteItem` set from the favourites, in

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showToast } from '../../../base/customComponents/standardComponents/SToast';
 import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '../../../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
 import { resetRoot } from '../../navigation/NavigationService';
 import { companyAddressPasses } from './CompanyGrid';
 import ConnectionSetting, { saveConnectionRecord } from './index';
-import { activateCompany, getCurrentServerAddress, type CompanyData } from './serverStorage';
+import { activateCompany, type CompanyData, getCurrentServerAddress } from './serverStorage';
 
 jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
   ...jest.requireActual('../../../base/customComponents/standardComponents/SToast'),
@@ -38,7 +38,10 @@ describe('Save on the connection screen', () => {
     ['\thttp://127.0.0.1/c2/api/\n', 'http://127.0.0.1/c2/api/'],
   ])('accepts %j and stores it as %j', async (address, storedAddress) => {
     await expect(saveConnectionRecord(record(address), 'choose', 1)).resolves.toBe(true);
-    expect(await getCurrentServerAddress()).toEqual({ ...record(storedAddress), chooseOrEnterApiAddressType: 'choose' });
+    expect(await getCurrentServerAddress()).toEqual({
+      ...record(storedAddress),
+      chooseOrEnterApiAddressType: 'choose',
+    });
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -86,7 +89,10 @@ describe('the connection screen', () => {
     ['opens the sign-in once Save has stored the record', false, [[0, 'Login']]],
     ['opens nothing when it was left before the record was stored', true, []],
   ])('%s', async (_case, leave, navigations) => {
-    await storeDataJson(SAsyncStorageKey.ActiveServerIp, { ...record('http://127.0.0.1/api/'), chooseOrEnterApiAddressType: 'choose' });
+    await storeDataJson(SAsyncStorageKey.ActiveServerIp, {
+      ...record('http://127.0.0.1/api/'),
+      chooseOrEnterApiAddressType: 'choose',
+    });
     let stored!: () => void;
     activate.mockImplementationOnce(() => new Promise<void>((resolve) => (stored = resolve)));
     const view = renderKit(<ConnectionSetting />);

@@ -1,23 +1,28 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
 import { Container } from '../../../base/customComponents/standardComponents/Container';
+import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
 import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
-import { SToastDuration, SToastPositions, SToastState, showToast } from '../../../base/customComponents/standardComponents/SToast';
+import {
+  showToast,
+  SToastDuration,
+  SToastPositions,
+  SToastState,
+} from '../../../base/customComponents/standardComponents/SToast';
 import { getLocalizedText, useLanguage } from '../../../localization';
 import { publicStyles } from '../../../theme';
 import { useAbortableEffect, validateApiServerAddress } from '../../../utils';
-import { resetRoot } from '../../navigation/NavigationService';
 import { useClosedFlag } from '../../../utils/useClosedFlag';
+import { resetRoot } from '../../navigation/NavigationService';
 import { CompanyGrid } from './CompanyGrid';
 import {
-  ChooseOrEnterApiAddressType,
   activateCompany,
-  emptyCompanyData,
-  getCurrentServerAddress,
+  ChooseOrEnterApiAddressType,
   type ChooseOrEnterApiAddressTypeValue,
   type CompanyData,
+  emptyCompanyData,
+  getCurrentServerAddress,
 } from './serverStorage';
 
 export { ActiveServerAddress } from './ActiveServerAddress';
@@ -64,7 +69,11 @@ export default function ConnectionSetting() {
       if (active) {
         setCurrent(active);
         setSelected(true);
-        setMark(typeof active.chooseOrEnterApiAddressType === 'string' ? active.chooseOrEnterApiAddressType : ChooseOrEnterApiAddressType.choose);
+        setMark(
+          typeof active.chooseOrEnterApiAddressType === 'string'
+            ? active.chooseOrEnterApiAddressType
+            : ChooseOrEnterApiAddressType.choose,
+        );
       } else {
         setSelected(false);
       }
@@ -74,14 +83,18 @@ export default function ConnectionSetting() {
 
   const save = async () => {
     setSaving(true);
-    let saved = false;
+    let saved: boolean;
     try {
       saved = await saveConnectionRecord(current, mark, language?.id ?? 1);
     } finally {
       if (!left.current) setSaving(false);
     }
     if (!saved) return;
-    showToast(SAVE_SUCCESS_MESSAGE, { state: SToastState.Success, position: SToastPositions.Bottom, duration: SToastDuration.Short });
+    showToast(SAVE_SUCCESS_MESSAGE, {
+      state: SToastState.Success,
+      position: SToastPositions.Bottom,
+      duration: SToastDuration.Short,
+    });
     if (!left.current) resetRoot(0, 'Login');
   };
 

@@ -5,12 +5,12 @@ import {
   activateCompany,
   addCompanyDataToStorage,
   checkIfCompanyDataExistsInStorage,
+  type CompanyData,
   getCurrentServerAddress,
   getServersDataFromStorage,
   removeCompanyDataFromStorage,
   removeCurrentServerAddressFromStorage,
   saveServerAddressToStorage,
-  type CompanyData,
 } from './serverStorage';
 
 const company = (baseCompanyId: number, extra: Partial<CompanyData> = {}): CompanyData => ({
@@ -70,7 +70,9 @@ describe('the stored company list', () => {
     ['101', false],
   ])('finds id %j: %s (same value and type)', async (id, found) => {
     await AsyncStorage.setItem('Servers', JSON.stringify([company(101)]));
-    await expect(checkIfCompanyDataExistsInStorage({ ...company(0), baseCompanyId: id as number })).resolves.toBe(found);
+    await expect(checkIfCompanyDataExistsInStorage({ ...company(0), baseCompanyId: id as number })).resolves.toBe(
+      found,
+    );
   });
 });
 
@@ -107,11 +109,14 @@ describe('the active server record', () => {
 
 describe('making a company active', () => {
   const signedIn = async () => {
-    for (const key of ['AccessToken', 'RefreshToken', 'Username', 'Password']) await AsyncStorage.setItem(key, `secret-${key}`);
+    for (const key of ['AccessToken', 'RefreshToken', 'Username', 'Password'])
+      await AsyncStorage.setItem(key, `secret-${key}`);
     await AsyncStorage.setItem('UserDisplayName', 'Reza');
     await AsyncStorage.setItem('TripDataTripId', '77');
     await AsyncStorage.setItem('SubSystemId', '3');
-    store.dispatch(changeUserAuth({ accessToken: 'a', refreshToken: 'r', displayName: 'Reza', userName: 'supervisor' }));
+    store.dispatch(
+      changeUserAuth({ accessToken: 'a', refreshToken: 'r', displayName: 'Reza', userName: 'supervisor' }),
+    );
   };
   const signInKeys = ['AccessToken', 'RefreshToken', 'Username', 'Password', 'UserDisplayName'];
 

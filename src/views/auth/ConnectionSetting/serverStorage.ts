@@ -3,7 +3,13 @@
  * active server record (`ActiveServerIp`), whose `apiUrl` every request but the directory
  * search goes to. Reads that fail give what an absent key gives; failed writes are ignored.
  */
-import { SAsyncStorageKey, getDataJson, removeKey, storeDataJson, storeDataString } from '../../../storage/SAsyncStorageKey';
+import {
+  getDataJson,
+  removeKey,
+  SAsyncStorageKey,
+  storeDataJson,
+  storeDataString,
+} from '../../../storage/SAsyncStorageKey';
 import { changeUserAuth, store } from '../../../store';
 
 /** How the active server was set: chosen from a company list, or its address entered by hand. */
@@ -11,7 +17,8 @@ export const ChooseOrEnterApiAddressType = {
   choose: 'choose',
   enter: 'enter',
 } as const;
-export type ChooseOrEnterApiAddressTypeValue = (typeof ChooseOrEnterApiAddressType)[keyof typeof ChooseOrEnterApiAddressType];
+export type ChooseOrEnterApiAddressTypeValue =
+  (typeof ChooseOrEnterApiAddressType)[keyof typeof ChooseOrEnterApiAddressType];
 
 /** One company and its server, kept as the company directory gave it. */
 export interface CompanyData {
@@ -42,7 +49,8 @@ export const emptyCompanyData: Readonly<CompanyData> = Object.freeze({
   favoriteItem: false,
 });
 
-const isRecord = (value: unknown): value is CompanyData => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is CompanyData =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The stored companies in the order they were added; an empty list when none (or nothing readable) is stored. */
 export async function getServersDataFromStorage(): Promise<CompanyData[]> {

@@ -82,46 +82,54 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('signing in', () => {
-  it.each([0, 3])('errorCode %i: stores the sign-in encrypted, then lets a supervisor into the drawer', async (errorCode) => {
-    renderLogin();
-    await settle();
-    await typeAndSend('  supervisor ', ' Kav12345 ');
-    expect(login).toHaveBeenCalledWith('Login', expect.anything(), expect.any(Function), expect.any(Function));
-    expect(calls.login[0].body).toEqual({
-      UserName: 'supervisor',
-      Password: 'Kav12345',
-      Confirm: true,
-      PlatformEnName: 'KavSupervisorApp',
-      ClientName: 'Test',
-      ClientSpecification: 'Mobile',
-      languageId: 1,
-    });
+  it.each([0, 3])(
+    'errorCode %i: stores the sign-in encrypted, then lets a supervisor into the drawer',
+    async (errorCode) => {
+      renderLogin();
+      await settle();
+      await typeAndSend('  supervisor ', ' Kav12345 ');
+      expect(login).toHaveBeenCalledWith('Login', expect.anything(), expect.any(Function), expect.any(Function));
+      expect(calls.login[0].body).toEqual({
+        UserName: 'supervisor',
+        Password: 'Kav12345',
+        Confirm: true,
+        PlatformEnName: 'KavSupervisorApp',
+        ClientName: 'Test',
+        ClientSpecification: 'Mobile',
+        languageId: 1,
+      });
 
-    await answerLogin(signInAnswer({ errorCode }));
-    expect(SCryptoJS.decrypt(written('AccessToken'))).toBe('access-1');
-    expect(SCryptoJS.decrypt(written('RefreshToken'))).toBe('refresh-1');
-    expect(SCryptoJS.decrypt(written('Username'))).toBe('supervisor');
-    expect(SCryptoJS.decrypt(written('Password'))).toBe('Kav12345');
-    expect(written('UserDisplayName')).toBe('رضا محمدی‌نیا');
-    expect(written('SubSystemId')).toBe('3');
-    expect(subSystems).toHaveBeenCalledWith('List', { EnName: 'KavSupervisor' });
-    expect(store.getState().user.auth).toEqual({
-      accessToken: 'access-1',
-      refreshToken: 'refresh-1',
-      displayName: 'رضا محمدی‌نیا',
-      userName: 'supervisor',
-    });
-    expect(store.getState().user.config).toEqual([{ name: 'SubSystemId', value: 3 }]);
-    expect(calls.check[0].body).toEqual({});
-    expect(screen.getByTestId('login-username').props.value).toBe('');
+      await answerLogin(signInAnswer({ errorCode }));
+      expect(SCryptoJS.decrypt(written('AccessToken'))).toBe('access-1');
+      expect(SCryptoJS.decrypt(written('RefreshToken'))).toBe('refresh-1');
+      expect(SCryptoJS.decrypt(written('Username'))).toBe('supervisor');
+      expect(SCryptoJS.decrypt(written('Password'))).toBe('Kav12345');
+      expect(written('UserDisplayName')).toBe('رضا محمدی‌نیا');
+      expect(written('SubSystemId')).toBe('3');
+      expect(subSystems).toHaveBeenCalledWith('List', { EnName: 'KavSupervisor' });
+      expect(store.getState().user.auth).toEqual({
+        accessToken: 'access-1',
+        refreshToken: 'refresh-1',
+        displayName: 'رضا محمدی‌نیا',
+        userName: 'supervisor',
+      });
+      expect(store.getState().user.config).toEqual([{ name: 'SubSystemId', value: 3 }]);
+      expect(calls.check[0].body).toEqual({});
+      expect(screen.getByTestId('login-username').props.value).toBe('');
 
-    await answerCheck(supervisor);
-    expect(reset).toHaveBeenCalledWith(0, 'MainNavigation');
-  });
+      await answerCheck(supervisor);
+      expect(reset).toHaveBeenCalledWith(0, 'MainNavigation');
+    },
+  );
 
   it.each([
     ['the lookup fails: the sign-in answer gives it', undefined, '8', [{ name: 'SubSystemId', value: 8 }]],
-    ['the lookup lists none: the sign-in answer gives it', { data: { errorCode: 0, list: [] } }, '8', [{ name: 'SubSystemId', value: 8 }]],
+    [
+      'the lookup lists none: the sign-in answer gives it',
+      { data: { errorCode: 0, list: [] } },
+      '8',
+      [{ name: 'SubSystemId', value: 8 }],
+    ],
   ])('subsystem: %s', async (_case, lookup, stored, config) => {
     subSystems.mockResolvedValue(lookup);
     renderLogin();
@@ -136,7 +144,14 @@ describe('signing in', () => {
     subSystems.mockResolvedValue(undefined);
     renderLogin();
     await typeAndSend('supervisor', 'Kav12345');
-    await answerLogin(signInAnswer({ outputJson: [{ name: 'accessToken', value: 'a' }, { name: 'refreshToken', value: 'r' }] }));
+    await answerLogin(
+      signInAnswer({
+        outputJson: [
+          { name: 'accessToken', value: 'a' },
+          { name: 'refreshToken', value: 'r' },
+        ],
+      }),
+    );
     expect(written('SubSystemId')).toBe('9');
     expect(store.getState().user.config).toEqual([]);
     expect(calls.check).toHaveLength(1);
@@ -197,20 +212,31 @@ describe('the supervisor check', () => {
   const signInKeys = ['AccessToken', 'RefreshToken', 'Username', 'Password', 'UserDisplayName'];
 
   it.each([
-    ['a refusal', { errorCode: 1, errorMessage: 'کاربر جاری ناظر نیست', list: [], outputJson: [] }, 'کاربر جاری ناظر نیست'],
+    [
+      'a refusal',
+      { errorCode: 1, errorMessage: 'کاربر جاری ناظر نیست', list: [], outputJson: [] },
+      'کاربر جاری ناظر نیست',
+    ],
     ['no record', { errorCode: 0, errorMessage: 'no record', list: [], outputJson: [] }, 'no record'],
-    ['an empty SupervisorId', { errorCode: 0, errorMessage: 'empty id', list: [{ SupervisorId: '' }], outputJson: [] }, 'empty id'],
-  ])('after %s ends the stored sign-in, tells the user in the centre and then opens the sign-in', async (_case, data, message) => {
-    await signedIn();
-    await answerCheck(data);
-    for (const key of signInKeys) expect(written(key)).toBe('');
-    expect(written('SubSystemId')).toBe('3');
-    expect(store.getState().user.auth).toEqual({});
-    expect(toast).toHaveBeenCalledWith(message, expect.objectContaining({ state: 'error', position: 'Center' }));
-    expect(reset).not.toHaveBeenCalled();
-    act(() => toast.mock.calls[0][1].onHidden());
-    expect(reset).toHaveBeenCalledWith(0, 'Login');
-  });
+    [
+      'an empty SupervisorId',
+      { errorCode: 0, errorMessage: 'empty id', list: [{ SupervisorId: '' }], outputJson: [] },
+      'empty id',
+    ],
+  ])(
+    'after %s ends the stored sign-in, tells the user in the centre and then opens the sign-in',
+    async (_case, data, message) => {
+      await signedIn();
+      await answerCheck(data);
+      for (const key of signInKeys) expect(written(key)).toBe('');
+      expect(written('SubSystemId')).toBe('3');
+      expect(store.getState().user.auth).toEqual({});
+      expect(toast).toHaveBeenCalledWith(message, expect.objectContaining({ state: 'error', position: 'Center' }));
+      expect(reset).not.toHaveBeenCalled();
+      act(() => toast.mock.calls[0][1].onHidden());
+      expect(reset).toHaveBeenCalledWith(0, 'Login');
+    },
+  );
 
   it('a failed request ends the stored sign-in and stays on the screen', async () => {
     await signedIn();
@@ -250,6 +276,9 @@ describe('opening the screen', () => {
     const { navigation } = renderLogin();
     fireEvent.press(screen.getByTestId('login-recovery'));
     fireEvent.press(screen.getByTestId('login-connection-setting'));
-    expect(navigation.navigate.mock.calls).toEqual([['KavSupervisorMobileRegister', { type: 'recoverPassword' }], ['ConnectionSetting']]);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['KavSupervisorMobileRegister', { type: 'recoverPassword' }],
+      ['ConnectionSetting'],
+    ]);
   });
 });

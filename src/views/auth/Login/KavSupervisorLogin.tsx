@@ -1,14 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import {
-  SubSystemActionAsync,
-  supervisorAction,
-  userAction,
   type ApiResponse,
   type ApiResult,
   type NameValuePair,
+  SubSystemActionAsync,
+  supervisorAction,
+  userAction,
 } from '../../../api';
 import { KeyboardContainer } from '../../../base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
@@ -18,30 +18,37 @@ import { SLabelTextBox } from '../../../base/customComponents/standardComponents
 import { SRow } from '../../../base/customComponents/standardComponents/SRow';
 import { SSeparator } from '../../../base/customComponents/standardComponents/SSeparator';
 import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { SToastPositions, SToastState, showToast } from '../../../base/customComponents/standardComponents/SToast';
+import { showToast, SToastPositions, SToastState } from '../../../base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '../../../base/customComponents/standardComponents/useWindowSize';
 import AppConfig from '../../../config/AppConfig';
-import { LanguageList, getLocalizedText, leftOrRight, useLanguage, type LanguageItem, type TextKey } from '../../../localization';
-import { SAsyncStorageKey, getDataString, storeDataString } from '../../../storage/SAsyncStorageKey';
+import {
+  getLocalizedText,
+  type LanguageItem,
+  LanguageList,
+  leftOrRight,
+  type TextKey,
+  useLanguage,
+} from '../../../localization';
+import { getDataString, SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../../../storage/SCryptoJS';
 import {
+  type AppDispatch,
   changeLanguage,
   changeUserAuth,
   changeUserConfig,
   checkValidate,
+  type FormField,
   formReducer,
   onInputChange,
   store,
-  type AppDispatch,
-  type FormField,
   type UserAuth,
 } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import { stringIsEmpty } from '../../../utils';
-import { clearStoredSignIn } from '../ConnectionSetting/serverStorage';
-import { ActiveServerAddress } from '../ConnectionSetting/ActiveServerAddress';
-import { resetRoot } from '../../navigation/NavigationService';
 import { useClosedFlag } from '../../../utils/useClosedFlag';
+import { resetRoot } from '../../navigation/NavigationService';
+import { ActiveServerAddress } from '../ConnectionSetting/ActiveServerAddress';
+import { clearStoredSignIn } from '../ConnectionSetting/serverStorage';
 
 /** The sign-in request, exactly as the server expects its fields. */
 export interface LoginBody {
@@ -85,7 +92,9 @@ const outputValue = (data: ApiResponse | undefined, name: string): unknown =>
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A usable sign-in answer: accepted (0 or 3), with both tokens and a first record. */
-export function readLoginAnswer(data: unknown): { accessToken: string; refreshToken: string; user: LoginUserRecord } | undefined {
+export function readLoginAnswer(
+  data: unknown,
+): { accessToken: string; refreshToken: string; user: LoginUserRecord } | undefined {
   if (data === null || typeof data !== 'object') return undefined;
   const answer = data as ApiResponse<LoginUserRecord>;
   if (answer.errorCode !== 0 && answer.errorCode !== 3) return undefined;
@@ -108,7 +117,9 @@ export async function findSubSystemPair(loginAnswer: ApiResponse): Promise<NameV
     return { name: 'SubSystemId', value: (first as { id: unknown }).id };
   }
   const fromLogin = outputValue(loginAnswer, 'SubSystemId');
-  return fromLogin === null || fromLogin === undefined || fromLogin === '' ? undefined : { name: 'SubSystemId', value: fromLogin };
+  return fromLogin === null || fromLogin === undefined || fromLogin === ''
+    ? undefined
+    : { name: 'SubSystemId', value: fromLogin };
 }
 
 /**
@@ -224,7 +235,8 @@ export default function KavSupervisorLogin({ navigation }: KavSupervisorLoginPro
     dispatch(changeLanguage(entry));
   };
 
-  const setField = (tag: keyof LoginForm, value: string) => dispatchForm(onInputChange(tag, { value, isValid: value !== '' }));
+  const setField = (tag: keyof LoginForm, value: string) =>
+    dispatchForm(onInputChange(tag, { value, isValid: value !== '' }));
 
   useEffect(() => {
     void (async () => {
@@ -311,7 +323,11 @@ export default function KavSupervisorLogin({ navigation }: KavSupervisorLoginPro
             style={[styles.eye, { [endSide]: 0 }]}
             onPress={() => setShowPassword((shown) => !shown)}
           >
-            <SIcon iconName={showPassword ? SIcons.eye : SIcons.eyeOff} color={SColorPalette.Primary} size={SFontSize.XXLarge} />
+            <SIcon
+              iconName={showPassword ? SIcons.eye : SIcons.eyeOff}
+              color={SColorPalette.Primary}
+              size={SFontSize.XXLarge}
+            />
           </TouchableOpacity>
         </View>
         <SButtonLinear

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '../../../api/testing/sampleServerKit';
 import { showToast } from '../../../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../../../storage/SCryptoJS';
-import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '../../../api/testing/sampleServerKit';
 import { chooseInitialRoute } from '.';
 
 jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
@@ -90,7 +90,11 @@ describe('the first route', () => {
     await server.script({ path: PROBE, ...script });
     expect(await chooseInitialRoute()).toBe('Login');
     expect(toast).toHaveBeenCalledTimes(toasts);
-    if (toasts) expect(toast).toHaveBeenCalledWith('session closed', expect.objectContaining({ state: 'error', position: 'Bottom' }));
+    if (toasts)
+      expect(toast).toHaveBeenCalledWith(
+        'session closed',
+        expect.objectContaining({ state: 'error', position: 'Bottom' }),
+      );
   });
 
   it('is the sign-in, without a message, when the server cannot be reached', async () => {

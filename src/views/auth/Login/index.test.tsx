@@ -8,7 +8,7 @@ import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
 import { changeLanguage, changeUpdateApp, makeStore } from '../../../store';
 import { navigationRef } from '../../navigation/NavigationService';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';
-import LoginStack, { orientationOf, rootRouteTitle, rootRoutes, useDeviceInfoReport } from '.';
+import LoginStack, { orientationOf, rootRoutes, rootRouteTitle, useDeviceInfoReport } from '.';
 
 jest.mock('../platformVersion/versionCheck', () => ({
   ...jest.requireActual('../platformVersion/versionCheck'),
@@ -32,7 +32,10 @@ const [persian, english] = LanguageList;
 
 function setWindow(width: number, height: number) {
   act(() => {
-    Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 }, screen: { width, height, scale: 2, fontScale: 1 } });
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    });
   });
 }
 
@@ -175,7 +178,10 @@ describe('the root stack', () => {
     expect(await screen.findByText('screen ConnectionSetting')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-stack-loading')).toBeNull();
     expect(checkPlatformVersion).toHaveBeenCalledTimes(1);
-    const firstRead = getItem.mock.invocationCallOrder[getItem.mock.calls.findIndex(([key]) => key === SAsyncStorageKey.ActiveServerIp)];
+    const firstRead =
+      getItem.mock.invocationCallOrder[
+        getItem.mock.calls.findIndex(([key]) => key === SAsyncStorageKey.ActiveServerIp)
+      ];
     expect((checkPlatformVersion as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(firstRead);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['ConnectionSetting']);
   });

@@ -1,14 +1,20 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as Device from 'expo-device';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { userAction, userActionTypeList } from '../../../api';
 import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
-import { getLocalizedTextByName, useLanguage, type TextKey, type TextRef, type TextSection } from '../../../localization';
-import { SAsyncStorageKey, getDataJson, getDataString } from '../../../storage/SAsyncStorageKey';
-import { changeDeviceInfo, useAppDispatch, useAppSelector, type AppDispatch, type Orientation } from '../../../store';
+import {
+  getLocalizedTextByName,
+  type TextKey,
+  type TextRef,
+  type TextSection,
+  useLanguage,
+} from '../../../localization';
+import { getDataJson, getDataString, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
+import { type AppDispatch, changeDeviceInfo, type Orientation, useAppDispatch, useAppSelector } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import MainNavigation from '../../navigation/MainNavigation';
 import { navigationRef } from '../../navigation/NavigationService';
@@ -52,7 +58,10 @@ export type DeviceTypeQuery = () => Promise<number | null | undefined>;
  * and again on every change of orientation (not on other size changes). A failed query
  * reports nothing; the orientation sent is the one at the time of the query.
  */
-export function useDeviceInfoReport(dispatch: AppDispatch, queryDeviceType: DeviceTypeQuery = Device.getDeviceTypeAsync) {
+export function useDeviceInfoReport(
+  dispatch: AppDispatch,
+  queryDeviceType: DeviceTypeQuery = Device.getDeviceTypeAsync,
+) {
   const { width, height } = useWindowDimensions();
   const orientation = orientationOf(width, height);
   const query = useRef(queryDeviceType);
@@ -90,7 +99,12 @@ const shown = true;
 const hidden = false;
 
 /** A root stack route drawn by the screen registry, titled by a text of the table. */
-const registered = <S extends TextSection>(name: string, section: S, key: TextKey<S>, headerShown = shown): RootRoute => ({
+const registered = <S extends TextSection>(
+  name: string,
+  section: S,
+  key: TextKey<S>,
+  headerShown = shown,
+): RootRoute => ({
   name,
   screen: 'registry',
   headerShown,
@@ -115,7 +129,11 @@ export const rootRoutes: readonly RootRoute[] = [
   registered('KavServiceMachineRequestFilter', 'kavSupervisorServiceMachineRequesFilter', 'title'),
   registered('KavSupervisorServiceMachineRequestAdd', 'KavSupervisorServiceMachineRequestEdit', 'title'),
   registered('KavSupervisorServiceMachineRequestEdit', 'KavSupervisorServiceMachineRequestEdit', 'editTitle'),
-  registered('KavSupervisorServiceMachineRequestConfirmation', 'KavSupervisorServiceMachineRequestConfirmation', 'title'),
+  registered(
+    'KavSupervisorServiceMachineRequestConfirmation',
+    'KavSupervisorServiceMachineRequestConfirmation',
+    'title',
+  ),
   // No screen is registered under this name: an empty page under its header.
   registered('KavTripList', 'kavSupervisorFilter', 'title'),
   registered('KavSupervisorLocationEdit', 'kavSupervisorProfile', 'addressInfo'),

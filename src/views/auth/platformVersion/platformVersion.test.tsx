@@ -9,9 +9,18 @@ import { changeUpdateApp, type PlatformVersionInfo } from '../../../store';
 import { NoNewVersion, PlatformVersion } from './platformVersion';
 import { displayedVersion } from './versionCheck';
 
-const offer: PlatformVersionInfo = { versionName: '1.0.4', description: 'Faster trip lists', downloadLink: 'https://example.com/app.apk' };
+const offer: PlatformVersionInfo = {
+  versionName: '1.0.4',
+  description: 'Faster trip lists',
+  downloadLink: 'https://example.com/app.apk',
+};
 
-function showOffer(data: PlatformVersionInfo | null, dismissible: boolean, props: Parameters<typeof PlatformVersion>[0] = {}, language: 'fa' | 'en' = 'en') {
+function showOffer(
+  data: PlatformVersionInfo | null,
+  dismissible: boolean,
+  props: Parameters<typeof PlatformVersion>[0] = {},
+  language: 'fa' | 'en' = 'en',
+) {
   const view = renderKit(<PlatformVersion {...props} />, { language });
   act(() => {
     view.store.dispatch(changeUpdateApp(true, data, dismissible));
@@ -32,7 +41,9 @@ describe('the update offer', () => {
     expect(screen.getByText('New Update Available')).toBeOnTheScreen();
     expect(screen.getByTestId('platform-version-name').props.children).toBe('(1.0.4)');
     expect(screen.getByTestId('platform-version-description').props.children).toBe('Faster trip lists');
-    const notice = screen.getByText('This version of your app is no longer supported. please, update to the latest version.');
+    const notice = screen.getByText(
+      'This version of your app is no longer supported. please, update to the latest version.',
+    );
     expect(flat(notice.props.style).color).toBe('red');
     expect(screen.queryByTestId('platform-version-later')).toBeNull();
   });
@@ -90,7 +101,9 @@ describe('the "latest version" line', () => {
     renderKit(<NoNewVersion />, { language });
     const row = screen.getByTestId('no-new-version');
     expect(flat(row.props.style).flexDirection).toBe(SFlexDirection(language === 'fa' ? 'rtl' : 'ltr'));
-    expect(screen.getByText(language === 'fa' ? 'آخرین نسخه برای شما نصب می باشد' : 'You already have the latest version')).toBeOnTheScreen();
+    expect(
+      screen.getByText(language === 'fa' ? 'آخرین نسخه برای شما نصب می باشد' : 'You already have the latest version'),
+    ).toBeOnTheScreen();
     expect(screen.getByText(displayedVersion())).toBeOnTheScreen();
   });
 });

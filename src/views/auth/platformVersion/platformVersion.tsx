@@ -11,7 +11,7 @@ import {
 import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
 import { SBody, SCard } from '../../../base/customComponents/standardComponents/SCard';
 import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { SFlexDirection, getLocalizedText, useLanguage, type TextKey } from '../../../localization';
+import { getLocalizedText, SFlexDirection, type TextKey, useLanguage } from '../../../localization';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
 import { displayedVersion, openDownloadLink, postponeUpdate } from './versionCheck';
@@ -43,7 +43,10 @@ export function PlatformVersion({ onUpdate, onUpdateLater }: PlatformVersionProp
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }]} testID="platform-version">
+    <View
+      style={[styles.page, { backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }]}
+      testID="platform-version"
+    >
       <View style={styles.content}>
         <SCard style={styles.iconCard}>
           <SBody style={styles.iconBody}>
@@ -61,7 +64,9 @@ export function PlatformVersion({ onUpdate, onUpdateLater }: PlatformVersionProp
         )}
         {description != null && description !== '' ? (
           <View style={[styles.row, { marginTop: 15 }]}>
-            <SText style={styles.centred} testID="platform-version-description">{description}</SText>
+            <SText style={styles.centred} testID="platform-version-description">
+              {description}
+            </SText>
           </View>
         ) : null}
         <View style={[styles.row, { marginTop: 25 }]}>
@@ -76,7 +81,12 @@ export function PlatformVersion({ onUpdate, onUpdateLater }: PlatformVersionProp
         </View>
         {dismissible ? (
           <View style={[styles.row, { marginTop: 25 }]}>
-            <SButtonLinear title={text('notNow')} style={styles.fullWidth} onPress={later} testID="platform-version-later" />
+            <SButtonLinear
+              title={text('notNow')}
+              style={styles.fullWidth}
+              onPress={later}
+              testID="platform-version-later"
+            />
           </View>
         ) : null}
       </View>
@@ -105,7 +115,13 @@ function UpdateBackdrop({ animatedIndex, style }: SBottomSheetBackdropRendererPr
       easing: Easing.in(Easing.ease),
     }),
   }));
-  return <Animated.View pointerEvents="auto" style={[style, { backgroundColor: BACKDROP_COLOUR }, fade]} testID="platform-version-backdrop" />;
+  return (
+    <Animated.View
+      pointerEvents="auto"
+      style={[style, { backgroundColor: BACKDROP_COLOUR }, fade]}
+      testID="platform-version-backdrop"
+    />
+  );
 }
 
 const SNAP_POINTS: SheetSnapPoint[] = [1, '60%'];

@@ -2,10 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
+import { chooseCompany, eventually, startTestServer, type TestServer } from '../../../api/testing/sampleServerKit';
 import { showToast } from '../../../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
-import { makeStore, type AppStore } from '../../../store';
-import { chooseCompany, eventually, startTestServer, type TestServer } from '../../../api/testing/sampleServerKit';
+import { type AppStore, makeStore } from '../../../store';
 import {
   applyVersionAnswer,
   checkPlatformVersion,
@@ -25,7 +25,12 @@ jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
 jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 const offered = { versionName: '1.0.4', description: 'faster lists', downloadLink: 'https://example.com/app.apk' };
-const answer = (errorCode: unknown, list: unknown = [offered]) => ({ errorCode, errorMessage: '', list, outputJson: [] });
+const answer = (errorCode: unknown, list: unknown = [offered]) => ({
+  errorCode,
+  errorMessage: '',
+  list,
+  outputJson: [],
+});
 const slice = (store: AppStore) => store.getState().updateApp;
 const NOW = new Date('2026-03-10T09:30:00.000Z');
 const DAY = 86_400_000;
@@ -52,11 +57,19 @@ describe('the version code sent to the server', () => {
 describe('the answer of the version check', () => {
   it.each([
     ['-2: a prompt that cannot be dismissed', answer(-2), { show: true, data: offered, dismissible: false }],
-    ['-3 without a postponement: a prompt that can be put off', answer(-3), { show: true, data: offered, dismissible: true }],
+    [
+      '-3 without a postponement: a prompt that can be put off',
+      answer(-3),
+      { show: true, data: offered, dismissible: true },
+    ],
     ['0: nothing', answer(0), { show: false, data: null, dismissible: true }],
     ['another error: nothing', answer(401), { show: false, data: null, dismissible: true }],
     ['an errorCode given as text: nothing', answer('-2'), { show: false, data: null, dismissible: true }],
-    ['-2 without a record: the prompt with an empty offer', answer(-2, []), { show: true, data: {}, dismissible: false }],
+    [
+      '-2 without a record: the prompt with an empty offer',
+      answer(-2, []),
+      { show: true, data: {}, dismissible: false },
+    ],
     ['-3 with a list that is no list', answer(-3, 'x'), { show: true, data: {}, dismissible: true }],
     ['a body that is not an envelope', 'oops', { show: false, data: null, dismissible: true }],
     ['no body', undefined, { show: false, data: null, dismissible: true }],
@@ -96,7 +109,9 @@ describe('putting an update off', () => {
     // The storage mock's own jest function: its calls tell whether the record was written.
     const setItem = AsyncStorage.setItem as jest.Mock;
     const storedBeforeDispatch: boolean[] = [];
-    store.subscribe(() => storedBeforeDispatch.push(setItem.mock.calls.some(([key]) => key === SAsyncStorageKey.UpdateAppLater)));
+    store.subscribe(() =>
+      storedBeforeDispatch.push(setItem.mock.calls.some(([key]) => key === SAsyncStorageKey.UpdateAppLater)),
+    );
 
     await postponeUpdate(offered, store.dispatch, NOW);
 
@@ -187,7 +202,11 @@ describe('the version check against the company server', () => {
     await eventually(() => expect(slice(store).show).toBe(true));
     const [request] = await server.requests();
     expect(request.path).toBe('Security/PlatformVersion/IsVersionValid');
-    expect(request.body).toEqual({ platformEnName: 'KavSupervisorApp', versionCode: Platform.OS === 'ios' ? 2 : 7, languageId: 1 });
+    expect(request.body).toEqual({
+      platformEnName: 'KavSupervisorApp',
+      versionCode: Platform.OS === 'ios' ? 2 : 7,
+      languageId: 1,
+    });
     expect(slice(store)).toEqual({ show: true, data: offered, dismissible: false });
     expect(showToast).not.toHaveBeenCalled();
   });

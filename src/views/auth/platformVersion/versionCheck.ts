@@ -2,8 +2,8 @@ import { Linking, Platform } from 'react-native';
 
 import { platformVersionAction, platformVersionActionTypeList } from '../../../api';
 import AppConfig, { AppManifest } from '../../../config/AppConfig';
-import { SAsyncStorageKey, getDataJson, storeDataJson } from '../../../storage/SAsyncStorageKey';
-import { changeUpdateApp, store, type AppDispatch, type PlatformVersionInfo } from '../../../store';
+import { getDataJson, SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
+import { type AppDispatch, changeUpdateApp, type PlatformVersionInfo, store } from '../../../store';
 
 /** Days for which "not now" hides an offered update. */
 export const UPDATE_LATER_DAYS = 7;

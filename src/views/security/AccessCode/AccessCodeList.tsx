@@ -6,15 +6,21 @@ import SActionSheet, { SActionSheetItem } from '../../../base/customComponents/s
 import { SCollapsibleCard } from '../../../base/customComponents/standardComponents/SCollapsibleCard';
 import SComboBox from '../../../base/customComponents/standardComponents/SComboBox';
 import SDateTimePicker, { SPickerType } from '../../../base/customComponents/standardComponents/SDateTimePicker';
-import SFloatingAction, { SFloatingActionItem } from '../../../base/customComponents/standardComponents/SFloatingAction';
+import SFloatingAction, {
+  SFloatingActionItem,
+} from '../../../base/customComponents/standardComponents/SFloatingAction';
 import { SIcon, SIcons } from '../../../base/customComponents/standardComponents/SIcon';
 import SPagedList from '../../../base/customComponents/standardComponents/SPagedList';
 import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { SColorPalette, SFontSize, publicStyles } from '../../../theme';
+import { publicStyles, SColorPalette, SFontSize } from '../../../theme';
 
 type SampleItem = { id: number; name: string; family: string };
 
-const ITEMS: SampleItem[] = Array.from({ length: 9 }, (_, i) => ({ id: i + 1, name: `item ${i + 1}`, family: `f ${i + 1}` }));
+const ITEMS: SampleItem[] = Array.from({ length: 9 }, (_, i) => ({
+  id: i + 1,
+  name: `item ${i + 1}`,
+  family: `f ${i + 1}`,
+}));
 
 const FILLER = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore.';
 
@@ -60,11 +66,16 @@ export default function AccessCodeList(_props: { route?: unknown; navigation?: u
                 maxHeight={200}
                 duration={500}
                 collapsed={!selected}
-                style={[publicStyles.gridItem, { backgroundColor: selected ? SColorPalette.Hilight : SColorPalette.Light }]}
+                style={[
+                  publicStyles.gridItem,
+                  { backgroundColor: selected ? SColorPalette.Hilight : SColorPalette.Light },
+                ]}
                 onPress={() => setSelectedId(item.id)}
                 onLongPress={() => setSheetShown(true)}
               >
-                <SText style={styles.cardTitle}>{`I am ${item.name} ${item.family} and this card opens when you tap it.`}</SText>
+                <SText
+                  style={styles.cardTitle}
+                >{`I am ${item.name} ${item.family} and this card opens when you tap it.`}</SText>
                 <SText>{FILLER}</SText>
               </SCollapsibleCard>
             );

@@ -2,9 +2,9 @@
 // The real map page (Leaflet, the add-on and the page script) run in a DOM of its own.
 import { JSDOM } from 'jsdom';
 
-import { commandText, cmd, type MapCommand } from '../mapCommands';
+import { cmd, commandText, type MapCommand } from '../mapCommands';
 import { PAGE_ICONS } from './mapIcons';
-import { TILE_ORIGIN, buildMapPageHtml, isAllowedMapRequest } from './mapPage';
+import { buildMapPageHtml, isAllowedMapRequest, TILE_ORIGIN } from './mapPage';
 
 const html = buildMapPageHtml();
 
@@ -26,7 +26,13 @@ function openPage() {
   return { w, doc: w.document as Document, map: w.smapMap, state: w.smapState, L: w.L, posted, messages, run };
 }
 
-const marker = (extra: object = {}) => ({ id: 'm1', coords: { lat: 32.6, lng: 51.6 }, title: '', description: '', ...extra });
+const marker = (extra: object = {}) => ({
+  id: 'm1',
+  coords: { lat: 32.6, lng: 51.6 },
+  title: '',
+  description: '',
+  ...extra,
+});
 
 describe('the page document', () => {
   it('carries Leaflet, the add-on and the pictures inline and loads only tiles from outside', () => {
@@ -55,7 +61,12 @@ describe('the page document', () => {
 describe('page commands', () => {
   it('shows popup titles and descriptions as text, never as markup', () => {
     const { run, state, doc } = openPage();
-    run(cmd('addMarker', marker({ title: '<img src=x onerror="window.hit=1">', description: '<b>some</b> description 2' })));
+    run(
+      cmd(
+        'addMarker',
+        marker({ title: '<img src=x onerror="window.hit=1">', description: '<b>some</b> description 2' }),
+      ),
+    );
     state.markers[0].openPopup();
     const content = doc.querySelector('.leaflet-popup-content')!;
     expect(content.querySelector('b')!.textContent).toBe('<img src=x onerror="window.hit=1">');
@@ -143,9 +154,27 @@ describe('page commands', () => {
   it('lines keep their id as sent; GeoJSON layers are drawn in their style', () => {
     const { run, state, map, messages, L } = openPage();
     run(
-      cmd('addPolyline', { id: 1, coords: [[32.9, 51.7], [32.9, 52.1]], weight: 8, color: '#b58e22', onPress: true, dashArray: '10' }),
+      cmd('addPolyline', {
+        id: 1,
+        coords: [
+          [32.9, 51.7],
+          [32.9, 52.1],
+        ],
+        weight: 8,
+        color: '#b58e22',
+        onPress: true,
+        dashArray: '10',
+      }),
       cmd('addPolyline', { id: 2, coords: [[32.9, 52.6]] }),
-      cmd('addGeoJson', { id: 1, data: { type: 'Feature', geometry: { type: 'Point', coordinates: [125.6, 10.1] }, properties: { name: 'Dinagat Islands' } }, style: { color: 'red', weight: 3 } }),
+      cmd('addGeoJson', {
+        id: 1,
+        data: {
+          type: 'Feature',
+          geometry: { type: 'Point', coordinates: [125.6, 10.1] },
+          properties: { name: 'Dinagat Islands' },
+        },
+        style: { color: 'red', weight: 3 },
+      }),
     );
     expect(state.polylines.map((l: any) => [l.options.color, l.options.weight, l.options.dashArray])).toEqual([
       ['#b58e22', 8, '10'],
@@ -178,7 +207,12 @@ describe('page commands', () => {
     map.fire('click', { latlng: at });
     expect(messages()).toHaveLength(1);
 
-    run(cmd('setMapEvent', 'click'), cmd('setMapEvent', 'contextmenu'), cmd('setMapEvent', 'movestart'), cmd('setMapEvent', 'toString'));
+    run(
+      cmd('setMapEvent', 'click'),
+      cmd('setMapEvent', 'contextmenu'),
+      cmd('setMapEvent', 'movestart'),
+      cmd('setMapEvent', 'toString'),
+    );
     map.fire('click', { latlng: at });
     map.fire('contextmenu', { latlng: at });
     map.fire('movestart');
@@ -211,7 +245,9 @@ describe('page commands', () => {
     expect(doc.head.querySelectorAll('style')).toHaveLength(3);
     run(cmd('setThemeMode', 'dark'));
     expect(doc.body.style.background).toBe('black');
-    expect(doc.head.lastElementChild!.textContent).toContain('invert(100%) hue-rotate(180deg) brightness(100%) contrast(85%)');
+    expect(doc.head.lastElementChild!.textContent).toContain(
+      'invert(100%) hue-rotate(180deg) brightness(100%) contrast(85%)',
+    );
     run(cmd('setThemeMode', 'Dark'));
     expect(doc.body.style.background).toBe('white');
     expect(doc.head.querySelectorAll('style')).toHaveLength(3);
@@ -224,7 +260,16 @@ describe('page commands', () => {
     run(cmd('setZoomLevel', 14));
     expect(state.currentZoomLevel).toBe(14);
     expect(map.getZoom()).toBe(14);
-    run(cmd('setPoints', [[32.6, 51.6], [32.7, 51.7]], 11));
+    run(
+      cmd(
+        'setPoints',
+        [
+          [32.6, 51.6],
+          [32.7, 51.7],
+        ],
+        11,
+      ),
+    );
     expect(map.getZoom()).toBe(11);
     expect(state.currentZoomLevel).toBe(11);
     run(cmd('setMarkerLimitCount', 3));

@@ -1,10 +1,10 @@
 // The map page: one self-contained HTML document with Leaflet, the geocoder add-on, the
 // marker pictures and the page script inline. Nothing but map tiles comes from outside.
 import { AppConfig } from '../../../../config/AppConfig';
-import { scriptLiteral } from './scriptLiteral';
 import { GEOCODER_CSS, GEOCODER_JS, LEAFLET_CSS, LEAFLET_JS } from './leafletAssets.generated';
 import { PAGE_ICONS } from './mapIcons';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
+import { scriptLiteral } from './scriptLiteral';
 
 /** OpenStreetMap's standard tiles; the only address the page loads anything from. */
 export const TILE_ORIGIN = 'https://tile.openstreetmap.org';

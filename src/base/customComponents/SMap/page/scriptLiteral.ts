@@ -6,5 +6,8 @@
 export function scriptLiteral(value: unknown): string {
   const json = JSON.stringify(value);
   if (json === undefined) return 'null';
-  return json.replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return json
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }

@@ -5,10 +5,11 @@
  * "YYYY/MM/DD", "YYYY/MM/DD HH:mm" or "HH:mm".
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { SFlexDirection } from '../../../../localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../../theme';
+import { SIcon } from '../SIcon';
 import {
   type CalendarDay,
   type CalendarName,
@@ -21,7 +22,6 @@ import {
   toPersianDigits,
   weekdayNames,
 } from './calendarMath';
-import { SIcon } from '../SIcon';
 import { type CalendarStart, reportText, SPickerType, type SPickerTypeValue } from './dateValue';
 
 export type SCalendarProps = {
@@ -85,13 +85,33 @@ export function SCalendar(props: SCalendarProps) {
       {showGrid ? (
         <>
           <View style={[styles.header, { flexDirection: rowDirection }]}>
-            <NavButton glyph={backTwice} onPress={() => setMonth(shiftMonth(month, -12))} style={accent} testID={`${id}-prev-year`} />
-            <NavButton glyph={back} onPress={() => setMonth(shiftMonth(month, -1))} style={accent} testID={`${id}-prev-month`} />
+            <NavButton
+              glyph={backTwice}
+              onPress={() => setMonth(shiftMonth(month, -12))}
+              style={accent}
+              testID={`${id}-prev-year`}
+            />
+            <NavButton
+              glyph={back}
+              onPress={() => setMonth(shiftMonth(month, -1))}
+              style={accent}
+              testID={`${id}-prev-month`}
+            />
             <Text style={[accent, styles.title]} testID={`${id}-title`}>
               {`${monthNames[calendar][month.month - 1]} ${digits(String(month.year))}`}
             </Text>
-            <NavButton glyph={forward} onPress={() => setMonth(shiftMonth(month, 1))} style={accent} testID={`${id}-next-month`} />
-            <NavButton glyph={forwardTwice} onPress={() => setMonth(shiftMonth(month, 12))} style={accent} testID={`${id}-next-year`} />
+            <NavButton
+              glyph={forward}
+              onPress={() => setMonth(shiftMonth(month, 1))}
+              style={accent}
+              testID={`${id}-next-month`}
+            />
+            <NavButton
+              glyph={forwardTwice}
+              onPress={() => setMonth(shiftMonth(month, 12))}
+              style={accent}
+              testID={`${id}-next-year`}
+            />
           </View>
           <View style={[styles.week, { flexDirection: rowDirection }]}>
             {weekdayNames[calendar].map((name) => (
@@ -119,7 +139,9 @@ export function SCalendar(props: SCalendarProps) {
                     accessibilityState={{ selected: isChosen }}
                     testID={`${id}-day-${d}`}
                   >
-                    <Text style={[font, styles.cellText, isChosen && { color: SColorPalette.Light }]}>{digits(String(d))}</Text>
+                    <Text style={[font, styles.cellText, isChosen && { color: SColorPalette.Light }]}>
+                      {digits(String(d))}
+                    </Text>
                   </Pressable>
                 );
               })}
@@ -129,9 +151,23 @@ export function SCalendar(props: SCalendarProps) {
       ) : null}
       {showClock ? (
         <View style={[styles.clock, { flexDirection: clockDirection }, !showGrid && styles.clockAlone]}>
-          <ClockPart value={clock.hour} max={23} onChange={(hour) => changeClock({ ...clock, hour })} style={font} accent={accent} testID={`${id}-hour`} />
+          <ClockPart
+            value={clock.hour}
+            max={23}
+            onChange={(hour) => changeClock({ ...clock, hour })}
+            style={font}
+            accent={accent}
+            testID={`${id}-hour`}
+          />
           <Text style={[accent, styles.colon]}>:</Text>
-          <ClockPart value={clock.minute} max={59} onChange={(minute) => changeClock({ ...clock, minute })} style={font} accent={accent} testID={`${id}-minute`} />
+          <ClockPart
+            value={clock.minute}
+            max={59}
+            onChange={(minute) => changeClock({ ...clock, minute })}
+            style={font}
+            accent={accent}
+            testID={`${id}-minute`}
+          />
         </View>
       ) : null}
     </View>
@@ -165,7 +201,13 @@ function ClockPart(props: {
   };
   return (
     <View style={[styles.clockPart, { flexDirection: direction }]}>
-      <Pressable onPress={() => step(-1)} style={styles.nav} hitSlop={6} accessibilityRole="button" testID={`${props.testID}-down`}>
+      <Pressable
+        onPress={() => step(-1)}
+        style={styles.nav}
+        hitSlop={6}
+        accessibilityRole="button"
+        testID={`${props.testID}-down`}
+      >
         <Text style={[props.accent, styles.navText]}>−</Text>
       </Pressable>
       <TextInput
@@ -183,7 +225,13 @@ function ClockPart(props: {
         style={[props.style, styles.clockInput]}
         testID={props.testID}
       />
-      <Pressable onPress={() => step(1)} style={styles.nav} hitSlop={6} accessibilityRole="button" testID={`${props.testID}-up`}>
+      <Pressable
+        onPress={() => step(1)}
+        style={styles.nav}
+        hitSlop={6}
+        accessibilityRole="button"
+        testID={`${props.testID}-up`}
+      >
         <Text style={[props.accent, styles.navText]}>+</Text>
       </Pressable>
     </View>
@@ -193,7 +241,13 @@ function ClockPart(props: {
 const CELL = 38;
 const styles = StyleSheet.create({
   // A control of its own, light in both themes, so that its accent colour stays readable.
-  block: { width: 7 * CELL + 14, alignSelf: 'center', backgroundColor: SColorPalette.Light, borderRadius: 6, paddingBottom: 4 },
+  block: {
+    width: 7 * CELL + 14,
+    alignSelf: 'center',
+    backgroundColor: SColorPalette.Light,
+    borderRadius: 6,
+    paddingBottom: 4,
+  },
   header: { alignItems: 'center', justifyContent: 'space-between', height: 40 },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold' },
   nav: { minWidth: 28, height: 32, alignItems: 'center', justifyContent: 'center' },
@@ -206,7 +260,14 @@ const styles = StyleSheet.create({
   clock: { justifyContent: 'center', alignItems: 'center', marginTop: 6, height: 44 },
   clockAlone: { marginTop: 120 },
   clockPart: { alignItems: 'center' },
-  clockInput: { width: 44, height: 36, textAlign: 'center', borderBottomWidth: 1, borderBottomColor: SColorPalette.Secondary, padding: 0 },
+  clockInput: {
+    width: 44,
+    height: 36,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: SColorPalette.Secondary,
+    padding: 0,
+  },
   colon: { marginHorizontal: 6, fontSize: SFontSize.XLarge },
 });
 

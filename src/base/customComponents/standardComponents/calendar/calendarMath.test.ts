@@ -101,25 +101,25 @@ describe('Gregorian calendar', () => {
 
 describe('readDayText', () => {
   it.each`
-    text                           | calendar    | day                                   | clock
-    ${'2024/03/20'}                | ${'Miladi'} | ${{ year: 2024, month: 3, day: 20 }}  | ${null}
-    ${'2024-03-20T14:30:00.000Z'}  | ${'Miladi'} | ${{ year: 2024, month: 3, day: 20 }}  | ${{ hour: 14, minute: 30 }}
-    ${'2024-03-20T00:00:00'}       | ${'Miladi'} | ${{ year: 2024, month: 3, day: 20 }}  | ${{ hour: 0, minute: 0 }}
-    ${'1403/12/30 23:59'}          | ${'Shamsi'} | ${{ year: 1403, month: 12, day: 30 }} | ${{ hour: 23, minute: 59 }}
-    ${'۱۴۰۳/۰۱/۰۱'}                | ${'Shamsi'} | ${{ year: 1403, month: 1, day: 1 }}   | ${null}
-    ${'2024/3/5 7:05'}             | ${'Miladi'} | ${{ year: 2024, month: 3, day: 5 }}   | ${{ hour: 7, minute: 5 }}
+    text                          | calendar    | day                                   | clock
+    ${'2024/03/20'}               | ${'Miladi'} | ${{ year: 2024, month: 3, day: 20 }}  | ${null}
+    ${'2024-03-20T14:30:00.000Z'} | ${'Miladi'} | ${{ year: 2024, month: 3, day: 20 }}  | ${{ hour: 14, minute: 30 }}
+    ${'2024-03-20T00:00:00'}      | ${'Miladi'} | ${{ year: 2024, month: 3, day: 20 }}  | ${{ hour: 0, minute: 0 }}
+    ${'1403/12/30 23:59'}         | ${'Shamsi'} | ${{ year: 1403, month: 12, day: 30 }} | ${{ hour: 23, minute: 59 }}
+    ${'۱۴۰۳/۰۱/۰۱'}               | ${'Shamsi'} | ${{ year: 1403, month: 1, day: 1 }}   | ${null}
+    ${'2024/3/5 7:05'}            | ${'Miladi'} | ${{ year: 2024, month: 3, day: 5 }}   | ${{ hour: 7, minute: 5 }}
   `('reads "$text" in $calendar', ({ text, calendar, day, clock }) => {
     expect(readDayText(text, calendar)).toEqual({ day, clock });
   });
 
   it.each`
-    text                 | calendar
-    ${'1402/12/30'}      | ${'Shamsi'}
-    ${'2023/02/29'}      | ${'Miladi'}
-    ${'2024/13/01'}      | ${'Miladi'}
-    ${'not a date'}      | ${'Miladi'}
-    ${''}                | ${'Miladi'}
-    ${'14:30'}           | ${'Miladi'}
+    text            | calendar
+    ${'1402/12/30'} | ${'Shamsi'}
+    ${'2023/02/29'} | ${'Miladi'}
+    ${'2024/13/01'} | ${'Miladi'}
+    ${'not a date'} | ${'Miladi'}
+    ${''}           | ${'Miladi'}
+    ${'14:30'}      | ${'Miladi'}
   `('gives null for "$text" in $calendar', ({ text, calendar }) => {
     expect(readDayText(text, calendar)).toBeNull();
   });
@@ -159,8 +159,16 @@ describe('month grid', () => {
   });
 
   it('shows 30 days in Esfand of a leap year and 29 in a common one', () => {
-    expect(monthGrid('Shamsi', 1403, 12).flat().filter((d) => d !== null)).toHaveLength(30);
-    expect(monthGrid('Shamsi', 1402, 12).flat().filter((d) => d !== null)).toHaveLength(29);
+    expect(
+      monthGrid('Shamsi', 1403, 12)
+        .flat()
+        .filter((d) => d !== null),
+    ).toHaveLength(30);
+    expect(
+      monthGrid('Shamsi', 1402, 12)
+        .flat()
+        .filter((d) => d !== null),
+    ).toHaveLength(29);
   });
 
   it.each`

@@ -7,7 +7,7 @@
  */
 
 // jalaali-js ships no type declarations; the four functions used here are typed by hand.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const jalaali: {
   toJalaali(gy: number, gm: number, gd: number): { jy: number; jm: number; jd: number };
   toGregorian(jy: number, jm: number, jd: number): { gy: number; gm: number; gd: number };
@@ -69,7 +69,14 @@ export function isValidDay(calendar: CalendarName, d: CalendarDay): boolean {
 }
 
 export function isValidClock(c: ClockTime): boolean {
-  return Number.isInteger(c.hour) && Number.isInteger(c.minute) && c.hour >= 0 && c.hour <= 23 && c.minute >= 0 && c.minute <= 59;
+  return (
+    Number.isInteger(c.hour) &&
+    Number.isInteger(c.minute) &&
+    c.hour >= 0 &&
+    c.hour <= 23 &&
+    c.minute >= 0 &&
+    c.minute <= 59
+  );
 }
 
 export function gregorianToJalali(d: CalendarDay): CalendarDay {

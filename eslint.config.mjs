@@ -1,0 +1,89 @@
+// Lint rules for the app, its tests, the sample server and the scripts. Run by `npm test`.
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'reports/',
+      'e2e-results/',
+      'playwright-report/',
+      'src/base/customComponents/SMap/page/leafletAssets.generated.ts',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node, ...globals.jest },
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      // Pictures, fonts and animations are required by the bundler.
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['\\.(png|jpe?g|gif|ttf|otf|json|lottie|wasm|html)$'] },
+      ],
+      // Temporarily warnings, until the logger and the typed navigation replace the last uses.
+      'no-console': 'warn',
+      '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+  {
+    // Tests load modules late on purpose (jest.isolateModules, mocks).
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures that use no other fixture take an empty pattern by its API.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
+    // Build and test tooling prints to the console by design.
+    files: ['scripts/**', 'sample-server/**', 'e2e/**', '*.config.*', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Older code still to be brought under the rules above.
+    files: [
+      'src/api/forcedLogout.ts',
+      'src/base/customComponents/standardComponents/SBottomSheet.web.tsx',
+      'src/base/customComponents/standardComponents/SCollapsibleCard.tsx',
+      'src/base/customComponents/standardComponents/calendar/calendarMath.ts',
+      'src/base/customComponents/standardComponents/useWindowSize.ts',
+      'src/theme/index.ts',
+      'src/utils/useAbortableEffect.ts',
+      'src/views/auth/Login/KavSupervisorLogin.tsx',
+      'src/views/navigation/ScreenRegistryTable.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'warn',
+      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/rules-of-hooks': 'warn',
+    },
+  },
+);

@@ -43,8 +43,9 @@ export default tseslint.config(
         'error',
         { allow: ['\\.(png|jpe?g|gif|ttf|otf|json|lottie|wasm|html)$'] },
       ],
-      // Temporarily warnings, until the logger and the typed navigation replace the last uses.
-      'no-console': 'warn',
+      // App code writes through src/utils/logger, which is silent under jest.
+      'no-console': 'error',
+      // Temporarily a warning, until the typed navigation replaces the last uses.
       '@typescript-eslint/no-explicit-any': 'warn',
     },
   },

@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 import { showToast, SToastPositions, SToastState } from '../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey, storeDataJson } from '../storage/SAsyncStorageKey';
 import { changeProfileImage, store } from '../store';
@@ -34,9 +36,9 @@ function reportFailure(onError: FailureCallback | undefined, error?: unknown): v
   try {
     const result = error === undefined ? onError() : onError(error);
     if (result instanceof Promise)
-      result.catch((e: unknown) => console.log('failure callback failed:', describeError(e)));
+      result.catch((e: unknown) => logger.warn('failure callback failed:', describeError(e)));
   } catch (e) {
-    console.log('failure callback failed:', describeError(e));
+    logger.warn('failure callback failed:', describeError(e));
   }
 }
 
@@ -67,12 +69,12 @@ export async function postData<T = any>(
     payload = withLanguageId(body);
     url = joinUrl(base, path);
   } catch (error) {
-    console.log('request not sent:', path, describeError(error));
+    logger.warn('request not sent:', path, describeError(error));
     reportFailure(onError, error);
     return;
   }
 
-  console.log('POST', urlForLog(url));
+  logger.debug('POST', urlForLog(url));
   apiClient
     .post(url, payload, { skipAuthorization: ownBase })
     .then(async (response) => {
@@ -82,7 +84,7 @@ export async function postData<T = any>(
       await onSuccess(response as ApiResult<T>);
     })
     .catch((error: unknown) => {
-      console.log('request failed:', urlForLog(url), describeError(error));
+      logger.warn('request failed:', urlForLog(url), describeError(error));
       reportFailure(onError, error);
     });
 }
@@ -95,10 +97,10 @@ export async function PostDataAsync<T = any>(path: string, body: RequestBody): P
     const base = await getApiUrl();
     if (base === '') return undefined;
     url = joinUrl(base, path);
-    console.log('POST', urlForLog(url));
+    logger.debug('POST', urlForLog(url));
     return (await apiClient.post(url, payload)) as ApiResult<T>;
   } catch (error) {
-    console.log('request failed:', urlForLog(url), describeError(error));
+    logger.warn('request failed:', urlForLog(url), describeError(error));
     return undefined;
   }
 }

@@ -462,7 +462,6 @@ it('there are 42 endpoint modules', () => {
 });
 
 describe.each(MODULES)('%s', (file, prefix, name, tableName, actionList, hasSwitch, twin, kind) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const mod = require(`./${file}`);
   const endpoint: Endpoint = kind === 'default' ? mod.default : mod[name];
   const table: [string, string][] = actionList.split(' ').map((entry) => {

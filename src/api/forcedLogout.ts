@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 import { LOCATION_TASK_NAME } from '../config/AppConfig';
 import { removeKey, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
 import { changeUserAuth, store } from '../store';
@@ -44,11 +46,11 @@ async function stopLocationUpdates(): Promise<void> {
       if (!(await TaskManager.isAvailableAsync())) return;
       if (!(await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK_NAME))) return;
       await Location.stopLocationUpdatesAsync(LOCATION_TASK_NAME);
-      console.log('logout: location updates stopped');
+      logger.debug('logout: location updates stopped');
     })();
     await withTimeLimit(work, LOCATION_STOP_WAIT_MS);
   } catch (error) {
-    console.log('logout: location updates not checked:', error instanceof Error ? error.message : String(error));
+    logger.warn('logout: location updates not checked:', error instanceof Error ? error.message : String(error));
   }
 }
 

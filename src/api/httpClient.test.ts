@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setLogLevel } from '@/utils/logger';
+
 import { SAsyncStorageKey } from '../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../storage/SCryptoJS';
 import { changeLanguage, changeUserAuth, store } from '../store';
@@ -22,6 +24,10 @@ jest.mock('../base/customComponents/standardComponents/SToast', () => require('.
 jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 /** A request that needs the signed-in user. */
+// These tests read what the code writes to the console.
+beforeAll(() => setLogLevel('debug'));
+afterAll(() => setLogLevel('silent'));
+
 const PROTECTED = 'Security/SubSystem/List';
 const OTHER = 'Security/SubSystem/ListWithAccess';
 const DIRECTORY = 'KavSupervisor/OrgBaseCompany/List';

@@ -1,5 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { logger } from '@/utils/logger';
+
 import AppConfig, { REQUEST_TIMEOUT_MS } from '../config/AppConfig';
 import { getDataString, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../storage/SCryptoJS';
@@ -92,7 +94,7 @@ async function readSecret(key: 'AccessToken' | 'RefreshToken' | 'Username' | 'Pa
 }
 
 function runForcedLogout(): void {
-  logout().catch((error: unknown) => console.log('logout failed:', describeError(error)));
+  logout().catch((error: unknown) => logger.warn('logout failed:', describeError(error)));
 }
 
 const outputValue = (data: ApiResponse | undefined, name: string): unknown =>
@@ -140,7 +142,7 @@ export async function renewLogin(): Promise<RenewalResult | undefined> {
   if (isEmptyText(base)) throw new Error('re-login: no active server');
   const response = await apiClient.post(joinUrl(base, LOGIN_PATH), body, { isRenewal: true });
   const result = renewalResultOf(response.data);
-  console.log(`re-login ${result.accepted ? 'accepted' : 'refused'}`);
+  logger.info(`re-login ${result.accepted ? 'accepted' : 'refused'}`);
   return result;
 }
 
@@ -169,7 +171,7 @@ async function runRenewal(): Promise<boolean> {
   try {
     result = await renewLogin();
   } catch (error) {
-    console.log('re-login failed:', describeError(error));
+    logger.warn('re-login failed:', describeError(error));
     result = { accepted: false };
   }
   // Nothing to sign in with, or too many tries: renewLogin has logged out already.
@@ -179,7 +181,7 @@ async function runRenewal(): Promise<boolean> {
     await storeDataString(SAsyncStorageKey.RefreshToken, SCryptoJS.encrypt(result.refreshToken));
     return true;
   }
-  if (result.accepted) console.log('re-login answer holds no tokens');
+  if (result.accepted) logger.warn('re-login answer holds no tokens');
   runForcedLogout();
   return false;
 }
@@ -224,7 +226,7 @@ async function handleUnauthorized(error: unknown): Promise<AxiosResponse> {
   const current = await getDataString(SAsyncStorageKey.AccessToken);
   if (isEmptyText(current)) throw error;
   if (config.isResend) {
-    console.log('request refused again after re-login:', urlForLog(config.url));
+    logger.warn('request refused again after re-login:', urlForLog(config.url));
     runForcedLogout();
     throw error;
   }
@@ -236,10 +238,10 @@ async function handleUnauthorized(error: unknown): Promise<AxiosResponse> {
       pendingRenewal = null;
     });
     if (!(await pendingRenewal)) throw error;
-    console.log('sending again after re-login:', urlForLog(config.url));
+    logger.debug('sending again after re-login:', urlForLog(config.url));
   } else {
     // The sign-in was renewed after this request went out: it only needs the new token.
-    console.log('sending again with the renewed sign-in:', urlForLog(config.url));
+    logger.debug('sending again with the renewed sign-in:', urlForLog(config.url));
   }
   return apiClient.request({ ...config, isResend: true });
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setLogLevel } from '@/utils/logger';
+
 import { ENCRYPTION_PASSPHRASE } from '../config/AppConfig';
 import {
   getDataJson,
@@ -9,6 +11,10 @@ import {
   storeDataJson,
   storeDataString,
 } from './SAsyncStorageKey';
+
+// These tests read what the code writes to the console.
+beforeAll(() => setLogLevel('debug'));
+afterAll(() => setLogLevel('silent'));
 
 const KEY_ORDER = [
   'ActiveServer',

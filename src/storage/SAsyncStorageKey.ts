@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '@/utils/logger';
+
 import { ENCRYPTION_PASSPHRASE } from '../config/AppConfig';
 
 /**
@@ -52,7 +54,7 @@ export type StorableText = string | number | boolean | null | undefined;
 
 // Storage failures never reach the caller. The line names the key and the operation only:
 // the value may be a secret, and a JSON parse error quotes the text it failed on.
-const report = (operation: string, key: string) => console.warn(`storage: ${operation} of "${key}" failed`);
+const report = (operation: string, key: string) => logger.warn(`storage: ${operation} of "${key}" failed`);
 
 /** Stores the value's text under the key: a number as its decimal text, null as the text "null". */
 export async function storeDataString(key: StorageKey, value: StorableText): Promise<void> {

@@ -3,8 +3,14 @@ import { execFileSync } from 'node:child_process';
 
 import CryptoJS from 'crypto-js';
 
+import { setLogLevel } from '@/utils/logger';
+
 import { ENCRYPTION_PASSPHRASE } from '../config/AppConfig';
 import { SCryptoJS } from './SCryptoJS';
+
+// These tests read what the code writes to the console.
+beforeAll(() => setLogLevel('debug'));
+afterAll(() => setLogLevel('silent'));
 
 const PASSPHRASE = ENCRYPTION_PASSPHRASE;
 

@@ -1,5 +1,7 @@
 import CryptoJS from 'crypto-js';
 
+import { logger } from '@/utils/logger';
+
 import { ENCRYPTION_PASSPHRASE } from '../config/AppConfig';
 
 // OpenSSL's passphrase form ("openssl enc -aes-256-cbc -md md5 -salt -a -A"): Base64 of
@@ -25,7 +27,7 @@ export class SCryptoJS {
       return CryptoJS.AES.encrypt(text as string, passphrase as string).toString();
     } catch (error) {
       // A text that is not valid UTF-16 (a lone surrogate) has no UTF-8 form.
-      console.warn(`SCryptoJS.encrypt: encryption failed (${(error as Error)?.name ?? 'Error'}).`);
+      logger.warn(`SCryptoJS.encrypt: encryption failed (${(error as Error)?.name ?? 'Error'}).`);
       return undefined;
     }
   }
@@ -77,11 +79,11 @@ export class SCryptoJS {
   /** Whether both arguments are non-empty texts; writes a diagnostic line when not. */
   static isValid(text: unknown, passphrase: unknown): boolean {
     if (typeof text !== 'string' || typeof passphrase !== 'string') {
-      console.warn('SCryptoJS.isValid: Invalid input type.');
+      logger.warn('SCryptoJS.isValid: Invalid input type.');
       return false;
     }
     if (text === '' || passphrase === '') {
-      console.warn('SCryptoJS.isValid: Invalid input data.');
+      logger.warn('SCryptoJS.isValid: Invalid input data.');
       return false;
     }
     return true;

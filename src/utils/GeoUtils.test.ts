@@ -1,6 +1,12 @@
 import { Linking, Platform } from 'react-native';
 
+import { setLogLevel } from '@/utils/logger';
+
 import { GeoUtils, type LatLng } from './GeoUtils';
+
+// These tests read what the code writes to the console.
+beforeAll(() => setLogLevel('debug'));
+afterAll(() => setLogLevel('silent'));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

@@ -1,5 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 /** A map-side point. */
 export type GeoCoordinate = { latitude: number; longitude: number };
 /** A point of the polygon test and of line texts. */
@@ -10,7 +12,7 @@ const INVALID_TYPE = 'Invalid input type.';
 const NO_INPUT = 'No input data found.';
 const NO_MATCH = 'No matching data found.';
 // The warnings name the problem only, never the coordinates.
-const warn = (message: string) => console.warn(message);
+const warn = (message: string) => logger.warn(message);
 
 const KM_PER_DEGREE = 1000 / 9;
 const EARTH_RADIUS_M = 6371000;

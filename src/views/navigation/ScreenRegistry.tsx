@@ -2,6 +2,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 import { registeredScreens, type ScreenTable } from './ScreenRegistryTable';
 
 export type { ScreenLoader, ScreenTable } from './ScreenRegistryTable';
@@ -32,7 +34,7 @@ export function createScreenRegistry(table: ScreenTable): ComponentType<ScreenRe
         load().catch((error: unknown) => {
           // Try again the next time the route is drawn.
           screens.delete(name);
-          console.log(`screen "${name}" did not load:`, error instanceof Error ? error.message : String(error));
+          logger.warn(`screen "${name}" did not load:`, error instanceof Error ? error.message : String(error));
           return { default: EmptyScreen };
         }),
       );

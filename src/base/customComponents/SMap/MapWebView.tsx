@@ -3,6 +3,8 @@ import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { logger } from '@/utils/logger';
+
 import { AppManifest } from '../../../config/AppManifest';
 import { commandScript, type MapCommand } from './mapCommands';
 import { EXTERNAL_LINKS, isAllowedMapRequest, MAP_PAGE_BASE_URL } from './page/mapPage';
@@ -64,11 +66,11 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
       applicationNameForUserAgent={`${AppManifest.slug}/${AppManifest.version}`}
       onMessage={handleMessage}
       onLoadEnd={() => {
-        console.log('map page loaded');
+        logger.debug('map page loaded');
         onLoadEnd();
       }}
-      onRenderProcessGone={(e) => console.warn('map web view render process gone, crashed:', e.nativeEvent.didCrash)}
-      onContentProcessDidTerminate={() => console.warn('map web view content process terminated')}
+      onRenderProcessGone={(e) => logger.warn('map web view render process gone, crashed:', e.nativeEvent.didCrash)}
+      onContentProcessDidTerminate={() => logger.warn('map web view content process terminated')}
     />
   );
 });

@@ -1,6 +1,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 import { commandText } from './mapCommands';
 import type { MapWebViewHandle, MapWebViewProps } from './MapWebView';
 
@@ -34,7 +36,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
   }, []);
 
   const handleLoad = useCallback(() => {
-    console.log('map page loaded');
+    logger.debug('map page loaded');
     handlers.current.onLoadEnd();
   }, []);
 

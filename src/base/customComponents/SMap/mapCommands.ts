@@ -1,6 +1,8 @@
 // Commands from the map view to its page. A command is data, {command, args}: the page looks
 // the name up in its own table and ignores anything else, so no value of a marker, a line,
 // a search result or a server answer ever becomes part of a script's text.
+import { logger } from '@/utils/logger';
+
 import { GeoUtils } from '../../../utils/GeoUtils';
 import {
   type MapCoordinate,
@@ -95,7 +97,7 @@ export function markerCommand(marker: SMarkerProps): MapCommand | null {
   if (marker.icon !== undefined && marker.icon !== null) {
     const pageIcon = pageIconOf(marker.icon);
     if (!pageIcon) {
-      console.warn('SMap: marker icon not in the icon table:', String(marker.icon));
+      logger.warn('SMap: marker icon not in the icon table:', String(marker.icon));
       return null;
     }
     icon = pageIcon;

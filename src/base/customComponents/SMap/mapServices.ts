@@ -3,6 +3,8 @@
 // a text in the HTTP answer's data; only status 200 is read.
 import * as Location from 'expo-location';
 
+import { logger } from '@/utils/logger';
+
 import { neshanAction, neshanActionTypeList, type NeshanResult } from '../../../api/services/Neshan';
 import { GeoUtils } from '../../../utils/GeoUtils';
 import { DEFAULT_MAP_CENTER, type MapCoordinate } from './mapTypes';
@@ -169,7 +171,7 @@ export async function externalTrafficDirection(
   try {
     response = await request('TrafficDirection', routeBody(points), true);
   } catch (error) {
-    console.log('route request failed:', error instanceof Error ? error.message : String(error));
+    logger.warn('route request failed:', error instanceof Error ? error.message : String(error));
     throw error;
   }
   if (response?.status === 200) {
@@ -188,7 +190,7 @@ export async function externalTrafficDirectionRes(points: MapCoordinate[]): Prom
   try {
     response = await request('TrafficDirection', routeBody(points), false);
   } catch (error) {
-    console.log('route request failed:', error instanceof Error ? error.message : String(error));
+    logger.warn('route request failed:', error instanceof Error ? error.message : String(error));
     throw error;
   }
   if (response?.status !== 200) throw response?.status;
@@ -210,7 +212,7 @@ export function requestRouteLines(points: MapCoordinate[], draw: (line: RouteFea
       if (response?.status !== 200) return;
       routeLines(parseServiceData(response.data)).forEach(draw);
     },
-    (error?: unknown) => console.log('route request failed:', error instanceof Error ? error.message : String(error)),
+    (error?: unknown) => logger.warn('route request failed:', error instanceof Error ? error.message : String(error)),
     false,
   );
 }
@@ -228,7 +230,7 @@ export function searchPlaces(
       if (response?.status !== 200) return;
       onResults(searchResultsOf(response.data));
     },
-    (error?: unknown) => console.log('place search failed:', error instanceof Error ? error.message : String(error)),
+    (error?: unknown) => logger.warn('place search failed:', error instanceof Error ? error.message : String(error)),
     true,
   );
 }

@@ -9,6 +9,8 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 import { getLocalizedText, getLocalizedTextByName } from '../../../localization';
 import { SColorPalette } from '../../../theme';
 import { useKitLook } from '../standardComponents/kitLook';
@@ -71,7 +73,7 @@ export default function SMediaPicker(props: SMediaPickerProps) {
       source,
       pickOptionsOf(props, source, source === 'camera' ? ['images'] : ['images', 'videos']),
     );
-    if (outcome.kind === 'failed') console.warn('media pick failed:', outcome.reason);
+    if (outcome.kind === 'failed') logger.warn('media pick failed:', outcome.reason);
     if (outcome.kind !== 'picked') return;
     const asset: SMediaAsset = { ...outcome.asset, fileSize: estimateFileSizeKb(outcome.asset.base64) };
     if (current) {

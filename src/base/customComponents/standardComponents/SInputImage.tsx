@@ -14,6 +14,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 import { getLocalizedText } from '../../../localization';
 import { SColorPalette, SFontSize } from '../../../theme';
 import { busyKind, BusyLayer } from '../SMediaPicker/BusyLayer';
@@ -119,7 +121,7 @@ export default function SInputImage(props: SInputImageProps) {
   const pick = async (source: PickSource) => {
     const outcome = await pickMedia(source, pickOptionsOf(props, source, ['images']));
     // A cancelled or failed pick changes nothing, and the sheet stays open.
-    if (outcome.kind === 'failed') console.warn('picture pick failed:', outcome.reason);
+    if (outcome.kind === 'failed') logger.warn('picture pick failed:', outcome.reason);
     if (outcome.kind !== 'picked') return;
     const base64 = outcome.asset.base64;
     const n = order.begin();

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Dimensions, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 import SMap, {
   type MapPressEvent,
   SGeojson,
@@ -33,7 +35,7 @@ export default function MapTest(_props: { route?: unknown; navigation?: unknown 
   // Built once, so that showing the last event does not redraw the map.
   const items = useMemo(() => {
     const note = (text: string) => {
-      console.log(text);
+      logger.debug(text);
       setLastEvent(text);
     };
     return [
@@ -84,11 +86,11 @@ export default function MapTest(_props: { route?: unknown; navigation?: unknown 
     () => ({
       onMoveStart: () => {},
       onPress: (e: MapPressEvent) => {
-        console.log('map pressed at', pointText(e));
+        logger.debug('map pressed at', pointText(e));
         setLastEvent(`map pressed at ${pointText(e)}`);
       },
       onLongPress: (e: MapPressEvent) => {
-        console.log('map long-pressed at', pointText(e));
+        logger.debug('map long-pressed at', pointText(e));
         setLastEvent(`map long-pressed at ${pointText(e)}`);
       },
     }),

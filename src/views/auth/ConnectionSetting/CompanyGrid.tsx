@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 import { SConfirm } from '../../../base/customComponents/standardComponents/SAlert';
 import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
 import { SCard } from '../../../base/customComponents/standardComponents/SCard';
@@ -142,7 +144,7 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
       await loadList();
       latest.current.onResponse?.(false, undefined, true);
     } catch (error) {
-      console.log('company not removed:', error instanceof Error ? error.message : String(error));
+      logger.warn('company not removed:', error instanceof Error ? error.message : String(error));
     }
   };
 

@@ -2,6 +2,8 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, Extrapolation, interpolate, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { logger } from '@/utils/logger';
+
 import {
   SBottomSheet,
   type SBottomSheetBackdropRendererProps,
@@ -134,7 +136,7 @@ export function PlatformVersionPopup() {
   const sheet = useRef<SBottomSheetHandle>(null);
   const snapPoints = useMemo(() => SNAP_POINTS, []);
   const onChange = useCallback((index: number) => {
-    console.log('update prompt at snap point', index);
+    logger.debug('update prompt at snap point', index);
     if (index === 0) sheet.current?.snapToIndex(1);
   }, []);
   return (

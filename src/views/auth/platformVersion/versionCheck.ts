@@ -1,5 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 import { platformVersionAction, platformVersionActionTypeList } from '../../../api';
 import AppConfig, { AppManifest } from '../../../config/AppConfig';
 import { getDataJson, SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
@@ -111,14 +113,14 @@ export function isOpenableDownloadLink(link: unknown): link is string {
 /** Opens the download address of an update; anything but an http(s) address is ignored. */
 export async function openDownloadLink(link: unknown): Promise<boolean> {
   if (!isOpenableDownloadLink(link)) {
-    console.log('update: the download link is not an http or https address; not opened');
+    logger.warn('update: the download link is not an http or https address; not opened');
     return false;
   }
   try {
     await Linking.openURL(link.trim());
     return true;
   } catch {
-    console.log('update: the download link could not be opened');
+    logger.warn('update: the download link could not be opened');
     return false;
   }
 }

@@ -1,4 +1,9 @@
-import CryptoJS from 'crypto-js';
+// Only the parts used: the core (with its UTF-8 codec), AES with what it builds on (Base64,
+// MD5, the key derivation and the cipher framework) and the no-padding scheme.
+import 'crypto-js/aes';
+import 'crypto-js/pad-nopadding';
+
+import CryptoJS from 'crypto-js/core';
 
 import { logger } from '@/utils/logger';
 

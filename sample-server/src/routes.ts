@@ -1,4 +1,5 @@
 // The route table of the company API: path after "/api/" → handler.
+import { accountRoutes } from './account';
 import type { RouteTable } from './context';
 import { directoryRoutes } from './directory';
 import { neshanRoutes } from './neshan';
@@ -9,5 +10,6 @@ export const routes: RouteTable = {
   ...securityRoutes,
   ...directoryRoutes,
   ...supervisorRoutes,
+  ...accountRoutes,
   ...neshanRoutes,
 };

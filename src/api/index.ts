@@ -1,5 +1,6 @@
 // The server access layer: the client and one endpoint module per server entity.
 export * from './ApiTypes';
+export * from './callOutcome';
 export type { RenewalResult } from './client';
 export {
   apiClient,

@@ -285,6 +285,7 @@ const en = {
     waiting: 'Waiting',
     operationSuccessful: 'Operation Successful',
     selectCorrectDate: '\u064fSelect The Time Period Correctly',
+    requestFailed: 'The server could not be reached. Please try again.',
   },
 
   inputImage: {
@@ -307,6 +308,7 @@ const en = {
     nationalCodeNotApplied: 'National code is not set',
     fullName: 'Full Name',
     nationalCode: 'National Code',
+    supervisorCode: 'Supervisor Code',
     smartCardNumber: 'Smart Card Number',
     licenseExpireDate: 'License Expire Date',
   },
@@ -441,6 +443,7 @@ const en = {
     postalCode: 'Postal Code',
     address: 'Address',
     setMarker: 'Set the location on the map',
+    readFailed: 'The saved address could not be read, so it cannot be saved now. Please try again.',
   },
 
   attachment: {
@@ -796,6 +799,7 @@ const fa = {
     waiting: 'در انتظار',
     operationSuccessful: 'عملیات با موفقیت انجام شد',
     selectCorrectDate: 'بازه زمانی را به درستی انتخاب نمایید',
+    requestFailed: 'ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید.',
   },
 
   inputImage: {
@@ -1087,6 +1091,7 @@ const fa = {
     postalCode: 'کد پستی',
     address: 'آدرس',
     setMarker: 'موقعیت را روی نقشه مشخص کنید',
+    readFailed: 'آدرس ثبت شده خوانده نشد و اکنون ذخیره نمی شود. لطفا دوباره تلاش کنید.',
   },
 
   attachment: {

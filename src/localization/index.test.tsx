@@ -48,7 +48,6 @@ describe('getLocalizedText', () => {
     ['general', 'confirm', 'تائید'],
     ['general', 'disapproval', 'عدم تائید'],
     ['publicTexts', 'nothing', 'موردی'],
-    ['kavSupervisorProfile', 'supervisorCode', 'کد ناظر'],
     ['kavSupervisorFilter', 'shiftTypeTimeId', 'زمان شیفت'],
     ['kavSupervisorTrip', 'doneTrips', 'خاتمه یافته'],
   ])('%s.%s is Persian only', (section, key, persian) => {

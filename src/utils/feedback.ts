@@ -39,3 +39,11 @@ export function showLongPressMessage(
 ): void {
   showToast(getLocalizedText(languageId, 'general', 'longPressMessage'), { state: SToastState.Warning, position });
 }
+
+/** The error toast of a request that got no answer (dropped connection, time-out). */
+export function showRequestFailed(languageId: LanguageId): void {
+  showToast(getLocalizedText(languageId, 'publicTexts', 'requestFailed'), {
+    state: SToastState.Error,
+    position: SToastPositions.Bottom,
+  });
+}

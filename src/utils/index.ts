@@ -11,11 +11,13 @@ export {
 } from './common';
 export type { CompanyLogoFields } from './companyLogo';
 export { companyLogoPlaceholder, getCompanyImageSourceFromServerAddress } from './companyLogo';
-export { showLongPressMessage, validateApiServerAddress } from './feedback';
+export { showLongPressMessage, showRequestFailed, validateApiServerAddress } from './feedback';
 export type { GeoCoordinate, LatLng, LatLngPair } from './GeoUtils';
 export { GeoUtils } from './GeoUtils';
 export { SError } from './SError';
 export type { AbortStatus } from './useAbortableEffect';
 export { useAbortableEffect } from './useAbortableEffect';
+export type { BusyAction, BusyDone } from './useBusyAction';
+export { useBusyAction } from './useBusyAction';
 export type { ClosedFlag } from './useClosedFlag';
 export { useClosedFlag } from './useClosedFlag';

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
+  downloadProfileImage,
   SubSystemAction,
   SubSystemActionTypeList,
   type SubSystemItem,
@@ -153,8 +154,8 @@ export function DrawerProfileHeader({ navigation, onFavMenuClick }: DrawerProfil
 
 /**
  * The drawer's side panel: the profile header above the company server's menu. When it is
- * created it restores the signed-in user after a restart and, half a second later, asks for
- * the user's subsystems; the menu is drawn once they are there.
+ * created it restores the signed-in user after a restart, fetches the profile picture and,
+ * half a second later, asks for the user's subsystems; the menu is drawn once they are there.
  */
 export function MainDrawerContent(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
@@ -168,6 +169,8 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
     const state = store.getState();
     const languageId = state.user.language?.id;
     void restoreSignedInUser(state, dispatch);
+    // The header shows the picture the server holds, also after a restart.
+    void downloadProfileImage();
     // Not cancelled when the panel goes away: the request still goes out, its answer is dropped.
     setTimeout(() => {
       SubSystemAction(

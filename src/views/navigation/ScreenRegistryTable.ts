@@ -19,8 +19,6 @@ const screen =
  *
  * Still to be registered here as their screens land (route: source under src/):
  *   KavSupervisorUserRegister: views/KavSupervisor/auth/KavSupervisorUserRegister
- *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
- *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
  *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
  *   KavSupervisorTripEdit: views/KavSupervisor/Trip/TripEdit
@@ -54,4 +52,6 @@ export const registeredScreens: ScreenTable = {
   SecurityAccessCodeList: screen(() => require('../security/AccessCode/AccessCodeList')),
   Help: screen(() => require('./help')),
   MapTest: screen(() => require('../KavSupervisor/Map')),
+  KavSupervisorProfile: screen(() => require('../KavSupervisor/User/UserProfile')),
+  KavSupervisorPersonalInfo: screen(() => require('../KavSupervisor/User/SupervisorPersonalInfo')),
 };

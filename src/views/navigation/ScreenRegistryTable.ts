@@ -5,11 +5,12 @@ export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
 export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
 
 /**
- * A loader over a static require: the module is evaluated only when the loader first runs,
- * and the same table works in the bundler and under jest, which has no dynamic import.
+ * A screen's loader. Entries load their module with `import()`: the browser build splits each
+ * screen into a file of its own, downloaded the first time its route is drawn, and on the
+ * phone the module is evaluated only then. (jest turns `import()` into a require.)
  */
 const screen =
-  (load: () => { default: ComponentType<any> }): ScreenLoader =>
+  (load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader =>
   () =>
     Promise.resolve().then(load);
 
@@ -48,10 +49,10 @@ const screen =
  */
 export const registeredScreens: ScreenTable = {
   // The root stack's own module; no route draws it through the registry.
-  Login: screen(() => require('../auth/Login')),
-  ConnectionSetting: screen(() => require('../auth/ConnectionSetting')),
-  Dashboard: screen(() => require('./Dashboard')),
-  SecurityAccessCodeList: screen(() => require('../security/AccessCode/AccessCodeList')),
-  Help: screen(() => require('./help')),
-  MapTest: screen(() => require('../KavSupervisor/Map')),
+  Login: screen(() => import('../auth/Login')),
+  ConnectionSetting: screen(() => import('../auth/ConnectionSetting')),
+  Dashboard: screen(() => import('./Dashboard')),
+  SecurityAccessCodeList: screen(() => import('../security/AccessCode/AccessCodeList')),
+  Help: screen(() => import('./help')),
+  MapTest: screen(() => import('../KavSupervisor/Map')),
 };

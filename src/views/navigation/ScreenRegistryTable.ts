@@ -18,7 +18,6 @@ const screen =
  * time its route is drawn, so start-up loads only the screens that are opened.
  *
  * Still to be registered here as their screens land (route: source under src/):
- *   KavSupervisorUserRegister: views/KavSupervisor/auth/KavSupervisorUserRegister
  *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
@@ -40,10 +39,6 @@ const screen =
  *   KavSupervisorServiceMachineRequestEdit: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit
  *   KavSupervisorServiceMachineRequestConfirmation: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation
  *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
- *   KavSupervisorMobileRegister: views/auth/MobileRegister
- *   KavSupervisorMobileVerification: views/auth/MobileVerification
- *   KavSupervisorPasswordRecovery: views/auth/PasswordRecovery
- *   KavSupervisorNationalCodeVerification: views/auth/NationalCodeVerification
  * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
  */
 export const registeredScreens: ScreenTable = {
@@ -54,4 +49,9 @@ export const registeredScreens: ScreenTable = {
   SecurityAccessCodeList: screen(() => require('../security/AccessCode/AccessCodeList')),
   Help: screen(() => require('./help')),
   MapTest: screen(() => require('../KavSupervisor/Map')),
+  KavSupervisorMobileRegister: screen(() => require('../auth/MobileRegister')),
+  KavSupervisorMobileVerification: screen(() => require('../auth/MobileVerification')),
+  KavSupervisorPasswordRecovery: screen(() => require('../auth/PasswordRecovery')),
+  KavSupervisorNationalCodeVerification: screen(() => require('../auth/NationalCodeVerification')),
+  KavSupervisorUserRegister: screen(() => require('../KavSupervisor/auth/KavSupervisorUserRegister')),
 };

@@ -47,6 +47,6 @@ export function PasswordRules(props: PasswordRulesProps) {
 const styles = StyleSheet.create({
   block: { padding: 15, paddingBottom: 0, gap: 6 },
   heading: { fontFamily: SFontFamilies.VazirB },
-  line: { alignItems: 'center', gap: 6 },
+  line: { alignItems: 'center', justifyContent: 'flex-start', gap: 6 },
   text: { flexShrink: 1 },
 });

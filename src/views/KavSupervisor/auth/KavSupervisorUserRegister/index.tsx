@@ -115,7 +115,7 @@ export default function KavSupervisorUserRegister({
 const styles = StyleSheet.create({
   container: { marginTop: 0, flexDirection: 'column' },
   area: { flex: 1 },
-  content: { padding: 10, gap: 10 },
+  content: { padding: 10, paddingTop: 24, gap: 10 },
   bottom: { paddingVertical: 8 },
   save: { width: '100%' },
 });

@@ -158,7 +158,11 @@ export default function MobileVerification({
               style={styles.transparent}
               title={text('changeNumber')}
               icon={{ name: SIcons.cellphone, color: SColorPalette.Primary }}
-              onPress={() => navigation?.goBack()}
+              onPress={() =>
+                navigation?.canGoBack?.() === false
+                  ? navigation.navigate('KavSupervisorMobileRegister', { type })
+                  : navigation?.goBack()
+              }
             />
           </SRow>
         </View>

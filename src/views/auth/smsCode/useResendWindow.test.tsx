@@ -61,8 +61,11 @@ describe('the resend window', () => {
     expect(jest.getTimerCount()).toBe(1);
     await tick(3);
     expect(second.result.current.remaining).toBe(57);
-    second.unmount();
+    // The earlier screen closing leaves the later one counting.
     first.unmount();
+    await tick();
+    expect(second.result.current.remaining).toBe(56);
+    second.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { defaultVerificationSmsTime, sendCodeClock } from './smsCode';
 
@@ -21,8 +21,10 @@ export function useResendWindow() {
   const [remaining, setRemaining] = useState(defaultVerificationSmsTime);
   const [expired, setExpired] = useState(false);
 
+  const tickRef = useRef<() => void>(undefined);
+
   const start = useCallback(() => {
-    onTick = () => {
+    onTick = tickRef.current = () => {
       const left = sendCodeClock.remaining();
       if (left > 0) {
         setRemaining(left);
@@ -44,7 +46,10 @@ export function useResendWindow() {
 
   useEffect(() => {
     start();
-    return stopTimer;
+    return () => {
+      // A code screen that closes while another one counts leaves that one's window alone.
+      if (onTick === tickRef.current) stopTimer();
+    };
   }, [start]);
 
   return { remaining, expired, restart };

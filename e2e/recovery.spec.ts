@@ -42,7 +42,7 @@ const texts = {
     mismatch: 'Password confirmation does not match',
     weak: /Invalid password/,
     changed: 'Your password was changed',
-    minRule: 'Must be at lease 8 characters',
+    minRule: 'Must be at least 8 characters',
     specialRule: /Must contain one of/,
     nationalCodeTitle: 'Check of national code against mobile number',
     notMatching: 'The national code does not belong to this mobile number',

@@ -190,7 +190,7 @@ const en = {
     sendAgain: 'Send Again',
     changeNumber: 'Change Number',
     passwordRules: 'Password Rules',
-    passwordHint1: 'Must be at lease {n} characters',
+    passwordHint1: 'Must be at least {n} characters',
     passwordHint2: 'Must contain Latin letters or digits',
     passwordHint3: 'Must contain a digit',
     passwordHint4: 'Must contain upper and lower case letters',

@@ -19,7 +19,6 @@ const screen =
  * time its route is drawn, so start-up loads only the screens that are opened.
  *
  * Still to be registered here as their screens land (route: source under src/):
- *   KavSupervisorUserRegister: views/KavSupervisor/auth/KavSupervisorUserRegister
  *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
@@ -41,10 +40,6 @@ const screen =
  *   KavSupervisorServiceMachineRequestEdit: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit
  *   KavSupervisorServiceMachineRequestConfirmation: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation
  *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
- *   KavSupervisorMobileRegister: views/auth/MobileRegister
- *   KavSupervisorMobileVerification: views/auth/MobileVerification
- *   KavSupervisorPasswordRecovery: views/auth/PasswordRecovery
- *   KavSupervisorNationalCodeVerification: views/auth/NationalCodeVerification
  * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
  */
 export const registeredScreens: ScreenTable = {
@@ -55,4 +50,9 @@ export const registeredScreens: ScreenTable = {
   SecurityAccessCodeList: screen(() => import('../security/AccessCode/AccessCodeList')),
   Help: screen(() => import('./help')),
   MapTest: screen(() => import('../KavSupervisor/Map')),
+  KavSupervisorMobileRegister: screen(() => import('../auth/MobileRegister')),
+  KavSupervisorMobileVerification: screen(() => import('../auth/MobileVerification')),
+  KavSupervisorPasswordRecovery: screen(() => import('../auth/PasswordRecovery')),
+  KavSupervisorNationalCodeVerification: screen(() => import('../auth/NationalCodeVerification')),
+  KavSupervisorUserRegister: screen(() => import('../KavSupervisor/auth/KavSupervisorUserRegister')),
 };

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import type { RouteTable } from './context';
 import { directoryRoutes } from './directory';
 import { neshanRoutes } from './neshan';
+import { recoveryRoutes } from './recovery';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
 
@@ -12,4 +13,5 @@ export const routes: RouteTable = {
   ...supervisorRoutes,
   ...accountRoutes,
   ...neshanRoutes,
+  ...recoveryRoutes,
 };

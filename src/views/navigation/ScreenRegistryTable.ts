@@ -19,8 +19,6 @@ const screen =
  * time its route is drawn, so start-up loads only the screens that are opened.
  *
  * Still to be registered here as their screens land (route: source under src/):
- *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
- *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
  *   KavSupervisorTripEdit: views/KavSupervisor/Trip/TripEdit
  *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
@@ -55,4 +53,6 @@ export const registeredScreens: ScreenTable = {
   KavSupervisorUserRegister: screen(() => import('../KavSupervisor/auth/KavSupervisorUserRegister')),
   KavSupervisorProfile: screen(() => import('../KavSupervisor/User/UserProfile')),
   KavSupervisorPersonalInfo: screen(() => import('../KavSupervisor/User/SupervisorPersonalInfo')),
+  KavSupervisorBankAccountList: screen(() => import('../KavSupervisor/SupervisorBankAccount/BankAccountList')),
+  KavSupervisorBankAccountEdit: screen(() => import('../KavSupervisor/SupervisorBankAccount/BankAccountEdit')),
 };

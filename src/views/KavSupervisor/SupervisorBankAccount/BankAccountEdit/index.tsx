@@ -46,7 +46,10 @@ import {
 export type BankAccountEditParams = { selectedItem?: PersonAccount } | undefined;
 
 export type BankAccountEditProps = {
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: {
+    navigate: (name: string, params?: object) => void;
+    popTo?: (name: string, params?: object, options?: { merge?: boolean }) => void;
+  };
   route?: { params?: BankAccountEditParams };
 };
 
@@ -157,7 +160,10 @@ export default function BankAccountEdit({ navigation, route }: BankAccountEditPr
           state: SToastState.Info,
           onHidden: () => {
             if (closed.current) return;
-            navigation.navigate('KavSupervisorBankAccountList', { ...(route?.params ?? {}), refresh: true });
+            // Back to the list below the editor (added when the editor was opened otherwise).
+            const params = { ...(route?.params ?? {}), refresh: true };
+            if (navigation.popTo) navigation.popTo('KavSupervisorBankAccountList', params, { merge: true });
+            else navigation.navigate('KavSupervisorBankAccountList', params);
             done();
           },
         });
@@ -275,6 +281,6 @@ const styles = StyleSheet.create({
   frame: { flexDirection: 'column', marginTop: 0 },
   scroll: { marginBottom: 3, paddingBottom: 10 },
   dropdown: { width: '100%', borderBottomWidth: 1, borderBottomColor: SColorPalette.Dark35 },
-  switchRow: { alignItems: 'center', gap: 10 },
+  switchRow: { alignItems: 'center', justifyContent: 'flex-start', gap: 10 },
   save: { width: '100%' },
 });

@@ -18,6 +18,7 @@ import { SPagedList, usePagedList } from '@/base/customComponents/standardCompon
 import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, type LanguageId, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { showRequestFailed } from '@/utils/feedback';
@@ -66,6 +67,7 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
   const menu = useRef<SBottomSheetMenuHandle>(null);
   const [selected, setSelected] = useState<PersonAccount | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  const { winHeight, topStatusHeigh } = useWindowSize();
   const list = usePagedList<PersonAccount>(loadAccountPage, { pageSize: ACCOUNT_PAGE_SIZE });
   const { reload } = list;
 
@@ -184,7 +186,9 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
   return (
     <KeyboardContainer style={styles.frame} testID="bank-account-list">
       <SLoading showLoading={list.loading && list.pageIndex < 0} fullScreen onTop testID="bank-account-list-loading" />
-      <View style={styles.listBox}>
+      {/* At most the window below the header: where the page itself may grow (the web), the list
+          still scrolls within it and its end can be reached. */}
+      <View style={[styles.listBox, winHeight > 0 ? { maxHeight: winHeight - topStatusHeigh - 14 } : null]}>
         <SPagedList<PersonAccount>
           {...list.listProps}
           numColumns={1}
@@ -223,8 +227,9 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
 }
 
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'column' },
-  listBox: { flex: 1, width: '100%' },
+  // Bounded to the screen, so that the list scrolls inside it and its end can be reached.
+  frame: { flexDirection: 'column', flex: 1, minHeight: 0, overflow: 'hidden' },
+  listBox: { flex: 1, minHeight: 0, width: '100%' },
   card: { marginLeft: '1%', marginRight: '1%', width: '98%', marginTop: 2 },
   large: { fontFamily: SFontFamilies.VazirB, fontSize: SFontSize.Large },
   small: { fontSize: SFontSize.Small },

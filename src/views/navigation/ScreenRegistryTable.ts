@@ -35,7 +35,6 @@ const screen =
  *   KavSupervisorServiceMachineRequestAdd: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd
  *   KavSupervisorServiceMachineRequestEdit: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit
  *   KavSupervisorServiceMachineRequestConfirmation: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation
- *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
  * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
  */
 export const registeredScreens: ScreenTable = {
@@ -54,5 +53,6 @@ export const registeredScreens: ScreenTable = {
   KavSupervisorProfile: screen(() => import('../KavSupervisor/User/UserProfile')),
   KavSupervisorPersonalInfo: screen(() => import('../KavSupervisor/User/SupervisorPersonalInfo')),
   KavSupervisorBankAccountList: screen(() => import('../KavSupervisor/SupervisorBankAccount/BankAccountList')),
+  KavSupervisorLocationEdit: screen(() => import('../KavSupervisor/User/SupervisorLocationEdit')),
   KavSupervisorBankAccountEdit: screen(() => import('../KavSupervisor/SupervisorBankAccount/BankAccountEdit')),
 };

@@ -25,7 +25,7 @@ describe('the saved address', () => {
   it('is read defensively: ids and coordinates as numbers, odd fields as none', () => {
     const values = savedValues({
       id: 7,
-      stateLocationId: '31',
+      stateLocationId: '31' as unknown as number,
       cityLocationId: null,
       address: { text: 'x' } as unknown as string,
       latitude: '32.65',

@@ -141,7 +141,7 @@ test.fixme('pages by ten: the end of a full page asks the next, a short page end
   expect(await bodies(server, LIST)).toHaveLength(2);
 });
 
-test('a refused or failed page keeps the rows; an empty list shows its picture', async ({ page, server }) => {
+test('an answer without a list shows the empty list; a refused reload keeps the rows', async ({ page, server }) => {
   await server.script({
     path: LIST,
     response: { errorCode: 0, errorMessage: '', list: null, outputJson: [] },
@@ -151,6 +151,24 @@ test('a refused or failed page keeps the rows; an empty list shows its picture',
   await expect(page.getByTestId('bank-account-list-loading')).toHaveCount(0);
   await expect(page.getByText('Bank account list is empty.')).toBeVisible();
   await page.screenshot({ path: `${shots}/account-bank-empty-en.png` });
+  // The plus button still opens the editor; back without saving.
+  await page.getByLabel('Floating Action Button').click();
+  await expect(page.getByTestId('bank-account-edit')).toBeVisible();
+  await page.getByLabel(/back/i).filter({ visible: true }).click();
+  await expect(page.getByTestId('bank-account-edit')).toHaveCount(0);
+
+  // After a deletion the reload is refused: the server's message, the rows stay as they were.
+  // A new start (in Persian again: the language is chosen at each sign-in).
+  await page.goto('/');
+  await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
+  await openBankAccounts(page);
+  await expect.poll(() => rowIds(page)).toEqual([702, 701, 703]);
+  await server.script({ path: LIST, errorCode: 1, errorMessage: 'list refused' });
+  await page.getByTestId('bank-account-703-more').click();
+  await page.getByTestId('bank-account-menu-delete').click();
+  await answerConfirm(page, true, 'fa');
+  await expect(page.getByText('list refused')).toBeVisible();
+  expect(await rowIds(page)).toEqual([702, 701, 703]);
 });
 
 for (const lang of LANGS) {

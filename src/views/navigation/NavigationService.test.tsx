@@ -44,7 +44,7 @@ describe('before the root stack is shown', () => {
   it('every helper does nothing and raises nothing', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => {
-      navigate('Login', {});
+      navigate('Login');
       resetRoot(0, 'Login');
       openDrawer();
       toggleDrawer();

@@ -1,27 +1,23 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as Device from 'expo-device';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { userAction, userActionTypeList } from '../../../api';
 import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
-import {
-  getLocalizedTextByName,
-  type TextKey,
-  type TextRef,
-  type TextSection,
-  useLanguage,
-} from '../../../localization';
+import { getLocalizedTextByName, useLanguage } from '../../../localization';
 import { getDataJson, getDataString, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
 import { type AppDispatch, changeDeviceInfo, type Orientation, useAppDispatch, useAppSelector } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import MainNavigation from '../../navigation/MainNavigation';
 import { navigationRef } from '../../navigation/NavigationService';
+import type { RootStackParamList, RootStackScreenProps } from '../../navigation/navigationTypes';
+import { type RootRouteEntry, rootRoutes,rootRouteTable } from '../../navigation/routeTables';
 import ScreenRegistry from '../../navigation/ScreenRegistry';
 import { PlatformVersionPopup } from '../platformVersion/platformVersion';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';
-import KavSupervisorLogin, { type KavSupervisorLoginProps } from './KavSupervisorLogin';
+import KavSupervisorLogin from './KavSupervisorLogin';
 
 /** The routes the application can start on. */
 export type FirstRoute = 'ConnectionSetting' | 'Login' | 'MainNavigation';
@@ -83,76 +79,14 @@ export function useDeviceInfoReport(
 }
 
 /** The route `Login`: the sign-in screen, handed the root stack's navigation and nothing else. */
-export function Login({ navigation }: { navigation: KavSupervisorLoginProps['navigation'] }) {
+export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   return <KavSupervisorLogin navigation={navigation} />;
 }
 
-type RootRoute = {
-  name: string;
-  screen: 'login' | 'main' | 'registry';
-  headerShown: boolean;
-  /** A text of the table, or a fixed text; none for the two routes that have no title. */
-  title?: TextRef | string;
-};
-
-const shown = true;
-const hidden = false;
-
-/** A root stack route drawn by the screen registry, titled by a text of the table. */
-const registered = <S extends TextSection>(
-  name: string,
-  section: S,
-  key: TextKey<S>,
-  headerShown = shown,
-): RootRoute => ({
-  name,
-  screen: 'registry',
-  headerShown,
-  title: { section, key } as TextRef,
-});
-
-/** The 25 routes of the root stack, in order. */
-export const rootRoutes: readonly RootRoute[] = [
-  { name: 'Login', screen: 'login', headerShown: hidden },
-  { name: 'MainNavigation', screen: 'main', headerShown: hidden },
-  registered('ConnectionSetting', 'login', 'connectionSetting'),
-  registered('KavSupervisorUserRegister', 'login', 'Register'),
-  registered('KavSupervisorPersonalInfo', 'kavSupervisorProfile', 'PersonalInfo'),
-  registered('KavSupervisorBankAccountList', 'kavSupervisorProfile', 'BankAccountInfo'),
-  registered('KavSupervisorBankAccountEdit', 'kavSupervisorBankaccount', 'title'),
-  registered('KavSupervisorTripEdit', 'kavSupervisorTripEdit', 'title'),
-  registered('KavSupervisorReplaceTrip', 'kavSupervisorReplaceTrip', 'title'),
-  registered('KavSupervisorTripStatusHistoryConfirmation', 'KavSupervisorTripStatusHistoryConfirmation', 'title'),
-  registered('KavTripFilter', 'kavSupervisorFilter', 'title'),
-  registered('KavRewardAndPenaltyFilter', 'kavSupervisorFilter', 'title'),
-  registered('KavTripStatusHistoryFilter', 'kavSupervisorFilter', 'title'),
-  registered('KavServiceMachineRequestFilter', 'kavSupervisorServiceMachineRequesFilter', 'title'),
-  registered('KavSupervisorServiceMachineRequestAdd', 'KavSupervisorServiceMachineRequestEdit', 'title'),
-  registered('KavSupervisorServiceMachineRequestEdit', 'KavSupervisorServiceMachineRequestEdit', 'editTitle'),
-  registered(
-    'KavSupervisorServiceMachineRequestConfirmation',
-    'KavSupervisorServiceMachineRequestConfirmation',
-    'title',
-  ),
-  // No screen is registered under this name: an empty page under its header.
-  registered('KavTripList', 'kavSupervisorFilter', 'title'),
-  registered('KavSupervisorLocationEdit', 'kavSupervisorProfile', 'addressInfo'),
-  registered('KavSupervisorMobileRegister', 'login', 'Register', hidden),
-  registered('KavSupervisorMobileVerification', 'login', 'verifyMobile', hidden),
-  registered('KavSupervisorPasswordRecovery', 'login', 'passwordRecovery', hidden),
-  registered('KavSupervisorNationalCodeVerification', 'kavDriverServiceMachineRequest', 'title', hidden),
-  registered('Help', 'general', 'help'),
-  { name: 'MapTest', screen: 'registry', headerShown: shown, title: 'Map Test Leaflet' },
-];
-
-const screens: Record<RootRoute['screen'], ComponentType<any>> = {
-  login: Login,
-  main: MainNavigation,
-  registry: ScreenRegistry,
-};
+export { rootRoutes } from '../../navigation/routeTables';
 
 /** The title of a root stack route in a language; the empty text where the language lacks it. */
-export function rootRouteTitle(route: RootRoute, languageId: number | undefined): string | undefined {
+export function rootRouteTitle(route: RootRouteEntry, languageId: number | undefined): string | undefined {
   if (route.title === undefined) return undefined;
   if (typeof route.title === 'string') return route.title;
   return getLocalizedTextByName(languageId, route.title.section, route.title.key);
@@ -165,7 +99,10 @@ const headerLook: StackNavigationOptions = {
   headerTintColor: SColorPalette.Light,
 };
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The first two routes draw the sign-in and the drawer; every other one the screen registry.
+const registryRoutes = rootRoutes.filter((route) => route.screen === 'registry');
 
 /**
  * The root stack. It starts the version check and the first-route decision when it mounts,
@@ -186,6 +123,10 @@ export default function LoginStack() {
     void chooseInitialRoute().then(setFirstRoute);
   }, [dispatch]);
   useDeviceInfoReport(dispatch);
+  const options = (route: RootRouteEntry): StackNavigationOptions => ({
+    headerShown: route.headerShown,
+    title: rootRouteTitle(route, language?.id),
+  });
 
   return (
     <View style={styles.root}>
@@ -194,13 +135,14 @@ export default function LoginStack() {
       ) : (
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={headerLook}>
-            {rootRoutes.map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={screens[route.screen]}
-                options={{ headerShown: route.headerShown, title: rootRouteTitle(route, language?.id) }}
-              />
+            <Stack.Screen name="Login" component={Login} options={options(rootRouteTable.Login)} />
+            <Stack.Screen
+              name="MainNavigation"
+              component={MainNavigation}
+              options={options(rootRouteTable.MainNavigation)}
+            />
+            {registryRoutes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={ScreenRegistry} options={options(route)} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

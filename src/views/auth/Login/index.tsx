@@ -13,7 +13,7 @@ import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import MainNavigation from '../../navigation/MainNavigation';
 import { navigationRef } from '../../navigation/NavigationService';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/navigationTypes';
-import { type RootRouteEntry, rootRoutes,rootRouteTable } from '../../navigation/routeTables';
+import { type RootRouteEntry, rootRoutes, rootRouteTable } from '../../navigation/routeTables';
 import ScreenRegistry from '../../navigation/ScreenRegistry';
 import { PlatformVersionPopup } from '../platformVersion/platformVersion';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';

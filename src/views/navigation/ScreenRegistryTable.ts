@@ -1,5 +1,3 @@
-// Screens are required inside their loaders, so that each loads the first time its route is drawn.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
 import type { RegistryRouteName, RegistryScreenProps } from './navigationTypes';

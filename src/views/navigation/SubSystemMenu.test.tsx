@@ -22,11 +22,6 @@ jest.mock('../../api', () => ({
   FavMenuAction: jest.fn(),
   configAction: jest.fn(),
 }));
-jest.mock('../../base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('../../base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
-
 type Answer = { data: { errorCode: number; errorMessage?: string; list?: unknown; id?: number } };
 type Callbacks = { body: any; success?: (r: Answer) => unknown; failure?: (e?: unknown) => unknown };
 

@@ -12,6 +12,7 @@ import { appFonts } from './src/theme/fonts';
 import LoginStack from './src/views/auth/Login';
 import PreviewRoot from './src/views/navigation/preview/PreviewRoot';
 import { readPreviewRoute } from './src/views/navigation/preview/previewRoute';
+import { installTestHandle } from './src/views/navigation/preview/testHandle';
 
 declare global {
   interface String {
@@ -41,8 +42,12 @@ export function installPersianNumber(): void {
  */
 export default function AppRoot() {
   const [fontsLoaded] = useFonts(appFonts);
-  // The web build can preview one part of the app ("#kit", "#screen=<Route>"); phones never do.
-  const [preview] = useState(readPreviewRoute);
+  // A web build for the browser tests can preview one part of the app ("#kit",
+  // "#screen=<Route>") and hands the tests its navigation; other builds draw the app alone.
+  const [preview] = useState(() => {
+    installTestHandle();
+    return readPreviewRoute();
+  });
   if (!fontsLoaded) return <Text>Loading...</Text>;
   installPersianNumber();
   return (

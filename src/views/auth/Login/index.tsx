@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as Device from 'expo-device';
 import { useEffect, useRef, useState } from 'react';
@@ -11,8 +10,8 @@ import { getDataJson, getDataString, SAsyncStorageKey } from '../../../storage/S
 import { type AppDispatch, changeDeviceInfo, type Orientation, useAppDispatch, useAppSelector } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import MainNavigation from '../../navigation/MainNavigation';
-import { navigationRef } from '../../navigation/NavigationService';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/navigationTypes';
+import { RootNavigationContainer } from '../../navigation/RootNavigationContainer';
 import { type RootRouteEntry, rootRoutes, rootRouteTable } from '../../navigation/routeTables';
 import ScreenRegistry from '../../navigation/ScreenRegistry';
 import { PlatformVersionPopup } from '../platformVersion/platformVersion';
@@ -133,7 +132,7 @@ export default function LoginStack() {
       {firstRoute === null ? (
         <SLoading showLoading fullScreen onTop testID="login-stack-loading" />
       ) : (
-        <NavigationContainer ref={navigationRef}>
+        <RootNavigationContainer>
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={headerLook}>
             <Stack.Screen name="Login" component={Login} options={options(rootRouteTable.Login)} />
             <Stack.Screen
@@ -145,7 +144,7 @@ export default function LoginStack() {
               <Stack.Screen key={route.name} name={route.name} component={ScreenRegistry} options={options(route)} />
             ))}
           </Stack.Navigator>
-        </NavigationContainer>
+        </RootNavigationContainer>
       )}
       {updateShown ? <PlatformVersionPopup /> : null}
     </View>

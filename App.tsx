@@ -10,6 +10,7 @@ import { SToastHost } from './src/base/customComponents/standardComponents/SToas
 import { store } from './src/store';
 import { appFonts } from './src/theme/fonts';
 import LoginStack from './src/views/auth/Login';
+import { ErrorBoundary } from './src/views/navigation/ErrorBoundary';
 import PreviewRoot from './src/views/navigation/preview/PreviewRoot';
 import { readPreviewRoute } from './src/views/navigation/preview/previewRoute';
 import { installTestHandle } from './src/views/navigation/preview/testHandle';
@@ -56,9 +57,11 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <SToastHost>
           <Provider store={store}>
-            <BottomSheetModalProvider>
-              {preview ? <PreviewRoot route={preview} /> : <LoginStack />}
-            </BottomSheetModalProvider>
+            <ErrorBoundary scope="app" name="app">
+              <BottomSheetModalProvider>
+                {preview ? <PreviewRoot route={preview} /> : <LoginStack />}
+              </BottomSheetModalProvider>
+            </ErrorBoundary>
           </Provider>
         </SToastHost>
       </SafeAreaProvider>

@@ -58,6 +58,19 @@ const en = {
     version: 'Version',
   },
 
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'Something went wrong on this page.',
+    appFailed: 'Something went wrong.',
+    retry: 'Try again',
+    backToMain: 'Back to the main page',
+    subSystemsFailed: 'The subsystems could not be loaded.',
+    menuFailed: 'The menu could not be loaded.',
+    favouritesFailed: 'The favourites could not be loaded.',
+    menuBack: 'Back',
+    loggingOut: 'Signing out…',
+  },
+
   desktop: {
     selectSystem: 'Select System',
     logout: 'Logout',
@@ -566,6 +579,19 @@ const fa = {
   about: {
     title: 'درباره برنامه',
     version: 'نسخه',
+  },
+
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'در این صفحه خطایی رخ داد.',
+    appFailed: 'خطایی رخ داد.',
+    retry: 'تلاش دوباره',
+    backToMain: 'بازگشت به صفحه اصلی',
+    subSystemsFailed: 'فهرست زیرسیستم‌ها دریافت نشد.',
+    menuFailed: 'منو دریافت نشد.',
+    favouritesFailed: 'علاقه‌مندی‌ها دریافت نشد.',
+    menuBack: 'بازگشت',
+    loggingOut: 'در حال خروج…',
   },
 
   desktop: {

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { logger } from '@/utils/logger';
 
+import { ErrorBoundary } from './ErrorBoundary';
+import { navigate, navigationRef } from './NavigationService';
 import { registeredScreens, type ScreenTable } from './ScreenRegistryTable';
 
 export type { ScreenLoader, ScreenTable } from './ScreenRegistryTable';
@@ -21,6 +23,14 @@ export interface ScreenRegistryProps {
 type DrawnScreen = ComponentType<ScreenRegistryProps>;
 
 const EmptyScreen: DrawnScreen = () => null;
+
+/** Whether the main drawer lies in the root stack, so that a failed page can go back to it. */
+function drawerShown(): boolean {
+  return (
+    navigationRef.isReady() &&
+    (navigationRef.getRootState()?.routes ?? []).some((route) => route.name === 'MainNavigation')
+  );
+}
 
 /**
  * Builds the screen of every route that is drawn by name: the screen registered under the
@@ -53,9 +63,11 @@ export function createScreenRegistry(table: ScreenTable): (props: ScreenRegistry
     const Screen = screenFor(name);
     if (!Screen) return null;
     return (
-      <Suspense fallback={<Text>Loading</Text>}>
-        <Screen {...props} />
-      </Suspense>
+      <ErrorBoundary scope="screen" name={name} onLeave={drawerShown() ? () => navigate('Home') : undefined}>
+        <Suspense fallback={<Text>Loading</Text>}>
+          <Screen {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   return ScreenRegistry;

@@ -34,6 +34,7 @@ for (const [file, what] of [
   ['format-check.failed', 'the format check'],
   ['layers.failed', 'the layer rules'],
   ['typecheck.failed', 'the type check'],
+  ['size-budget.failed', 'the size budget'],
 ]) {
   if (existsSync(path.join(dir, file))) {
     console.log(`(${what} failed)`);

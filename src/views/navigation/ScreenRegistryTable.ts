@@ -14,14 +14,14 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  * the route's screen is still to come (the route then shows an empty page under its header).
  * The table is keyed by the routes that the registry draws: a route without a line, or a
  * screen whose props do not take its route's parameters, does not compile. Each module is
- * required the first time its route is drawn, so start-up loads only the screens that are
- * opened; a static require inside a function works in the bundler and under jest alike.
+ * loaded the first time its route is drawn, so start-up loads only the screens that are
+ * opened: the browser build splits each screen into a file of its own, and on the phone the
+ * module is evaluated only then (jest turns `import()` into a require).
  *
- * Adding a screen: replace its null by `() => require('<path>') as typeof import('<path>')`.
+ * Adding a screen: replace its null by `() => import('<path>')`.
  * The root stack's Login route draws the sign-in itself and has no line here.
  *
  * Screens still to come (route: source under src/):
- *   KavSupervisorUserRegister: views/KavSupervisor/auth/KavSupervisorUserRegister
  *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
@@ -43,15 +43,11 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorServiceMachineRequestEdit: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit
  *   KavSupervisorServiceMachineRequestConfirmation: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation
  *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
- *   KavSupervisorMobileRegister: views/auth/MobileRegister
- *   KavSupervisorMobileVerification: views/auth/MobileVerification
- *   KavSupervisorPasswordRecovery: views/auth/PasswordRecovery
- *   KavSupervisorNationalCodeVerification: views/auth/NationalCodeVerification
  */
 export const screenRegistryTable = {
-  ConnectionSetting: () => require('../auth/ConnectionSetting') as typeof import('../auth/ConnectionSetting'),
-  Dashboard: () => require('./Dashboard') as typeof import('./Dashboard'),
-  KavSupervisorUserRegister: null,
+  ConnectionSetting: () => import('../auth/ConnectionSetting'),
+  Dashboard: () => import('./Dashboard'),
+  KavSupervisorUserRegister: () => import('../KavSupervisor/auth/KavSupervisorUserRegister'),
   KavSupervisorProfile: null,
   KavSupervisorPersonalInfo: null,
   KavSupervisorBankAccountList: null,
@@ -59,8 +55,7 @@ export const screenRegistryTable = {
   KavSupervisorTripEdit: null,
   KavSupervisorReplaceTrip: null,
   KavSupervisorTripStatusHistoryConfirmation: null,
-  SecurityAccessCodeList: () =>
-    require('../security/AccessCode/AccessCodeList') as typeof import('../security/AccessCode/AccessCodeList'),
+  SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
   KavSupervisorTripStatusHistory: null,
   KavSupervisorTrip: null,
   KavSupervisorReward: null,
@@ -75,19 +70,19 @@ export const screenRegistryTable = {
   KavSupervisorServiceMachineRequestEdit: null,
   KavSupervisorServiceMachineRequestConfirmation: null,
   KavSupervisorLocationEdit: null,
-  KavSupervisorMobileRegister: null,
-  KavSupervisorMobileVerification: null,
-  KavSupervisorPasswordRecovery: null,
-  KavSupervisorNationalCodeVerification: null,
-  Help: () => require('./help') as typeof import('./help'),
-  MapTest: () => require('../KavSupervisor/Map') as typeof import('../KavSupervisor/Map'),
+  KavSupervisorMobileRegister: () => import('../auth/MobileRegister'),
+  KavSupervisorMobileVerification: () => import('../auth/MobileVerification'),
+  KavSupervisorPasswordRecovery: () => import('../auth/PasswordRecovery'),
+  KavSupervisorNationalCodeVerification: () => import('../auth/NationalCodeVerification'),
+  Help: () => import('./help'),
+  MapTest: () => import('../KavSupervisor/Map'),
   // No screen, on purpose: the route shows an empty page under its header.
   KavTripList: null,
-} satisfies { readonly [Name in RegistryRouteName]: (() => ScreenModule<Name>) | null };
+} satisfies { readonly [Name in RegistryRouteName]: (() => Promise<ScreenModule<Name>>) | null };
 
-/** The routes that have a screen, each with a loader that requires its module on first use. */
+/** The routes that have a screen, each with a loader that loads its module on first use. */
 export const registeredScreens: ScreenTable = Object.fromEntries(
   Object.entries(screenRegistryTable).flatMap(([name, load]) =>
-    load ? [[name, () => Promise.resolve().then(load) as ReturnType<ScreenLoader>]] : [],
+    load ? [[name, (() => load()) satisfies ScreenLoader]] : [],
   ),
 );

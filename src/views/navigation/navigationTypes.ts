@@ -22,6 +22,7 @@ import type {
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { LanguageItem } from '@/localization';
+import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -47,7 +48,7 @@ export type RootStackParamList = {
   Login: undefined;
   MainNavigation: (NavigatorScreenParams<DrawerParamList> & { language?: LanguageItem }) | undefined;
   ConnectionSetting: undefined;
-  KavSupervisorUserRegister: { mobile?: string; mobileRegisterId?: number | string; nationalCode?: string } | undefined;
+  KavSupervisorUserRegister: SmsCodeParamList['KavSupervisorUserRegister'];
   KavSupervisorPersonalInfo: undefined;
   KavSupervisorBankAccountList: { refresh?: boolean } | undefined;
   KavSupervisorBankAccountEdit: { selectedItem?: RecordParam } | undefined;
@@ -63,10 +64,10 @@ export type RootStackParamList = {
   KavSupervisorServiceMachineRequestConfirmation: RecordParam | undefined;
   KavTripList: undefined;
   KavSupervisorLocationEdit: undefined;
-  KavSupervisorMobileRegister: { type?: string } | undefined;
-  KavSupervisorMobileVerification: { mobile?: string; type?: string } | undefined;
-  KavSupervisorPasswordRecovery: { code?: string; mobile?: string; username?: string } | undefined;
-  KavSupervisorNationalCodeVerification: { mobileNum?: string; mobileRegisterId?: number | string } | undefined;
+  KavSupervisorMobileRegister: SmsCodeParamList['KavSupervisorMobileRegister'] | undefined;
+  KavSupervisorMobileVerification: SmsCodeParamList['KavSupervisorMobileVerification'];
+  KavSupervisorPasswordRecovery: SmsCodeParamList['KavSupervisorPasswordRecovery'];
+  KavSupervisorNationalCodeVerification: SmsCodeParamList['KavSupervisorNationalCodeVerification'];
   Help: undefined;
   MapTest: undefined;
 };

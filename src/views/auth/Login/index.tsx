@@ -84,6 +84,11 @@ export function Login({ navigation }: RootStackScreenProps<'Login'>) {
 
 export { rootRoutes } from '../../navigation/routeTables';
 
+/** The component that draws a root stack route. */
+export function rootRouteScreen(route: RootRouteEntry) {
+  return route.screen === 'login' ? Login : route.screen === 'main' ? MainNavigation : ScreenRegistry;
+}
+
 /** The title of a root stack route in a language; the empty text where the language lacks it. */
 export function rootRouteTitle(route: RootRouteEntry, languageId: number | undefined): string | undefined {
   if (route.title === undefined) return undefined;

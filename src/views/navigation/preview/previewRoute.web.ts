@@ -6,7 +6,8 @@ export type { PreviewRoute };
 /**
  * A web build made for the browser tests can show one part of the app on its own: "#kit"
  * shows the component gallery, "#screen=<RouteName>" draws the screen registered under that
- * route name. Any other build ignores the address and starts the app.
+ * route name, and "#screen=<RouteName>&name=text&..." hands it those route parameters. Any
+ * other build ignores the address and starts the app.
  */
 export function readPreviewRoute(enabled: boolean = previewBuild): PreviewRoute {
   if (!enabled || typeof window === 'undefined') return null;
@@ -18,6 +19,15 @@ export function readPreviewRoute(enabled: boolean = previewBuild): PreviewRoute 
     return null;
   }
   if (hash === 'kit') return { kind: 'kit' };
-  const match = /^screen=([A-Za-z][A-Za-z0-9]*)$/.exec(hash);
-  return match ? { kind: 'screen', routeName: match[1] } : null;
+  const match = /^screen=([A-Za-z][A-Za-z0-9]*)((?:&[A-Za-z][A-Za-z0-9]*=[^&]*)*)$/.exec(hash);
+  if (!match) return null;
+  if (match[2] === '') return { kind: 'screen', routeName: match[1] };
+  // "&name=text" pairs after the route name are its parameters, all of them texts.
+  const params = Object.fromEntries(
+    match[2]
+      .slice(1)
+      .split('&')
+      .map((pair) => [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)]),
+  );
+  return { kind: 'screen', routeName: match[1], params };
 }

@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +11,6 @@ import { store } from './src/store';
 import { appFonts } from './src/theme/fonts';
 import LoginStack from './src/views/auth/Login';
 import { ErrorBoundary } from './src/views/navigation/ErrorBoundary';
-import PreviewRoot from './src/views/navigation/preview/PreviewRoot';
 import { readPreviewRoute } from './src/views/navigation/preview/previewRoute';
 import { installTestHandle } from './src/views/navigation/preview/testHandle';
 
@@ -37,6 +36,10 @@ export function installPersianNumber(): void {
   });
 }
 
+// The previews and the kit gallery they draw load only when an address asks for one, in a
+// build for the browser tests; the app's own start never loads them.
+const PreviewRoot = lazy(() => import('./src/views/navigation/preview/PreviewRoot'));
+
 /**
  * The root component: the seven font faces first, then, outermost first, the gesture root,
  * the toast host, the store, the bottom-sheet host and the root stack.
@@ -59,7 +62,13 @@ export default function AppRoot() {
           <Provider store={store}>
             <ErrorBoundary scope="app" name="app">
               <BottomSheetModalProvider>
-                {preview ? <PreviewRoot route={preview} /> : <LoginStack />}
+                {preview ? (
+                  <Suspense fallback={<Text>Loading...</Text>}>
+                    <PreviewRoot route={preview} />
+                  </Suspense>
+                ) : (
+                  <LoginStack />
+                )}
               </BottomSheetModalProvider>
             </ErrorBoundary>
           </Provider>

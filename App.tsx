@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
 import { store } from './src/store';
 import { appFonts } from './src/theme/fonts';
+import { installAppSeams } from './src/views/appSeams';
 import LoginStack from './src/views/auth/Login';
 import PreviewRoot from './src/views/navigation/preview/PreviewRoot';
 import { readPreviewRoute } from './src/views/navigation/preview/previewRoute';
@@ -34,6 +35,9 @@ export function installPersianNumber(): void {
     enumerable: false,
   });
 }
+
+// The HTTP client and the forced logout reach the toasts and the root stack through these.
+installAppSeams();
 
 /**
  * The root component: the seven font faces first, then, outermost first, the gesture root,

@@ -1,6 +1,6 @@
+import { notify } from '@/utils/appSeams';
 import { logger } from '@/utils/logger';
 
-import { showToast, SToastPositions, SToastState } from '../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey, storeDataJson } from '../storage/SAsyncStorageKey';
 import { changeProfileImage, store } from '../store';
 import type { ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
@@ -25,10 +25,7 @@ function showAnswerToast(data: unknown, showErrorToast: ErrorToastSwitch): void 
   const { errorCode, errorMessage } = data as { errorCode?: unknown; errorMessage?: unknown };
   // Answers without an envelope (the map service's) raise no toast.
   if (errorCode == null || errorCode === 0) return;
-  showToast(errorMessage == null ? '' : String(errorMessage), {
-    position: SToastPositions.Bottom,
-    state: SToastState.Error,
-  });
+  notify(errorMessage == null ? '' : String(errorMessage), { position: 'Bottom', state: 'error' });
 }
 
 function reportFailure(onError: FailureCallback | undefined, error?: unknown): void {

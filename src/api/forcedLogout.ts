@@ -1,9 +1,9 @@
+import { resetRootTo } from '@/utils/appSeams';
 import { logger } from '@/utils/logger';
 
 import { LOCATION_TASK_NAME } from '../config/AppConfig';
 import { removeKey, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
 import { changeUserAuth, store } from '../store';
-import { resetRoot } from '../views/navigation/NavigationService';
 
 /** Trip data held on the device for the signed-in user; dropped with the sign-in. */
 const TRIP_DATA_KEYS = [
@@ -78,5 +78,5 @@ async function endSignIn(): Promise<void> {
   await stopLocationUpdates();
   for (const key of TRIP_DATA_KEYS) await removeKey(key);
   for (const key of BLANKED_KEYS) await storeDataString(key, '');
-  resetRoot(0, 'Login');
+  resetRootTo('Login');
 }

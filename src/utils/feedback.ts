@@ -1,9 +1,5 @@
-import {
-  showToast,
-  SToastPositions,
-  type SToastPositionValue,
-  SToastState,
-} from '../base/customComponents/standardComponents/SToast';
+import { type NoticeOptions, notify } from '@/utils/appSeams';
+
 import { getLocalizedText, type LanguageId } from '../localization';
 
 type LanguageArgument = { id: LanguageId } | LanguageId;
@@ -25,17 +21,12 @@ export function validateApiServerAddress(address: unknown, language: LanguageArg
     !text.trim().includes(' ') &&
     text.endsWith('/api/');
   if (!valid) {
-    showToast(getLocalizedText(languageIdOf(language), 'connectionSetting', 'incorrectFormat'), {
-      state: SToastState.Error,
-    });
+    notify(getLocalizedText(languageIdOf(language), 'connectionSetting', 'incorrectFormat'), { state: 'error' });
   }
   return valid;
 }
 
 /** The hint shown when an action that needs a long press is only pressed. */
-export function showLongPressMessage(
-  languageId: LanguageId,
-  position: SToastPositionValue | string = SToastPositions.Bottom,
-): void {
-  showToast(getLocalizedText(languageId, 'general', 'longPressMessage'), { state: SToastState.Warning, position });
+export function showLongPressMessage(languageId: LanguageId, position: NoticeOptions['position'] = 'Bottom'): void {
+  notify(getLocalizedText(languageId, 'general', 'longPressMessage'), { state: 'warning', position });
 }

@@ -1,5 +1,7 @@
+import { getLocalizedText } from '@/localization';
 import { notify } from '@/utils/appSeams';
 import { logger } from '@/utils/logger';
+import { serverText } from '@/utils/serverText';
 
 import { SAsyncStorageKey, storeDataJson } from '../storage/SAsyncStorageKey';
 import { changeProfileImage, store } from '../store';
@@ -25,7 +27,12 @@ function showAnswerToast(data: unknown, showErrorToast: ErrorToastSwitch): void 
   const { errorCode, errorMessage } = data as { errorCode?: unknown; errorMessage?: unknown };
   // Answers without an envelope (the map service's) raise no toast.
   if (errorCode == null || errorCode === 0) return;
-  notify(errorMessage == null ? '' : String(errorMessage), { position: 'Bottom', state: 'error' });
+  // A message that is no text (an object, an array) is never shown as "[object Object]".
+  const message = serverText(errorMessage).trim();
+  notify(message === '' ? getLocalizedText(currentLanguageId(), 'signIn', 'requestRefused') : message, {
+    position: 'Bottom',
+    state: 'error',
+  });
 }
 
 function reportFailure(onError: FailureCallback | undefined, error?: unknown): void {

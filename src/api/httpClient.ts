@@ -3,12 +3,21 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { logger } from '@/utils/logger';
 
 import AppConfig, { REQUEST_TIMEOUT_MS } from '../config/AppConfig';
-import { getDataString, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../storage/SCryptoJS';
 import { store } from '../store';
 import type { ApiResponse } from './ApiTypes';
 import { logout, logoutInProgress } from './forcedLogout';
 import { getApiUrl, joinUrl } from './serverAddress';
+import {
+  buildReloginBody,
+  isAcceptedSignIn,
+  readCredentials,
+  readSecret,
+  readSignInTokens,
+  readStoredAccessToken,
+  signInGeneration,
+  storeRenewedTokens,
+} from './storedSignIn';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -87,33 +96,12 @@ export function urlForLog(url: unknown): string {
   return String(url).replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1');
 }
 
-/** Reads a stored secret; nothing stored (or the blanked text) gives undefined, a broken one ''. */
-async function readSecret(key: 'AccessToken' | 'RefreshToken' | 'Username' | 'Password'): Promise<string | undefined> {
-  const stored = await getDataString(SAsyncStorageKey[key]);
-  return isEmptyText(stored) ? undefined : SCryptoJS.decrypt(stored);
-}
-
 function runForcedLogout(): void {
   logout().catch((error: unknown) => logger.warn('logout failed:', describeError(error)));
 }
 
-const outputValue = (data: ApiResponse | undefined, name: string): unknown =>
-  Array.isArray(data?.outputJson) ? data.outputJson.find((pair) => pair?.name === name)?.value : undefined;
-
-const isAccepted = (data: unknown): data is ApiResponse =>
-  data != null &&
-  typeof data === 'object' &&
-  ((data as ApiResponse).errorCode === 0 || (data as ApiResponse).errorCode === 3);
-
 function renewalResultOf(data: unknown): RenewalResult {
-  if (!isAccepted(data)) return { accepted: false };
-  const accessToken = outputValue(data, 'accessToken');
-  const refreshToken = outputValue(data, 'refreshToken');
-  return {
-    accepted: true,
-    accessToken: accessToken == null ? undefined : String(accessToken),
-    refreshToken: refreshToken == null ? undefined : String(refreshToken),
-  };
+  return isAcceptedSignIn(data) ? { accepted: true, ...readSignInTokens(data) } : { accepted: false };
 }
 
 /**
@@ -121,23 +109,14 @@ function renewalResultOf(data: unknown): RenewalResult {
  * and gives undefined when there is nothing to sign in with or too many tries in a row.
  */
 export async function renewLogin(): Promise<RenewalResult | undefined> {
-  const userName = await readSecret('Username');
-  const password = await readSecret('Password');
-  if (isEmptyText(userName) || isEmptyText(password) || reloginAttempts >= MAX_RELOGIN_ATTEMPTS) {
+  const credentials = await readCredentials();
+  if (!credentials || reloginAttempts >= MAX_RELOGIN_ATTEMPTS) {
     reloginAttempts = 0;
     await logout();
     return undefined;
   }
   reloginAttempts += 1;
-  const body = {
-    UserName: userName,
-    Password: password,
-    Confirm: true,
-    PlatformEnName: AppConfig.subAppName,
-    ClientName: 'Test',
-    ClientSpecification: 'Mobile',
-    LanguageId: currentLanguageId(),
-  };
+  const body = buildReloginBody(credentials.userName, credentials.password, currentLanguageId());
   const base = await getApiUrl();
   if (isEmptyText(base)) throw new Error('re-login: no active server');
   const response = await apiClient.post(joinUrl(base, LOGIN_PATH), body, { isRenewal: true });
@@ -177,9 +156,10 @@ async function runRenewal(): Promise<boolean> {
   // Nothing to sign in with, or too many tries: renewLogin has logged out already.
   if (!result) return false;
   if (result.accepted && !isEmptyText(result.accessToken) && !isEmptyText(result.refreshToken)) {
-    await storeDataString(SAsyncStorageKey.AccessToken, SCryptoJS.encrypt(result.accessToken));
-    await storeDataString(SAsyncStorageKey.RefreshToken, SCryptoJS.encrypt(result.refreshToken));
-    return true;
+    return storeRenewedTokens(signInGeneration(), {
+      accessToken: result.accessToken as string,
+      refreshToken: result.refreshToken as string,
+    });
   }
   if (result.accepted) logger.warn('re-login answer holds no tokens');
   runForcedLogout();
@@ -223,7 +203,7 @@ async function handleUnauthorized(error: unknown): Promise<AxiosResponse> {
   if (config.isRenewal || config.skipAuthorization) throw error;
   // While the sign-in is being ended there is nothing left to renew.
   if (logoutInProgress()) throw error;
-  const current = await getDataString(SAsyncStorageKey.AccessToken);
+  const current = await readStoredAccessToken();
   if (isEmptyText(current)) throw error;
   if (config.isResend) {
     logger.warn('request refused again after re-login:', urlForLog(config.url));
@@ -251,7 +231,7 @@ async function authorizeRequest(config: InternalAxiosRequestConfig): Promise<Int
   if (config.skipAuthorization) {
     config.headers.delete('authorization');
   } else {
-    const stored = await getDataString(SAsyncStorageKey.AccessToken);
+    const stored = await readStoredAccessToken();
     sentWith.set(config, stored);
     const token = isEmptyText(stored) ? undefined : SCryptoJS.decrypt(stored);
     if (token === '') {

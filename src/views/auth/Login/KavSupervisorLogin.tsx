@@ -3,6 +3,16 @@ import { Image, ScrollView, StyleSheet, type TextInput, TouchableOpacity, View }
 import { useDispatch } from 'react-redux';
 
 import {
+  buildLoginBody,
+  clearStoredSignIn,
+  isAcceptedSignIn,
+  type LoginBody,
+  outputValue,
+  readSignInTokens,
+  saveSignIn,
+} from '@/api/storedSignIn';
+
+import {
   type ApiResponse,
   type ApiResult,
   type NameValuePair,
@@ -20,7 +30,6 @@ import { SSeparator } from '../../../base/customComponents/standardComponents/SS
 import { SText } from '../../../base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '../../../base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '../../../base/customComponents/standardComponents/useWindowSize';
-import AppConfig from '../../../config/AppConfig';
 import {
   getLocalizedText,
   type LanguageItem,
@@ -30,7 +39,6 @@ import {
   useLanguage,
 } from '../../../localization';
 import { getDataString, SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
-import { SCryptoJS } from '../../../storage/SCryptoJS';
 import {
   type AppDispatch,
   changeLanguage,
@@ -48,35 +56,13 @@ import { stringIsEmpty } from '../../../utils';
 import { useClosedFlag } from '../../../utils/useClosedFlag';
 import { resetRoot } from '../../navigation/NavigationService';
 import { ActiveServerAddress } from '../ConnectionSetting/ActiveServerAddress';
-import { clearStoredSignIn } from '../ConnectionSetting/serverStorage';
 
-/** The sign-in request, exactly as the server expects its fields. */
-export interface LoginBody {
-  UserName: string;
-  Password: string;
-  Confirm: true;
-  PlatformEnName: string;
-  ClientName: string;
-  ClientSpecification: string;
-  languageId: number;
-}
+export { buildLoginBody, type LoginBody } from '@/api/storedSignIn';
 
 /** The first record of a sign-in answer. */
 export interface LoginUserRecord {
   displayName?: string;
   [field: string]: unknown;
-}
-
-export function buildLoginBody(userName: string, password: string, languageId: number): LoginBody {
-  return {
-    UserName: userName.trim(),
-    Password: password.trim(),
-    Confirm: true,
-    PlatformEnName: AppConfig.subAppName,
-    ClientName: 'Test',
-    ClientSpecification: 'Mobile',
-    languageId,
-  };
 }
 
 /** The `LanguageList` entry of an id (a number or its decimal text), or undefined. */
@@ -86,23 +72,18 @@ export function findLanguage(id: unknown): LanguageItem | undefined {
   return LanguageList.find((entry) => entry.id === wanted);
 }
 
-const outputValue = (data: ApiResponse | undefined, name: string): unknown =>
-  Array.isArray(data?.outputJson) ? data.outputJson.find((pair) => pair?.name === name)?.value : undefined;
-
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A usable sign-in answer: accepted (0 or 3), with both tokens and a first record. */
 export function readLoginAnswer(
   data: unknown,
 ): { accessToken: string; refreshToken: string; user: LoginUserRecord } | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
+  if (!isAcceptedSignIn(data)) return undefined;
   const answer = data as ApiResponse<LoginUserRecord>;
-  if (answer.errorCode !== 0 && answer.errorCode !== 3) return undefined;
-  const accessToken = outputValue(answer, 'accessToken');
-  const refreshToken = outputValue(answer, 'refreshToken');
+  const tokens = readSignInTokens(answer);
   const user = Array.isArray(answer.list) ? answer.list[0] : undefined;
-  if (!isText(accessToken) || !isText(refreshToken) || user === null || typeof user !== 'object') return undefined;
-  return { accessToken, refreshToken, user };
+  if (!tokens || user === null || typeof user !== 'object') return undefined;
+  return { ...tokens, user };
 }
 
 /**
@@ -139,11 +120,7 @@ export async function storeSignIn(
     displayName,
     userName: body.UserName,
   };
-  await storeDataString(SAsyncStorageKey.AccessToken, SCryptoJS.encrypt(signIn.accessToken) ?? '');
-  await storeDataString(SAsyncStorageKey.RefreshToken, SCryptoJS.encrypt(signIn.refreshToken) ?? '');
-  await storeDataString(SAsyncStorageKey.Username, SCryptoJS.encrypt(body.UserName) ?? '');
-  await storeDataString(SAsyncStorageKey.Password, SCryptoJS.encrypt(body.Password) ?? '');
-  await storeDataString(SAsyncStorageKey.UserDisplayName, displayName);
+  await saveSignIn(signIn, { userName: body.UserName, password: body.Password }, displayName);
   dispatch(changeUserAuth(auth));
 
   const pair = await findSubSystemPair(answer);

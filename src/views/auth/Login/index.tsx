@@ -5,6 +5,7 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { userAction, userActionTypeList } from '../../../api';
+import { readStoredAccessToken } from '../../../api/storedSignIn';
 import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
 import {
   getLocalizedTextByName,
@@ -13,7 +14,7 @@ import {
   type TextSection,
   useLanguage,
 } from '../../../localization';
-import { getDataJson, getDataString, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
+import { getDataJson, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
 import { type AppDispatch, changeDeviceInfo, type Orientation, useAppDispatch, useAppSelector } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import MainNavigation from '../../navigation/MainNavigation';
@@ -34,7 +35,7 @@ export type FirstRoute = 'ConnectionSetting' | 'Login' | 'MainNavigation';
 export async function chooseInitialRoute(): Promise<FirstRoute> {
   const server = await getDataJson(SAsyncStorageKey.ActiveServerIp);
   if (server == null || typeof server !== 'object' || Array.isArray(server)) return 'ConnectionSetting';
-  const token = await getDataString(SAsyncStorageKey.AccessToken);
+  const token = await readStoredAccessToken();
   if (token == null || token.trim() === '') return 'Login';
   return new Promise<FirstRoute>((resolve) => {
     userAction(

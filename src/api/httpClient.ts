@@ -57,8 +57,9 @@ export const apiClient = axios.create({
 // callback, and the one renewal in progress (cleared as soon as it has ended).
 let reloginAttempts = 0;
 let pendingRenewal: Promise<boolean> | null = null;
-// The stored access token text (encrypted, or null) each request went out with.
-const sentWith = new WeakMap<object, string | null>();
+// The stored access token text (encrypted, or null) each request went out with, and the
+// sign-in (its generation) that was held when it went out.
+const sentWith = new WeakMap<object, { token: string | null; signIn: number }>();
 
 export function getReloginAttempts(): number {
   return reloginAttempts;
@@ -109,7 +110,10 @@ function renewalResultOf(data: unknown): RenewalResult {
  * and gives undefined when there is nothing to sign in with or too many tries in a row.
  */
 export async function renewLogin(): Promise<RenewalResult | undefined> {
+  const signIn = signInGeneration();
   const credentials = await readCredentials();
+  // The sign-in ended or changed while its credentials were read: there is nothing to renew.
+  if (signInGeneration() !== signIn) return { accepted: false };
   if (!credentials || reloginAttempts >= MAX_RELOGIN_ATTEMPTS) {
     reloginAttempts = 0;
     await logout();
@@ -143,9 +147,13 @@ export async function renewToken(): Promise<RenewalResult> {
 /**
  * The re-login shared by every request refused while it runs. It stores the new tokens before
  * it ends, so a request refused later with the old token only needs sending again; when it
- * fails, it starts the forced logout (once). Gives whether the sign-in was renewed.
+ * fails, it starts the forced logout (once). It belongs to the sign-in held when it started:
+ * when that one has ended or changed by the time the answer comes (a logout, a new sign-in,
+ * another company), the outcome is dropped, neither stored nor answered by a logout. Gives
+ * whether the sign-in was renewed.
  */
 async function runRenewal(): Promise<boolean> {
+  const signIn = signInGeneration();
   let result: RenewalResult | undefined;
   try {
     result = await renewLogin();
@@ -153,10 +161,14 @@ async function runRenewal(): Promise<boolean> {
     logger.warn('re-login failed:', describeError(error));
     result = { accepted: false };
   }
+  if (signInGeneration() !== signIn) {
+    logger.info('re-login outcome dropped: its sign-in has ended or changed');
+    return false;
+  }
   // Nothing to sign in with, or too many tries: renewLogin has logged out already.
   if (!result) return false;
   if (result.accepted && !isEmptyText(result.accessToken) && !isEmptyText(result.refreshToken)) {
-    return storeRenewedTokens(signInGeneration(), {
+    return storeRenewedTokens(signIn, {
       accessToken: result.accessToken as string,
       refreshToken: result.refreshToken as string,
     });
@@ -201,9 +213,15 @@ async function handleUnauthorized(error: unknown): Promise<AxiosResponse> {
   const config = error.config;
   // A renewal is never renewed, and a request that carried no token did not have it refused.
   if (config.isRenewal || config.skipAuthorization) throw error;
+  const sent = sentWith.get(config);
+  const signIn = signInGeneration();
+  // Sent under a sign-in that has ended or changed since: its refusal says nothing of this one.
+  if (sent && sent.signIn !== signIn) throw error;
   // While the sign-in is being ended there is nothing left to renew.
   if (logoutInProgress()) throw error;
   const current = await readStoredAccessToken();
+  // Storage may answer late: a logout or another sign-in may have begun during the read.
+  if (logoutInProgress() || signInGeneration() !== signIn) throw error;
   if (isEmptyText(current)) throw error;
   if (config.isResend) {
     logger.warn('request refused again after re-login:', urlForLog(config.url));
@@ -211,8 +229,7 @@ async function handleUnauthorized(error: unknown): Promise<AxiosResponse> {
     throw error;
   }
 
-  const sent = sentWith.get(config);
-  if (sent === undefined || sent === current) {
+  if (sent === undefined || sent.token === current) {
     // Refused with the token stored now: share the re-login under way, or start one.
     pendingRenewal ??= runRenewal().finally(() => {
       pendingRenewal = null;
@@ -231,8 +248,9 @@ async function authorizeRequest(config: InternalAxiosRequestConfig): Promise<Int
   if (config.skipAuthorization) {
     config.headers.delete('authorization');
   } else {
+    const signIn = signInGeneration();
     const stored = await readStoredAccessToken();
-    sentWith.set(config, stored);
+    sentWith.set(config, { token: stored, signIn });
     const token = isEmptyText(stored) ? undefined : SCryptoJS.decrypt(stored);
     if (token === '') {
       // A stored token that does not decrypt under this installation's passphrase.

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { readFailure } from '@/api/failure';
 import {
   buildLoginBody,
   clearStoredSignIn,
@@ -141,30 +142,84 @@ export function isSupervisorAnswer(data: unknown): boolean {
 }
 
 /**
+ * Why a request of this screen failed, in the language given: the server's message, or that
+ * the server could not be reached (`unreachableKey`), or that its answer could not be used.
+ * Nothing when no server was chosen: the client has said so already.
+ */
+export function explainFailure(
+  error: unknown,
+  languageId: number,
+  unreachableKey: 'unreachable' | 'supervisorCheckUnreachable' = 'unreachable',
+): string | undefined {
+  const failure = readFailure(error);
+  switch (failure.kind) {
+    case 'noServer':
+      return undefined;
+    case 'refused':
+      return failure.message;
+    case 'unreachable':
+      return getLocalizedText(languageId, 'signIn', unreachableKey);
+    default:
+      return getLocalizedText(languageId, 'signIn', 'unusableAnswer');
+  }
+}
+
+/**
+ * What was wrong with a sign-in answer that signs nobody in: a refusal (its errorCode and
+ * message, which the client has shown), an acceptance without the two tokens, or an answer
+ * that could not be used (no envelope, or no user record).
+ */
+export function loginAnswerProblem(data: unknown): 'refused' | 'noTokens' | 'unusableAnswer' {
+  if (data === null || typeof data !== 'object') return 'unusableAnswer';
+  const { errorCode } = data as { errorCode?: unknown };
+  if (typeof errorCode !== 'number') return 'unusableAnswer';
+  if (!isAcceptedSignIn(data)) return 'refused';
+  return readSignInTokens(data) ? 'unusableAnswer' : 'noTokens';
+}
+
+const showError = (message: string) =>
+  showToast(message, { state: SToastState.Error, position: SToastPositions.Bottom });
+
+/**
  * Lets only a supervisor into the main drawer. Any other answer ends the stored sign-in,
  * shows the server's message in the centre and, when it has hidden, opens the sign-in
- * again; a failed request ends the stored sign-in and stays.
+ * again; a failed request ends the stored sign-in, says why and stays. Resolves when the
+ * check has ended.
  */
-export function checkSupervisor(languageId: number): void {
-  supervisorAction(
-    'IsSupervisor',
-    {},
-    async (response: ApiResult) => {
-      const data: unknown = response?.data;
-      if (isSupervisorAnswer(data)) {
-        resetRoot(0, 'MainNavigation');
-        return;
-      }
-      await clearStoredSignIn();
-      const message = data !== null && typeof data === 'object' ? (data as ApiResponse).errorMessage : undefined;
-      showToast(isText(message) ? message : getLocalizedText(languageId, 'connectionSetting', 'serverError'), {
-        state: SToastState.Error,
-        position: SToastPositions.Center,
-        onHidden: () => resetRoot(0, 'Login'),
-      });
-    },
-    () => clearStoredSignIn(),
-  );
+export function checkSupervisor(languageId: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    supervisorAction(
+      'IsSupervisor',
+      {},
+      async (response: ApiResult) => {
+        try {
+          const data: unknown = response?.data;
+          if (isSupervisorAnswer(data)) {
+            resetRoot(0, 'MainNavigation');
+            return;
+          }
+          await clearStoredSignIn();
+          const message = data !== null && typeof data === 'object' ? (data as ApiResponse).errorMessage : undefined;
+          showToast(isText(message) ? message : getLocalizedText(languageId, 'connectionSetting', 'serverError'), {
+            state: SToastState.Error,
+            position: SToastPositions.Center,
+            onHidden: () => resetRoot(0, 'Login'),
+          });
+        } finally {
+          resolve();
+        }
+      },
+      async (error?: unknown) => {
+        try {
+          await clearStoredSignIn();
+          const message = explainFailure(error, languageId, 'supervisorCheckUnreachable');
+          if (message) showError(message);
+        } finally {
+          resolve();
+        }
+      },
+    );
+  });
 }
 
 type LoginForm = { userName: FormField<string>; password: FormField<string> };
@@ -240,17 +295,23 @@ export default function KavSupervisorLogin({ navigation }: KavSupervisorLoginPro
         const signInData = readLoginAnswer(answer);
         if (!signInData) {
           setBusyFlag(false);
+          // A refusal's own message has been shown by the client.
+          const problem = loginAnswerProblem(answer);
+          if (problem !== 'refused') showError(getLocalizedText(languageRef.current, 'signIn', problem));
           return;
         }
         await storeSignIn(answer, signInData, body, dispatch);
         applyLanguage(languageRef.current);
-        checkSupervisor(languageRef.current);
         setField('userName', '');
         setField('password', '');
-        setBusyFlag(false);
+        // The form stays busy while the supervisor check runs.
+        void checkSupervisor(languageRef.current).finally(() => setBusyFlag(false));
       },
-      () => {
-        if (!closed.current) setBusyFlag(false);
+      (error?: unknown) => {
+        if (closed.current) return;
+        setBusyFlag(false);
+        const message = explainFailure(error, languageRef.current);
+        if (message) showError(message);
       },
     );
   };

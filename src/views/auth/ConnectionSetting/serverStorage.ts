@@ -60,19 +60,34 @@ export async function checkIfCompanyDataExistsInStorage(company: CompanyData): P
   return servers.some((item) => item.baseCompanyId === company.baseCompanyId);
 }
 
+// Every change of the stored list reads it and writes it back: the changes run one after
+// another, so that two quick ones never write over each other.
+let serverListWork: Promise<void> = Promise.resolve();
+
+function changeServerList(change: (servers: CompanyData[]) => CompanyData[]): Promise<void> {
+  const run = serverListWork.then(async () => {
+    const servers = await getServersDataFromStorage();
+    await storeDataJson(SAsyncStorageKey.Servers, change(servers));
+  });
+  serverListWork = run.catch(() => undefined);
+  return run;
+}
+
 /** Appends the company to the stored list. Callers test for a duplicate first. */
-export async function addCompanyDataToStorage(company: CompanyData): Promise<void> {
-  const servers = await getServersDataFromStorage();
-  await storeDataJson(SAsyncStorageKey.Servers, [...servers, company]);
+export function addCompanyDataToStorage(company: CompanyData): Promise<void> {
+  return changeServerList((servers) => [...servers, company]);
+}
+
+/** Appends the company unless a stored company has exactly its `baseCompanyId`. */
+export function addCompanyUnlessStored(company: CompanyData): Promise<void> {
+  return changeServerList((servers) =>
+    servers.some((item) => item.baseCompanyId === company.baseCompanyId) ? servers : [...servers, company],
+  );
 }
 
 /** Stores the list without every company of this `baseCompanyId`. */
-export async function removeCompanyDataFromStorage(company: CompanyData): Promise<void> {
-  const servers = await getServersDataFromStorage();
-  await storeDataJson(
-    SAsyncStorageKey.Servers,
-    servers.filter((item) => item.baseCompanyId !== company.baseCompanyId),
-  );
+export function removeCompanyDataFromStorage(company: Pick<CompanyData, 'baseCompanyId'>): Promise<void> {
+  return changeServerList((servers) => servers.filter((item) => item.baseCompanyId !== company.baseCompanyId));
 }
 
 /** The active server record, or null when none (or nothing readable) is stored. */

@@ -36,7 +36,7 @@ const PROTECTED = 'Security/SubSystem/List';
 const LOGIN = 'Security/User/Login';
 const DRIVER = { UserName: 'driver', Password: SEEDED_PASSWORD };
 /** Long enough for the step a test takes while the re-login answer is held back. */
-const HELD_MS = 700;
+const HELD_MS = 1000;
 
 let server: TestServer;
 
@@ -74,8 +74,11 @@ async function refusedDuringHeldRelogin(relogin: { errorCode?: number } = {}) {
   const calls = outcome();
   await postData(PROTECTED, {}, calls.onSuccess, calls.onError);
   await eventually(async () => (await server.requestsTo(LOGIN)).length === 1);
+  const [sent] = await server.requestsTo(LOGIN);
+  // The server runs in this process, on this clock: the step must be done before the answer.
+  const stillHeld = () => expect(Date.now()).toBeLessThan(sent.at + HELD_MS);
   // In an object: an async function would otherwise wait for the promise it gives.
-  return { ended: calls.ended };
+  return { ended: calls.ended, stillHeld };
 }
 
 /** Signs in as the sign-in screen does, at the active company, and gives the tokens. */
@@ -89,9 +92,10 @@ async function signInAsScreenDoes(credentials: { UserName: string; Password: str
 
 describe('a re-login whose sign-in ended or changed while its answer was held back', () => {
   it('the drawer’s logout: the old tokens do not come back, and the next start asks for the password', async () => {
-    const { ended } = await refusedDuringHeldRelogin();
+    const { ended, stillHeld } = await refusedDuringHeldRelogin();
     // The server is not waited for long: the logout is done before the re-login answers.
     await menuLogout(50);
+    stillHeld();
     expect(resetRoot).toHaveBeenCalledWith(0, 'Login');
 
     const { kind } = await ended;
@@ -103,8 +107,9 @@ describe('a re-login whose sign-in ended or changed while its answer was held ba
   });
 
   it('another user signs in: his token is not replaced by the old user’s', async () => {
-    const { ended } = await refusedDuringHeldRelogin();
+    const { ended, stillHeld } = await refusedDuringHeldRelogin();
     const driver = await signInAsScreenDoes(DRIVER);
+    stillHeld();
 
     const { kind } = await ended;
     await whenSignInSettled();
@@ -115,8 +120,9 @@ describe('a re-login whose sign-in ended or changed while its answer was held ba
   });
 
   it('the same user signs in afresh and the old re-login is then refused: the fresh sign-in stays', async () => {
-    const { ended } = await refusedDuringHeldRelogin({ errorCode: 1 });
+    const { ended, stillHeld } = await refusedDuringHeldRelogin({ errorCode: 1 });
     const fresh = await signInAsScreenDoes(SUPERVISOR);
+    stillHeld();
 
     const { kind } = await ended;
     await whenSignInSettled();
@@ -129,7 +135,7 @@ describe('a re-login whose sign-in ended or changed while its answer was held ba
   });
 
   it('a change of company: one company’s token is never stored under the other, nor sent to it', async () => {
-    const { ended } = await refusedDuringHeldRelogin();
+    const { ended, stillHeld } = await refusedDuringHeldRelogin();
     const other = {
       baseCompanyId: 2,
       baseCompanyName: 'Second company',
@@ -138,6 +144,7 @@ describe('a re-login whose sign-in ended or changed while its answer was held ba
     };
     await activateCompany(other);
     const there = await signInAsScreenDoes(SUPERVISOR);
+    stillHeld();
 
     const { kind } = await ended;
     await whenSignInSettled();

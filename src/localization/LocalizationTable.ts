@@ -173,7 +173,6 @@ const en = {
 
   signIn: {
     requestRefused: 'The server refused the request',
-    refused: 'The server refused the sign-in',
     unusableAnswer: 'The server gave an answer that could not be used',
     noTokens: 'The server accepted the sign-in but sent no access keys',
     unreachable: 'The server could not be reached',
@@ -692,7 +691,6 @@ const fa = {
 
   signIn: {
     requestRefused: 'سرور درخواست را نپذیرفت',
-    refused: 'سرور ورود را نپذیرفت',
     unusableAnswer: 'پاسخ سرور قابل استفاده نبود',
     noTokens: 'سرور ورود را پذیرفت اما کلید دسترسی نفرستاد',
     unreachable: 'ارتباط با سرور برقرار نشد',

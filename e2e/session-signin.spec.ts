@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, type ServerControl, test } from './fixtures';
-import { shots, signedOutStorage, startSignedIn, startWith } from './support';
+import { company, shots, signedOutStorage, startSignedIn, startWith } from './support';
 
 const LOGIN = 'Security/User/Login';
 const CHECK = 'KavSupervisor/Supervisor/IsSupervisor';
@@ -68,4 +68,39 @@ test('a start-up probe that reaches no server opens the sign-in with a message',
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
   await page.screenshot({ path: `${shots}/session-startup-unreachable.png` });
+});
+
+test('a company whose address cannot be used is not made active, from the grid or the directory', async ({
+  page,
+  server,
+}) => {
+  const hostile = company(7, 'شرکت ناشناس', 'javascript:alert(1)//api/');
+  await startWith(page, server, { Servers: JSON.stringify([hostile]) });
+  await expect(page.getByTestId('connection-setting')).toBeVisible();
+
+  await page.getByTestId('company-press-7').click();
+  await expect(page.getByText('فرمت آدرس صحیح  نمی باشد')).toBeVisible();
+  await expect(page.getByTestId('company-status-7-failed')).toBeVisible();
+  await page.screenshot({ path: `${shots}/session-grid-bad-address.png` });
+  expect((await readStorage(page)).ActiveServerIp).toBeUndefined();
+
+  // A directory row with a number for an address.
+  await server.script({
+    path: 'KavSupervisor/OrgBaseCompany/List',
+    response: {
+      errorCode: 0,
+      errorMessage: '',
+      outputJson: [],
+      list: [{ ...company(42, 'شرکت عددی', ''), apiUrl: 42 }],
+    },
+  });
+  await page.getByTestId('company-add').click();
+  await page.getByTestId('company-search-input').fill('شرکت');
+  await page.getByTestId('directory-row-42').click();
+  await expect(page.getByText('فرمت آدرس صحیح  نمی باشد').first()).toBeVisible();
+  await expect(page.getByTestId('directory-check-42')).toHaveCount(0);
+  const stored = await readStorage(page);
+  expect(stored.ActiveServerIp).toBeUndefined();
+  expect(JSON.parse(stored.Servers)).toEqual([hostile]);
+  await expect(page.getByTestId('company-dialog')).toBeVisible();
 });

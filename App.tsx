@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
 import { store } from './src/store';
 import { appFonts } from './src/theme/fonts';
+import { installAppSeams } from './src/views/appSeams';
 import LoginStack from './src/views/auth/Login';
 import { ErrorBoundary } from './src/views/navigation/ErrorBoundary';
 import { readPreviewRoute } from './src/views/navigation/preview/previewRoute';
@@ -39,6 +40,9 @@ export function installPersianNumber(): void {
 // The previews and the kit gallery they draw load only when an address asks for one, in a
 // build for the browser tests; the app's own start never loads them.
 const PreviewRoot = lazy(() => import('./src/views/navigation/preview/PreviewRoot'));
+
+// The HTTP client and the forced logout reach the toasts and the root stack through these.
+installAppSeams();
 
 /**
  * The root component: the seven font faces first, then, outermost first, the gesture root,

@@ -184,6 +184,14 @@ const en = {
     passwordRecovery: 'Forgot password',
   },
 
+  signIn: {
+    requestRefused: 'The server refused the request',
+    unusableAnswer: 'The server gave an answer that could not be used',
+    noTokens: 'The server accepted the sign-in but sent no access keys',
+    unreachable: 'The server could not be reached',
+    supervisorCheckUnreachable: 'The supervisor check could not reach the server',
+  },
+
   register: {
     nationalCode: 'National Code',
     enterNationalCode: 'Enter national code',
@@ -708,6 +716,14 @@ const fa = {
     verifyMobile: 'تایید شماره موبایل',
     enterAccount: 'ورود به حساب کاربری',
     passwordRecovery: 'بازیابی رمز ورود',
+  },
+
+  signIn: {
+    requestRefused: 'سرور درخواست را نپذیرفت',
+    unusableAnswer: 'پاسخ سرور قابل استفاده نبود',
+    noTokens: 'سرور ورود را پذیرفت اما کلید دسترسی نفرستاد',
+    unreachable: 'ارتباط با سرور برقرار نشد',
+    supervisorCheckUnreachable: 'بررسی ناظر به سرور نرسید',
   },
 
   register: {

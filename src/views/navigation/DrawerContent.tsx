@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { blankSignIn } from '@/api/storedSignIn';
+
 import {
   SubSystemAction,
   SubSystemActionTypeList,
@@ -18,7 +20,7 @@ import { SRow } from '../../base/customComponents/standardComponents/SRow';
 import { SText } from '../../base/customComponents/standardComponents/SText';
 import AppConfig from '../../config/AppConfig';
 import { getLocalizedText, leftOrRight, useLanguage } from '../../localization';
-import { getDataString, SAsyncStorageKey, storeDataString } from '../../storage/SAsyncStorageKey';
+import { getDataString, SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
 import {
   type AppDispatch,
   changeThemeMode,
@@ -80,9 +82,7 @@ export async function menuLogout(waitMs: number = LOGOUT_WAIT_MS): Promise<void>
       };
       userAction(userActionTypeList.Logout, {}, done, done);
     });
-    await storeDataString(SAsyncStorageKey.RefreshToken, '');
-    await storeDataString(SAsyncStorageKey.AccessToken, '');
-    await storeDataString(SAsyncStorageKey.UserDisplayName, '');
+    await blankSignIn({ keepCredentials: true });
     resetRoot(0, 'Login');
   } finally {
     logoutRunning = false;

@@ -3,11 +3,29 @@ import * as Device from 'expo-device';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { userAction, userActionTypeList } from '../../../api';
+import { type ApiResponse, readFailure, userAction, userActionTypeList } from '../../../api';
+import { readStoredAccessToken } from '../../../api/storedSignIn';
 import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
-import { getLocalizedTextByName, useLanguage } from '../../../localization';
-import { getDataJson, getDataString, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
-import { type AppDispatch, changeDeviceInfo, type Orientation, useAppDispatch, useAppSelector } from '../../../store';
+import {
+  showToast,
+  SToastDuration,
+  SToastPositions,
+  SToastState,
+} from '../../../base/customComponents/standardComponents/SToast';
+import {
+  getLocalizedText,
+  getLocalizedTextByName,
+  useLanguage,
+} from '../../../localization';
+import { getDataJson, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
+import {
+  type AppDispatch,
+  changeDeviceInfo,
+  type Orientation,
+  store,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import MainNavigation from '../../navigation/MainNavigation';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/navigationTypes';
@@ -21,22 +39,47 @@ import KavSupervisorLogin from './KavSupervisorLogin';
 /** The routes the application can start on. */
 export type FirstRoute = 'ConnectionSetting' | 'Login' | 'MainNavigation';
 
+/** Says on the sign-in that the server could not be reached at start-up. */
+function reportUnreachable(): void {
+  const languageId = store.getState()?.user?.language?.id;
+  showToast(getLocalizedText(languageId, 'signIn', 'unreachable'), {
+    state: SToastState.Error,
+    position: SToastPositions.Bottom,
+    duration: SToastDuration.Long,
+  });
+}
+
 /**
  * The first route, from what is stored and one server call: no readable company record →
  * the company choice; no stored sign-in → the sign-in; otherwise the server decides whether
- * the stored sign-in still holds. A refusal or no answer at all leads to the sign-in.
+ * the stored sign-in still holds. A refusal or no answer at all leads to the sign-in; when
+ * the server could not be reached or its answer could not be used, the sign-in says so.
  */
 export async function chooseInitialRoute(): Promise<FirstRoute> {
   const server = await getDataJson(SAsyncStorageKey.ActiveServerIp);
   if (server == null || typeof server !== 'object' || Array.isArray(server)) return 'ConnectionSetting';
-  const token = await getDataString(SAsyncStorageKey.AccessToken);
+  const token = await readStoredAccessToken();
   if (token == null || token.trim() === '') return 'Login';
   return new Promise<FirstRoute>((resolve) => {
     userAction(
       userActionTypeList.CheckInternet,
       {},
-      (response) => resolve(response?.data?.errorCode === 0 ? 'MainNavigation' : 'Login'),
-      () => resolve('Login'),
+      (response) => {
+        const data: unknown = response?.data;
+        const errorCode = data !== null && typeof data === 'object' ? (data as ApiResponse).errorCode : undefined;
+        // A refusal has shown the server's message; an answer without an envelope says nothing.
+        if (typeof errorCode !== 'number') reportUnreachable();
+        resolve(errorCode === 0 ? 'MainNavigation' : 'Login');
+      },
+      (error?: unknown) => {
+        const failure = readFailure(error);
+        if (failure.kind === 'refused') {
+          showToast(failure.message, { state: SToastState.Error, position: SToastPositions.Bottom });
+        } else if (failure.kind !== 'noServer') {
+          reportUnreachable();
+        }
+        resolve('Login');
+      },
     );
   });
 }

@@ -22,7 +22,8 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
     if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
       window.ReactNativeWebView.postMessage(text);
     } else if (inFrame) {
-      window.parent.postMessage(text, '/');
+      // The web build's frame has an origin of its own: the host tells its messages apart by their source.
+      window.parent.postMessage(text, '*');
     }
   }
   function report(object, event, id, data) {

@@ -80,10 +80,6 @@ export default tseslint.config(
     // Older code still to be brought under the rules above.
     files: [
       'src/api/forcedLogout.ts',
-      'src/base/customComponents/standardComponents/SBottomSheet.web.tsx',
-      'src/base/customComponents/standardComponents/SCollapsibleCard.tsx',
-      'src/base/customComponents/standardComponents/calendar/calendarMath.ts',
-      'src/base/customComponents/standardComponents/useWindowSize.ts',
       'src/theme/index.ts',
       'src/utils/useAbortableEffect.ts',
       'src/views/auth/Login/KavSupervisorLogin.tsx',

@@ -12,11 +12,7 @@ import {
   SToastPositions,
   SToastState,
 } from '../../../base/customComponents/standardComponents/SToast';
-import {
-  getLocalizedText,
-  getLocalizedTextByName,
-  useLanguage,
-} from '../../../localization';
+import { getLocalizedText, getLocalizedTextByName, useLanguage } from '../../../localization';
 import { getDataJson, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
 import {
   type AppDispatch,

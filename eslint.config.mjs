@@ -50,8 +50,16 @@ export default tseslint.config(
     },
   },
   {
-    // Tests load modules late on purpose (jest.isolateModules, mocks).
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**'],
+    // Tests load modules late on purpose (jest.isolateModules, mocks), and the registry
+    // requires each screen the first time its route is drawn.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'src/testing/**',
+      'e2e/**',
+      'src/views/navigation/ScreenRegistryTable.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -75,7 +83,6 @@ export default tseslint.config(
       'src/theme/index.ts',
       'src/utils/useAbortableEffect.ts',
       'src/views/auth/Login/KavSupervisorLogin.tsx',
-      'src/views/navigation/ScreenRegistryTable.ts',
     ],
     rules: {
       '@typescript-eslint/no-require-imports': 'warn',

@@ -2,6 +2,7 @@
 import type { RouteTable } from './context';
 import { directoryRoutes } from './directory';
 import { neshanRoutes } from './neshan';
+import { recoveryRoutes } from './recovery';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
 
@@ -10,4 +11,5 @@ export const routes: RouteTable = {
   ...directoryRoutes,
   ...supervisorRoutes,
   ...neshanRoutes,
+  ...recoveryRoutes,
 };

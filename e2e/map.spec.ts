@@ -189,6 +189,8 @@ test.describe('the map demonstration', () => {
 
   test('presses on the map and on a line reach the screen; numbered markers report nothing', async ({ page }) => {
     await watchRequests(page);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await openMapTest(page);
     await zoomOutTo(page, 9);
 
@@ -208,13 +210,14 @@ test.describe('the map demonstration', () => {
     // A tap on line 1 between markers 3 and 4 runs its handler.
     const onLine = await pagePoint(page, 32.97521681957013, 51.95);
     await page.mouse.click(onLine.x, onLine.y);
-    await expect(caption).toHaveText('line 1 pressed');
+    // The line's press comes first; the map's own press of the same tap follows it.
+    await expect.poll(() => lines.filter((l) => l === 'line 1 pressed').length).toBe(1);
 
     // Marker 3 has a press handler, but its numeric id never matches the page's text id.
     const marker3 = await pagePoint(page, 32.97521681957013, 51.80028686523438);
     await page.mouse.click(marker3.x, marker3.y - 25);
     await page.waitForTimeout(300);
-    await expect(caption).toHaveText('line 1 pressed');
+    expect(lines).not.toContain('marker 3 pressed');
     await page.screenshot({ path: `${shots}/map-test-pressed.png` });
   });
 

@@ -37,6 +37,7 @@ export default function MapTest(_props: { route?: unknown; navigation?: unknown 
 
   // Built once, so that showing the last event does not redraw the map.
   const items = useMemo(() => {
+    // Written at the info level, so that the line shows in every build's console.
     const note = (text: string) => {
       logger.info(text);
       setLastEvent(text);

@@ -27,6 +27,10 @@ test('the subsystem list and the menu say when they could not be loaded, and loa
   await openDrawer(page);
   await expect(page.getByText('فهرست زیرسیستم‌ها دریافت نشد.')).toBeVisible();
   await page.screenshot({ path: `${shots}/frame-drawer-subsystems-failed.png` });
+  // Readable on the dark panel too.
+  await page.getByTestId('drawer-theme-switch').click();
+  await page.screenshot({ path: `${shots}/frame-drawer-subsystems-failed-dark.png` });
+  await page.getByTestId('drawer-theme-switch').click();
 
   // The retry brings the subsystems; the menu that follows is refused.
   await server.script({ path: MENU_PATH, errorCode: 9, errorMessage: 'دسترسی ندارید' });

@@ -4,10 +4,12 @@ import { directoryRoutes } from './directory';
 import { neshanRoutes } from './neshan';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
+import { tripBoardRoutes } from './tripBoard';
 
 export const routes: RouteTable = {
   ...securityRoutes,
   ...directoryRoutes,
   ...supervisorRoutes,
+  ...tripBoardRoutes,
   ...neshanRoutes,
 };

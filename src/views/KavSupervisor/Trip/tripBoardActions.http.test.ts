@@ -58,31 +58,34 @@ describe('the tab lists', () => {
     ['undone', QUEUE, 'Undone'],
     ['ongoing', QUEUE, 'Ongoing'],
     ['done', DONE, 'Done,Stop,Abort'],
-  ] as const)('%s: posts the company, paging by 10 and its default bounds, and pages through 3+ pages', async (kind, path, status) => {
-    const pages = [];
-    for (let index = 0; index < 4; index++) pages.push(await loadTripPage(kind, null, index, 10, 1));
-    const [first, second, third] = pages;
-    expect(first?.rows).toHaveLength(10);
-    expect(second?.rows).toHaveLength(10);
-    expect(third?.rows.length).toBeGreaterThan(0);
-    expect(first?.totalCount).toBeGreaterThan(20);
-    const ids = pages.flatMap((p) => p?.rows.map((r) => r.id) ?? []);
-    expect(new Set(ids).size).toBe(ids.length);
+  ] as const)(
+    '%s: posts the company, paging by 10 and its default bounds, and pages through 3+ pages',
+    async (kind, path, status) => {
+      const pages = [];
+      for (let index = 0; index < 4; index++) pages.push(await loadTripPage(kind, null, index, 10, 1));
+      const [first, second, third] = pages;
+      expect(first?.rows).toHaveLength(10);
+      expect(second?.rows).toHaveLength(10);
+      expect(third?.rows.length).toBeGreaterThan(0);
+      expect(first?.totalCount).toBeGreaterThan(20);
+      const ids = pages.flatMap((p) => p?.rows.map((r) => r.id) ?? []);
+      expect(new Set(ids).size).toBe(ids.length);
 
-    const [body] = await bodiesTo(path);
-    expect(body).toMatchObject({ baseCompanyId: 101, pageIndex: 0, pageSize: 10, filterStatusEnName: status });
-    const start = kind === 'done' ? body.filterStartDate : body.startDate;
-    const end = kind === 'done' ? body.filterEndDate : body.endDate;
-    // Local date N days back with the local time of day, Latin digits, 24-hour clock, no zone.
-    expect(start).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-    const daysBack = (Date.now() - new Date(start).getTime()) / 86400000;
-    expect(Math.round(daysBack)).toBe(kind === 'done' ? 3 : 2);
-    if (kind === 'ongoing') expect(end).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-    else expect(end).toBeNull();
-    if (kind !== 'done') expect(body.orderByColumn).toBe('StartDate');
-    else expect(body).not.toHaveProperty('orderByColumn');
-    expect((await bodiesTo(path)).map((b) => b.pageIndex)).toEqual([0, 1, 2, 3]);
-  });
+      const [body] = await bodiesTo(path);
+      expect(body).toMatchObject({ baseCompanyId: 101, pageIndex: 0, pageSize: 10, filterStatusEnName: status });
+      const start = kind === 'done' ? body.filterStartDate : body.startDate;
+      const end = kind === 'done' ? body.filterEndDate : body.endDate;
+      // Local date N days back with the local time of day, Latin digits, 24-hour clock, no zone.
+      expect(start).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+      const daysBack = (Date.now() - new Date(start).getTime()) / 86400000;
+      expect(Math.round(daysBack)).toBe(kind === 'done' ? 3 : 2);
+      if (kind === 'ongoing') expect(end).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+      else expect(end).toBeNull();
+      if (kind !== 'done') expect(body.orderByColumn).toBe('StartDate');
+      else expect(body).not.toHaveProperty('orderByColumn');
+      expect((await bodiesTo(path)).map((b) => b.pageIndex)).toEqual([0, 1, 2, 3]);
+    },
+  );
 
   it('sends a filter as the server takes it, only truthy values, dates unshifted', async () => {
     const filter = {
@@ -124,7 +127,11 @@ describe('the tab lists', () => {
   it.each([
     ['an HTTP 500', { status: 500 }, 'requestFailed'],
     ['a body that is not JSON', { malformed: true }, 'answerUnreadable'],
-    ['a list that is null', { response: { errorCode: 0, errorMessage: '', list: null, outputJson: [] } }, 'answerUnreadable'],
+    [
+      'a list that is null',
+      { response: { errorCode: 0, errorMessage: '', list: null, outputJson: [] } },
+      'answerUnreadable',
+    ],
     ['a dropped connection', { reset: true }, 'requestFailed'],
   ] as const)('%s gives no page and a message of its own', async (_case, script, key) => {
     await server.script({ path: QUEUE, ...script });
@@ -140,7 +147,10 @@ describe('the tab lists', () => {
     const list = [{ id: 7, totalCount: 3 }, { serviceName: 'no id' }, null, { id: 9, driverName: 'x' }];
     await server.script({ path: QUEUE, response: { errorCode: 0, errorMessage: '', list, outputJson: [] } });
     expect(await loadTripPage('undone', null, 0, 10, 1)).toEqual({
-      rows: [{ id: 7, totalCount: 3 }, { id: 9, driverName: 'x' }],
+      rows: [
+        { id: 7, totalCount: 3 },
+        { id: 9, driverName: 'x' },
+      ],
       totalCount: 3,
     });
   });
@@ -180,7 +190,10 @@ describe('the end of a trip', () => {
   it('runs every check even when the first fails, each with its own message', async () => {
     const trip = await firstUndone();
     await storeDataString(SAsyncStorageKey.TripDataTripId, String(trip.id + 1));
-    await server.script({ path: 'KavSupervisor/Supervisor/KavSupervisor_PersonalInfoList', response: { errorCode: 0, list: [] } });
+    await server.script({
+      path: 'KavSupervisor/Supervisor/KavSupervisor_PersonalInfoList',
+      response: { errorCode: 0, list: [] },
+    });
     await server.script({ path: 'KavSupervisor/TripStatus/KavSupervisor_List', reset: true });
     expect((await CheckEndTripRequiredData(trip.serviceId, trip.id, 2)).passed).toBe(false);
     expect(toast.mock.calls.map((c) => [c[0], c[1]?.position])).toEqual([
@@ -220,7 +233,9 @@ describe('abort, stop, return and bulk end', () => {
 
   it('refuses a stop without a reason, and a return spells TripStatusId with a capital T', async () => {
     const ongoing = (await loadTripPage('ongoing', null, 0, 10, 1))!.rows[0];
-    expect((await saveTripStatus({ tripId: ongoing.id, tripStatusId: 4, tripStatusReasonId: null })).kind).toBe('refused');
+    expect((await saveTripStatus({ tripId: ongoing.id, tripStatusId: 4, tripStatusReasonId: null })).kind).toBe(
+      'refused',
+    );
     const done = (await loadTripPage('done', null, 0, 10, 1))!.rows.find((r) => r.lastStatusEnName === 'Done')!;
     expect((await saveTripStatus({ tripId: done.id, TripStatusId: 1 })).kind).toBe('accepted');
     expect((await bodiesTo(SAVE))[1]).toEqual({ tripId: done.id, TripStatusId: 1, languageId: 1 });

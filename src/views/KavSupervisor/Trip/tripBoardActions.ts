@@ -153,7 +153,12 @@ export async function loadTripPage(
     kind === 'done'
       ? await callOutcome<TripRow>(
           (ok, ko) =>
-            TripAction(TripActionTypeList.KavSupervisor_List, doneListQuery(filter, companyId, pageIndex, pageSize), ok, ko),
+            TripAction(
+              TripActionTypeList.KavSupervisor_List,
+              doneListQuery(filter, companyId, pageIndex, pageSize),
+              ok,
+              ko,
+            ),
           true,
         )
       : await callOutcome<TripRow>(
@@ -174,9 +179,7 @@ export async function loadTripPage(
 }
 
 export type StatusLookup =
-  | { kind: 'found'; status: TripStatusRow }
-  | { kind: 'missing' }
-  | { kind: 'failed'; outcome: ApiOutcome };
+  { kind: 'found'; status: TripStatusRow } | { kind: 'missing' } | { kind: 'failed'; outcome: ApiOutcome };
 
 /** The trip status of an English name: found when the answer is accepted and has a row. */
 export async function findTripStatus(enName: TripStatusEnName): Promise<StatusLookup> {

@@ -4,9 +4,9 @@
 import {
   supervisorAction,
   supervisorActionTypeList,
-  type TripDoneListQuery,
   TripAction,
   TripActionTypeList,
+  type TripDoneListQuery,
   type TripQueueListQuery,
   type TripReturnBody,
   type TripRow,

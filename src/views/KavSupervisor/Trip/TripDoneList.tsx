@@ -4,9 +4,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TripRow } from '@/api';
-import { showOutcomeMessage } from '@/api/outcome';
 import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { EmptyTripList, SupportTripDataModal } from '@/base/customComponents/standardComponents/STripParts';
 import { getLocalizedText, useLanguage } from '@/localization';

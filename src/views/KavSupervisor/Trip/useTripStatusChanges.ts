@@ -4,8 +4,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { TripRow, TripStatusReasonRow } from '@/api';
-import { showOutcomeMessage } from '@/api/outcome';
 import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
+import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { changeTripStatus, useAppDispatch } from '@/store';

@@ -1,6 +1,5 @@
 // The trip filter (root stack route "KavTripFilter"): the criteria of one tab of the trip board,
 // restored from that tab's slot and handed back into it.
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   areaAction,
@@ -27,19 +26,16 @@ import {
 } from '@/api';
 import type { FailureCallback, SuccessCallback } from '@/api/ApiTypes';
 import { callOutcome } from '@/api/outcome';
-import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
-import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
 import SComboBox from '@/base/customComponents/standardComponents/SComboBox';
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
-import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SFilterFrame } from '@/base/customComponents/standardComponents/SFilterFrame';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
-import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
+import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
-import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText } from '@/localization';
-import { publicStyles, SColorPalette } from '@/theme';
+import { publicStyles } from '@/theme';
 import { type RouteParams, tripFilterSlots } from '@/utils/filterRoundTrip';
 import { useFilterScreen } from '@/utils/useFilterScreen';
 import { type LookupFetch, type LookupRow, useLookupField } from '@/utils/useLookupField';
@@ -134,7 +130,6 @@ export type TripFilterProps = {
 
 export default function TripFilter({ route, navigation }: TripFilterProps) {
   const look = useKitLook();
-  const { winHeight, topStatusHeigh } = useWindowSize();
   const params = route?.params;
   const filter = useFilterScreen({
     fields: FIELDS,
@@ -143,7 +138,6 @@ export default function TripFilter({ route, navigation }: TripFilterProps) {
     params,
     // Back to the drawer's trip board, which shows these params in place of its old ones.
     returnTo: (next) => navigation.navigate('MainNavigation', { screen: 'KavSupervisorTrip', params: next }),
-    languageId: look.languageId,
     dateRange: { start: 'startDate', end: 'endDate' },
   });
   const { restoreCount, setField, value } = filter;
@@ -253,62 +247,33 @@ export default function TripFilter({ route, navigation }: TripFilterProps) {
   );
 
   return (
-    <KeyboardContainer testID="trip-filter">
-      <View style={styles.fill}>
-        <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }}>
-          {dateField('startDate')}
-          {dateField('endDate')}
-          {combo<MachineRow>(
-            'machineId',
-            t('machineId'),
-            machine,
-            (row) => `${text(row.code)}: ${text(row.plaqueNum)} - ${text(row.driverName)}`,
-            (row) => `${text(row.code)}: ${text(row.plaqueNum)} - `,
-          )}
-          {combo('shiftTypeId', t('shiftTypeId'), shiftType)}
-          {textField('service', t('service'))}
-          {combo('serviceTypeId', t('serviceTypeId'), serviceType)}
-          {combo('tripTypeId', t('tripType'), tripType)}
-          {textField('tripCode', t('tripCode'))}
-          {combo<DriverRow>(
-            'driverId',
-            t('driverName'),
-            driver,
-            (row) => `${text(row.code)}   ${text(row.displayName)}`,
-            (row) => text(row.displayName),
-          )}
-          {combo('areaId', t('areaId'), area)}
-          {textField('route', t('route'))}
-          {params?.initialRouteName === 'TripDoneList' ? combo('tripLastStatus', t('tripLastStatus'), status) : null}
-          {tick('isWent', t('isWent'))}
-          {tick('isBack', t('isBack'))}
-        </ScrollView>
-        <SRow style={styles.buttons}>
-          <SCol Cols={4}>
-            <SButtonLinear
-              acceptButton
-              title={getLocalizedText(look.languageId, 'filter', 'use')}
-              icon={{ name: SIcons.filter, color: SColorPalette.Light }}
-              onPress={filter.apply}
-              testID="filter-apply"
-            />
-          </SCol>
-          <SCol Cols={2}>
-            <SButtonLinear
-              acceptButton
-              title={getLocalizedText(look.languageId, 'filter', 'remove')}
-              icon={{ name: SIcons.filterOff, color: SColorPalette.Light }}
-              onPress={filter.remove}
-              testID="filter-remove"
-            />
-          </SCol>
-        </SRow>
-      </View>
-    </KeyboardContainer>
+    <SFilterFrame onApply={filter.apply} onRemove={filter.remove} testID="trip-filter">
+      {dateField('startDate')}
+      {dateField('endDate')}
+      {combo<MachineRow>(
+        'machineId',
+        t('machineId'),
+        machine,
+        (row) => `${text(row.code)}: ${text(row.plaqueNum)} - ${text(row.driverName)}`,
+        (row) => `${text(row.code)}: ${text(row.plaqueNum)} - `,
+      )}
+      {combo('shiftTypeId', t('shiftTypeId'), shiftType)}
+      {textField('service', t('service'))}
+      {combo('serviceTypeId', t('serviceTypeId'), serviceType)}
+      {combo('tripTypeId', t('tripType'), tripType)}
+      {textField('tripCode', t('tripCode'))}
+      {combo<DriverRow>(
+        'driverId',
+        t('driverName'),
+        driver,
+        (row) => `${text(row.code)}   ${text(row.displayName)}`,
+        (row) => text(row.displayName),
+      )}
+      {combo('areaId', t('areaId'), area)}
+      {textField('route', t('route'))}
+      {params?.initialRouteName === 'TripDoneList' ? combo('tripLastStatus', t('tripLastStatus'), status) : null}
+      {tick('isWent', t('isWent'))}
+      {tick('isBack', t('isBack'))}
+    </SFilterFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  buttons: { paddingVertical: 6 },
-});

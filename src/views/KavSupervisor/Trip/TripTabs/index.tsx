@@ -3,10 +3,10 @@
 // that ends or re-assigns all of them.
 import { useCallback, useRef, useState } from 'react';
 
-import { showOutcomeMessage } from '@/api/outcome';
 import { FilterButton } from '@/base/customComponents/standardComponents/FilterButton';
 import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { SSelectionBar, STabScreen, type STabSpec } from '@/base/customComponents/standardComponents/STabScreen';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, useLanguage } from '@/localization';

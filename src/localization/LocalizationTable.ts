@@ -376,6 +376,10 @@ const en = {
     abortStatusNotApplied: 'Abort status is not applied',
     replaceTrip: 'Replace',
     selectRecord: 'Select Trip Record',
+    doneTrips: 'Done Trips',
+    replaceTripRequest: 'Request to Replace',
+    abortReason: 'Abort reason',
+    stopReason: 'Stop reason',
   },
 
   kavSupervisorTripEdit: {
@@ -414,6 +418,16 @@ const en = {
     tripLastStatus: 'Trip Last Status',
     isWent: 'Went',
     isBack: 'Back',
+  },
+
+  KavSupervisorTripStatusHistory: {
+    supportTripId: 'Support trip code',
+    supportTripData: 'Support trip data',
+    supportTrip: 'Confirm and record the support trip',
+    supportTripStartDate: 'Trip start time',
+    supportTripDriverName: 'Driver',
+    supportTripMachineCode: 'Vehicle code',
+    returnDoneTrip: 'Return from the end of the trip',
   },
 
   KavSupervisorServiceMachineRequest: {

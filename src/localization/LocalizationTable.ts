@@ -58,6 +58,19 @@ const en = {
     version: 'Version',
   },
 
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'Something went wrong on this page.',
+    appFailed: 'Something went wrong.',
+    retry: 'Try again',
+    backToMain: 'Back to the main page',
+    subSystemsFailed: 'The subsystems could not be loaded.',
+    menuFailed: 'The menu could not be loaded.',
+    favouritesFailed: 'The favourites could not be loaded.',
+    menuBack: 'Back',
+    loggingOut: 'Signing out…',
+  },
+
   desktop: {
     selectSystem: 'Select System',
     logout: 'Logout',
@@ -171,6 +184,14 @@ const en = {
     passwordRecovery: 'Forgot password',
   },
 
+  signIn: {
+    requestRefused: 'The server refused the request',
+    unusableAnswer: 'The server gave an answer that could not be used',
+    noTokens: 'The server accepted the sign-in but sent no access keys',
+    unreachable: 'The server could not be reached',
+    supervisorCheckUnreachable: 'The supervisor check could not reach the server',
+  },
+
   register: {
     nationalCode: 'National Code',
     enterNationalCode: 'Enter national code',
@@ -190,7 +211,7 @@ const en = {
     sendAgain: 'Send Again',
     changeNumber: 'Change Number',
     passwordRules: 'Password Rules',
-    passwordHint1: 'Must be at lease {n} characters',
+    passwordHint1: 'Must be at least {n} characters',
     passwordHint2: 'Must contain Latin letters or digits',
     passwordHint3: 'Must contain a digit',
     passwordHint4: 'Must contain upper and lower case letters',
@@ -198,6 +219,9 @@ const en = {
     passwordHint6: 'Must contain one of # ? ! @ $ % ^ & * -',
     passwordNotValid: 'Invalid password.\nCheck password rules',
     newPassword: 'New Password',
+    nationalCodeCheckTitle: 'Check of national code against mobile number ',
+    nationalCodeInfo: 'Enter your national code (10 digits) correctly',
+    nationalCodeHint: 'Enter a valid national code',
     mobileNotValid: 'Mobile number is not valid',
   },
 
@@ -584,6 +608,19 @@ const fa = {
     version: 'نسخه',
   },
 
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'در این صفحه خطایی رخ داد.',
+    appFailed: 'خطایی رخ داد.',
+    retry: 'تلاش دوباره',
+    backToMain: 'بازگشت به صفحه اصلی',
+    subSystemsFailed: 'فهرست زیرسیستم‌ها دریافت نشد.',
+    menuFailed: 'منو دریافت نشد.',
+    favouritesFailed: 'علاقه‌مندی‌ها دریافت نشد.',
+    menuBack: 'بازگشت',
+    loggingOut: 'در حال خروج…',
+  },
+
   desktop: {
     selectSystem: 'انتخاب سیستم',
     logout: 'خروج',
@@ -697,6 +734,14 @@ const fa = {
     passwordRecovery: 'بازیابی رمز ورود',
   },
 
+  signIn: {
+    requestRefused: 'سرور درخواست را نپذیرفت',
+    unusableAnswer: 'پاسخ سرور قابل استفاده نبود',
+    noTokens: 'سرور ورود را پذیرفت اما کلید دسترسی نفرستاد',
+    unreachable: 'ارتباط با سرور برقرار نشد',
+    supervisorCheckUnreachable: 'بررسی ناظر به سرور نرسید',
+  },
+
   register: {
     nationalCode: 'کد ملی',
     enterNationalCode: 'کد ملی را وارد کنید',
@@ -724,6 +769,9 @@ const fa = {
     passwordHint6: 'رمز ورود باید شامل یکی از کاراکترهای # ? ! @ $ % ^ & * - باشد',
     passwordNotValid: 'رمز ورود صحیح نمی باشد.\nقوانین رمز گذاری را بررسی کنید',
     newPassword: 'رمز ورود جدید',
+    nationalCodeCheckTitle: 'استعلام تطابق کد ملی و شماره موبایل ',
+    nationalCodeInfo: 'کد ملی (10 رقمی) خود را بصورت صحیح وارد کنید',
+    nationalCodeHint: 'کد ملی صحیح وارد کنید',
     mobileNotValid: 'شماره موبایل معتبر نیست',
   },
 

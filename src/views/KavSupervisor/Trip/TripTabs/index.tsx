@@ -15,7 +15,7 @@ import { tabTitle, useTabFrame } from '@/utils/useTabFrame';
 import { navigate } from '@/views/navigation/NavigationService';
 import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 
-import { type TripListNavigation, TripOngoingList, TripUnDoneList } from '../TripActiveList';
+import { TripOngoingList, TripUnDoneList } from '../TripActiveList';
 import { bulkEndTrips } from '../tripBoardActions';
 import { TripDoneList } from '../TripDoneList';
 

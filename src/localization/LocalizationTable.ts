@@ -309,6 +309,8 @@ const en = {
     waiting: 'Waiting',
     operationSuccessful: 'Operation Successful',
     selectCorrectDate: '\u064fSelect The Time Period Correctly',
+    requestFailed: 'The request to the server failed. Please try again.',
+    answerUnreadable: 'The server sent an answer that cannot be read. Please try again.',
   },
 
   inputImage: {
@@ -398,6 +400,10 @@ const en = {
     abortStatusNotApplied: 'Abort status is not applied',
     replaceTrip: 'Replace',
     selectRecord: 'Select Trip Record',
+    doneTrips: 'Done Trips',
+    replaceTripRequest: 'Request to Replace',
+    abortReason: 'Abort reason',
+    stopReason: 'Stop reason',
   },
 
   kavSupervisorTripEdit: {
@@ -436,6 +442,16 @@ const en = {
     tripLastStatus: 'Trip Last Status',
     isWent: 'Went',
     isBack: 'Back',
+  },
+
+  KavSupervisorTripStatusHistory: {
+    supportTripId: 'Support trip code',
+    supportTripData: 'Support trip data',
+    supportTrip: 'Confirm and record the support trip',
+    supportTripStartDate: 'Trip start time',
+    supportTripDriverName: 'Driver',
+    supportTripMachineCode: 'Vehicle code',
+    returnDoneTrip: 'Return from the end of the trip',
   },
 
   KavSupervisorServiceMachineRequest: {
@@ -857,6 +873,8 @@ const fa = {
     waiting: 'در انتظار',
     operationSuccessful: 'عملیات با موفقیت انجام شد',
     selectCorrectDate: 'بازه زمانی را به درستی انتخاب نمایید',
+    requestFailed: 'درخواست به سرور انجام نشد. لطفا دوباره تلاش کنید.',
+    answerUnreadable: 'پاسخ سرور قابل خواندن نیست. لطفا دوباره تلاش کنید.',
   },
 
   inputImage: {

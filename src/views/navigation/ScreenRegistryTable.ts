@@ -30,12 +30,10 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
- *   KavSupervisorTrip: views/KavSupervisor/Trip/TripTabs
  *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
  *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
  *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
- *   KavTripFilter: views/KavSupervisor/Trip/TripFilter
  *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
  *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
  *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
@@ -57,12 +55,12 @@ export const screenRegistryTable = {
   KavSupervisorTripStatusHistoryConfirmation: null,
   SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
   KavSupervisorTripStatusHistory: null,
-  KavSupervisorTrip: null,
+  KavSupervisorTrip: () => import('../KavSupervisor/Trip/TripTabs'),
   KavSupervisorReward: null,
   KavSupervisorRewardAndPenaltyHistory: null,
   KavSupervisorPenalty: null,
   KavRewardAndPenaltyFilter: null,
-  KavTripFilter: null,
+  KavTripFilter: () => import('../KavSupervisor/Trip/TripFilter'),
   KavTripStatusHistoryFilter: null,
   KavSupervisorServiceMachineRequest: null,
   KavServiceMachineRequestFilter: null,

@@ -52,7 +52,7 @@ export type RootStackParamList = {
   KavSupervisorPersonalInfo: undefined;
   KavSupervisorBankAccountList: { refresh?: boolean } | undefined;
   KavSupervisorBankAccountEdit: { selectedItem?: RecordParam } | undefined;
-  KavSupervisorTripEdit: { selectedItem?: RecordParam } | undefined;
+  KavSupervisorTripEdit: { selectedItem?: RecordParam; refresh?: () => void } | undefined;
   KavSupervisorReplaceTrip: RecordParam | undefined;
   KavSupervisorTripStatusHistoryConfirmation: RecordParam | undefined;
   KavTripFilter: RecordParam | undefined;

@@ -1,6 +1,7 @@
 // The route table of the company API: path after "/api/" → handler.
 import type { RouteTable } from './context';
 import { directoryRoutes } from './directory';
+import { lookupRoutes } from './lookups';
 import { neshanRoutes } from './neshan';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
@@ -10,4 +11,5 @@ export const routes: RouteTable = {
   ...directoryRoutes,
   ...supervisorRoutes,
   ...neshanRoutes,
+  ...lookupRoutes,
 };

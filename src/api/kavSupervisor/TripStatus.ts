@@ -5,3 +5,9 @@ export const TripStatusActionTypeList = {
 } as const;
 
 export const TripStatusAction = entityAction('KavSupervisor/TripStatus/', TripStatusActionTypeList);
+
+/** A trip status, as the status lookups list it. */
+export interface TripStatusRow {
+  id: number;
+  name: string;
+}

@@ -5,6 +5,7 @@ import { lookupRoutes } from './lookups';
 import { neshanRoutes } from './neshan';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
+import { tripFormRoutes } from './tripForms';
 
 export const routes: RouteTable = {
   ...securityRoutes,
@@ -12,4 +13,5 @@ export const routes: RouteTable = {
   ...supervisorRoutes,
   ...neshanRoutes,
   ...lookupRoutes,
+  ...tripFormRoutes,
 };

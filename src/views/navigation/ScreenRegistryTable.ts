@@ -23,7 +23,6 @@ const screen =
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
  *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
- *   KavSupervisorTripEdit: views/KavSupervisor/Trip/TripEdit
  *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
@@ -54,4 +53,5 @@ export const registeredScreens: ScreenTable = {
   SecurityAccessCodeList: screen(() => require('../security/AccessCode/AccessCodeList')),
   Help: screen(() => require('./help')),
   MapTest: screen(() => require('../KavSupervisor/Map')),
+  KavSupervisorTripEdit: screen(() => require('../KavSupervisor/Trip/TripEdit')),
 };

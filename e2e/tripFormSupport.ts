@@ -23,10 +23,11 @@ export async function openForm(
   options: FormOptions = {},
 ) {
   const tokens = await signIn(server);
-  await seedStorage(page, signedInStorage(tokens, server.apiUrl));
+  // The preview starts in the language stored under LanguageId, as the sign-in does.
+  await seedStorage(page, { ...signedInStorage(tokens, server.apiUrl), LanguageId: options.lang === 'en' ? '2' : '1' });
   await page.setViewportSize(options.landscape ? LANDSCAPE : PORTRAIT);
   await server.clearRequests();
-  const extra = `${options.lang ? `&lang=${options.lang}` : ''}${options.theme ? `&theme=${options.theme}` : ''}`;
+  const extra = options.theme ? `&theme=${options.theme}` : '';
   await page.goto(`/#screen=${route}${extra}&params=${encodeURIComponent(JSON.stringify(params))}`);
 }
 

@@ -3,6 +3,7 @@ import type { RouteTable } from './context';
 import { directoryRoutes } from './directory';
 import { lookupRoutes } from './lookups';
 import { neshanRoutes } from './neshan';
+import { recoveryRoutes } from './recovery';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
 import { tripFormRoutes } from './tripForms';
@@ -12,6 +13,7 @@ export const routes: RouteTable = {
   ...directoryRoutes,
   ...supervisorRoutes,
   ...neshanRoutes,
+  ...recoveryRoutes,
   ...lookupRoutes,
   ...tripFormRoutes,
 };

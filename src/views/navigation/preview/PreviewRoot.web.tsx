@@ -2,9 +2,13 @@ import { NavigationContainer, useFocusEffect } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-import { LanguageList } from '@/localization';
-import { changeLanguage, changeThemeMode, store } from '@/store';
+import { useLanguage } from '@/localization';
+import { getDataString, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { changeLanguage, changeThemeMode } from '@/store';
+import { rootRoutes, rootRouteScreen, rootRouteTitle } from '@/views/auth/Login';
+import { findLanguage } from '@/views/auth/Login/KavSupervisorLogin';
 
 import KitGallery from '../../../../e2e/kit/KitGallery';
 import { navigationRef } from '../NavigationService';
@@ -12,6 +16,8 @@ import ScreenRegistry from '../ScreenRegistry';
 import type { PreviewRoute } from './previewRoute';
 
 const Stack = createStackNavigator();
+
+type ScreenRoute = Extract<NonNullable<PreviewRoute>, { kind: 'screen' }>;
 
 /** What the stand-in opener saw, in order: "refresh" for each call of the callback, "back" on each return. */
 type PreviewWindow = { previewOpenerEvents?: string[] };
@@ -49,33 +55,64 @@ function PreviewOpener({
   );
 }
 
-/** Draws the gallery, or one registered screen in a stack of its own. */
+/**
+ * Draws the gallery, or one registered screen with the parameters of the address. The
+ * routes of the root stack lie behind it, so that a road through several screens (as the
+ * registration, which no screen opens) can be followed from there on.
+ */
 export default function PreviewRoot({ route }: { route: NonNullable<PreviewRoute> }) {
   if (route.kind === 'kit') return <KitGallery />;
   return <ScreenPreview route={route} />;
 }
 
-function ScreenPreview({ route }: { route: Extract<NonNullable<PreviewRoute>, { kind: 'screen' }> }) {
-  // The language and theme asked for are in the store before the screen is first drawn.
-  const [ready, setReady] = useState(!route.language && !route.theme);
+function ScreenPreview({ route }: { route: ScreenRoute }) {
+  const language = useLanguage();
+  const dispatch = useDispatch();
+  // A previewed screen starts in the language stored under LanguageId, as the sign-in does,
+  // and in the theme the address asks for; it is drawn once both are in the store, so that
+  // its first requests already carry that language.
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    const language = LanguageList.find((l) => l.symbol.toLowerCase() === route.language);
-    if (language) store.dispatch(changeLanguage(language));
-    if (route.theme) store.dispatch(changeThemeMode(route.theme));
-    setReady(true);
-  }, [route.language, route.theme]);
+    if (route.theme) dispatch(changeThemeMode(route.theme));
+    void getDataString(SAsyncStorageKey.LanguageId).then((id) => {
+      const entry = findLanguage(id);
+      if (entry) dispatch(changeLanguage(entry));
+      setReady(true);
+    });
+  }, [dispatch, route.theme]);
   if (!ready) return null;
-  const params = route.params;
+  const opener = route.fromOpener ? (route.params ?? {}) : undefined;
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
-        {params ? (
+        {opener ? (
           <Stack.Screen name="PreviewOpener" options={{ title: 'Opener' }}>
-            {(props) => <PreviewOpener {...props} target={route.routeName} params={params} />}
+            {(props) => <PreviewOpener {...props} target={route.routeName} params={opener} />}
           </Stack.Screen>
         ) : null}
-        <Stack.Screen name={route.routeName} component={ScreenRegistry} options={{ title: route.routeName }} />
+        <Stack.Screen
+          name={route.routeName}
+          component={ScreenRegistry}
+          initialParams={opener ? undefined : route.params}
+          options={{ title: rootTitle(route.routeName, language?.id) }}
+        />
+        {rootRoutes
+          .filter((root) => root.name !== route.routeName)
+          .map((root) => (
+            <Stack.Screen
+              key={root.name}
+              name={root.name}
+              component={rootRouteScreen(root)}
+              options={{ headerShown: root.headerShown, title: rootRouteTitle(root, language?.id) }}
+            />
+          ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** The previewed screen's title: its root stack title where it has one, else its route name. */
+function rootTitle(routeName: string, languageId: number | undefined): string {
+  const root = rootRoutes.find((r) => r.name === routeName);
+  return (root && rootRouteTitle(root, languageId)) || routeName;
 }

@@ -1,13 +1,14 @@
 /** What the address asks the web build to preview instead of starting; nothing on a phone. */
 export type PreviewRoute =
   | { kind: 'kit' }
-  /** With `params`, the screen is opened from a stand-in opener that hands it a `refresh` callback. */
   | {
       kind: 'screen';
       routeName: string;
+      /** The route parameters that the address gives it: texts, or the values of a JSON object. */
       params?: Record<string, unknown>;
-      /** The language and theme to show the screen in, when not the start-up ones. */
-      language?: 'fa' | 'en';
+      /** Set by "&params=<JSON>": the screen is opened from a stand-in opener that adds a `refresh` callback. */
+      fromOpener?: boolean;
+      /** The theme to show it in, when not the start-up one. */
       theme?: 'light' | 'dark';
     }
   | null;

@@ -5,9 +5,10 @@ export type { PreviewRoute };
 /**
  * The web build can show one part of the app on its own, for browser tests and design
  * review: "#kit" shows the component gallery, "#screen=<RouteName>" draws the screen
- * registered under that route name; "&lang=en" and "&theme=dark" after the name show it in
- * that language and theme, and a last "&params=<JSON object>" opens it with those route
- * parameters from a stand-in opener.
+ * registered under that route name, and "#screen=<RouteName>&name=text&..." hands it those
+ * route parameters ("&theme=dark" shows it in the dark theme). A last "&params=<JSON object>"
+ * adds that object's values to them and opens the screen from a stand-in opener, which hands
+ * it a `refresh` callback as the lists do.
  */
 export function readPreviewRoute(): PreviewRoute {
   if (typeof window === 'undefined') return null;
@@ -19,18 +20,34 @@ export function readPreviewRoute(): PreviewRoute {
     return null;
   }
   if (hash === 'kit') return { kind: 'kit' };
-  const match = /^screen=([A-Za-z][A-Za-z0-9]*)((?:&(?:lang=(?:fa|en)|theme=(?:light|dark)))*)(?:&params=(.*))?$/s.exec(
-    hash,
-  );
+  const [head, json] = splitParams(hash);
+  const match = /^screen=([A-Za-z][A-Za-z0-9]*)((?:&[A-Za-z][A-Za-z0-9]*=[^&]*)*)$/.exec(head);
   if (!match) return null;
   const route: PreviewRoute = { kind: 'screen', routeName: match[1] };
-  const language = /&lang=(fa|en)/.exec(match[2])?.[1];
-  const theme = /&theme=(light|dark)/.exec(match[2])?.[1];
-  if (language) route.language = language as 'fa' | 'en';
-  if (theme) route.theme = theme as 'light' | 'dark';
-  if (match[3] === undefined) return route;
-  const params = readParams(match[3]);
-  return params ? { ...route, params } : null;
+  // "&name=text" pairs after the route name are its parameters, all of them texts.
+  const pairs: Record<string, unknown> = Object.fromEntries(
+    match[2]
+      .slice(1)
+      .split('&')
+      .filter((pair) => pair !== '')
+      .map((pair) => [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)]),
+  );
+  if (pairs.theme === 'dark' || pairs.theme === 'light') {
+    route.theme = pairs.theme;
+    delete pairs.theme;
+  }
+  if (json !== undefined) {
+    const values = readParams(json);
+    if (!values) return null;
+    return { ...route, params: { ...pairs, ...values }, fromOpener: true };
+  }
+  return Object.keys(pairs).length > 0 ? { ...route, params: pairs } : route;
+}
+
+/** The address without a last "&params=<JSON>", and that JSON text. */
+function splitParams(hash: string): [string, string | undefined] {
+  const at = hash.indexOf('&params=');
+  return at < 0 ? [hash, undefined] : [hash.slice(0, at), hash.slice(at + '&params='.length)];
 }
 
 function readParams(text: string): Record<string, unknown> | undefined {

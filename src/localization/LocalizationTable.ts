@@ -398,6 +398,19 @@ const en = {
     currentMachine: 'Current Machine',
     machine: 'New Machine',
     tripStatus: 'Trip Status',
+    MachineReplace: 'Replace The Service Vehicle',
+    confirmMachineReplace:
+      'The vehicle has been added to another service in this period. Do you want to replace it anyway?',
+  },
+
+  KavSupervisorTripStatusHistoryConfirmation: {
+    title: 'Status Confirmation And Support Trip',
+    machine: 'Machine',
+    driver: 'Driver',
+    startDate: 'Start Date',
+    startTime: 'Start Time',
+    supportTripDescription: 'Support Trip Description',
+    tripStatusHistoryDescription: 'Status Confirmation Description',
   },
 
   kavSupervisorFilter: {

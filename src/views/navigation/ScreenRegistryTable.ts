@@ -23,7 +23,6 @@ const screen =
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
  *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
- *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
  *   KavSupervisorTrip: views/KavSupervisor/Trip/TripTabs
@@ -55,4 +54,5 @@ export const registeredScreens: ScreenTable = {
   KavSupervisorNationalCodeVerification: screen(() => import('../auth/NationalCodeVerification')),
   KavSupervisorUserRegister: screen(() => import('../KavSupervisor/auth/KavSupervisorUserRegister')),
   KavSupervisorTripEdit: screen(() => import('../KavSupervisor/Trip/TripEdit')),
+  KavSupervisorReplaceTrip: screen(() => import('../KavSupervisor/Trip/tripReplace')),
 };

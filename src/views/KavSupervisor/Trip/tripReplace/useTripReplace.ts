@@ -2,19 +2,19 @@
 // the consent step of a single replacement whose vehicle serves another service meanwhile.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { callOutcome, type CallOutcome, showRequestFailed } from '@/api/callOutcome';
-import {
-  REPLACEMENT_NEEDS_CONSENT,
-  type TripReplaceBody,
-  type TripReplaceBulkBody,
-  TripStatusHistoryAction,
-} from '@/api/kavSupervisor/TripStatusHistory';
+import { type CallOutcome, callOutcome, showRequestFailed } from '@/api/callOutcome';
 import {
   lookupMachines,
   lookupReplacementStatuses,
   type MachineRow,
   type TripStatusRow,
 } from '@/api/kavSupervisor/tripFormLookups';
+import {
+  REPLACEMENT_NEEDS_CONSENT,
+  type TripReplaceBody,
+  type TripReplaceBulkBody,
+  TripStatusHistoryAction,
+} from '@/api/kavSupervisor/TripStatusHistory';
 import { SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { confirmYesNo, toastUntilHidden } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, type LanguageId } from '@/localization';

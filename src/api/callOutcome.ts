@@ -1,7 +1,8 @@
 // One request of an endpoint module as a promise of how it ended, for flows that go on step
 // by step (save, then confirm). Nothing here throws.
-import { showToast, SToastPositions, SToastState } from '../base/customComponents/standardComponents/SToast';
-import { getLocalizedText } from '../localization';
+import { getLocalizedText } from '@/localization';
+import { notify } from '@/utils/appSeams';
+
 import type { ApiResponse, ApiResult, FailureCallback, SuccessCallback } from './ApiTypes';
 import { currentLanguageId } from './httpClient';
 
@@ -41,8 +42,8 @@ export function callOutcome<T = unknown>(
 
 /** Tells the user that a request got no usable answer (the client shows refusals itself). */
 export function showRequestFailed(): void {
-  showToast(getLocalizedText(currentLanguageId(), 'connectionSetting', 'serverError'), {
-    position: SToastPositions.Bottom,
-    state: SToastState.Error,
+  notify(getLocalizedText(currentLanguageId(), 'connectionSetting', 'serverError'), {
+    position: 'Bottom',
+    state: 'error',
   });
 }

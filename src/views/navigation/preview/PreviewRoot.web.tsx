@@ -1,6 +1,6 @@
 import { NavigationContainer, useFocusEffect } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -102,7 +102,8 @@ function ScreenPreview({ route }: { route: ScreenRoute }) {
             <Stack.Screen
               key={root.name}
               name={root.name}
-              component={rootRouteScreen(root)}
+              // This stack is not the typed root stack: its screens take the props it gives.
+              component={rootRouteScreen(root) as ComponentType<object>}
               options={{ headerShown: root.headerShown, title: rootRouteTitle(root, language?.id) }}
             />
           ))}

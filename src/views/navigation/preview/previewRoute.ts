@@ -13,6 +13,6 @@ export type PreviewRoute =
     }
   | null;
 
-export function readPreviewRoute(): PreviewRoute {
+export function readPreviewRoute(_enabled?: boolean): PreviewRoute {
   return null;
 }

@@ -16,6 +16,7 @@ import { toastUntilHidden, useBusyAction } from '@/base/customComponents/standar
 import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import { FormFrame, FormRow } from '../../lookups/FormFrame';
 import {
@@ -33,18 +34,9 @@ import {
 } from '../../lookups/LookupField';
 import { tripSaveBody, useTripEditForm } from './useTripEditForm';
 
-/** What the opener hands the trip creation. */
-export type TripEditParams = {
-  /** Called once a trip was saved and its message has hidden, before going back. */
-  refresh?: () => void;
-};
+export type { TripEditParams } from '../tripFormRoutes';
 
-type Props = {
-  route?: { params?: TripEditParams };
-  navigation?: { goBack: () => void };
-};
-
-export default function KavSupervisorTripEdit({ route, navigation }: Props) {
+export default function KavSupervisorTripEdit({ route, navigation }: RootStackScreenProps<'KavSupervisorTripEdit'>) {
   const language = useLanguage();
   const languageId = language?.id;
   const say = (key: 'tripType' | 'service' | 'machine' | 'driver' | 'startTime') =>
@@ -71,8 +63,8 @@ export default function KavSupervisorTripEdit({ route, navigation }: Props) {
         position: SToastPositions.Bottom,
       });
       if (closed.current) return;
-      route?.params?.refresh?.();
-      navigation?.goBack();
+      route.params?.refresh?.();
+      navigation.goBack();
     });
   }, [run, isValid, current, closed, route, navigation]);
 

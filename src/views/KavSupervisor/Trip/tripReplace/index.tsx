@@ -11,6 +11,7 @@ import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
 import { SColorPalette, SFontSize, useThemeMode } from '@/theme';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import { FormFrame, FormRow } from '../../lookups/FormFrame';
 import {
@@ -21,32 +22,22 @@ import {
   tripStatusKey,
   tripStatusRowText,
 } from '../../lookups/LookupField';
+import type { ReplacedTrip } from '../tripFormRoutes';
 import { jalaliDateTime } from './tripDate';
-import { type ReplacedTrip, saveReplacement, type TripReplaceData, useTripReplace } from './useTripReplace';
+import { saveReplacement, useTripReplace } from './useTripReplace';
 
-export type { ReplacedTrip, TripReplaceData } from './useTripReplace';
+export type { ReplacedTrip, TripReplaceData, TripReplaceParams } from '../tripFormRoutes';
 
-/** What the opener hands the replacement. */
-export type TripReplaceParams = {
-  data?: TripReplaceData;
-  /** Called once the replacement was saved and its message has hidden, before going back. */
-  refresh?: () => void;
-  /** Passed by the undone tab; not read here. */
-  filters?: unknown;
-};
-
-type Props = {
-  route?: { params?: TripReplaceParams };
-  navigation?: { goBack: () => void };
-};
-
-export default function KavSupervisorReplaceTrip({ route, navigation }: Props) {
+export default function KavSupervisorReplaceTrip({
+  route,
+  navigation,
+}: RootStackScreenProps<'KavSupervisorReplaceTrip'>) {
   const language = useLanguage();
   const languageId = language?.id;
   const say = (key: 'service' | 'currentMachine' | 'machine' | 'tripStatus') =>
     getLocalizedText(languageId, 'kavSupervisorReplaceTrip', key);
   const closed = useClosedFlag();
-  const { form, target, machines, statuses, actions, current } = useTripReplace(route?.params?.data);
+  const { form, target, machines, statuses, actions, current } = useTripReplace(route.params?.data);
   const { busy, run } = useBusyAction();
 
   const save = useCallback(() => {
@@ -56,8 +47,8 @@ export default function KavSupervisorReplaceTrip({ route, navigation }: Props) {
         languageId,
         isClosed: () => closed.current,
         finish: () => {
-          route?.params?.refresh?.();
-          navigation?.goBack();
+          route.params?.refresh?.();
+          navigation.goBack();
         },
       });
     });

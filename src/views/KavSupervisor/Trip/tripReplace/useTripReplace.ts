@@ -22,20 +22,7 @@ import { changeField, checkValidate, type FormField, formReducer } from '@/store
 import { serverText } from '@/utils/serverText';
 
 import { useLookupRows } from '../../lookups/useLookupRows';
-
-/** The trip row fields the replacement reads (the undone tab passes its card's list entry). */
-export type ReplacedTrip = {
-  id: number;
-  machineId?: number | null;
-  serviceName?: string | null;
-  machinePlaqueNum?: string | null;
-  /** As the server gave it. */
-  startDate?: string | null;
-  index?: number;
-};
-
-/** What the opener hands the replacement: one trip, or the ids of several joined with ",". */
-export type TripReplaceData = { item?: ReplacedTrip | null; tripIds?: string | null };
+import type { ReplacedTrip, TripReplaceData } from '../tripFormRoutes';
 
 export type TripReplaceForm = {
   machineId: FormField<number | null>;

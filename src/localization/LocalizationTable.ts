@@ -432,6 +432,7 @@ const en = {
     startTime: 'Start Time',
     supportTripDescription: 'Support Trip Description',
     tripStatusHistoryDescription: 'Status Confirmation Description',
+    supportTripIdMissing: 'The server did not return the saved support trip; the status was not confirmed.',
   },
 
   kavSupervisorFilter: {
@@ -1041,6 +1042,7 @@ const fa = {
     startTime: 'ساعت شروع',
     supportTripDescription: 'توضیحات سفر پشتیبان',
     tripStatusHistoryDescription: 'توضیحات تایید وضعیت',
+    supportTripIdMissing: 'شناسه سفر پشتیبان از سرور دریافت نشد؛ وضعیت تایید نشد.',
   },
 
   KavSupervisorServiceMachineRequest: {

@@ -26,7 +26,6 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
  *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
- *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
  *   KavSupervisorTrip: views/KavSupervisor/Trip/TripTabs
  *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
@@ -52,7 +51,8 @@ export const screenRegistryTable = {
   KavSupervisorBankAccountEdit: null,
   KavSupervisorTripEdit: () => import('../KavSupervisor/Trip/TripEdit'),
   KavSupervisorReplaceTrip: () => import('../KavSupervisor/Trip/tripReplace'),
-  KavSupervisorTripStatusHistoryConfirmation: null,
+  KavSupervisorTripStatusHistoryConfirmation: () =>
+    import('../KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation'),
   SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
   KavSupervisorTripStatusHistory: null,
   KavSupervisorTrip: null,

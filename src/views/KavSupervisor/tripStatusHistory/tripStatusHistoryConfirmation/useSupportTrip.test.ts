@@ -2,8 +2,8 @@ import {
   confirmationBody,
   initialSupportTripForm,
   lookupDay,
-  type SupportTripForm,
   supportTripBody,
+  type SupportTripForm,
 } from './useSupportTrip';
 
 const params = { TripStatusHistoryId: 7001, TripId: 5103, serviceId: 4103, tripStartDate: '2026-12-28T07:30:00' };

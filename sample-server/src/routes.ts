@@ -4,6 +4,7 @@ import { directoryRoutes } from './directory';
 import { neshanRoutes } from './neshan';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
+import { addTripStatusApprovals } from './tripStatusHistory';
 
 export const routes: RouteTable = {
   ...securityRoutes,
@@ -11,3 +12,5 @@ export const routes: RouteTable = {
   ...supervisorRoutes,
   ...neshanRoutes,
 };
+
+addTripStatusApprovals(routes);

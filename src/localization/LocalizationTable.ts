@@ -285,6 +285,8 @@ const en = {
     waiting: 'Waiting',
     operationSuccessful: 'Operation Successful',
     selectCorrectDate: '\u064fSelect The Time Period Correctly',
+    requestFailed: 'The server could not be reached. Please try again.',
+    answerUnreadable: 'The server sent an answer that cannot be read. Please try again.',
   },
 
   inputImage: {
@@ -835,6 +837,8 @@ const fa = {
     waiting: 'در انتظار',
     operationSuccessful: 'عملیات با موفقیت انجام شد',
     selectCorrectDate: 'بازه زمانی را به درستی انتخاب نمایید',
+    requestFailed: 'ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید.',
+    answerUnreadable: 'پاسخ سرور قابل خواندن نیست. لطفا دوباره تلاش کنید.',
   },
 
   inputImage: {

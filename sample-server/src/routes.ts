@@ -4,12 +4,14 @@ import { directoryRoutes } from './directory';
 import { neshanRoutes } from './neshan';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
+import { tripBoardRoutes } from './tripBoard';
 import { addTripStatusApprovals } from './tripStatusHistory';
 
 export const routes: RouteTable = {
   ...securityRoutes,
   ...directoryRoutes,
   ...supervisorRoutes,
+  ...tripBoardRoutes,
   ...neshanRoutes,
 };
 

@@ -28,13 +28,20 @@ export function outcomeOf<T = any>(data: unknown, needsList = false): ApiOutcome
   return { kind: 'accepted', data: envelope, list: envelope.list };
 }
 
+/** A failure of reading the answer's JSON (the client rejects such answers). */
+function isParseFailure(error: unknown): boolean {
+  if (error instanceof SyntaxError) return true;
+  const cause = isObject(error) ? error.cause : undefined;
+  return isObject(cause) && cause.name === 'SyntaxError';
+}
+
 /** Runs one endpoint call and settles with its outcome; never rejects. */
 export function callOutcome<T = any>(send: EndpointSend<T>, needsList = false): Promise<ApiOutcome<T>> {
   return new Promise((resolve) => {
     try {
       send(
         (response: ApiResult<T>) => resolve(outcomeOf<T>(response?.data, needsList)),
-        () => resolve({ kind: 'failed' }),
+        (error?: unknown) => resolve(isParseFailure(error) ? { kind: 'unreadable' } : { kind: 'failed' }),
       );
     } catch {
       resolve({ kind: 'failed' });

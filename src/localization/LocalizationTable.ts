@@ -285,7 +285,7 @@ const en = {
     waiting: 'Waiting',
     operationSuccessful: 'Operation Successful',
     selectCorrectDate: '\u064fSelect The Time Period Correctly',
-    requestFailed: 'The server could not be reached. Please try again.',
+    requestFailed: 'The request to the server failed. Please try again.',
     answerUnreadable: 'The server sent an answer that cannot be read. Please try again.',
   },
 
@@ -837,7 +837,7 @@ const fa = {
     waiting: 'در انتظار',
     operationSuccessful: 'عملیات با موفقیت انجام شد',
     selectCorrectDate: 'بازه زمانی را به درستی انتخاب نمایید',
-    requestFailed: 'ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید.',
+    requestFailed: 'درخواست به سرور انجام نشد. لطفا دوباره تلاش کنید.',
     answerUnreadable: 'پاسخ سرور قابل خواندن نیست. لطفا دوباره تلاش کنید.',
   },
 

@@ -8,6 +8,7 @@ import {
 } from '@/api/kavSupervisor/TripStatusApproval';
 import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText } from '@/localization';
 
 import {
   bulkConfirm,
@@ -132,7 +133,7 @@ describe('confirming one record', () => {
     const { ui, asked, toasts } = scriptedUi();
     expect(await confirmRecord(record, ui, jest.fn())).toBe(end);
     expect(asked).toEqual([]);
-    expect(toasts).toEqual(end === 'failed' ? [['error', 'Server connection error']] : []);
+    expect(toasts).toEqual(end === 'failed' ? [['error', getLocalizedText(2, 'publicTexts', 'requestFailed')]] : []);
     expect(await sentBodies(SAVE)).toEqual([]);
   });
 

@@ -67,7 +67,7 @@ function report(ui: VerdictUi, outcome: RequestOutcome<unknown>): VerdictEnd {
     case 'refused':
       return 'refused';
     default:
-      ui.toast(getLocalizedText(ui.languageId, 'connectionSetting', 'serverError'), 'error');
+      ui.toast(publicText(ui, 'requestFailed'), 'error');
       return 'failed';
   }
 }

@@ -1,9 +1,7 @@
 // Every answer of an endpoint call as one value the caller can switch on: accepted, refused by
 // the server (its message already shown by the client), an answer that is no envelope (not JSON,
 // no errorCode, a list that is not a list), or no answer at all (HTTP error, dropped connection,
-// time-out). The last two get the caller's own message through `showOutcomeMessage`.
-import { showToast, SToastPositions, SToastState } from '../base/customComponents/standardComponents/SToast';
-import { getLocalizedText, type LanguageId } from '../localization';
+// time-out). The last two need a message of the caller's (the kit's `showOutcomeMessage`).
 import type { ApiResponse, ApiResult, FailureCallback, SuccessCallback } from './ApiTypes';
 
 export type ApiOutcome<T = any> =
@@ -46,19 +44,6 @@ export function callOutcome<T = any>(send: EndpointSend<T>, needsList = false): 
     } catch {
       resolve({ kind: 'failed' });
     }
-  });
-}
-
-/**
- * The message of an outcome the server's own toast does not cover: an unreadable answer or no
- * answer at all. Accepted and refused outcomes show nothing here.
- */
-export function showOutcomeMessage(outcome: ApiOutcome, languageId: LanguageId): void {
-  if (outcome.kind !== 'unreadable' && outcome.kind !== 'failed') return;
-  const key = outcome.kind === 'failed' ? 'requestFailed' : 'answerUnreadable';
-  showToast(getLocalizedText(languageId, 'publicTexts', key), {
-    position: SToastPositions.Bottom,
-    state: SToastState.Error,
   });
 }
 

@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { showToast } from '../base/customComponents/standardComponents/SToast';
 import {
   filterOpenParams,
   filterReturnParams,
@@ -10,11 +9,6 @@ import {
   tripFilterSlots,
 } from './filterRoundTrip';
 import { useFilterScreen } from './useFilterScreen';
-
-jest.mock('../base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('../base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
 
 const undone = { service: 'a', isWent: true };
 const done = { tripLastStatus: 4 };
@@ -71,7 +65,6 @@ describe('useFilterScreen', () => {
         place: 'selectedItem',
         params,
         returnTo,
-        languageId: 2,
         dateRange: { start: 'startDate', end: 'endDate' },
       }),
     );
@@ -100,16 +93,16 @@ describe('useFilterScreen', () => {
     );
   });
 
-  it('refuses a start after the end with the warning toast and stays', () => {
+  it('refuses a start after the end and stays; the same day passes', () => {
     const { result, returnTo } = setup({ initialRouteName: 'TripUnDoneList' });
     act(() => result.current.setField('startDate', { shamsi: '1404/01/02', miladi: '2025/03/22' }));
     act(() => result.current.setField('endDate', { shamsi: '1404/01/01', miladi: '2025/03/21' }));
-    act(() => result.current.apply());
+    let outcome = '';
+    act(() => {
+      outcome = result.current.apply();
+    });
+    expect(outcome).toBe('dateOrder');
     expect(returnTo).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith(
-      '\u064fSelect The Time Period Correctly',
-      expect.objectContaining({ state: 'warning' }),
-    );
 
     act(() => result.current.setField('endDate', { shamsi: '1404/01/02', miladi: '2025/03/22' }));
     act(() => result.current.apply());

@@ -1,10 +1,9 @@
 // What every filter screen does with its form: restore it from the served slot when it opens
 // (and whenever its params change), keep one `FormField` per criteria field, refuse a start
-// date after the end date, and return to the owner with the served slot replaced.
+// date after the end date (the kit's `SFilterFrame` tells the user), and return to the owner
+// with the served slot replaced.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { showToast, SToastPositions, SToastState } from '../base/customComponents/standardComponents/SToast';
-import { getLocalizedText, type LanguageId } from '../localization';
 import { type Form, type FormField, formReducer, onInputChange } from '../store/formReducer';
 import { isStartAfterEnd } from './dateText';
 import {
@@ -33,7 +32,6 @@ export type UseFilterScreenOptions<S extends FilterFieldSpec> = {
   params: RouteParams | null | undefined;
   /** Navigates to the owner with the params it is to show. */
   returnTo: (params: RouteParams) => void;
-  languageId: LanguageId;
   /** The two date fields whose order Apply checks. */
   dateRange?: { start: keyof S & string; end: keyof S & string };
 };
@@ -49,9 +47,13 @@ export type FilterScreenState<S extends FilterFieldSpec> = {
   stored: Record<string, unknown> | null;
   /** Rises by one each time the form is restored: lookups ask again (with the stored ids). */
   restoreCount: number;
-  apply: () => void;
+  /** Apply: 'dateOrder' when the start date lies after the end date (the screen stays). */
+  apply: () => ApplyResult;
   remove: () => void;
 };
+
+/** How Apply ended: returned to the owner, refused on the date order, or no slot served. */
+export type ApplyResult = 'applied' | 'dateOrder' | 'noSlot';
 
 const emptyField = (): FormField => ({ value: '', isValid: true });
 const isEmptyValue = (value: unknown) => value === null || value === undefined || value === '' || value === false;
@@ -67,7 +69,7 @@ function formFrom<S extends FilterFieldSpec>(fields: S, criteria: Record<string,
 
 /** The form state and the round trip of a filter screen. */
 export function useFilterScreen<S extends FilterFieldSpec>(options: UseFilterScreenOptions<S>): FilterScreenState<S> {
-  const { fields, slotTable, place, params, languageId, dateRange } = options;
+  const { fields, slotTable, place, params, dateRange } = options;
   const slot = slotFor(slotTable, params?.initialRouteName);
   const stored = useMemo(() => storedCriteria<Record<string, unknown>>(params, slot, place), [params, slot, place]);
   const [form, dispatch] = useReducer(formReducer<Form>, undefined, () => formFrom(fields, stored));
@@ -95,16 +97,11 @@ export function useFilterScreen<S extends FilterFieldSpec>(options: UseFilterScr
     return out;
   };
 
-  const apply = () => {
-    if (!slot) return;
-    if (dateRange && isStartAfterEnd(form[dateRange.start]?.value, form[dateRange.end]?.value)) {
-      showToast(getLocalizedText(languageId, 'publicTexts', 'selectCorrectDate'), {
-        position: SToastPositions.Bottom,
-        state: SToastState.Warning,
-      });
-      return;
-    }
+  const apply = (): ApplyResult => {
+    if (!slot) return 'noSlot';
+    if (dateRange && isStartAfterEnd(form[dateRange.start]?.value, form[dateRange.end]?.value)) return 'dateOrder';
     returnTo.current(filterReturnParams(params, slot, criteria()));
+    return 'applied';
   };
 
   const remove = () => {

@@ -108,12 +108,12 @@ export type SCardListProps<T> = {
 export function SCardList<T>({ list, renderCard, keyOf, emptyComponent, header, footer, testID }: SCardListProps<T>) {
   const look = useKitLook();
   const columns = usePagedListColumns('cards');
-  const render = useRef(renderCard);
-  render.current = renderCard;
-  // One renderer for the list's whole life: cards that did not change are not drawn again.
+  // Cells are drawn again when the renderer changes (a tick, a busy flag); the cards are
+  // memoised, so only those whose own props changed draw anew, and an appended page draws
+  // only its own cards.
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => <View style={columns > 1 ? styles.half : styles.whole}>{render.current(item, index)}</View>,
-    [columns],
+    ({ item, index }) => <View style={columns > 1 ? styles.half : styles.whole}>{renderCard(item, index)}</View>,
+    [columns, renderCard],
   );
   return (
     <View style={[styles.fill, { backgroundColor: look.containerColor }]} testID={testID}>

@@ -63,6 +63,8 @@ export function STabScreen({ tabs, initialRouteName, onTabChange, testID }: STab
             initialRouteName={initialRouteName}
             screenOptions={{
               headerShown: false,
+              // Every list loads at once, so every title has its count from the start.
+              lazy: false,
               tabBarActiveTintColor: SColorPalette.Primary,
               tabBarInactiveTintColor: look.light ? SColorPalette.Dark50 : SColorPalette.Light2,
               tabBarLabelStyle: { fontFamily: SFontFamilies.VazirB, fontSize: SFontSize.Medium },

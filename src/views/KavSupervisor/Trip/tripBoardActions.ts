@@ -4,9 +4,9 @@
 import {
   supervisorAction,
   supervisorActionTypeList,
-  type TripDoneListQuery,
   TripAction,
   TripActionTypeList,
+  type TripDoneListQuery,
   type TripQueueListQuery,
   type TripReturnBody,
   type TripRow,
@@ -22,8 +22,9 @@ import {
   type TripStatusReasonRow,
   type TripStatusRow,
 } from '@/api';
-import { type ApiOutcome, callOutcome, showOutcomeMessage, totalCountOf } from '@/api/outcome';
+import { type ApiOutcome, callOutcome, totalCountOf } from '@/api/outcome';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
+import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { getDataJson, getDataString, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';

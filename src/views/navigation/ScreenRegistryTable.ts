@@ -26,12 +26,10 @@ const screen =
  *   KavSupervisorTripEdit: views/KavSupervisor/Trip/TripEdit
  *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
- *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
  *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
  *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
  *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
- *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
  *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
  *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
  *   KavSupervisorServiceMachineRequestAdd: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd
@@ -54,4 +52,6 @@ export const registeredScreens: ScreenTable = {
   MapTest: screen(() => require('../KavSupervisor/Map')),
   KavSupervisorTrip: screen(() => require('../KavSupervisor/Trip/TripTabs')),
   KavTripFilter: screen(() => require('../KavSupervisor/Trip/TripFilter')),
+  KavSupervisorTripStatusHistory: screen(() => require('../KavSupervisor/tripStatusHistory/tripStatusHistoryTabs')),
+  KavTripStatusHistoryFilter: screen(() => require('../KavSupervisor/tripStatusHistory/tripStatusHistoryFilter')),
 };

@@ -2,19 +2,19 @@
 // the header line with the reported status and its time, and the body with the trip, the
 // vehicle and the driver.
 import { memo } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TripStatusHistory } from '@/api/kavSupervisor/TripStatusApproval';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
-import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
-import { SUserImage } from '@/base/customComponents/standardComponents/SImage';
 import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents/SPlaque';
 import { SText } from '@/base/customComponents/standardComponents/SText';
+import { SDriverBlock } from '@/base/customComponents/standardComponents/STripParts';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
+import { labelLine as line } from '@/utils/tripCard';
 
 /**
  * The colour of a status card for its service type: "Service" and "InternalService" take
@@ -32,16 +32,6 @@ export function statusIconOf(tripStatusEnName: unknown): string | null {
   if (tripStatusEnName === 'Abort') return SIcons.close;
   return null;
 }
-
-/** Hands the system a phone call to the number; nothing without one. */
-export function callDriver(mobile: unknown): void {
-  const number = serverText(mobile);
-  if (!number) return;
-  Linking.openURL(`tel:${number}`).catch(() => undefined);
-}
-
-/** "label : value " as the cards write their lines. */
-export const line = (label: string, value: unknown) => `${label} : ${serverText(value)} `;
 
 /** The header line: the service type and trip number, then the reported status and its time. */
 export function StatusHeaderLine({
@@ -80,7 +70,6 @@ export const StatusCardBody = memo(function StatusCardBody({ row, missionField }
   const look = useKitLook();
   const id = look.languageId;
   const mission = row[missionField] === 'Mission';
-  const mobile = serverText(row.tripDriverMobile);
   const approval = (key: 'tripServiceName' | 'tripStartDate' | 'reason') =>
     getLocalizedText(id, 'KavSupervisorTripStatusHistory', key);
   const trip = (key: 'serviceCode' | 'machineCode' | 'routeCode') => getLocalizedText(id, 'kavSupervisorTrip', key);
@@ -96,29 +85,12 @@ export const StatusCardBody = memo(function StatusCardBody({ row, missionField }
         <SPlaque plaque={serverText(row.tripMachinePlaqueNum)} size={SPlaqueSize.small} border borderWidth={1} />
       </View>
       <View style={[styles.column, styles.driverColumn, { minHeight: mission ? 195 : 200 }]}>
-        <View style={styles.picture}>
-          <SUserImage
-            source={serverText(row.driverPic) ? { uri: `data:image/jpeg;base64,${serverText(row.driverPic)}` } : null}
-            width={100}
-            height={100}
-          />
-        </View>
-        <View style={[styles.driverLine, { flexDirection: look.rowDirection }]}>
-          <Pressable onPress={() => callDriver(mobile)} accessibilityRole={mobile ? 'link' : undefined}>
-            <SText style={styles.smallText}>{serverText(row.tripDriverName)}</SText>
-          </Pressable>
-          {mobile ? (
-            <SButtonLinear
-              icon={{
-                name: SIcons.phone,
-                color: look.light ? SColorPalette.Success : SColorPalette.Light,
-                style: styles.phone,
-              }}
-              onPress={() => callDriver(mobile)}
-              style={styles.phoneButton}
-            />
-          ) : null}
-        </View>
+        <SDriverBlock
+          name={serverText(row.tripDriverName)}
+          mobile={serverText(row.tripDriverMobile)}
+          picture={serverText(row.driverPic)}
+          testID={`driver-${row.id}`}
+        />
         {mission ? null : <SText style={styles.smallText}>{line(trip('routeCode'), row.serviceRouteCode)}</SText>}
         <SText style={styles.smallText}>{line(approval('reason'), row.tripStatusReasonName)}</SText>
       </View>
@@ -145,15 +117,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-end', gap: 2 },
   driverColumn: { alignItems: 'center' },
   smallText: { fontSize: SFontSize.Small },
-  picture: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    borderWidth: 2,
-    borderColor: '#cfcfcf1f',
-    overflow: 'hidden',
-  },
-  driverLine: { alignItems: 'center', gap: 4 },
-  phone: { transform: [{ rotate: '90deg' }] },
-  phoneButton: { backgroundColor: 'transparent', minWidth: 10 },
 });

@@ -10,6 +10,7 @@ import { SButtonLinear } from '@/base/customComponents/standardComponents/SButto
 import { SCard } from '@/base/customComponents/standardComponents/SCard';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SText } from '@/base/customComponents/standardComponents/SText';
+import { hasSupportTrip, SupportTripButton } from '@/base/customComponents/standardComponents/STripParts';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { serverText } from '@/utils/serverText';
@@ -20,29 +21,6 @@ import type { VerdictBusy } from './useVerdicts';
 /** A record can be ticked for a bulk verdict: no reason was given and its confirmation time is open. */
 export const isSelectable = (row: Pick<TripStatusHistory, 'tripStatusReasonId' | 'isConfirmTime'>) =>
   row.tripStatusReasonId == null && row.isConfirmTime === true;
-
-/** Whether a row names a support trip (an id that is neither null nor 0). */
-export const hasSupportTrip = (row: Pick<TripStatusHistory, 'supportTripId'>) => !!row.supportTripId;
-
-/** The full-width button that opens the support trip of a record. */
-export function SupportTripButton({
-  row,
-  onPress,
-}: {
-  row: TripStatusHistory;
-  onPress: (row: TripStatusHistory) => void;
-}) {
-  const look = useKitLook();
-  return (
-    <SButtonLinear
-      title={`${getLocalizedText(look.languageId, 'KavSupervisorTripStatusHistory', 'supportTripId')} : ${serverText(row.supportTripId)} `}
-      icon={{ name: SIcons.arrowUBottomLeftThin, color: look.light ? SColorPalette.Primary : SColorPalette.Light }}
-      onPress={() => onPress(row)}
-      style={cardStyles.wideButton}
-      testID={`support-trip-${row.id}`}
-    />
-  );
-}
 
 /**
  * What the cards of the list of records to decide take from their list besides their row:
@@ -114,7 +92,9 @@ export const UndeterminedCard = memo(function UndeterminedCard({ row }: { row: T
       <StatusCardBody row={row} missionField="tripServiceTypeEnName" />
       {selectionMode ? null : (
         <View>
-          {hasSupportTrip(row) ? <SupportTripButton row={row} onPress={props.onSupportTrip} /> : null}
+          {hasSupportTrip(row) ? (
+            <SupportTripButton row={row} onPress={() => props.onSupportTrip(row)} testID={`support-trip-${row.id}`} />
+          ) : null}
           <View style={[cardStyles.buttons, { flexDirection: look.rowDirection }]}>
             <SButtonLinear
               title={label('confirm')}
@@ -196,7 +176,9 @@ export const HistoryCard = memo(function HistoryCard({ row }: { row: TripStatusH
         </View>
       </View>
       <StatusCardBody row={row} missionField="serviceTypeEnName" />
-      {hasSupportTrip(row) ? <SupportTripButton row={row} onPress={onSupportTrip} /> : null}
+      {hasSupportTrip(row) ? (
+        <SupportTripButton row={row} onPress={() => onSupportTrip(row)} testID={`support-trip-${row.id}`} />
+      ) : null}
       {row.isConfirm === true && !hasSupportTrip(row) ? (
         <SButtonLinear
           title={`${getLocalizedText(look.languageId, 'KavSupervisorTripStatusHistory', 'returnConfirm')}  `}

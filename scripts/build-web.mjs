@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = process.argv[2] ?? 'dist';
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// Expo's production graph optimisation drops the unused exports of ES modules from the web
+// bundle (about a tenth of its size).
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 for (const [cmd, args] of [
   ['node', ['scripts/copy-web-assets.mjs']],

@@ -33,6 +33,7 @@ for (const [file, what] of [
   ['lint.failed', 'the linter'],
   ['format-check.failed', 'the format check'],
   ['typecheck.failed', 'the type check'],
+  ['size-budget.failed', 'the size budget'],
 ]) {
   if (existsSync(path.join(dir, file))) {
     console.log(`(${what} failed)`);

@@ -2,6 +2,7 @@
 import type { RouteTable } from './context';
 import { directoryRoutes } from './directory';
 import { neshanRoutes } from './neshan';
+import { recoveryRoutes } from './recovery';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
 import { tripBoardRoutes } from './tripBoard';
@@ -13,6 +14,7 @@ export const routes: RouteTable = {
   ...supervisorRoutes,
   ...tripBoardRoutes,
   ...neshanRoutes,
+  ...recoveryRoutes,
 };
 
 addTripStatusApprovals(routes);

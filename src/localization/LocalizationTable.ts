@@ -190,7 +190,7 @@ const en = {
     sendAgain: 'Send Again',
     changeNumber: 'Change Number',
     passwordRules: 'Password Rules',
-    passwordHint1: 'Must be at lease {n} characters',
+    passwordHint1: 'Must be at least {n} characters',
     passwordHint2: 'Must contain Latin letters or digits',
     passwordHint3: 'Must contain a digit',
     passwordHint4: 'Must contain upper and lower case letters',
@@ -198,6 +198,9 @@ const en = {
     passwordHint6: 'Must contain one of # ? ! @ $ % ^ & * -',
     passwordNotValid: 'Invalid password.\nCheck password rules',
     newPassword: 'New Password',
+    nationalCodeCheckTitle: 'Check of national code against mobile number ',
+    nationalCodeInfo: 'Enter your national code (10 digits) correctly',
+    nationalCodeHint: 'Enter a valid national code',
     mobileNotValid: 'Mobile number is not valid',
   },
 
@@ -749,6 +752,9 @@ const fa = {
     passwordHint6: 'رمز ورود باید شامل یکی از کاراکترهای # ? ! @ $ % ^ & * - باشد',
     passwordNotValid: 'رمز ورود صحیح نمی باشد.\nقوانین رمز گذاری را بررسی کنید',
     newPassword: 'رمز ورود جدید',
+    nationalCodeCheckTitle: 'استعلام تطابق کد ملی و شماره موبایل ',
+    nationalCodeInfo: 'کد ملی (10 رقمی) خود را بصورت صحیح وارد کنید',
+    nationalCodeHint: 'کد ملی صحیح وارد کنید',
     mobileNotValid: 'شماره موبایل معتبر نیست',
   },
 

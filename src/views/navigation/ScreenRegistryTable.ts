@@ -5,11 +5,12 @@ export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
 export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
 
 /**
- * A loader over a static require: the module is evaluated only when the loader first runs,
- * and the same table works in the bundler and under jest, which has no dynamic import.
+ * A screen's loader. Entries load their module with `import()`: the browser build splits each
+ * screen into a file of its own, downloaded the first time its route is drawn, and on the
+ * phone the module is evaluated only then. (jest turns `import()` into a require.)
  */
 const screen =
-  (load: () => { default: ComponentType<any> }): ScreenLoader =>
+  (load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader =>
   () =>
     Promise.resolve().then(load);
 
@@ -18,7 +19,6 @@ const screen =
  * time its route is drawn, so start-up loads only the screens that are opened.
  *
  * Still to be registered here as their screens land (route: source under src/):
- *   KavSupervisorUserRegister: views/KavSupervisor/auth/KavSupervisorUserRegister
  *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
@@ -36,22 +36,23 @@ const screen =
  *   KavSupervisorServiceMachineRequestEdit: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit
  *   KavSupervisorServiceMachineRequestConfirmation: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation
  *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
- *   KavSupervisorMobileRegister: views/auth/MobileRegister
- *   KavSupervisorMobileVerification: views/auth/MobileVerification
- *   KavSupervisorPasswordRecovery: views/auth/PasswordRecovery
- *   KavSupervisorNationalCodeVerification: views/auth/NationalCodeVerification
  * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
  */
 export const registeredScreens: ScreenTable = {
   // The root stack's own module; no route draws it through the registry.
-  Login: screen(() => require('../auth/Login')),
-  ConnectionSetting: screen(() => require('../auth/ConnectionSetting')),
-  Dashboard: screen(() => require('./Dashboard')),
-  SecurityAccessCodeList: screen(() => require('../security/AccessCode/AccessCodeList')),
-  Help: screen(() => require('./help')),
-  MapTest: screen(() => require('../KavSupervisor/Map')),
-  KavSupervisorTrip: screen(() => require('../KavSupervisor/Trip/TripTabs')),
-  KavTripFilter: screen(() => require('../KavSupervisor/Trip/TripFilter')),
-  KavSupervisorTripStatusHistory: screen(() => require('../KavSupervisor/tripStatusHistory/tripStatusHistoryTabs')),
-  KavTripStatusHistoryFilter: screen(() => require('../KavSupervisor/tripStatusHistory/tripStatusHistoryFilter')),
+  Login: screen(() => import('../auth/Login')),
+  ConnectionSetting: screen(() => import('../auth/ConnectionSetting')),
+  Dashboard: screen(() => import('./Dashboard')),
+  SecurityAccessCodeList: screen(() => import('../security/AccessCode/AccessCodeList')),
+  Help: screen(() => import('./help')),
+  MapTest: screen(() => import('../KavSupervisor/Map')),
+  KavSupervisorMobileRegister: screen(() => import('../auth/MobileRegister')),
+  KavSupervisorMobileVerification: screen(() => import('../auth/MobileVerification')),
+  KavSupervisorPasswordRecovery: screen(() => import('../auth/PasswordRecovery')),
+  KavSupervisorNationalCodeVerification: screen(() => import('../auth/NationalCodeVerification')),
+  KavSupervisorUserRegister: screen(() => import('../KavSupervisor/auth/KavSupervisorUserRegister')),
+  KavSupervisorTrip: screen(() => import('../KavSupervisor/Trip/TripTabs')),
+  KavTripFilter: screen(() => import('../KavSupervisor/Trip/TripFilter')),
+  KavSupervisorTripStatusHistory: screen(() => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryTabs')),
+  KavTripStatusHistoryFilter: screen(() => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryFilter')),
 };

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FilterButton } from './FilterButton';
 import { flat, renderKit } from './kitTestRender';
+import SIconGlyph from './SIconGlyph';
 
 describe('FilterButton', () => {
   it.each<[boolean, 'light' | 'dark', string, string]>([
@@ -11,7 +11,7 @@ describe('FilterButton', () => {
     [true, 'dark', 'filter', '#121212'],
   ])('filters %p in the %s theme: %s on %s', (filters, mode, icon, background) => {
     const { UNSAFE_getByType } = renderKit(<FilterButton testID="f" filters={filters} />, { mode });
-    expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: icon, color: '#3c90d0', size: 23 });
+    expect(UNSAFE_getByType(SIconGlyph).props).toMatchObject({ name: icon, color: '#3c90d0', size: 23 });
     expect(flat(screen.getByTestId('f').props.style)).toMatchObject({ backgroundColor: background, width: '100%' });
     expect(flat(screen.getByTestId('f-button').props.style)).toMatchObject({
       backgroundColor: 'transparent',

@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native';
 import { childTexts, flat, type KitLanguage, renderKit } from './kitTestRender';
 import { SButtonLinear, SButtonMore } from './SButton';
 import { SIcons } from './SIcon';
+import SIconGlyph from './SIconGlyph';
 
 type Mode = 'light' | 'dark';
 const glyphs = MaterialCommunityIcons.glyphMap as Record<string, number>;
@@ -27,7 +28,7 @@ describe('SButtonLinear colours', () => {
       height: 33,
     });
     expect(flat(screen.getByText('Save').props.style).color).toBe(title);
-    expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(UNSAFE_getByType(SIconGlyph).props).toMatchObject({
       name: 'content-save',
       color: icon,
       size: 17,
@@ -47,7 +48,7 @@ describe('SButtonLinear colours', () => {
     expect(flat(screen.getByTestId('b').props.style)).toMatchObject({ backgroundColor: 'pink', width: 120 });
     expect(flat(screen.getByText('Go').props.style).color).toBe('navy');
     // The family named in the record changes nothing: the glyph comes from the community set.
-    const glyph = UNSAFE_getByType(MaterialCommunityIcons);
+    const glyph = UNSAFE_getByType(SIconGlyph);
     expect(glyph.props).toMatchObject({ name: 'content-save-outline', color: 'teal', size: 30 });
     expect(flat(glyph.props.style)).toMatchObject({ marginTop: 0, marginLeft: 5, marginRight: 5 });
   });
@@ -138,7 +139,7 @@ describe('SButtonLinear presses', () => {
       expect(flat(screen.getByTestId('b').props.style).backgroundColor).toBe('#d3d2d2');
       // The grey wins over the caller's title colour; other title styles stay.
       expect(flat(screen.getByText('Save').props.style)).toMatchObject({ color: '#797a7a', fontSize: 18 });
-      expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ color: '#797a7a', size: 20 });
+      expect(UNSAFE_getByType(SIconGlyph).props).toMatchObject({ color: '#797a7a', size: 20 });
       expect(UNSAFE_queryByType(ActivityIndicator)).toBeNull();
       expect(screen.queryByText('5')).toBeNull();
       expect(screen.queryByText('img') !== null).toBe(!loading);
@@ -159,7 +160,7 @@ describe('SButtonMore', () => {
     const { UNSAFE_getByType } = renderKit(<SButtonMore testID="m" light={light} onPress={onPress} />, {
       mode: 'dark',
     });
-    expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(UNSAFE_getByType(SIconGlyph).props).toMatchObject({
       name: 'dots-vertical',
       size: 23,
       color: colour,

@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderKit } from './kitTestRender';
 import { SCheckBox } from './SCheckBox';
+import SIconGlyph from './SIconGlyph';
 
 describe('SCheckBox', () => {
-  const glyph = (getAll: (t: typeof MaterialCommunityIcons) => { props: Record<string, unknown> }[]) =>
-    getAll(MaterialCommunityIcons)[0].props;
+  const glyph = (getAll: (t: typeof SIconGlyph) => { props: Record<string, unknown> }[]) => getAll(SIconGlyph)[0].props;
 
   it.each<[boolean, boolean, boolean, string, number, string]>([
     // value, marked, disabled → glyph, size, colour

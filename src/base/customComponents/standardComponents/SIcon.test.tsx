@@ -2,7 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderKit } from './kitTestRender';
-import { SIcon, SIconLibrary, SIcons, SLibraryIcon } from './SIcon';
+import { SIcon, SIconLibrary, SIconOtherGlyphs, SIcons, SLibraryIcon } from './SIcon';
+import SIconGlyph from './SIconGlyph';
+import cutGlyphs from './SIconGlyphs.generated.json';
 
 const glyphs = MaterialCommunityIcons.glyphMap as Record<string, number>;
 
@@ -50,12 +52,29 @@ describe('SIcon', () => {
     [null, 'white'],
   ])('without a colour, theme %p draws %s', (mode, colour) => {
     const { UNSAFE_getByType } = renderKit(<SIcon iconName={SIcons.bus} size={20} />, { mode });
-    expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'bus', size: 20, color: colour });
+    expect(UNSAFE_getByType(SIconGlyph).props).toMatchObject({ name: 'bus', size: 20, color: colour });
   });
 
   it('a given colour wins in both themes', () => {
     const { UNSAFE_getByType } = renderKit(<SIcon iconName={SIcons.bus} color="red" />, { mode: 'dark' });
+    expect(UNSAFE_getByType(SIconGlyph).props.color).toBe('red');
+  });
+
+  it('draws a glyph outside the cut font from the whole set, once that has loaded', async () => {
+    const { UNSAFE_getByType } = renderKit(<SIcon iconName="rocket-launch" color="red" testID="icon" />);
+    await waitFor(() =>
+      expect(UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'rocket-launch' }),
+    );
     expect(UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe('red');
+  });
+});
+
+describe('the cut glyph font', () => {
+  // Adding an icon is a line in one of the tables and `node scripts/build-icons.mjs`.
+  it('holds exactly the glyphs of SIcons and SIconOtherGlyphs, at the code points of the whole set', () => {
+    const names = [...new Set([...Object.values(SIcons), ...Object.values(SIconOtherGlyphs)])].sort();
+    expect(Object.keys(cutGlyphs).sort()).toEqual(names);
+    for (const name of names) expect((cutGlyphs as Record<string, number>)[name]).toBe(glyphs[name]);
   });
 });
 

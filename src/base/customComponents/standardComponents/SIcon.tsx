@@ -1,15 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { type ComponentType, type Ref, useEffect, useState } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { SColorPalette, useThemeMode } from '../../../theme';
+import { type GlyphProps, iconFamilies, type IconFamily } from './SIconFamilies';
+import SIconGlyph from './SIconGlyph';
 
 /** The glyphs of the Material Design Icons set that the app draws, under short keys. */
 export const SIcons = {
@@ -120,6 +115,19 @@ export const SIcons = {
 
 export type SIconName = (typeof SIcons)[keyof typeof SIcons];
 
+/**
+ * Glyphs that the kit and the screens draw by name outside the SIcons table. They are cut
+ * into the app's glyph font with the table's (scripts/build-icons.mjs reads both blocks);
+ * any other name is drawn from the whole set, loaded the first time it is needed.
+ */
+export const SIconOtherGlyphs = {
+  calendarBackTwice: 'chevron-double-left',
+  calendarForwardTwice: 'chevron-double-right',
+  settings: 'cog',
+  upload: 'upload',
+  saveOutline: 'content-save-outline',
+} as const;
+
 /** The icon font families SLibraryIcon draws from; each value equals its key. */
 export const SIconLibrary = {
   Ionicons: 'Ionicons',
@@ -133,21 +141,6 @@ export const SIconLibrary = {
 
 export type SIconLibraryName = (typeof SIconLibrary)[keyof typeof SIconLibrary];
 
-type GlyphProps = {
-  name?: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  ref?: Ref<unknown>;
-};
-
-type IconFamily = ComponentType<GlyphProps> & {
-  font: Record<string, unknown>;
-  /** Absent on the multi-style families (Font Awesome 5). */
-  glyphMap?: Record<string, number>;
-  getFontFamily(): string;
-};
-
 // Glyph names that screens know from earlier releases of the icon fonts, under which the
 // current fonts keep the same glyphs.
 const renamedGlyphs: Partial<Record<SIconLibraryName, Record<string, string>>> = {
@@ -160,17 +153,8 @@ function currentGlyphName(library: SIconLibraryName, family: IconFamily, name: s
   return renamed[name] ?? name;
 }
 
-const families: Record<SIconLibraryName, IconFamily> = {
-  Ionicons: Ionicons as unknown as IconFamily,
-  AntDesign: AntDesign as unknown as IconFamily,
-  FontAwesome: FontAwesome as unknown as IconFamily,
-  FontAwesome5: FontAwesome5 as unknown as IconFamily,
-  MaterialIcons: MaterialIcons as unknown as IconFamily,
-  Entypo: Entypo as unknown as IconFamily,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as IconFamily,
-};
-
-const CommunityGlyph = MaterialCommunityIcons as unknown as ComponentType<GlyphProps>;
+const CutGlyph = SIconGlyph as unknown as ComponentType<GlyphProps>;
+const cutGlyphs = (SIconGlyph as unknown as { glyphMap: Record<string, number> }).glyphMap;
 
 export type SIconProps = {
   /** A glyph name of the Material Design Icons set, usually an SIcons value. */
@@ -187,8 +171,22 @@ export type SIconProps = {
 export function SIcon({ iconName, size, color, style, forwardedRef, testID }: SIconProps) {
   const mode = useThemeMode();
   const themeColour = mode === 'light' ? SColorPalette.Dark70 : SColorPalette.Light;
+  if (iconName !== undefined && !Object.prototype.hasOwnProperty.call(cutGlyphs, iconName)) {
+    // A glyph outside the SIcons table: drawn from the whole set, loaded on first use.
+    return (
+      <SLibraryIcon
+        libraryName={SIconLibrary.MaterialCommunityIcons}
+        iconName={iconName}
+        size={size}
+        color={color ?? themeColour}
+        style={style}
+        forwardedRef={forwardedRef}
+        testID={testID}
+      />
+    );
+  }
   return (
-    <CommunityGlyph
+    <CutGlyph
       name={iconName}
       size={size}
       color={color ?? themeColour}
@@ -206,28 +204,50 @@ export type SLibraryIconProps = Omit<SIconProps, 'iconName'> & {
 };
 
 function isKnownLibrary(name: string): name is SIconLibraryName {
-  return Object.prototype.hasOwnProperty.call(families, name);
+  return Object.prototype.hasOwnProperty.call(iconFamilies, name);
 }
 
-/** Whether the family's glyph font is ready; starts loading it on first use. */
-function useFamilyFont(family: IconFamily | undefined): boolean {
-  const [loaded, setLoaded] = useState(() => !family || Font.isLoaded(family.getFontFamily()));
+/** Families whose module and font are ready, by name: later icons of a family draw at once. */
+const readyFamilies = new Map<SIconLibraryName, IconFamily>();
+/** One load per family, however many icons ask for it at the same time. */
+const loadingFamilies = new Map<SIconLibraryName, Promise<IconFamily>>();
+
+function loadFamily(library: SIconLibraryName): Promise<IconFamily> {
+  let loading = loadingFamilies.get(library);
+  if (!loading) {
+    loading = iconFamilies[library]().then(async (family) => {
+      if (!Font.isLoaded(family.getFontFamily())) await Font.loadAsync(family.font as Record<string, Font.FontSource>);
+      readyFamilies.set(library, family);
+      return family;
+    });
+    // A failed load may be tried again by the next icon that asks.
+    loading.catch(() => loadingFamilies.delete(library));
+    loadingFamilies.set(library, loading);
+  }
+  return loading;
+}
+
+/** The family once its module and glyph font are ready; starts loading them on first use. */
+function useFamily(library: SIconLibraryName | undefined): IconFamily | undefined {
+  const [family, setFamily] = useState(() => (library ? readyFamilies.get(library) : undefined));
   useEffect(() => {
-    if (!family) return;
-    let mounted = true;
-    if (Font.isLoaded(family.getFontFamily())) {
-      setLoaded(true);
+    if (!library) return;
+    const ready = readyFamilies.get(library);
+    if (ready) {
+      // A family is a component: handed to the setter as is, it would be taken for an updater.
+      setFamily(() => ready);
       return;
     }
-    setLoaded(false);
-    Font.loadAsync(family.font as Record<string, Font.FontSource>)
-      .then(() => mounted && setLoaded(true))
+    let mounted = true;
+    setFamily(undefined);
+    loadFamily(library)
+      .then((loaded) => mounted && setFamily(() => loaded))
       .catch(() => undefined);
     return () => {
       mounted = false;
     };
-  }, [family]);
-  return loaded;
+  }, [library]);
+  return family;
 }
 
 /** A glyph of one of the seven public icon font families; "Loading..." until its font is ready. */
@@ -240,10 +260,10 @@ export function SLibraryIcon({
   forwardedRef,
   testID,
 }: SLibraryIconProps) {
-  const family = isKnownLibrary(libraryName) ? families[libraryName] : undefined;
-  const ready = useFamilyFont(family);
-  if (!family || !isKnownLibrary(libraryName)) return null;
-  if (!ready) return <Text testID={testID}>Loading...</Text>;
+  const known = isKnownLibrary(libraryName);
+  const family = useFamily(known ? libraryName : undefined);
+  if (!known) return null;
+  if (!family) return <Text testID={testID}>Loading...</Text>;
   const Glyph = family;
   return (
     <Glyph

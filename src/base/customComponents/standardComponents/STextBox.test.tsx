@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { type TextInput } from 'react-native';
 
 import { flat, type KitLanguage, renderKit } from './kitTestRender';
+import SIconGlyph from './SIconGlyph';
 import STextBox, { SkeyboardType, SLabelTextBox } from './STextBox';
 
 const REST = 'silver';
@@ -62,7 +62,7 @@ describe('the one look of input fields', () => {
     );
     const text = screen.getByText('* Enter the name');
     expect(flat(text.props.style)).toMatchObject({ color: 'red', fontSize: 8 });
-    expect(UNSAFE_getAllByType(MaterialCommunityIcons)[0].props).toMatchObject({
+    expect(UNSAFE_getAllByType(SIconGlyph)[0].props).toMatchObject({
       name: 'alert-circle',
       color: 'red',
       size: 12,

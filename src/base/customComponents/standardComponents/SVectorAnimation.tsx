@@ -1,31 +1,19 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { CSSProperties, Ref } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { setupVectorAnimations } from './vectorAnimationSetup';
+import type { SVectorAnimationProps } from './SVectorAnimationPlayer';
 
-setupVectorAnimations();
+export type { SVectorAnimationProps } from './SVectorAnimationPlayer';
 
-export type SVectorAnimationProps = {
-  /** An animation file of the application. */
-  source: AnimationObject | string | { uri: string };
-  autoPlay?: boolean;
-  style?: StyleProp<ViewStyle>;
-  forwardRef?: Ref<LottieView>;
-  testID?: string;
-};
+// The player (and on the web its wasm runtime) is large and seldom shown: it loads the first
+// time an animation is drawn, and until then the animation's place is kept empty.
+const Player = lazy(() => import('./SVectorAnimationPlayer'));
 
 /** Plays a vector animation; on the web the player takes its size from the same style. */
-export function SVectorAnimation({ source, autoPlay, style, forwardRef, testID }: SVectorAnimationProps) {
-  const flat = StyleSheet.flatten(style) ?? {};
+export function SVectorAnimation(props: SVectorAnimationProps) {
   return (
-    <LottieView
-      ref={forwardRef}
-      source={source}
-      autoPlay={autoPlay}
-      style={style}
-      webStyle={flat as unknown as CSSProperties}
-      testID={testID}
-    />
+    <Suspense fallback={<View style={props.style} testID={props.testID} />}>
+      <Player {...props} />
+    </Suspense>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { ReactElement } from 'react';
@@ -7,10 +6,11 @@ import { Provider } from 'react-redux';
 
 import { LanguageList } from '../../../localization';
 import { changeLanguage, changeThemeMode, makeStore, type ThemeMode } from '../../../store';
+import SIconGlyph from './SIconGlyph';
 
 // The kit's own glyph font is ready from the start, as after the app's first icon.
 beforeAll(async () => {
-  await Font.loadAsync(MaterialCommunityIcons.font);
+  await Font.loadAsync(SIconGlyph.font);
 });
 
 export type KitLanguage = 'fa' | 'en';

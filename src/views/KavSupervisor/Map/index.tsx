@@ -35,7 +35,7 @@ export default function MapTest(_props: { route?: unknown; navigation?: unknown 
   // Built once, so that showing the last event does not redraw the map.
   const items = useMemo(() => {
     const note = (text: string) => {
-      logger.debug(text);
+      logger.info(text);
       setLastEvent(text);
     };
     return [
@@ -86,11 +86,11 @@ export default function MapTest(_props: { route?: unknown; navigation?: unknown 
     () => ({
       onMoveStart: () => {},
       onPress: (e: MapPressEvent) => {
-        logger.debug('map pressed at', pointText(e));
+        logger.info('map pressed at', pointText(e));
         setLastEvent(`map pressed at ${pointText(e)}`);
       },
       onLongPress: (e: MapPressEvent) => {
-        logger.debug('map long-pressed at', pointText(e));
+        logger.info('map long-pressed at', pointText(e));
         setLastEvent(`map long-pressed at ${pointText(e)}`);
       },
     }),

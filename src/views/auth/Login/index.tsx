@@ -151,6 +151,9 @@ const screens: Record<RootRoute['screen'], ComponentType<any>> = {
   registry: ScreenRegistry,
 };
 
+/** The component that draws a root stack route. */
+export const rootRouteScreen = (route: RootRoute): ComponentType<any> => screens[route.screen];
+
 /** The title of a root stack route in a language; the empty text where the language lacks it. */
 export function rootRouteTitle(route: RootRoute, languageId: number | undefined): string | undefined {
   if (route.title === undefined) return undefined;

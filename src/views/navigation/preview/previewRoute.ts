@@ -1,5 +1,9 @@
 /** What the address asks the web build to preview instead of starting; nothing on a phone. */
-export type PreviewRoute = { kind: 'kit' } | { kind: 'screen'; routeName: string } | null;
+export type PreviewRoute =
+  | { kind: 'kit' }
+  /** A screen, with the route parameters (texts) that the address gives it. */
+  | { kind: 'screen'; routeName: string; params?: Record<string, string> }
+  | null;
 
 export function readPreviewRoute(): PreviewRoute {
   return null;

@@ -16,6 +16,13 @@ describe('the preview asked for by the address', () => {
     ['#kit', { kind: 'kit' }],
     ['#screen=Help', { kind: 'screen', routeName: 'Help' }],
     ['#screen%3DConnectionSetting', { kind: 'screen', routeName: 'ConnectionSetting' }],
+    [
+      '#screen=KavSupervisorMobileRegister&type=register',
+      { kind: 'screen', routeName: 'KavSupervisorMobileRegister', params: { type: 'register' } },
+    ],
+    ['#screen=Help&a=1&b=', { kind: 'screen', routeName: 'Help', params: { a: '1', b: '' } }],
+    ['#screen=Help&=1', null],
+    ['#screen=Help&a', null],
     ['#screen=../Help', null],
     ['#screen=', null],
     ['#other', null],

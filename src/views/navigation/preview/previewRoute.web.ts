@@ -5,7 +5,8 @@ export type { PreviewRoute };
 /**
  * The web build can show one part of the app on its own, for browser tests and design
  * review: "#kit" shows the component gallery, "#screen=<RouteName>" draws the screen
- * registered under that route name.
+ * registered under that route name, and "#screen=<RouteName>&name=text&..." hands it those
+ * route parameters.
  */
 export function readPreviewRoute(): PreviewRoute {
   if (typeof window === 'undefined') return null;
@@ -17,6 +18,15 @@ export function readPreviewRoute(): PreviewRoute {
     return null;
   }
   if (hash === 'kit') return { kind: 'kit' };
-  const match = /^screen=([A-Za-z][A-Za-z0-9]*)$/.exec(hash);
-  return match ? { kind: 'screen', routeName: match[1] } : null;
+  const match = /^screen=([A-Za-z][A-Za-z0-9]*)((?:&[A-Za-z][A-Za-z0-9]*=[^&]*)*)$/.exec(hash);
+  if (!match) return null;
+  if (match[2] === '') return { kind: 'screen', routeName: match[1] };
+  // "&name=text" pairs after the route name are its parameters, all of them texts.
+  const params = Object.fromEntries(
+    match[2]
+      .slice(1)
+      .split('&')
+      .map((pair) => [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)]),
+  );
+  return { kind: 'screen', routeName: match[1], params };
 }

@@ -1,0 +1,202 @@
+// npm run bench: the app's web start-up against the bare stack it grew from, in one run.
+//
+// Builds the bare stack (the stack recipe's files with a one-line App; BENCH_BARE_STACK names
+// the folder, ../shared/stack/files by default) and the app's published web export, serves
+// both, and loads them in turn in headless Chromium, a fresh browser and profile per load,
+// BENCH_RUNS times each (at least 7). Prints the medians and the app/bare ratio of each
+// figure, and the size of the Android Hermes bytecode of both (BENCH_ANDROID=0 skips it).
+// Nothing here asserts a time: the figures are for reading side by side.
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const stackFiles = path.resolve(process.env.BENCH_BARE_STACK ?? path.join(root, '../shared/stack/files'));
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const withAndroid = process.env.BENCH_ANDROID !== '0';
+const work = path.join(tmpdir(), 'kav-bench');
+const bare = path.join(work, 'bare');
+const ports = { app: 8197, bare: 8198 };
+
+function run(cmd, args, cwd, env = {}) {
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function findChromium() {
+  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (p && existsSync(p)) return p;
+  }
+  throw new Error('no Chromium: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+function prepareBare() {
+  if (!existsSync(path.join(stackFiles, 'package.json'))) {
+    throw new Error(`the bare stack is not at ${stackFiles}: set BENCH_BARE_STACK`);
+  }
+  rmSync(bare, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  cpSync(stackFiles, bare, { recursive: true, filter: (src) => !src.includes(`${path.sep}node_modules`) });
+  spawnSync('chmod', ['-R', 'u+w', bare]);
+  writeFileSync(
+    path.join(bare, 'App.tsx'),
+    "import { Text } from 'react-native';\nexport default function App() { return <Text>bare stack</Text>; }\n",
+  );
+  // The stack's packages are the app's own (the app grew from it): link the app's copy in.
+  const linked = spawnSync('cp', ['-al', path.join(root, 'node_modules'), path.join(bare, 'node_modules')]);
+  if (linked.status !== 0) run('npm', ['ci', '--no-audit', '--no-fund'], bare);
+}
+
+const expo = (dir) => path.join(dir, 'node_modules', '.bin', 'expo');
+const exportFor = (dir, platform, out) =>
+  run(expo(dir), ['export', '--platform', platform, '--output-dir', out, '--clear'], dir, {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+
+function hbcBytes(out) {
+  const dir = path.join(out, '_expo/static/js/android');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+}
+
+function serve(dir, port) {
+  const child = spawn('node', [path.join(root, 'scripts/serve.mjs'), dir, String(port)], { stdio: 'ignore' });
+  return child;
+}
+
+async function waitForPort(port) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`nothing answers on port ${port}`);
+}
+
+/** One load in a fresh browser: bytes, the time of the first text painted, and the heap. */
+async function measure(executablePath, url, cpuRate) {
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 840 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Performance.enable');
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    let downloaded = 0;
+    let requests = 0;
+    const scripts = new Set();
+    const sizes = new Map();
+    cdp.on('Network.responseReceived', (e) => {
+      if (e.type === 'Script') scripts.add(e.requestId);
+    });
+    cdp.on('Network.dataReceived', (e) => sizes.set(e.requestId, (sizes.get(e.requestId) ?? 0) + e.dataLength));
+    cdp.on('Network.loadingFinished', (e) => {
+      downloaded += e.encodedDataLength;
+      requests += 1;
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const painted = await page.waitForFunction(
+      () => {
+        const text = document.body?.innerText?.trim() ?? '';
+        return text.length > 0 ? performance.now() : 0;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60000 },
+    );
+    const firstText = await painted.jsonValue();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    let js = 0;
+    for (const id of scripts) js += sizes.get(id) ?? 0;
+    return { js, downloaded, requests, firstText, heap: usedSize };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const bytes = (n) => `${Math.round(n).toLocaleString('en-US')} B`;
+const ms = (n) => `${Math.round(n)} ms`;
+const mb = (n) => `${(n / 1e6).toFixed(1)} MB`;
+
+async function main() {
+  const executablePath = findChromium();
+  console.log(`building the bare stack from ${stackFiles} and the app (published web build)…`);
+  prepareBare();
+  const appOut = path.join(work, 'app-web');
+  const bareOut = path.join(work, 'bare-web');
+  run('node', [path.join(root, 'scripts/build-web.mjs'), appOut], root);
+  exportFor(bare, 'web', bareOut);
+  const children = [serve(appOut, ports.app), serve(bareOut, ports.bare)];
+  const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+  process.on('exit', stop);
+  await Promise.all([waitForPort(ports.app), waitForPort(ports.bare)]);
+
+  const samples = { app: [], bare: [], app4: [], bare4: [] };
+  for (let i = 0; i < runs; i++) {
+    // Alternated, so that whatever else the machine does weighs on both alike.
+    for (const which of ['app', 'bare']) {
+      const url = `http://127.0.0.1:${ports[which]}/`;
+      samples[which].push(await measure(executablePath, url, 1));
+      samples[`${which}4`].push(await measure(executablePath, url, 4));
+    }
+    process.stdout.write(`run ${i + 1}/${runs}\r`);
+  }
+  stop();
+
+  const rows = [
+    ['web JavaScript loaded at start', 'app', 'bare', 'js', bytes],
+    ['bytes downloaded at start', 'app', 'bare', 'downloaded', bytes],
+    ['first real text painted (empty storage)', 'app', 'bare', 'firstText', ms],
+    ['the same with the CPU slowed 4×', 'app4', 'bare4', 'firstText', ms],
+    ['JS heap after settling', 'app', 'bare', 'heap', mb],
+  ].map(([label, a, b, key, fmt]) => {
+    const x = median(samples[a].map((s) => s[key]));
+    const y = median(samples[b].map((s) => s[key]));
+    return [label, fmt(x), fmt(y), (x / y).toFixed(1)];
+  });
+  rows[1][0] += ` (${median(samples.app.map((s) => s.requests))} requests)`;
+
+  if (withAndroid) {
+    console.log('building the Android bundles…');
+    const appAndroid = path.join(work, 'app-android');
+    const bareAndroid = path.join(work, 'bare-android');
+    exportFor(root, 'android', appAndroid);
+    exportFor(bare, 'android', bareAndroid);
+    const x = hbcBytes(appAndroid);
+    const y = hbcBytes(bareAndroid);
+    rows.push(['Android Hermes bytecode', bytes(x), bytes(y), (x / y).toFixed(1)]);
+  }
+
+  const table = [
+    `medians of ${runs} runs each, headless Chromium, fresh profile per run`,
+    '',
+    '| figure | app | bare | ratio |',
+    '|---|---|---|---|',
+    ...rows.map((r) => `| ${r.join(' | ')} |`),
+  ].join('\n');
+  console.log(`\n${table}`);
+  mkdirSync(path.join(root, 'reports'), { recursive: true });
+  writeFileSync(path.join(root, 'reports/bench.md'), `${table}\n`);
+}
+
+main().catch((e) => {
+  console.error(e.message);
+  process.exit(1);
+});

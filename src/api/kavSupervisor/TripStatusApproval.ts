@@ -5,6 +5,7 @@
 import type { ApiResult } from '@/api/ApiTypes';
 import { TripStatusAction } from '@/api/kavSupervisor/TripStatus';
 import { TripStatusHistoryAction, TripStatusHistoryActionTypeList } from '@/api/kavSupervisor/TripStatusHistory';
+import { defaultBoundText, toServerDateText } from '@/utils/dateText';
 
 /** One recorded status change of one trip, as both approval lists receive it. */
 export interface TripStatusHistory {
@@ -108,24 +109,12 @@ export const DEFAULT_PERIOD_DAYS: Record<TripStatusListKind, number> = { undeter
 
 export const TRIP_STATUS_PAGE_SIZE = 10;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DDTHH:mm:ss" of a local instant: Latin digits and the 24-hour clock, whatever the locale. */
-export function localDateTimeText(at: Date): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
-    `T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  );
-}
-
 /**
  * The default period of a list: from the local date `days` back to today, both at the
  * present local time of day, read from one clock reading.
  */
 export function defaultPeriod(days: number, now: Date): { start: string; end: string } {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, now.getHours(), now.getMinutes());
-  start.setSeconds(now.getSeconds());
-  return { start: localDateTimeText(start), end: localDateTimeText(now) };
+  return { start: defaultBoundText(days, now), end: defaultBoundText(0, now) };
 }
 
 /**
@@ -134,12 +123,7 @@ export function defaultPeriod(days: number, now: Date): { start: string; end: st
  * zone mark Z. Undefined when there is no readable date.
  */
 export function filterDateText(value: FilterDate | ''): string | undefined {
-  const raw = typeof value === 'string' ? value : value?.miladi;
-  if (typeof raw !== 'string') return undefined;
-  const m = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(raw);
-  if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return `${y}-${pad(Number(mo))}-${pad(Number(d))}T${pad(Number(h))}:${pad(Number(mi))}:${pad(Number(s))}.000Z`;
+  return toServerDateText(value === '' ? null : value) ?? undefined;
 }
 
 /** A filter field as the query sends it: its value when truthy, else null. */

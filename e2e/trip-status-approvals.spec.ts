@@ -490,3 +490,57 @@ test.describe('the filter of each tab', () => {
     expect(cleared.body).toMatchObject({ tripId: null, shiftTypeId: null, shiftTypeTimeId: null });
   });
 });
+
+test.describe('paging', () => {
+  async function scrollToEnd(page: Page) {
+    await page.getByTestId('undetermined-list-cards').hover();
+    await page.mouse.wheel(0, 30000);
+  }
+
+  test('scrolling brings the further pages, each record once', async ({ page, server }) => {
+    await startInApprovals(page, server);
+    const { rows } = await firstPage(server);
+    const total = rows[0].totalCount as number;
+    expect(total).toBeGreaterThan(20);
+    await server.clearRequests();
+    for (let i = 0; i < 6; i++) {
+      if ((await server.requestsTo(LIST)).length >= 2) break;
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(async () => (await server.requestsTo(LIST)).map((r) => r.body.pageIndex)).toEqual([1, 2]);
+    const ids = await page
+      .locator('[data-testid^="status-card-"]:not([data-testid$="-press"])')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(ids).toHaveLength(total);
+    expect(new Set(ids).size).toBe(total);
+    await expect(page.getByTestId('tab-TripUndeterminedStatusList')).toContainText(`(${total})`);
+  });
+
+  test('a further page that brings no rows ends the paging and keeps the count', async ({ page, server }) => {
+    await startInApprovals(page, server);
+    const { rows } = await firstPage(server);
+    const total = rows[0].totalCount as number;
+    await server.clearRequests();
+    await server.script({ path: LIST, response: { errorCode: 0, errorMessage: '', list: [] } });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await server.requestsTo(LIST)).map((r) => r.body.pageIndex)).toEqual([1]);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect((await server.requestsTo(LIST)).length).toBe(1);
+    await expect(page.getByTestId('tab-TripUndeterminedStatusList')).toContainText(`(${total})`);
+  });
+});
+
+test('the dark theme draws the cards and the bar on dark colours', async ({ page, server }) => {
+  await startSignedIn(page, server);
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-theme-switch').click();
+  await page.getByTestId('menu-title-100').click();
+  await page.getByTestId('menu-title-102').click();
+  const { rows } = await firstPage(server);
+  const a = rows.find((r) => r.tripStatusReasonId == null && r.isConfirmTime === true)!;
+  await longPress(card(page, a.id));
+  await expect(page.getByTestId('selection-bar')).toBeVisible();
+  await page.screenshot({ path: `${shots}/approvals-selection-fa-dark.png` });
+});

@@ -544,3 +544,22 @@ test('the dark theme draws the cards and the bar on dark colours', async ({ page
   await expect(page.getByTestId('selection-bar')).toBeVisible();
   await page.screenshot({ path: `${shots}/approvals-selection-fa-dark.png` });
 });
+
+test('a record with a support trip shows it in its dialog', async ({ page, server }) => {
+  await startInApprovals(page, server);
+  const { body } = await firstPage(server);
+  const rows = await rowsOf(server, LIST, { ...body, pageSize: 100 });
+  const withSupport = rows.find((r) => r.supportTripId)!;
+  // Far down the list: ask for it by its trip.
+  await expect(page.getByTestId(`support-trip-${rows[0].id}`)).toHaveCount(rows[0].supportTripId ? 1 : 0);
+  await page.getByTestId('filter-TripUndeterminedStatusList-button').click();
+  await page.getByTestId('filter-tripCode').fill(String(withSupport.tripId));
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId(`support-trip-${withSupport.id}`).click();
+  const dialog = page.getByTestId('support-trip-dialog');
+  await expect(dialog).toContainText('اطلاعات سفر پشتیبان');
+  await expect(dialog).toContainText(`تائید و ثبت سفر پشتیبان : ${withSupport.supportTripId as number}`);
+  await page.screenshot({ path: `${shots}/approvals-support-trip-fa.png` });
+  await page.getByTestId('support-trip-close').click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -489,6 +489,32 @@ test.describe('the filter of each tab', () => {
     const [cleared] = await server.requestsTo(LIST);
     expect(cleared.body).toMatchObject({ tripId: null, shiftTypeId: null, shiftTypeTimeId: null });
   });
+
+  test('another shift type empties the chosen shift time and offers its own times', async ({ page, server }) => {
+    await startInApprovals(page, server);
+    await page.getByTestId('tab-TripStatusHistory').click();
+    await openFilter(page, 'TripStatusHistory');
+    await pick(page, 'shiftTypeId', 0);
+    await pick(page, 'shiftTypeTimeId', 0);
+    await expect(page.getByTestId('filter-shiftTypeTimeId-text')).toHaveValue(/\d\d:\d\d/);
+    await server.clearRequests();
+    await pick(page, 'shiftTypeId', 1);
+    await expect(page.getByTestId('filter-shiftTypeTimeId-text')).toHaveValue('');
+    await expect.poll(async () => (await server.requestsTo(SHIFT_TIMES)).length).toBe(1);
+    const [times] = await server.requestsTo(SHIFT_TIMES);
+    expect(times.body).toMatchObject({ searchString: null, id: null, shiftTypeId: expect.any(Number) });
+    await pick(page, 'shiftTypeTimeId', 0);
+    // A shift time applied on the history stays in its slot, though the history's request has no field for it.
+    await server.clearRequests();
+    await page.getByTestId('filter-apply').click();
+    await expect.poll(async () => (await server.requestsTo(HISTORY)).length).toBeGreaterThan(0);
+    const [sent] = await server.requestsTo(HISTORY);
+    expect('shiftTypeTimeId' in sent.body).toBe(false);
+    expect(sent.body.shiftTypeId).toBe(times.body.shiftTypeId);
+    await server.clearRequests();
+    await openFilter(page, 'TripStatusHistory');
+    await expect(page.getByTestId('filter-shiftTypeTimeId-text')).toHaveValue(/\d\d:\d\d/);
+  });
 });
 
 test.describe('paging', () => {

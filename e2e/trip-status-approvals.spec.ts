@@ -387,6 +387,19 @@ test('in English the tabs, cards and buttons have their texts, in portrait and l
   await expect(page.getByTestId(`disapprove-${rows[0].id}`)).toContainText('Disapprove');
   await page.screenshot({ path: `${shots}/approvals-undetermined-en.png` });
 
+  // The bar's buttons and the filter's labels have their English texts too.
+  const selectable = rows.find((r) => r.tripStatusReasonId == null && r.isConfirmTime === true)!;
+  await longPress(card(page, selectable.id));
+  await expect(page.getByTestId('bulk-confirm')).toContainText('Confirm');
+  await expect(page.getByTestId('bulk-disapprove')).toContainText('Disapprove');
+  await page.screenshot({ path: `${shots}/approvals-selection-en.png` });
+  await page.getByTestId('selection-bar-close').click();
+  await page.getByTestId('filter-TripUndeterminedStatusList-button').click();
+  await expect(page.getByTestId('trip-status-history-filter')).toContainText('Shift Time');
+  await page.screenshot({ path: `${shots}/approvals-filter-en.png` });
+  await page.getByLabel(/back/i).first().click();
+  await expect(page.getByTestId('trip-status-history-filter')).toHaveCount(0);
+
   await page.setViewportSize({ width: 900, height: 412 });
   // Two columns of cards side by side.
   const first = await card(page, rows[0].id).boundingBox();

@@ -58,6 +58,19 @@ const en = {
     version: 'Version',
   },
 
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'Something went wrong on this page.',
+    appFailed: 'Something went wrong.',
+    retry: 'Try again',
+    backToMain: 'Back to the main page',
+    subSystemsFailed: 'The subsystems could not be loaded.',
+    menuFailed: 'The menu could not be loaded.',
+    favouritesFailed: 'The favourites could not be loaded.',
+    menuBack: 'Back',
+    loggingOut: 'Signing out…',
+  },
+
   desktop: {
     selectSystem: 'Select System',
     logout: 'Logout',
@@ -169,6 +182,14 @@ const en = {
     verifyMobile: 'Verify mobile',
     enterAccount: 'Sign in to your account',
     passwordRecovery: 'Forgot password',
+  },
+
+  signIn: {
+    requestRefused: 'The server refused the request',
+    unusableAnswer: 'The server gave an answer that could not be used',
+    noTokens: 'The server accepted the sign-in but sent no access keys',
+    unreachable: 'The server could not be reached',
+    supervisorCheckUnreachable: 'The supervisor check could not reach the server',
   },
 
   register: {
@@ -379,6 +400,10 @@ const en = {
     abortStatusNotApplied: 'Abort status is not applied',
     replaceTrip: 'Replace',
     selectRecord: 'Select Trip Record',
+    doneTrips: 'Done Trips',
+    replaceTripRequest: 'Request to Replace',
+    abortReason: 'Abort reason',
+    stopReason: 'Stop reason',
   },
 
   kavSupervisorTripEdit: {
@@ -432,8 +457,8 @@ const en = {
     supportServiceCode: 'Support service code',
     supportTripDriverName: 'Driver',
     supportTripMachinePlaqueNum: 'Support trip vehicle plate',
-    supportTripMachineCode: 'Machine code',
-    supportTripStartDate: 'Trip start',
+    supportTripMachineCode: 'Vehicle code',
+    supportTripStartDate: 'Trip start time',
     supportStartDate: 'Support trip start',
     emptyList: 'Trip status list is empty.',
     confirm: 'Confirm',
@@ -449,10 +474,10 @@ const en = {
     disApprovalEmployersSupervisor: 'Disapproved by supervisor',
     undeterminedEmployersSupervisor: 'Supervisor verdict: not decided',
     supportTripData: 'Support trip data',
-    returnDoneTrip: 'Take back the end of trip',
+    returnDoneTrip: 'Return from the end of the trip',
     returnConfirm: 'Take back the confirmation',
     returnDisApproval: 'Take back the disapproval',
-    supportTrip: 'Confirm and send a support trip',
+    supportTrip: 'Confirm and record the support trip',
     confirmTripSupport: 'Does this trip need a support trip?',
     confirmedBySupervisor: 'Confirmed by supervisor (',
     statusKindNotFound: 'The reported trip status was not found',
@@ -612,6 +637,19 @@ const fa = {
     version: 'نسخه',
   },
 
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'در این صفحه خطایی رخ داد.',
+    appFailed: 'خطایی رخ داد.',
+    retry: 'تلاش دوباره',
+    backToMain: 'بازگشت به صفحه اصلی',
+    subSystemsFailed: 'فهرست زیرسیستم‌ها دریافت نشد.',
+    menuFailed: 'منو دریافت نشد.',
+    favouritesFailed: 'علاقه‌مندی‌ها دریافت نشد.',
+    menuBack: 'بازگشت',
+    loggingOut: 'در حال خروج…',
+  },
+
   desktop: {
     selectSystem: 'انتخاب سیستم',
     logout: 'خروج',
@@ -723,6 +761,14 @@ const fa = {
     verifyMobile: 'تایید شماره موبایل',
     enterAccount: 'ورود به حساب کاربری',
     passwordRecovery: 'بازیابی رمز ورود',
+  },
+
+  signIn: {
+    requestRefused: 'سرور درخواست را نپذیرفت',
+    unusableAnswer: 'پاسخ سرور قابل استفاده نبود',
+    noTokens: 'سرور ورود را پذیرفت اما کلید دسترسی نفرستاد',
+    unreachable: 'ارتباط با سرور برقرار نشد',
+    supervisorCheckUnreachable: 'بررسی ناظر به سرور نرسید',
   },
 
   register: {

@@ -16,6 +16,7 @@ import { gregorianTextOf } from '@/utils/dateText';
 import type { RouteParams } from '@/utils/filterRoundTrip';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { useFilterScreen } from '@/utils/useFilterScreen';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import {
   askLookup,
@@ -47,13 +48,7 @@ export const tripStatusHistoryFilterFields = {
   isBack: 'tick',
 } as const;
 
-type Props = {
-  route?: { params?: RouteParams };
-  navigation?: {
-    navigate: (name: string, params?: object) => void;
-    popTo?: (name: string, params?: object) => void;
-  };
-};
+type Props = RootStackScreenProps<'KavTripStatusHistoryFilter'>;
 
 type Rows = Partial<Record<LookupFieldName, LookupRow[]>>;
 
@@ -64,19 +59,15 @@ export default function TripStatusHistoryFilter({ route, navigation }: Props) {
   const look = useKitLook();
   const id = look.languageId;
   const closed = useClosedFlag();
-  const params = route?.params;
+  const params = route.params as RouteParams | undefined;
   const filter = useFilterScreen({
     fields: tripStatusHistoryFilterFields,
     slotTable: tripStatusHistoryFilterSlots,
     place: 'selectedItem',
     params,
-    // Back down the root stack to the drawer, on its approvals, which show these params in place
-    // of their old ones; the filter page is taken off the stack on the way.
-    returnTo: (next) => {
-      const target = { screen: TRIP_STATUS_HISTORY_ROUTE, params: next };
-      if (navigation?.popTo) navigation.popTo('MainNavigation', target);
-      else navigation?.navigate('MainNavigation', target);
-    },
+    // Back to the drawer's approvals, which show these params in place of their old ones; the
+    // filter page is taken off the root stack on the way.
+    returnTo: (next) => navigation.navigate(TRIP_STATUS_HISTORY_ROUTE, next),
     dateRange: { start: 'startDate', end: 'endDate' },
   });
   const { setField, value } = filter;

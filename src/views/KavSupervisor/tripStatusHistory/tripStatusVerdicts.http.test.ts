@@ -105,7 +105,7 @@ describe('confirming one record', () => {
     expect(asked).toHaveLength(1);
     expect(asked[0].startsWith(question)).toBe(true);
     if (question === 'support') {
-      expect(asked[0]).toBe('support: Confirm and send a support trip [Cancel|No|Yes]');
+      expect(asked[0]).toBe('support: Confirm and record the support trip [Cancel|No|Yes]');
     }
     expect(await sentBodies(STATUS)).toEqual([{ id: record.tripStatusId }]);
     expect(await sentBodies(SAVE)).toEqual(posted ? [confirmBody(record.id)] : []);

@@ -548,10 +548,12 @@ test.describe('paging', () => {
       await page.waitForTimeout(400);
     }
     await expect.poll(async () => (await server.requestsTo(LIST)).map((r) => r.body.pageIndex)).toEqual([1, 2]);
-    const ids = await page
-      .locator('[data-testid^="status-card-"]:not([data-testid$="-press"])')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    expect(ids).toHaveLength(total);
+    const cardIds = () =>
+      page
+        .locator('[data-testid^="status-card-"]:not([data-testid$="-press"])')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    await expect.poll(async () => (await cardIds()).length).toBe(total);
+    const ids = await cardIds();
     expect(new Set(ids).size).toBe(total);
     await expect(page.getByTestId('tab-TripUndeterminedStatusList')).toContainText(`(${total})`);
   });

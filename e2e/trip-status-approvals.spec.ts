@@ -14,10 +14,12 @@ const SAVE = 'KavSupervisor/TripStatusHistory/KavSupervisor_Save';
 const BULK = 'KavSupervisor/TripStatusHistory/KavSupervisor_XMLConfirmSave';
 const STATUS = 'KavSupervisor/TripStatus/KavSupervisor_List';
 
-/** The Persian message of a request that brought no usable answer. */
-const FAILED = (
+/** The Persian messages of a request that brought no answer, and of an answer that cannot be read. */
+const persianPublicTexts = (
   LocalizationTable.languages.find((l) => l.id === 1) as unknown as { publicTexts: Record<string, string> }
-).publicTexts.requestFailed;
+).publicTexts;
+const FAILED = persianPublicTexts.requestFailed;
+const UNREADABLE = persianPublicTexts.answerUnreadable;
 
 type Row = { id: number; tripId: number; tripStatusEnName: string; confirmUserId: number | null } & Record<
   string,
@@ -300,12 +302,12 @@ test('switching to the history closes the selection; a confirmation is taken bac
 });
 
 test.describe('bad answers leave the screen usable and the rows shown', () => {
-  for (const [name, script] of [
-    ['an HTTP 500', { status: 500 }],
-    ['a body that is not JSON', { malformed: true }],
-    ['a list that is null', { response: { errorCode: 0, errorMessage: '', list: null } }],
-    // The browser sends a request again once when a kept-alive connection drops: drop both.
-    ['a dropped connection', { reset: true, times: 5 }],
+  for (const [name, script, message] of [
+    ['an HTTP 500', { status: 500 }, FAILED],
+    ['a body that is not JSON', { malformed: true }, FAILED],
+    ['a list that is null', { response: { errorCode: 0, errorMessage: '', list: null } }, UNREADABLE],
+    // The browser sends a request again when a kept-alive connection drops: drop them all.
+    ['a dropped connection', { reset: true, times: 5 }, FAILED],
   ] as const) {
     test(`a reload answered with ${name}`, async ({ page, server }) => {
       await startInApprovals(page, server);
@@ -315,7 +317,7 @@ test.describe('bad answers leave the screen usable and the rows shown', () => {
       await page.getByTestId(`disapprove-${rows[1].id}`).click();
       await page.getByTestId('disapproval-dialog-ok').click();
       await expect(page.getByText('با موفقیت انجام شد')).toBeVisible();
-      await expect(page.getByText(FAILED)).toBeVisible();
+      await expect(page.getByText(message)).toBeVisible();
       await expect(card(page, rows[0].id)).toBeVisible();
       await expect(page.getByTestId(`confirm-${rows[0].id}`)).toBeEnabled();
     });

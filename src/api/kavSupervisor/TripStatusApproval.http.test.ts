@@ -108,17 +108,19 @@ describe('the approval lists', () => {
   });
 
   it.each([
-    ['an HTTP 500', { status: 500 }],
-    ['a body that is not JSON', { malformed: true }],
-    ['a dropped connection', { reset: true }],
-    ['an envelope whose list is null', { response: { errorCode: 0, errorMessage: '', list: null } }],
-  ])('reports %s as a failure', async (_case, script) => {
+    ['an HTTP 500', { status: 500 }, 'failed'],
+    ['a dropped connection', { reset: true }, 'failed'],
+    // The HTTP client gives up on a body that is not JSON as on no answer.
+    ['a body that is not JSON', { malformed: true }, 'failed'],
+    ['an envelope whose list is null', { response: { errorCode: 0, errorMessage: '', list: null } }, 'unreadable'],
+    ['an answer without an errorCode', { response: { list: [] } }, 'unreadable'],
+  ] as const)('reports %s as %s', async (_case, script, kind) => {
     await server.script({ path: LIST, ...script });
     const outcome = await loadTripStatusPage(
       'undetermined',
       buildTripStatusHistoryListQuery('undetermined', null, 0, new Date()),
     );
-    expect(outcome).toEqual({ kind: 'failed' });
+    expect(outcome).toEqual({ kind });
   });
 
   it('drops rows without an id and reads no total from a row without one', async () => {
@@ -216,12 +218,13 @@ describe('verdicts', () => {
   });
 
   it.each([
-    ['an HTTP 500', { status: 500 }],
-    ['a body that is not JSON', { malformed: true }],
-    ['a dropped connection', { reset: true }],
-  ])('a verdict answered with %s is a failure, not done', async (_case, script) => {
+    ['an HTTP 500', { status: 500 }, 'failed'],
+    ['a dropped connection', { reset: true }, 'failed'],
+    ['a body that is not JSON', { malformed: true }, 'failed'],
+    ['an answer that is no envelope', { response: ['x'] }, 'unreadable'],
+  ] as const)('a verdict answered with %s is %s, not done', async (_case, script, kind) => {
     await server.script({ path: SAVE, ...script });
-    expect(await saveVerdict(verdictBodies.confirm(7001))).toEqual({ kind: 'failed' });
+    expect(await saveVerdict(verdictBodies.confirm(7001))).toEqual({ kind });
   });
 });
 

@@ -201,10 +201,14 @@ export const verdictBodies = {
 
 /**
  * How a request ended: `done` (errorCode 0), `refused` (another errorCode, whose message the
- * client has already shown), or `failed` (no usable answer: transport failure, no server).
+ * client has already shown), `unreadable` (an answer that is no envelope, or a list answer
+ * without a list), or `failed` (no answer: HTTP error, dropped connection, no server).
  */
 export type RequestOutcome<T = undefined> =
-  { kind: 'done'; value: T } | { kind: 'refused'; errorCode: number; message: string } | { kind: 'failed' };
+  | { kind: 'done'; value: T }
+  | { kind: 'refused'; errorCode: number; message: string }
+  | { kind: 'unreadable' }
+  | { kind: 'failed' };
 
 type Poster = (onSuccess: (response: ApiResult) => void, onError: () => void) => void;
 
@@ -218,7 +222,7 @@ function outcomeOf<T>(post: Poster, read: (response: ApiResult) => T): Promise<R
         else if (typeof errorCode === 'number') {
           const message = (data as { errorMessage?: unknown }).errorMessage;
           resolve({ kind: 'refused', errorCode, message: typeof message === 'string' ? message : '' });
-        } else resolve({ kind: 'failed' });
+        } else resolve({ kind: 'unreadable' });
       },
       () => resolve({ kind: 'failed' }),
     );
@@ -241,13 +245,13 @@ const LIST_ACTION = {
   history: TripStatusHistoryActionTypeList.KavSupervisor_ConfirmHistoryList,
 } as const;
 
-/** One page of a list. A `done` answer whose `list` is not a list counts as `failed`. */
+/** One page of a list. A `done` answer whose `list` is not a list counts as `unreadable`. */
 export function loadTripStatusPage(kind: TripStatusListKind, query: TripStatusHistoryListQuery) {
   return outcomeOf(
     (onSuccess, onError) => TripStatusHistoryAction(LIST_ACTION[kind], query, onSuccess, onError),
     (response) => (Array.isArray(response?.data?.list) ? readStatusRows(response) : null),
   ).then((o): RequestOutcome<{ rows: TripStatusHistory[]; totalCount: number | null }> =>
-    o.kind === 'done' && o.value === null ? { kind: 'failed' } : (o as RequestOutcome<never>),
+    o.kind === 'done' && o.value === null ? { kind: 'unreadable' } : (o as RequestOutcome<never>),
   );
 }
 

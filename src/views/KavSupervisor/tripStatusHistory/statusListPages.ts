@@ -21,11 +21,14 @@ export async function loadStatusPage(
 ): Promise<CardPage<TripStatusHistory> | null> {
   const outcome = await loadTripStatusPage(kind, buildTripStatusHistoryListQuery(kind, filter, pageIndex, new Date()));
   if (outcome.kind === 'done') return outcome.value;
-  if (outcome.kind === 'failed' && !isClosed()) {
-    showToast(getLocalizedText(languageId, 'publicTexts', 'requestFailed'), {
-      position: SToastPositions.Bottom,
-      state: SToastState.Error,
-    });
+  if ((outcome.kind === 'failed' || outcome.kind === 'unreadable') && !isClosed()) {
+    showToast(
+      getLocalizedText(languageId, 'publicTexts', outcome.kind === 'failed' ? 'requestFailed' : 'answerUnreadable'),
+      {
+        position: SToastPositions.Bottom,
+        state: SToastState.Error,
+      },
+    );
   }
   return null;
 }

@@ -138,15 +138,16 @@ describe('confirming one record', () => {
   });
 
   it.each([
-    ['a dropped connection', { reset: true }, 'failed'],
-    ['a body that is not JSON', { malformed: true }, 'failed'],
-    ['a refusal', { errorCode: 9, errorMessage: 'مهلت تایید گذشته است' }, 'refused'],
-  ] as const)('a confirmation answered with %s is not reported as done', async (_case, script, end) => {
+    ['a dropped connection', { reset: true }, 'failed', 'requestFailed'],
+    ['a body that is not JSON', { malformed: true }, 'failed', 'requestFailed'],
+    ['an answer that is no envelope', { response: 'ok' }, 'failed', 'answerUnreadable'],
+    ['a refusal', { errorCode: 9, errorMessage: 'مهلت تایید گذشته است' }, 'refused', null],
+  ] as const)('a confirmation answered with %s is not reported as done', async (_case, script, end, message) => {
     const record = (await openRecords()).find((r) => r.tripStatusEnName === 'Done')!;
     await server.script({ path: SAVE, ...script });
     const { ui, toasts } = scriptedUi({ ask: true });
     expect(await confirmRecord(record, ui, jest.fn())).toBe(end);
-    expect(toasts.some(([state]) => state === 'success')).toBe(false);
+    expect(toasts).toEqual(message ? [['error', getLocalizedText(2, 'publicTexts', message)]] : []);
     if (end === 'refused') {
       expect(showToast).toHaveBeenCalledWith('مهلت تایید گذشته است', expect.objectContaining({ state: 'error' }));
     }

@@ -67,7 +67,7 @@ function report(ui: VerdictUi, outcome: RequestOutcome<unknown>): VerdictEnd {
     case 'refused':
       return 'refused';
     default:
-      ui.toast(publicText(ui, 'requestFailed'), 'error');
+      ui.toast(publicText(ui, outcome.kind === 'unreadable' ? 'answerUnreadable' : 'requestFailed'), 'error');
       return 'failed';
   }
 }
@@ -91,7 +91,7 @@ export async function confirmRecord(
   const kind = await lookupStatusKind(record.tripStatusId);
   if (ui.isClosed()) return 'closed';
   if (kind.kind === 'refused') return 'refused';
-  if (kind.kind === 'failed') return report(ui, kind);
+  if (kind.kind === 'failed' || kind.kind === 'unreadable') return report(ui, kind);
   if (kind.value === null) {
     ui.toast(approvalText(ui, 'statusKindNotFound'), 'error');
     return 'failed';

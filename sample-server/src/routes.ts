@@ -8,6 +8,7 @@ import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
 import { tripBoardRoutes } from './tripBoard';
 import { tripFormRoutes } from './tripForms';
+import { addTripStatusApprovals } from './tripStatusHistory';
 
 export const routes: RouteTable = {
   ...securityRoutes,
@@ -19,3 +20,5 @@ export const routes: RouteTable = {
   ...lookupRoutes,
   ...tripFormRoutes,
 };
+
+addTripStatusApprovals(routes);

@@ -26,12 +26,10 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
  *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
- *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
  *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
  *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
  *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
- *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
  *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
  *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
  *   KavSupervisorServiceMachineRequestAdd: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd
@@ -52,14 +50,14 @@ export const screenRegistryTable = {
   KavSupervisorTripStatusHistoryConfirmation: () =>
     import('../KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation'),
   SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
-  KavSupervisorTripStatusHistory: null,
+  KavSupervisorTripStatusHistory: () => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryTabs'),
   KavSupervisorTrip: () => import('../KavSupervisor/Trip/TripTabs'),
   KavSupervisorReward: null,
   KavSupervisorRewardAndPenaltyHistory: null,
   KavSupervisorPenalty: null,
   KavRewardAndPenaltyFilter: null,
   KavTripFilter: () => import('../KavSupervisor/Trip/TripFilter'),
-  KavTripStatusHistoryFilter: null,
+  KavTripStatusHistoryFilter: () => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryFilter'),
   KavSupervisorServiceMachineRequest: null,
   KavServiceMachineRequestFilter: null,
   KavSupervisorServiceMachineRequestAdd: null,

@@ -2,16 +2,25 @@
 import { accountRoutes } from './account';
 import type { RouteTable } from './context';
 import { directoryRoutes } from './directory';
+import { lookupRoutes } from './lookups';
 import { neshanRoutes } from './neshan';
 import { recoveryRoutes } from './recovery';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
+import { tripBoardRoutes } from './tripBoard';
+import { tripFormRoutes } from './tripForms';
+import { addTripStatusApprovals } from './tripStatusHistory';
 
 export const routes: RouteTable = {
   ...securityRoutes,
   ...directoryRoutes,
   ...supervisorRoutes,
   ...accountRoutes,
+  ...tripBoardRoutes,
   ...neshanRoutes,
   ...recoveryRoutes,
+  ...lookupRoutes,
+  ...tripFormRoutes,
 };
+
+addTripStatusApprovals(routes);

@@ -1,62 +1,49 @@
-// The answer of one endpoint call as a value a screen can switch on, whatever came back.
-import { serverText } from '@/utils/serverText';
+// One request of an endpoint module as a promise of how it ended, for flows that go on step
+// by step (save, then confirm). Nothing here throws.
+import { getLocalizedText } from '@/localization';
+import { notify } from '@/utils/appSeams';
 
-import type { FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
+import type { ApiResponse, ApiResult, FailureCallback, SuccessCallback } from './ApiTypes';
+import { currentLanguageId } from './httpClient';
 
-/** An answer's envelope read defensively: any field may be missing or of the wrong kind. */
-export interface ReadAnswer<T> {
-  /** errorCode 0. */
-  ok: boolean;
-  errorCode: number | null;
-  /** The server's text for the user, or "". */
-  message: string;
-  /** The records that are objects; null when the answer has no list at all. */
-  list: T[] | null;
-  /** The new record's id after some saves. */
-  id: number | null;
+/** How a request ended: the server's envelope, or no usable answer at all. */
+export type CallOutcome<T = unknown> =
+  | { kind: 'answer'; answer: ApiResponse<T> }
+  /** No connection, an HTTP error, or an answer that is no envelope (not JSON, no errorCode). */
+  | { kind: 'failed' };
+
+const isEnvelope = (data: unknown): data is ApiResponse =>
+  typeof data === 'object' && data !== null && typeof (data as { errorCode?: unknown }).errorCode === 'number';
+
+/** Reads what a success callback received. */
+export function outcomeOf<T>(response: ApiResult<T> | undefined): CallOutcome<T> {
+  const data: unknown = response?.data;
+  return isEnvelope(data) ? { kind: 'answer', answer: data as ApiResponse<T> } : { kind: 'failed' };
 }
-
-/** Reads the envelope out of a response (or its data); never throws. */
-export function readAnswer<T = Record<string, unknown>>(response: unknown): ReadAnswer<T> {
-  const maybeData = (response as { data?: unknown } | null | undefined)?.data;
-  const data = (maybeData !== undefined ? maybeData : response) as Record<string, unknown> | null | undefined;
-  const envelope = data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  const errorCode = typeof envelope.errorCode === 'number' ? envelope.errorCode : null;
-  const list = Array.isArray(envelope.list)
-    ? (envelope.list.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[])
-    : null;
-  const id = typeof envelope.id === 'number' && Number.isFinite(envelope.id) ? envelope.id : null;
-  return { ok: errorCode === 0, errorCode, message: serverText(envelope.errorMessage), list, id };
-}
-
-export type CallOutcome<T> = { kind: 'answer'; answer: ReadAnswer<T> } | { kind: 'failed' };
-
-type EndpointCall<A extends string> = (
-  action: A,
-  body: RequestBody,
-  onSuccess?: SuccessCallback,
-  onError?: FailureCallback,
-) => void;
 
 /**
- * One call of an endpoint function as a promise of how it ended: the read answer (any
- * errorCode; the client has shown its toast for a non-zero one) or a failure with no answer.
+ * Runs one call of an endpoint function (`send(onSuccess, onError)`) and settles with its outcome.
+ * The client has already shown the error toast of a non-zero errorCode.
  */
-export function callOutcome<A extends string, T = Record<string, unknown>>(
-  call: EndpointCall<A>,
-  action: A,
-  body: RequestBody,
+export function callOutcome<T = unknown>(
+  send: (onSuccess: SuccessCallback<T>, onError: FailureCallback) => void,
 ): Promise<CallOutcome<T>> {
   return new Promise((resolve) => {
     try {
-      call(
-        action,
-        body,
-        (response) => resolve({ kind: 'answer', answer: readAnswer<T>(response) }),
+      send(
+        (response) => resolve(outcomeOf(response)),
         () => resolve({ kind: 'failed' }),
       );
     } catch {
       resolve({ kind: 'failed' });
     }
+  });
+}
+
+/** Tells the user that a request got no usable answer (the client shows refusals itself). */
+export function showRequestFailed(): void {
+  notify(getLocalizedText(currentLanguageId(), 'connectionSetting', 'serverError'), {
+    position: 'Bottom',
+    state: 'error',
   });
 }

@@ -13,6 +13,8 @@ export {
   renewLogin,
   renewToken,
 } from './client';
+export * from './endpointOutcome';
+export { readFailure, type RequestFailure } from './failure';
 export { default as configAction } from './general/Config';
 export * from './general/Config';
 export * from './kavSupervisor/AccountType';

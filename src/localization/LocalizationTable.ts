@@ -58,6 +58,19 @@ const en = {
     version: 'Version',
   },
 
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'Something went wrong on this page.',
+    appFailed: 'Something went wrong.',
+    retry: 'Try again',
+    backToMain: 'Back to the main page',
+    subSystemsFailed: 'The subsystems could not be loaded.',
+    menuFailed: 'The menu could not be loaded.',
+    favouritesFailed: 'The favourites could not be loaded.',
+    menuBack: 'Back',
+    loggingOut: 'Signing out…',
+  },
+
   desktop: {
     selectSystem: 'Select System',
     logout: 'Logout',
@@ -169,6 +182,14 @@ const en = {
     verifyMobile: 'Verify mobile',
     enterAccount: 'Sign in to your account',
     passwordRecovery: 'Forgot password',
+  },
+
+  signIn: {
+    requestRefused: 'The server refused the request',
+    unusableAnswer: 'The server gave an answer that could not be used',
+    noTokens: 'The server accepted the sign-in but sent no access keys',
+    unreachable: 'The server could not be reached',
+    supervisorCheckUnreachable: 'The supervisor check could not reach the server',
   },
 
   register: {
@@ -288,7 +309,8 @@ const en = {
     waiting: 'Waiting',
     operationSuccessful: 'Operation Successful',
     selectCorrectDate: '\u064fSelect The Time Period Correctly',
-    requestFailed: 'The server could not be reached. Please try again.',
+    requestFailed: 'The request to the server failed. Please try again.',
+    answerUnreadable: 'The server sent an answer that cannot be read. Please try again.',
   },
 
   inputImage: {
@@ -379,6 +401,10 @@ const en = {
     abortStatusNotApplied: 'Abort status is not applied',
     replaceTrip: 'Replace',
     selectRecord: 'Select Trip Record',
+    doneTrips: 'Done Trips',
+    replaceTripRequest: 'Request to Replace',
+    abortReason: 'Abort reason',
+    stopReason: 'Stop reason',
   },
 
   kavSupervisorTripEdit: {
@@ -400,6 +426,20 @@ const en = {
     currentMachine: 'Current Machine',
     machine: 'New Machine',
     tripStatus: 'Trip Status',
+    MachineReplace: 'Replace The Service Vehicle',
+    confirmMachineReplace:
+      'The vehicle has been added to another service in this period. Do you want to replace it anyway?',
+  },
+
+  KavSupervisorTripStatusHistoryConfirmation: {
+    title: 'Status Confirmation And Support Trip',
+    machine: 'Machine',
+    driver: 'Driver',
+    startDate: 'Start Date',
+    startTime: 'Start Time',
+    supportTripDescription: 'Support Trip Description',
+    tripStatusHistoryDescription: 'Status Confirmation Description',
+    supportTripIdMissing: 'The server did not return the saved support trip; the status was not confirmed.',
   },
 
   kavSupervisorFilter: {
@@ -415,8 +455,47 @@ const en = {
     route: 'Route',
     tripType: 'Trip Type',
     tripLastStatus: 'Trip Last Status',
+    shiftTypeTimeId: 'Shift Time',
     isWent: 'Went',
     isBack: 'Back',
+  },
+
+  KavSupervisorTripStatusHistory: {
+    title: 'Trip Status Approval',
+    determiningTheSituation: 'To Decide',
+    history: 'History',
+    tripServiceName: 'Trip service',
+    tripDriverName: 'Trip driver',
+    tripStartDate: 'Trip start',
+    supportTripId: 'Support trip code',
+    supportTripServiceName: 'Support trip service',
+    supportServiceCode: 'Support service code',
+    supportTripDriverName: 'Driver',
+    supportTripMachinePlaqueNum: 'Support trip vehicle plate',
+    supportTripMachineCode: 'Vehicle code',
+    supportTripStartDate: 'Trip start time',
+    supportStartDate: 'Support trip start',
+    emptyList: 'Trip status list is empty.',
+    confirm: 'Confirm',
+    statusConfirm: 'Confirm status',
+    disApproval: 'Disapprove',
+    statusDisApproval: 'Disapprove status',
+    confirmTripStatusRequest: 'Request to confirm the trip status',
+    disApprovalTripStatusRequest: 'Request to disapprove the trip status',
+    reason: 'Reason',
+    disApprovalRequest: 'Disapprove trip status',
+    approveRequest: 'Confirm trip status',
+    confirmEmployersSupervisor: 'Confirmed by supervisor',
+    disApprovalEmployersSupervisor: 'Disapproved by supervisor',
+    undeterminedEmployersSupervisor: 'Supervisor verdict: not decided',
+    supportTripData: 'Support trip data',
+    returnDoneTrip: 'Return from the end of the trip',
+    returnConfirm: 'Take back the confirmation',
+    returnDisApproval: 'Take back the disapproval',
+    supportTrip: 'Confirm and record the support trip',
+    confirmTripSupport: 'Does this trip need a support trip?',
+    confirmedBySupervisor: 'Confirmed by supervisor (',
+    statusKindNotFound: 'The reported trip status was not found',
   },
 
   KavSupervisorServiceMachineRequest: {
@@ -503,11 +582,24 @@ const en = {
     required: 'is required',
   },
 
+  kit: {
+    clear: 'Clear',
+    close: 'Close',
+    remove: 'Remove',
+    firstPage: 'First page',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    lastPage: 'Last page',
+    pageSize: 'Rows per page',
+  },
+
   map: {
     reachedMarkerCount: 'The largest number of points has been reached',
     permissionAccessLocationDenied: 'Permission to access the location was denied',
     nothingFound: 'Nothing was found',
     locationUnavailable: 'Your location could not be found',
+    searchFailed: 'The search could not be done. Please try again.',
+    currentLocation: 'My location',
   },
 
   units: {
@@ -572,6 +664,19 @@ const fa = {
   about: {
     title: 'درباره برنامه',
     version: 'نسخه',
+  },
+
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'در این صفحه خطایی رخ داد.',
+    appFailed: 'خطایی رخ داد.',
+    retry: 'تلاش دوباره',
+    backToMain: 'بازگشت به صفحه اصلی',
+    subSystemsFailed: 'فهرست زیرسیستم‌ها دریافت نشد.',
+    menuFailed: 'منو دریافت نشد.',
+    favouritesFailed: 'علاقه‌مندی‌ها دریافت نشد.',
+    menuBack: 'بازگشت',
+    loggingOut: 'در حال خروج…',
   },
 
   desktop: {
@@ -685,6 +790,14 @@ const fa = {
     verifyMobile: 'تایید شماره موبایل',
     enterAccount: 'ورود به حساب کاربری',
     passwordRecovery: 'بازیابی رمز ورود',
+  },
+
+  signIn: {
+    requestRefused: 'سرور درخواست را نپذیرفت',
+    unusableAnswer: 'پاسخ سرور قابل استفاده نبود',
+    noTokens: 'سرور ورود را پذیرفت اما کلید دسترسی نفرستاد',
+    unreachable: 'ارتباط با سرور برقرار نشد',
+    supervisorCheckUnreachable: 'بررسی ناظر به سرور نرسید',
   },
 
   register: {
@@ -805,7 +918,8 @@ const fa = {
     waiting: 'در انتظار',
     operationSuccessful: 'عملیات با موفقیت انجام شد',
     selectCorrectDate: 'بازه زمانی را به درستی انتخاب نمایید',
-    requestFailed: 'ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید.',
+    requestFailed: 'درخواست به سرور انجام نشد. لطفا دوباره تلاش کنید.',
+    answerUnreadable: 'پاسخ سرور قابل خواندن نیست. لطفا دوباره تلاش کنید.',
   },
 
   inputImage: {
@@ -980,6 +1094,8 @@ const fa = {
     returnDisApproval: 'برگشت از عدم تائید',
     supportTrip: 'تائید و ثبت سفر پشتیبان',
     confirmTripSupport: 'آیا سفر مورد نظر،شامل سفر پشتیبان میباشد؟',
+    confirmedBySupervisor: 'تائید شده توسط ناظر( ',
+    statusKindNotFound: 'وضعیت گزارش شده سفر یافت نشد',
   },
 
   KavSupervisorTripStatusHistoryConfirmation: {
@@ -990,6 +1106,7 @@ const fa = {
     startTime: 'ساعت شروع',
     supportTripDescription: 'توضیحات سفر پشتیبان',
     tripStatusHistoryDescription: 'توضیحات تایید وضعیت',
+    supportTripIdMissing: 'شناسه سفر پشتیبان از سرور دریافت نشد؛ وضعیت تایید نشد.',
   },
 
   KavSupervisorServiceMachineRequest: {
@@ -1138,11 +1255,24 @@ const fa = {
     required: 'الزامی است',
   },
 
+  kit: {
+    clear: 'پاک کردن',
+    close: 'بستن',
+    remove: 'حذف',
+    firstPage: 'صفحه اول',
+    previousPage: 'صفحه قبل',
+    nextPage: 'صفحه بعد',
+    lastPage: 'صفحه آخر',
+    pageSize: 'تعداد در هر صفحه',
+  },
+
   map: {
     reachedMarkerCount: 'به بیشترین تعداد نقطه رسیده اید',
     permissionAccessLocationDenied: 'اجازه دسترسی به موقعیت مکانی داده نشد',
     nothingFound: 'موردی یافت نشد',
     locationUnavailable: 'موقعیت مکانی شما پیدا نشد',
+    searchFailed: 'جستجو انجام نشد. دوباره تلاش کنید.',
+    currentLocation: 'موقعیت من',
   },
 
   units: {

@@ -348,13 +348,35 @@ describe('routes and the theme', () => {
       { origin: '32.1,51.1', destination: '32.2,51.2', waypoints: null, type: 'car', alternative: 'false' },
     ]);
     expect(mapService.mock.calls[0][4]).toBe(false);
-    const [drawn] = sentCommands();
+    const [cleared, drawn] = sentCommands();
+    expect(cleared).toEqual({ command: 'removeGeoJson', args: ['route'] });
     expect(drawn.command).toBe('addGeoJson');
+    expect((drawn.args[0] as any).id).toBe('route');
     const line = (drawn.args[0] as any).data.features[0].geometry;
     expect(line.type).toBe('LineString');
     expect(line.coordinates).toEqual([
       [expect.closeTo(-120.2, 5), expect.closeTo(38.5, 5)],
       [expect.closeTo(-120.95, 5), expect.closeTo(40.7, 5)],
+    ]);
+
+    // A second route takes the place of the first: its lines come after the old route's removal.
+    mockWeb.injected = [];
+    mapService.mockImplementationOnce((_a, _b, onSuccess) =>
+      onSuccess({
+        status: 200,
+        data: JSON.stringify({
+          routes: [
+            { legs: [{ steps: [{ polyline: '_p~iF~ps|U_ulLnnqC' }] }] },
+            { legs: [{ steps: [{ polyline: '_p~iF~ps|U' }] }] },
+          ],
+        }),
+      }),
+    );
+    act(() => ref.current!.trafficDirection());
+    expect(sentCommands().map((c) => [c.command, c.args[0] === 'route' || (c.args[0] as any).id])).toEqual([
+      ['removeGeoJson', true],
+      ['addGeoJson', 'route'],
+      ['addGeoJson', 'route'],
     ]);
   });
 
@@ -549,5 +571,16 @@ describe('the place search', () => {
     focus.mockClear();
     act(() => toast.mock.calls[0][1]!.onHidden!());
     expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'The search could not be done. Please try again.'],
+    ['fa', 'جستجو انجام نشد. دوباره تلاش کنید.'],
+  ] as const)('a failed search says so (%s) and lists nothing', (language, text) => {
+    renderKit(<SMap />, { language });
+    mapService.mockImplementationOnce((_a, _b, _onSuccess, onError) => onError?.(new Error('offline')));
+    search('میدان');
+    expect(screen.queryByTestId('smap-search-result-0')).toBeNull();
+    expect(toast).toHaveBeenCalledWith(text, expect.objectContaining({ state: 'error' }));
   });
 });

@@ -1,8 +1,8 @@
 // The request bodies of the bank account screens and the reading of their answers.
 import {
+  askEndpoint,
   type BankBranchListQuery,
   type BankListQuery,
-  callOutcome,
   type NamedLookupQuery,
   type PersonAccount,
   PersonAccountAction,
@@ -29,7 +29,7 @@ export function usableRows<T extends { id: unknown }>(list: readonly unknown[] |
 
 /** One page of accounts, or null when the server refused or did not answer. */
 export async function loadAccountPage(pageIndex: number, pageSize: number): Promise<PersonAccount[] | null> {
-  const outcome = await callOutcome(PersonAccountAction, 'KavSupervisor_List', accountListQuery(pageIndex, pageSize));
+  const outcome = await askEndpoint(PersonAccountAction, 'KavSupervisor_List', accountListQuery(pageIndex, pageSize));
   if (outcome.kind !== 'answer' || !outcome.answer.ok) return null;
   return usableRows<PersonAccount>(outcome.answer.list);
 }

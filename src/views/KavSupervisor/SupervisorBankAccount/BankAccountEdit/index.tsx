@@ -4,15 +4,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   AccountTypeAction,
   type AccountTypeRow,
+  askEndpoint,
   BankAction,
   BankBranchAction,
   type BankBranchRow,
   type BankRow,
-  callOutcome,
   CurrencyTypeAction,
   type CurrencyTypeRow,
   type PersonAccount,
   PersonAccountAction,
+  showRequestFailed,
 } from '@/api';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
@@ -27,10 +28,10 @@ import { useWindowSize } from '@/base/customComponents/standardComponents/useWin
 import { getLocalizedText, useLanguage } from '@/localization';
 import { checkValidate, type Form, formReducer, onInputChange } from '@/store';
 import { publicStyles, SColorPalette } from '@/theme';
-import { showRequestFailed } from '@/utils/feedback';
 import { serverText } from '@/utils/serverText';
 import { useBusyAction } from '@/utils/useBusyAction';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import {
   accountFormOf,
@@ -43,21 +44,13 @@ import {
   usableRows,
 } from '../bankAccountRequests';
 
-export type BankAccountEditParams = { selectedItem?: PersonAccount } | undefined;
-
-export type BankAccountEditProps = {
-  navigation: {
-    navigate: (name: string, params?: object) => void;
-    popTo?: (name: string, params?: object, options?: { merge?: boolean }) => void;
-  };
-  route?: { params?: BankAccountEditParams };
-};
+export type BankAccountEditProps = RootStackScreenProps<'KavSupervisorBankAccountEdit'>;
 
 type Lookup = typeof BankAction;
 
 /** Asks one lookup: its rows on errorCode 0, none on another answer, unchanged on a failure. */
 async function lookup<T>(call: Lookup, body: object): Promise<T[] | null | undefined> {
-  const outcome = await callOutcome(call, 'KavSupervisor_List', body);
+  const outcome = await askEndpoint(call, 'KavSupervisor_List', body);
   if (outcome.kind === 'failed') return undefined;
   return outcome.answer.ok ? usableRows<T & { id: unknown }>(outcome.answer.list) : null;
 }
@@ -69,7 +62,7 @@ async function lookup<T>(call: Lookup, body: object): Promise<T[] | null | undef
  */
 export default function BankAccountEdit({ navigation, route }: BankAccountEditProps) {
   const languageId = useLanguage()?.id;
-  const record = route?.params?.selectedItem ?? null;
+  const record = (route?.params?.selectedItem ?? null) as PersonAccount | null;
   const closed = useClosedFlag();
   const { winHeight, topStatusHeigh } = useWindowSize();
   const [form, dispatch] = useReducer(formReducer<Form>, record, (r) =>
@@ -147,9 +140,9 @@ export default function BankAccountEdit({ navigation, route }: BankAccountEditPr
         });
         return done();
       }
-      void callOutcome(PersonAccountAction, 'KavSupervisor_Save', accountSaveBody(form, record)).then((outcome) => {
+      void askEndpoint(PersonAccountAction, 'KavSupervisor_Save', accountSaveBody(form, record)).then((outcome) => {
         if (outcome.kind === 'failed') {
-          showRequestFailed(languageId);
+          showRequestFailed();
           return done();
         }
         // A refusal has been shown by the client; the entries stay for another try.
@@ -161,9 +154,7 @@ export default function BankAccountEdit({ navigation, route }: BankAccountEditPr
           onHidden: () => {
             if (closed.current) return;
             // Back to the list below the editor (added when the editor was opened otherwise).
-            const params = { ...(route?.params ?? {}), refresh: true };
-            if (navigation.popTo) navigation.popTo('KavSupervisorBankAccountList', params, { merge: true });
-            else navigation.navigate('KavSupervisorBankAccountList', params);
+            navigation.popTo('KavSupervisorBankAccountList', { refresh: true }, { merge: true });
             done();
           },
         });

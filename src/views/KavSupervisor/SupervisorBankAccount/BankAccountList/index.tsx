@@ -2,7 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { callOutcome, type PersonAccount, PersonAccountAction, type PersonAccountDeleteBody } from '@/api';
+import {
+  askEndpoint,
+  type PersonAccount,
+  PersonAccountAction,
+  type PersonAccountDeleteBody,
+  showRequestFailed,
+} from '@/api';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import SBottomSheetMenu, {
@@ -21,19 +27,13 @@ import { showToast, SToastPositions, SToastState } from '@/base/customComponents
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, type LanguageId, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
-import { showRequestFailed } from '@/utils/feedback';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { RecordParam, RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import { ACCOUNT_PAGE_SIZE, loadAccountPage } from '../bankAccountRequests';
 
-export type BankAccountListProps = {
-  navigation: {
-    navigate: (name: string, params?: object) => void;
-    push: (name: string, params?: object) => void;
-  };
-  route?: { params?: { refresh?: boolean } };
-};
+export type BankAccountListProps = RootStackScreenProps<'KavSupervisorBankAccountList'>;
 
 /** The empty list: a bank icon and a line that grow into place. */
 export function EmptyBankAccountList({ languageId }: { languageId: LanguageId }) {
@@ -97,9 +97,9 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
       getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
       () => {
         const body: PersonAccountDeleteBody = { ids: String(record.id) };
-        void callOutcome(PersonAccountAction, 'KavSupervisor_Delete', body).then((outcome) => {
+        void askEndpoint(PersonAccountAction, 'KavSupervisor_Delete', body).then((outcome) => {
           if (closed.current) return;
-          if (outcome.kind === 'failed') return showRequestFailed(languageId);
+          if (outcome.kind === 'failed') return showRequestFailed();
           if (!outcome.answer.ok) return;
           showToast(outcome.answer.message, { position: SToastPositions.Bottom, state: SToastState.Info });
           reload();
@@ -109,7 +109,7 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
   };
 
   const edit = () => {
-    if (selected) navigation.push('KavSupervisorBankAccountEdit', { selectedItem: selected });
+    if (selected) navigation.push('KavSupervisorBankAccountEdit', { selectedItem: selected as unknown as RecordParam });
   };
 
   const say = (key: Label | 'accountType' | 'currency') =>

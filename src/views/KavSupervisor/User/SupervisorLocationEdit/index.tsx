@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { callOutcome, LocationAction, type LocationRow, type PersonLocation, PersonLocationAction } from '@/api';
+import {
+  askEndpoint,
+  LocationAction,
+  type LocationRow,
+  type PersonLocation,
+  PersonLocationAction,
+  showRequestFailed,
+} from '@/api';
 import SMap, { type MapCoordinate, type SMapHandle, SMarker, SMarkerIcon } from '@/base/customComponents/SMap';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SCard } from '@/base/customComponents/standardComponents/SCard';
@@ -20,10 +27,10 @@ import { useWindowSize } from '@/base/customComponents/standardComponents/useWin
 import { getLocalizedText, useLanguage } from '@/localization';
 import { checkValidate, type FormField } from '@/store';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '@/theme';
-import { showRequestFailed } from '@/utils/feedback';
 import { serverText } from '@/utils/serverText';
 import { useBusyAction } from '@/utils/useBusyAction';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import {
   type AddressForm,
@@ -41,10 +48,7 @@ import {
 
 export type LocationEditMode = 'setMarker' | 'confirmLocation' | 'fill' | 'done';
 
-export type SupervisorLocationEditProps = {
-  navigation: { goBack: () => void };
-  route?: unknown;
-};
+export type SupervisorLocationEditProps = RootStackScreenProps<'KavSupervisorLocationEdit'>;
 
 type Change = { tag: AddressTag; entry: FormField };
 const reduce = (form: AddressForm, change: Change): AddressForm => ({ ...form, [change.tag]: change.entry });
@@ -102,7 +106,7 @@ export default function SupervisorLocationEdit({ navigation }: SupervisorLocatio
   /** Asks one level's places; an answer with a list replaces its rows, other outcomes keep them. */
   const askPlaces = useCallback(
     (level: PlaceLevel, parentId: unknown, filter?: string | null) => {
-      void callOutcome(LocationAction, 'KavSupervisor_List', placeQuery(level, parentId, filter)).then((outcome) => {
+      void askEndpoint(LocationAction, 'KavSupervisor_List', placeQuery(level, parentId, filter)).then((outcome) => {
         if (closed.current || outcome.kind !== 'answer' || outcome.answer.list === null) return;
         const found = rowsOf(outcome.answer.list);
         // Stale: the level above has changed since this was asked.
@@ -136,10 +140,10 @@ export default function SupervisorLocationEdit({ navigation }: SupervisorLocatio
    * read. On opening it fills the form and the map; before a save it only gives the record.
    */
   const readSaved = async (fill = true): Promise<PersonLocation | null | false> => {
-    const outcome = await callOutcome(PersonLocationAction, 'KavSupervisor_List', {});
+    const outcome = await askEndpoint(PersonLocationAction, 'KavSupervisor_List', {});
     if (closed.current) return false;
     if (outcome.kind !== 'answer' || outcome.answer.list === null) {
-      if (outcome.kind === 'failed') showRequestFailed(languageId);
+      if (outcome.kind === 'failed') showRequestFailed();
       return false;
     }
     setSavedRead(true);
@@ -281,10 +285,10 @@ export default function SupervisorLocationEdit({ navigation }: SupervisorLocatio
           }
         }
         const body = addressSaveBody(formRef.current, getLocalizedText(languageId, 'general', 'appTitle'));
-        const outcome = await callOutcome(PersonLocationAction, 'KavSupervisor_Save', body);
+        const outcome = await askEndpoint(PersonLocationAction, 'KavSupervisor_Save', body);
         if (closed.current) return done();
         if (outcome.kind === 'failed') {
-          showRequestFailed(languageId);
+          showRequestFailed();
           return done();
         }
         if (!outcome.answer.ok) return done();

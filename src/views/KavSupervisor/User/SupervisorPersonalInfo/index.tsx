@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { callOutcome, type PersonalInfoData, supervisorAction } from '@/api';
+import { askEndpoint, type PersonalInfoData, showRequestFailed, supervisorAction } from '@/api';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import SDropdown from '@/base/customComponents/standardComponents/SDropdown';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
@@ -12,7 +12,6 @@ import { useWindowSize } from '@/base/customComponents/standardComponents/useWin
 import { getLocalizedText, useLanguage } from '@/localization';
 import { type Form, formReducer, onInputChange, useAppSelector } from '@/store';
 import { publicStyles, SColorPalette } from '@/theme';
-import { showRequestFailed } from '@/utils/feedback';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
 import { personalInfoFields, type PersonalInfoForm } from './personalInfoForm';
@@ -51,11 +50,11 @@ export default function SupervisorPersonalInfo(_props: { navigation?: unknown; r
   const [userNameEditable, setUserNameEditable] = useState(true);
 
   useEffect(() => {
-    void callOutcome(supervisorAction, 'KavSupervisor_PersonalInfoList', {}).then((outcome) => {
+    void askEndpoint(supervisorAction, 'KavSupervisor_PersonalInfoList', {}).then((outcome) => {
       if (closed.current) return;
       setLoading(false);
       const answer = outcome.kind === 'answer' ? outcome.answer : null;
-      if (!answer) showRequestFailed(languageId);
+      if (!answer) showRequestFailed();
       if (!answer?.ok) {
         // No record: the user name box shows the signed-in user's name.
         dispatch(change('userName', storeUserName ?? ''));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { callOutcome, PersonAction, type ProfileImageUploadBody } from '@/api';
+import { askEndpoint, PersonAction, type ProfileImageUploadBody, showRequestFailed } from '@/api';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { GroupMenu, GroupMenuCategoty, GroupMenuItem } from '@/base/customComponents/standardComponents/SGroupMenu';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
@@ -11,20 +11,17 @@ import { showToast, SToastPositions, SToastState } from '@/base/customComponents
 import { getLocalizedText, useLanguage } from '@/localization';
 import { changeProfileImage, useAppDispatch, useAppSelector } from '@/store';
 import { SColorPalette, SFontSize } from '@/theme';
-import { showRequestFailed } from '@/utils/feedback';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 
 type MenuValue = 'personalInfo' | 'AddressInfo';
 
 /** The root-stack route each menu row opens. */
-const menuRoutes: Record<MenuValue, string> = {
+const menuRoutes: Record<MenuValue, 'KavSupervisorPersonalInfo' | 'KavSupervisorLocationEdit'> = {
   personalInfo: 'KavSupervisorPersonalInfo',
   AddressInfo: 'KavSupervisorLocationEdit',
 };
 
-export type UserProfileProps = {
-  navigation: { navigate: (name: string, params?: object) => void };
-  route?: unknown;
-};
+export type UserProfileProps = DrawerScreenProps<'KavSupervisorProfile'>;
 
 /**
  * The supervisor's account hub: his picture, changed or deleted on the company server, and
@@ -46,10 +43,10 @@ export default function UserProfile({ navigation }: UserProfileProps) {
     setBusy: (busy: boolean) => void,
   ): Promise<boolean> => {
     setBusy(true);
-    const outcome = await callOutcome(PersonAction, action, body);
+    const outcome = await askEndpoint(PersonAction, action, body);
     if (outcome.kind === 'failed') {
       setBusy(false);
-      showRequestFailed(languageId);
+      showRequestFailed();
       return false;
     }
     if (!outcome.answer.ok) {

@@ -1,4 +1,4 @@
-import { callOutcome, readAnswer } from './callOutcome';
+import { askEndpoint, readAnswer } from './endpointOutcome';
 
 describe('readAnswer', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('readAnswer', () => {
   });
 });
 
-describe('callOutcome', () => {
+describe('askEndpoint', () => {
   it('gives the answer, a failure, or a failure when the call itself throws', async () => {
     const answering = (_a: string, _b: object, ok?: (r: any) => void) =>
       ok?.({ data: { errorCode: 1, errorMessage: 'no' } });
@@ -36,11 +36,11 @@ describe('callOutcome', () => {
     const throwing = () => {
       throw new Error('bad');
     };
-    expect(await callOutcome(answering, 'x', {})).toEqual({
+    expect(await askEndpoint(answering, 'x', {})).toEqual({
       kind: 'answer',
       answer: { ok: false, errorCode: 1, message: 'no', list: null, id: null },
     });
-    expect(await callOutcome(failing, 'x', {})).toEqual({ kind: 'failed' });
-    expect(await callOutcome(throwing, 'x', {})).toEqual({ kind: 'failed' });
+    expect(await askEndpoint(failing, 'x', {})).toEqual({ kind: 'failed' });
+    expect(await askEndpoint(throwing, 'x', {})).toEqual({ kind: 'failed' });
   });
 });

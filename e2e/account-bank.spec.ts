@@ -277,3 +277,19 @@ test('an account opened for editing keeps its bank and branch, and a refused sav
   });
   await expect(page.getByTestId('bank-account-edit')).toHaveCount(0, { timeout: 15000 });
 });
+
+test('in the dark theme the list and the editor keep readable cards and fields', async ({ page, server }) => {
+  await signedInDrawer(page, server, 'fa');
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-theme-switch').click();
+  await page.getByTestId('menu-row-400').click();
+  await page.getByTestId('menu-row-404').click();
+  await expect.poll(() => rowIds(page)).toEqual([702, 701, 703]);
+  await page.getByTestId('bank-account-702').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/account-bank-list-dark-fa.png` });
+  await page.getByTestId('bank-account-702-more').click();
+  await page.getByTestId('bank-account-menu-edit').click();
+  await expect(page.getByTestId('bank-account-edit-bank-text')).toHaveValue('بانک ملی ایران');
+  await page.screenshot({ path: `${shots}/account-bank-edit-dark-fa.png` });
+});

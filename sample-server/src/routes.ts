@@ -3,6 +3,7 @@ import type { RouteTable } from './context';
 import { directoryRoutes } from './directory';
 import { neshanRoutes } from './neshan';
 import { recoveryRoutes } from './recovery';
+import { rewardRoutes } from './rewardsAndPenalties';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
 import { tripBoardRoutes } from './tripBoard';
@@ -14,4 +15,5 @@ export const routes: RouteTable = {
   ...tripBoardRoutes,
   ...neshanRoutes,
   ...recoveryRoutes,
+  ...rewardRoutes,
 };

@@ -43,7 +43,7 @@ describe('getLocalizedText', () => {
     // English lacks the whole section: no fallback to Persian.
     ['KavSupervisorTripStatusHistory', 'title', 'تایید وضعیت سفر'],
     ['KavSupervisorServiceMachineRequestEdit', 'title', 'ثبت درخواست جابجایی خودرو'],
-    ['kavSupervisorPenalty', 'title', 'جریمه'],
+    ['KavSupervisorServiceMachineRequestConfirmation', 'machine', 'خودرو'],
     // English has the section but lacks the key.
     ['general', 'confirm', 'تائید'],
     ['general', 'disapproval', 'عدم تائید'],

@@ -30,9 +30,7 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
- *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
  *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
- *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
  *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
  *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
@@ -56,9 +54,10 @@ export const screenRegistryTable = {
   SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
   KavSupervisorTripStatusHistory: null,
   KavSupervisorTrip: () => import('../KavSupervisor/Trip/TripTabs'),
-  KavSupervisorReward: null,
+  KavSupervisorReward: () => import('../KavSupervisor/reward/rewardEdit'),
   KavSupervisorRewardAndPenaltyHistory: null,
-  KavSupervisorPenalty: null,
+  // The reward screen: it tells the two apart by route name.
+  KavSupervisorPenalty: () => import('../KavSupervisor/reward/rewardEdit'),
   KavRewardAndPenaltyFilter: null,
   KavTripFilter: () => import('../KavSupervisor/Trip/TripFilter'),
   KavTripStatusHistoryFilter: null,

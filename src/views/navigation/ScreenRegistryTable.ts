@@ -30,7 +30,6 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
- *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
  *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
  *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
@@ -55,7 +54,8 @@ export const screenRegistryTable = {
   KavSupervisorTripStatusHistory: null,
   KavSupervisorTrip: () => import('../KavSupervisor/Trip/TripTabs'),
   KavSupervisorReward: () => import('../KavSupervisor/reward/rewardEdit'),
-  KavSupervisorRewardAndPenaltyHistory: null,
+  KavSupervisorRewardAndPenaltyHistory: () =>
+    import('../KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList'),
   // The reward screen: it tells the two apart by route name.
   KavSupervisorPenalty: () => import('../KavSupervisor/reward/rewardEdit'),
   KavRewardAndPenaltyFilter: null,

@@ -30,7 +30,6 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
- *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
  *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
  *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
  *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
@@ -58,7 +57,7 @@ export const screenRegistryTable = {
     import('../KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList'),
   // The reward screen: it tells the two apart by route name.
   KavSupervisorPenalty: () => import('../KavSupervisor/reward/rewardEdit'),
-  KavRewardAndPenaltyFilter: null,
+  KavRewardAndPenaltyFilter: () => import('../KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter'),
   KavTripFilter: () => import('../KavSupervisor/Trip/TripFilter'),
   KavTripStatusHistoryFilter: null,
   KavSupervisorServiceMachineRequest: null,

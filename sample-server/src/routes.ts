@@ -5,6 +5,7 @@ import { directoryRoutes } from './directory';
 import { lookupRoutes } from './lookups';
 import { neshanRoutes } from './neshan';
 import { recoveryRoutes } from './recovery';
+import { rewardRoutes } from './rewardsAndPenalties';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
 import { tripBoardRoutes } from './tripBoard';
@@ -21,6 +22,7 @@ export const routes: RouteTable = {
   ...recoveryRoutes,
   ...lookupRoutes,
   ...tripFormRoutes,
+  ...rewardRoutes,
 };
 
 addTripStatusApprovals(routes);

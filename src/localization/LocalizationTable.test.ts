@@ -75,10 +75,6 @@ describe('the text table', () => {
     ['en', 'kavSupervisorServiceMachineRequesFilter'],
     ['en', 'KavSupervisorServiceMachineRequestEdit'],
     ['en', 'KavSupervisorServiceMachineRequestConfirmation'],
-    ['en', 'kavSupervisorReward'],
-    ['en', 'kavSupervisorRewardAndPenaltyFilter'],
-    ['en', 'kavSupervisorPenalty'],
-    ['en', 'KavSupervisorRewardAndPenaltyHistory'],
     ['fa', 'barcode'],
     ['fa', 'kavTripPassenger'],
   ])('%s has no section %s', (symbol, section) => {

@@ -413,6 +413,7 @@ const en = {
     service: 'Service',
     machine: 'Machine',
     driver: 'Driver',
+    price: 'Amount',
     startTime: 'Start Time',
   },
 
@@ -515,6 +516,42 @@ const en = {
     checkStatue: 'Check Status',
     enableAlwaysLocation: 'Allow location access all the time',
     serverOfflineHint: 'The server is offline',
+  },
+
+  kavSupervisorReward: {
+    title: 'Reward',
+    machineCode: 'Vehicle code',
+    plaqueNo: 'Plate number',
+    selectRecord: 'No record selected',
+    item: 'Item',
+    price: 'Amount',
+    PriceNotFound: 'No tariff was found for this date',
+    picture: 'Picture',
+    pictureNotStored: 'The record was saved, but its picture could not be stored.',
+  },
+
+  kavSupervisorRewardAndPenaltyFilter: {
+    isReward: 'Reward',
+    isPenalty: 'Penalty',
+    RewardAndPenaltyItem: 'Item',
+    item: 'Item',
+    price: 'Amount',
+    priceGreaterThan: 'Amount more than',
+    priceLessThan: 'Amount less than',
+  },
+
+  kavSupervisorPenalty: {
+    title: 'Penalty',
+  },
+
+  KavSupervisorRewardAndPenaltyHistory: {
+    title: 'Rewards and penalties',
+    emptyList: 'The list of rewards and penalties is empty.',
+    machineCode: 'Vehicle code',
+    price: 'Amount',
+    invoiceMasterStatus: 'Document status',
+    invoice: 'Invoice',
+    user: 'User',
   },
 
   personLocation: {
@@ -1181,6 +1218,8 @@ const fa = {
     item: 'آیتم',
     price: 'مبلغ',
     PriceNotFound: 'تعرفه ای در این تاریخ یافت نشد',
+    picture: 'تصویر',
+    pictureNotStored: 'رکورد ثبت شد اما تصویر آن ذخیره نشد.',
   },
 
   kavSupervisorRewardAndPenaltyFilter: {
@@ -1203,6 +1242,7 @@ const fa = {
     machineCode: 'کد خودرو',
     price: 'مبلغ',
     invoiceMasterStatus: 'وضعیت سند',
+    invoice: 'در صورت وضعیت',
     user: 'کاربر',
   },
 

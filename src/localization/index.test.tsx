@@ -42,7 +42,7 @@ describe('getLocalizedText', () => {
   it.each([
     // English lacks the whole section: no fallback to Persian.
     ['KavSupervisorServiceMachineRequestEdit', 'title', 'ثبت درخواست جابجایی خودرو'],
-    ['kavSupervisorPenalty', 'title', 'جریمه'],
+    ['KavSupervisorServiceMachineRequestConfirmation', 'machine', 'خودرو'],
     // English has the section but lacks the key.
     ['general', 'confirm', 'تائید'],
     ['general', 'disapproval', 'عدم تائید'],

@@ -5,11 +5,13 @@ import { neshanRoutes } from './neshan';
 import { recoveryRoutes } from './recovery';
 import { securityRoutes } from './security';
 import { supervisorRoutes } from './supervisor';
+import { tripBoardRoutes } from './tripBoard';
 
 export const routes: RouteTable = {
   ...securityRoutes,
   ...directoryRoutes,
   ...supervisorRoutes,
+  ...tripBoardRoutes,
   ...neshanRoutes,
   ...recoveryRoutes,
 };

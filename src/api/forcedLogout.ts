@@ -2,6 +2,7 @@ import { logger } from '@/utils/logger';
 
 import { LOCATION_TASK_NAME } from '../config/AppConfig';
 import { removeKey, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
+import { clearTripStatusCache } from '../storage/tripStatusCache';
 import { changeUserAuth, store } from '../store';
 import { resetRoot } from '../views/navigation/NavigationService';
 
@@ -77,6 +78,8 @@ async function endSignIn(): Promise<void> {
   store.dispatch(changeUserAuth({}));
   await stopLocationUpdates();
   for (const key of TRIP_DATA_KEYS) await removeKey(key);
+  // Status ids belong to the sign-in's company; the next sign-in looks them up again.
+  await clearTripStatusCache();
   for (const key of BLANKED_KEYS) await storeDataString(key, '');
   resetRoot(0, 'Login');
 }

@@ -288,6 +288,8 @@ const en = {
     waiting: 'Waiting',
     operationSuccessful: 'Operation Successful',
     selectCorrectDate: '\u064fSelect The Time Period Correctly',
+    requestFailed: 'The request to the server failed. Please try again.',
+    answerUnreadable: 'The server sent an answer that cannot be read. Please try again.',
   },
 
   inputImage: {
@@ -802,6 +804,8 @@ const fa = {
     waiting: 'در انتظار',
     operationSuccessful: 'عملیات با موفقیت انجام شد',
     selectCorrectDate: 'بازه زمانی را به درستی انتخاب نمایید',
+    requestFailed: 'درخواست به سرور انجام نشد. لطفا دوباره تلاش کنید.',
+    answerUnreadable: 'پاسخ سرور قابل خواندن نیست. لطفا دوباره تلاش کنید.',
   },
 
   inputImage: {

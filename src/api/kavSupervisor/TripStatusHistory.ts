@@ -14,3 +14,25 @@ export const TripStatusHistoryActionTypeList = {
 } as const;
 
 export const TripStatusHistoryAction = entityAction(tripStatusHitoryUrl, TripStatusHistoryActionTypeList);
+
+/** One status change of a trip from its card: an end, an abort or a stop. */
+export interface TripStatusChangeBody {
+  tripId: number;
+  tripStatusId: number;
+  tripStatusReasonId?: number | null;
+  description?: string | null;
+  /** "POINT (longitude latitude)", or null. */
+  location?: string | null;
+}
+
+/** A done trip back to undone: the status id's key is spelt with a capital T, as the server takes it. */
+export interface TripReturnBody {
+  tripId: number;
+  TripStatusId: number;
+}
+
+/** The bulk end of the selection bar: the trip ids joined with "," and the status by its name. */
+export interface TripStatusBulkChangeBody {
+  tripIds: string;
+  tripStatusEnName: 'Done';
+}

@@ -18,6 +18,7 @@ import { SText } from '../../base/customComponents/standardComponents/SText';
 import AppConfig from '../../config/AppConfig';
 import { leftOrRight, useLanguage } from '../../localization';
 import { getDataString, SAsyncStorageKey, storeDataString } from '../../storage/SAsyncStorageKey';
+import { clearTripStatusCache } from '../../storage/tripStatusCache';
 import {
   type AppDispatch,
   changeThemeMode,
@@ -80,6 +81,7 @@ export async function menuLogout(waitMs: number = LOGOUT_WAIT_MS): Promise<void>
     await storeDataString(SAsyncStorageKey.RefreshToken, '');
     await storeDataString(SAsyncStorageKey.AccessToken, '');
     await storeDataString(SAsyncStorageKey.UserDisplayName, '');
+    await clearTripStatusCache();
     resetRoot(0, 'Login');
   } finally {
     logoutRunning = false;

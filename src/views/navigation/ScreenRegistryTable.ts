@@ -27,12 +27,10 @@ const screen =
  *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
  *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
- *   KavSupervisorTrip: views/KavSupervisor/Trip/TripTabs
  *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
  *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
  *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
- *   KavTripFilter: views/KavSupervisor/Trip/TripFilter
  *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
  *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
  *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
@@ -55,4 +53,6 @@ export const registeredScreens: ScreenTable = {
   KavSupervisorPasswordRecovery: screen(() => import('../auth/PasswordRecovery')),
   KavSupervisorNationalCodeVerification: screen(() => import('../auth/NationalCodeVerification')),
   KavSupervisorUserRegister: screen(() => import('../KavSupervisor/auth/KavSupervisorUserRegister')),
+  KavSupervisorTrip: screen(() => import('../KavSupervisor/Trip/TripTabs')),
+  KavTripFilter: screen(() => import('../KavSupervisor/Trip/TripFilter')),
 };

@@ -1,6 +1,7 @@
 // The route table of the company API: path after "/api/" → handler.
 import type { RouteTable } from './context';
 import { directoryRoutes } from './directory';
+import { lookupRoutes } from './lookups';
 import { neshanRoutes } from './neshan';
 import { recoveryRoutes } from './recovery';
 import { securityRoutes } from './security';
@@ -14,4 +15,5 @@ export const routes: RouteTable = {
   ...tripBoardRoutes,
   ...neshanRoutes,
   ...recoveryRoutes,
+  ...lookupRoutes,
 };

@@ -5,6 +5,7 @@ import { lookupRoutes } from './lookups';
 import { neshanRoutes } from './neshan';
 import { recoveryRoutes } from './recovery';
 import { securityRoutes } from './security';
+import { serviceMachineRequestRoutes } from './serviceMachineRequests';
 import { supervisorRoutes } from './supervisor';
 import { tripBoardRoutes } from './tripBoard';
 
@@ -16,4 +17,5 @@ export const routes: RouteTable = {
   ...neshanRoutes,
   ...recoveryRoutes,
   ...lookupRoutes,
+  ...serviceMachineRequestRoutes,
 };

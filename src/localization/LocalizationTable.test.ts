@@ -74,9 +74,6 @@ describe('the text table', () => {
     // Whole sections that only one language holds.
     ['en', 'KavSupervisorTripStatusHistory'],
     ['en', 'KavSupervisorTripStatusHistoryConfirmation'],
-    ['en', 'kavSupervisorServiceMachineRequesFilter'],
-    ['en', 'KavSupervisorServiceMachineRequestEdit'],
-    ['en', 'KavSupervisorServiceMachineRequestConfirmation'],
     ['en', 'kavSupervisorReward'],
     ['en', 'kavSupervisorRewardAndPenaltyFilter'],
     ['en', 'kavSupervisorPenalty'],

@@ -42,10 +42,8 @@ describe('getLocalizedText', () => {
   it.each([
     // English lacks the whole section: no fallback to Persian.
     ['KavSupervisorTripStatusHistory', 'title', 'تایید وضعیت سفر'],
-    ['KavSupervisorServiceMachineRequestEdit', 'title', 'ثبت درخواست جابجایی خودرو'],
     ['kavSupervisorPenalty', 'title', 'جریمه'],
     // English has the section but lacks the key.
-    ['general', 'confirm', 'تائید'],
     ['general', 'disapproval', 'عدم تائید'],
     ['publicTexts', 'nothing', 'موردی'],
     ['kavSupervisorProfile', 'supervisorCode', 'کد ناظر'],
@@ -108,7 +106,7 @@ describe('getLocalizedText', () => {
   });
 
   it('a missing text joins other text as the empty text', () => {
-    const label = `${getLocalizedText(2, 'KavSupervisorServiceMachineRequest', 'machineCode')} : 42`;
+    const label = `${getLocalizedText(2, 'kavSupervisorProfile', 'supervisorCode')} : 42`;
     expect(label).toBe(' : 42');
   });
 

@@ -32,7 +32,6 @@ const screen =
  *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
  *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
- *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
  *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
  *   KavSupervisorServiceMachineRequestAdd: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd
  *   KavSupervisorServiceMachineRequestEdit: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit
@@ -55,4 +54,7 @@ export const registeredScreens: ScreenTable = {
   KavSupervisorUserRegister: screen(() => import('../KavSupervisor/auth/KavSupervisorUserRegister')),
   KavSupervisorTrip: screen(() => import('../KavSupervisor/Trip/TripTabs')),
   KavTripFilter: screen(() => import('../KavSupervisor/Trip/TripFilter')),
+  KavSupervisorServiceMachineRequest: screen(
+    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs'),
+  ),
 };

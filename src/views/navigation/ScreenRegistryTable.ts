@@ -33,9 +33,6 @@ const screen =
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
  *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
  *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
- *   KavSupervisorServiceMachineRequestAdd: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd
- *   KavSupervisorServiceMachineRequestEdit: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit
- *   KavSupervisorServiceMachineRequestConfirmation: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation
  *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
  * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
  */
@@ -56,5 +53,14 @@ export const registeredScreens: ScreenTable = {
   KavTripFilter: screen(() => import('../KavSupervisor/Trip/TripFilter')),
   KavSupervisorServiceMachineRequest: screen(
     () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs'),
+  ),
+  KavSupervisorServiceMachineRequestAdd: screen(
+    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd'),
+  ),
+  KavSupervisorServiceMachineRequestEdit: screen(
+    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit'),
+  ),
+  KavSupervisorServiceMachineRequestConfirmation: screen(
+    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation'),
   ),
 };

@@ -149,7 +149,9 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
         visible={!menuOpen}
         verticalDistance={30}
         showBackground={false}
-        floatingIcon={<SIcon iconName={SIcons.plus} color="white" size={SFontSize.XXLarge} />}
+        floatingIcon={
+          <SIcon iconName={SIcons.plus} color="white" size={SFontSize.XXLarge} testID="request-add-button" />
+        }
         onPressMain={() => props.navigation?.navigate('KavSupervisorServiceMachineRequestAdd', { refresh: reload })}
       />
       <SLoading showLoading={acting} onTop isCrystal testID="request-action-busy" />

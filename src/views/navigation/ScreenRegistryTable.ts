@@ -32,7 +32,6 @@ const screen =
  *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
  *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
- *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
  *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
  * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
  */
@@ -53,6 +52,9 @@ export const registeredScreens: ScreenTable = {
   KavTripFilter: screen(() => import('../KavSupervisor/Trip/TripFilter')),
   KavSupervisorServiceMachineRequest: screen(
     () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs'),
+  ),
+  KavServiceMachineRequestFilter: screen(
+    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter'),
   ),
   KavSupervisorServiceMachineRequestAdd: screen(
     () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd'),

@@ -138,12 +138,15 @@ const ServiceCard = memo(function ServiceCard({
     <View style={half ? styles.halfCell : styles.wholeCell}>
       <SCard style={styles.serviceCard} onPress={toggle} testID={`service-${row.id}`}>
         <View style={[styles.dateLine, { flexDirection: look.rowDirection }]}>
-          <SCheckBox
-            value={ticked}
-            disabled={disabled}
-            onValueChange={toggle ? () => toggle() : undefined}
-            testID={`service-${row.id}-tick`}
-          />
+          {/* The tick's state in the test id: the glyph alone tells it on screen. */}
+          <View testID={`service-${row.id}-${ticked ? 'on' : 'off'}`}>
+            <SCheckBox
+              value={ticked}
+              disabled={disabled}
+              onValueChange={toggle ? () => toggle() : undefined}
+              testID={`service-${row.id}-tick`}
+            />
+          </View>
           <SText style={styles.serviceName}>{serverText(row.name)}</SText>
         </View>
         {dateLine('startDate', row.startDate)}

@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,9 +9,11 @@ import { Provider } from 'react-redux';
 import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
 import { store } from './src/store';
 import { appFonts } from './src/theme/fonts';
+import { installAppSeams } from './src/views/appSeams';
 import LoginStack from './src/views/auth/Login';
-import PreviewRoot from './src/views/navigation/preview/PreviewRoot';
+import { ErrorBoundary } from './src/views/navigation/ErrorBoundary';
 import { readPreviewRoute } from './src/views/navigation/preview/previewRoute';
+import { installTestHandle } from './src/views/navigation/preview/testHandle';
 
 declare global {
   interface String {
@@ -35,14 +37,25 @@ export function installPersianNumber(): void {
   });
 }
 
+// The previews and the kit gallery they draw load only when an address asks for one, in a
+// build for the browser tests; the app's own start never loads them.
+const PreviewRoot = lazy(() => import('./src/views/navigation/preview/PreviewRoot'));
+
+// The HTTP client and the forced logout reach the toasts and the root stack through these.
+installAppSeams();
+
 /**
  * The root component: the seven font faces first, then, outermost first, the gesture root,
  * the toast host, the store, the bottom-sheet host and the root stack.
  */
 export default function AppRoot() {
   const [fontsLoaded] = useFonts(appFonts);
-  // The web build can preview one part of the app ("#kit", "#screen=<Route>"); phones never do.
-  const [preview] = useState(readPreviewRoute);
+  // A web build for the browser tests can preview one part of the app ("#kit",
+  // "#screen=<Route>") and hands the tests its navigation; other builds draw the app alone.
+  const [preview] = useState(() => {
+    installTestHandle();
+    return readPreviewRoute();
+  });
   if (!fontsLoaded) return <Text>Loading...</Text>;
   installPersianNumber();
   return (
@@ -51,9 +64,17 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <SToastHost>
           <Provider store={store}>
-            <BottomSheetModalProvider>
-              {preview ? <PreviewRoot route={preview} /> : <LoginStack />}
-            </BottomSheetModalProvider>
+            <ErrorBoundary scope="app" name="app">
+              <BottomSheetModalProvider>
+                {preview ? (
+                  <Suspense fallback={<Text>Loading...</Text>}>
+                    <PreviewRoot route={preview} />
+                  </Suspense>
+                ) : (
+                  <LoginStack />
+                )}
+              </BottomSheetModalProvider>
+            </ErrorBoundary>
           </Provider>
         </SToastHost>
       </SafeAreaProvider>

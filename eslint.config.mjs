@@ -50,8 +50,16 @@ export default tseslint.config(
     },
   },
   {
-    // Tests load modules late on purpose (jest.isolateModules, mocks).
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**'],
+    // Tests load modules late on purpose (jest.isolateModules, mocks), and the registry
+    // requires each screen the first time its route is drawn.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'src/testing/**',
+      'e2e/**',
+      'src/views/navigation/ScreenRegistryTable.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -72,14 +80,9 @@ export default tseslint.config(
     // Older code still to be brought under the rules above.
     files: [
       'src/api/forcedLogout.ts',
-      'src/base/customComponents/standardComponents/SBottomSheet.web.tsx',
-      'src/base/customComponents/standardComponents/SCollapsibleCard.tsx',
-      'src/base/customComponents/standardComponents/calendar/calendarMath.ts',
-      'src/base/customComponents/standardComponents/useWindowSize.ts',
       'src/theme/index.ts',
       'src/utils/useAbortableEffect.ts',
       'src/views/auth/Login/KavSupervisorLogin.tsx',
-      'src/views/navigation/ScreenRegistryTable.ts',
     ],
     rules: {
       '@typescript-eslint/no-require-imports': 'warn',

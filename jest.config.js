@@ -7,8 +7,14 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A cold cache on a busy CI machine makes the first render of a suite slow.
   testTimeout: 30000,
-  // Browser tests run under Playwright, not jest.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/.expo/'],
+  // Browser tests run under Playwright, not jest; the layer rules' fixture is data.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/scripts/layers-fixture/',
+    '<rootDir>/dist',
+    '<rootDir>/.expo/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-android'],
   // jest-expo's list plus the ESM-only packages this app uses (react-redux, @gorhom, lottie).
   transformIgnorePatterns: [

@@ -133,7 +133,7 @@ test('the directory: a stored result is marked and a tap removes it, a stale ans
   await drawn(page);
   await expect(page.locator('[data-testid^="directory-row-"]')).toHaveCount(1);
 
-  // A stored company shows its mark; a tap removes it from the device, the active record stays.
+  // A stored company shows its mark; a tap removes it from the device, and the active record with it.
   await search.fill('پالایش');
   const row = page.getByTestId('directory-row-101');
   await expect(page.getByTestId('directory-check-101')).toBeVisible();
@@ -141,7 +141,7 @@ test('the directory: a stored result is marked and a tap removes it, a stale ans
   await row.click();
   await expect(page.getByTestId('directory-check-101')).toHaveCount(0);
   await expect.poll(async () => JSON.parse((await readStorage(page)).Servers)).toEqual([]);
-  expect(JSON.parse((await readStorage(page)).ActiveServerIp).baseCompanyId).toBe(101);
+  expect((await readStorage(page)).ActiveServerIp).toBeUndefined();
 
   // Closing the dialog reloads the grid, which no longer shows it.
   await page.getByTestId('company-dialog-backdrop').click({ position: { x: 200, y: 110 } });

@@ -28,10 +28,11 @@ if (existsSync(pwFile)) {
   failed += (p.errors ?? []).length;
 } else missing.push('browser');
 
-// A check that runs no test (lint, format, types) leaves a mark when it failed.
+// A check that runs no test (lint, format, layers, types) leaves a mark when it failed.
 for (const [file, what] of [
   ['lint.failed', 'the linter'],
   ['format-check.failed', 'the format check'],
+  ['layers.failed', 'the layer rules'],
   ['typecheck.failed', 'the type check'],
   ['size-budget.failed', 'the size budget'],
 ]) {

@@ -59,7 +59,11 @@ function waitForPort(port, timeoutMs = 30000) {
 }
 
 if (process.env.E2E_NO_BUILD !== '1') {
-  run('node', ['scripts/build-web.mjs', dist], { EXPO_PUBLIC_PELGAR_API_URL: `${sampleUrl}/api/` });
+  // A build for the tests: its address can preview a part of the app (#kit, #screen=<Route>).
+  run('node', ['scripts/build-web.mjs', dist], {
+    EXPO_PUBLIC_PELGAR_API_URL: `${sampleUrl}/api/`,
+    EXPO_PUBLIC_PREVIEW_ROUTES: '1',
+  });
 }
 
 const children = [];

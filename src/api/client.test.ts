@@ -175,6 +175,19 @@ describe('answers', () => {
     expect(toast).toHaveBeenCalledWith('سرویس در دسترس نیست', { position: 'Bottom', state: 'error' });
   });
 
+  it.each([
+    ['an object', { text: 'غیرمجاز' }],
+    ['an array', ['a', 'b']],
+    ['null', null],
+    ['blank', '  '],
+  ])('an errorMessage that is %s is toasted as a text of the app, never "[object Object]"', async (_case, message) => {
+    await server.script({ path: PROBE, response: { errorCode: 7, errorMessage: message } });
+    const ended = await post(PROBE, {});
+    expect(ended.kind).toBe('success');
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('سرور درخواست را نپذیرفت', { position: 'Bottom', state: 'error' });
+  });
+
   it.each([false, null, 0] as const)('with the toast switch %p only the success callback runs', async (off) => {
     await server.script({ path: PROBE, errorCode: -2, errorMessage: 'update' });
     const ended = await post(PROBE, {}, off);

@@ -1,6 +1,8 @@
+import { getLocalizedText } from '@/localization';
+import { notify } from '@/utils/appSeams';
 import { logger } from '@/utils/logger';
+import { serverText } from '@/utils/serverText';
 
-import { showToast, SToastPositions, SToastState } from '../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey, storeDataJson } from '../storage/SAsyncStorageKey';
 import { changeProfileImage, store } from '../store';
 import type { ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
@@ -25,9 +27,11 @@ function showAnswerToast(data: unknown, showErrorToast: ErrorToastSwitch): void 
   const { errorCode, errorMessage } = data as { errorCode?: unknown; errorMessage?: unknown };
   // Answers without an envelope (the map service's) raise no toast.
   if (errorCode == null || errorCode === 0) return;
-  showToast(errorMessage == null ? '' : String(errorMessage), {
-    position: SToastPositions.Bottom,
-    state: SToastState.Error,
+  // A message that is no text (an object, an array) is never shown as "[object Object]".
+  const message = serverText(errorMessage).trim();
+  notify(message === '' ? getLocalizedText(currentLanguageId(), 'signIn', 'requestRefused') : message, {
+    position: 'Bottom',
+    state: 'error',
   });
 }
 

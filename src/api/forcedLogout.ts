@@ -1,28 +1,8 @@
+import { resetRootTo } from '@/utils/appSeams';
 import { logger } from '@/utils/logger';
 
 import { LOCATION_TASK_NAME } from '../config/AppConfig';
-import { removeKey, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
-import { clearTripStatusCache } from '../storage/tripStatusCache';
-import { changeUserAuth, store } from '../store';
-import { resetRoot } from '../views/navigation/NavigationService';
-
-/** Trip data held on the device for the signed-in user; dropped with the sign-in. */
-const TRIP_DATA_KEYS = [
-  SAsyncStorageKey.TripDataTripId,
-  SAsyncStorageKey.TripDataCurrentStation,
-  SAsyncStorageKey.TripDataMobileLocationId,
-  SAsyncStorageKey.TripDataMobileNo,
-  SAsyncStorageKey.TripDataOperationStatus,
-];
-
-/** Sign-in values that are blanked (not removed), so that nothing of the old sign-in is read back. */
-const BLANKED_KEYS = [
-  SAsyncStorageKey.RefreshToken,
-  SAsyncStorageKey.AccessToken,
-  SAsyncStorageKey.Username,
-  SAsyncStorageKey.Password,
-  SAsyncStorageKey.UserDisplayName,
-];
+import { blankSignIn, markSignInEnded, removeTripData } from './storedSignIn';
 
 /** How long the logout waits for the location service before going on without it. */
 const LOCATION_STOP_WAIT_MS = 3000;
@@ -75,11 +55,9 @@ export function logoutInProgress(): Promise<void> | null {
 let running: Promise<void> | null = null;
 
 async function endSignIn(): Promise<void> {
-  store.dispatch(changeUserAuth({}));
+  markSignInEnded();
   await stopLocationUpdates();
-  for (const key of TRIP_DATA_KEYS) await removeKey(key);
-  // Status ids belong to the sign-in's company; the next sign-in looks them up again.
-  await clearTripStatusCache();
-  for (const key of BLANKED_KEYS) await storeDataString(key, '');
-  resetRoot(0, 'Login');
+  await removeTripData();
+  await blankSignIn();
+  resetRootTo('Login');
 }

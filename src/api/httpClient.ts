@@ -3,12 +3,21 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { logger } from '@/utils/logger';
 
 import AppConfig, { REQUEST_TIMEOUT_MS } from '../config/AppConfig';
-import { getDataString, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../storage/SCryptoJS';
 import { store } from '../store';
 import type { ApiResponse } from './ApiTypes';
 import { logout, logoutInProgress } from './forcedLogout';
 import { getApiUrl, joinUrl } from './serverAddress';
+import {
+  buildReloginBody,
+  isAcceptedSignIn,
+  readCredentials,
+  readSecret,
+  readSignInTokens,
+  readStoredAccessToken,
+  signInGeneration,
+  storeRenewedTokens,
+} from './storedSignIn';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -48,8 +57,9 @@ export const apiClient = axios.create({
 // callback, and the one renewal in progress (cleared as soon as it has ended).
 let reloginAttempts = 0;
 let pendingRenewal: Promise<boolean> | null = null;
-// The stored access token text (encrypted, or null) each request went out with.
-const sentWith = new WeakMap<object, string | null>();
+// The stored access token text (encrypted, or null) each request went out with, and the
+// sign-in (its generation) that was held when it went out.
+const sentWith = new WeakMap<object, { token: string | null; signIn: number }>();
 
 export function getReloginAttempts(): number {
   return reloginAttempts;
@@ -87,33 +97,12 @@ export function urlForLog(url: unknown): string {
   return String(url).replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1');
 }
 
-/** Reads a stored secret; nothing stored (or the blanked text) gives undefined, a broken one ''. */
-async function readSecret(key: 'AccessToken' | 'RefreshToken' | 'Username' | 'Password'): Promise<string | undefined> {
-  const stored = await getDataString(SAsyncStorageKey[key]);
-  return isEmptyText(stored) ? undefined : SCryptoJS.decrypt(stored);
-}
-
 function runForcedLogout(): void {
   logout().catch((error: unknown) => logger.warn('logout failed:', describeError(error)));
 }
 
-const outputValue = (data: ApiResponse | undefined, name: string): unknown =>
-  Array.isArray(data?.outputJson) ? data.outputJson.find((pair) => pair?.name === name)?.value : undefined;
-
-const isAccepted = (data: unknown): data is ApiResponse =>
-  data != null &&
-  typeof data === 'object' &&
-  ((data as ApiResponse).errorCode === 0 || (data as ApiResponse).errorCode === 3);
-
 function renewalResultOf(data: unknown): RenewalResult {
-  if (!isAccepted(data)) return { accepted: false };
-  const accessToken = outputValue(data, 'accessToken');
-  const refreshToken = outputValue(data, 'refreshToken');
-  return {
-    accepted: true,
-    accessToken: accessToken == null ? undefined : String(accessToken),
-    refreshToken: refreshToken == null ? undefined : String(refreshToken),
-  };
+  return isAcceptedSignIn(data) ? { accepted: true, ...readSignInTokens(data) } : { accepted: false };
 }
 
 /**
@@ -121,23 +110,17 @@ function renewalResultOf(data: unknown): RenewalResult {
  * and gives undefined when there is nothing to sign in with or too many tries in a row.
  */
 export async function renewLogin(): Promise<RenewalResult | undefined> {
-  const userName = await readSecret('Username');
-  const password = await readSecret('Password');
-  if (isEmptyText(userName) || isEmptyText(password) || reloginAttempts >= MAX_RELOGIN_ATTEMPTS) {
+  const signIn = signInGeneration();
+  const credentials = await readCredentials();
+  // The sign-in ended or changed while its credentials were read: there is nothing to renew.
+  if (signInGeneration() !== signIn) return { accepted: false };
+  if (!credentials || reloginAttempts >= MAX_RELOGIN_ATTEMPTS) {
     reloginAttempts = 0;
     await logout();
     return undefined;
   }
   reloginAttempts += 1;
-  const body = {
-    UserName: userName,
-    Password: password,
-    Confirm: true,
-    PlatformEnName: AppConfig.subAppName,
-    ClientName: 'Test',
-    ClientSpecification: 'Mobile',
-    LanguageId: currentLanguageId(),
-  };
+  const body = buildReloginBody(credentials.userName, credentials.password, currentLanguageId());
   const base = await getApiUrl();
   if (isEmptyText(base)) throw new Error('re-login: no active server');
   const response = await apiClient.post(joinUrl(base, LOGIN_PATH), body, { isRenewal: true });
@@ -164,9 +147,13 @@ export async function renewToken(): Promise<RenewalResult> {
 /**
  * The re-login shared by every request refused while it runs. It stores the new tokens before
  * it ends, so a request refused later with the old token only needs sending again; when it
- * fails, it starts the forced logout (once). Gives whether the sign-in was renewed.
+ * fails, it starts the forced logout (once). It belongs to the sign-in held when it started:
+ * when that one has ended or changed by the time the answer comes (a logout, a new sign-in,
+ * another company), the outcome is dropped, neither stored nor answered by a logout. Gives
+ * whether the sign-in was renewed.
  */
 async function runRenewal(): Promise<boolean> {
+  const signIn = signInGeneration();
   let result: RenewalResult | undefined;
   try {
     result = await renewLogin();
@@ -174,12 +161,17 @@ async function runRenewal(): Promise<boolean> {
     logger.warn('re-login failed:', describeError(error));
     result = { accepted: false };
   }
+  if (signInGeneration() !== signIn) {
+    logger.info('re-login outcome dropped: its sign-in has ended or changed');
+    return false;
+  }
   // Nothing to sign in with, or too many tries: renewLogin has logged out already.
   if (!result) return false;
   if (result.accepted && !isEmptyText(result.accessToken) && !isEmptyText(result.refreshToken)) {
-    await storeDataString(SAsyncStorageKey.AccessToken, SCryptoJS.encrypt(result.accessToken));
-    await storeDataString(SAsyncStorageKey.RefreshToken, SCryptoJS.encrypt(result.refreshToken));
-    return true;
+    return storeRenewedTokens(signIn, {
+      accessToken: result.accessToken as string,
+      refreshToken: result.refreshToken as string,
+    });
   }
   if (result.accepted) logger.warn('re-login answer holds no tokens');
   runForcedLogout();
@@ -221,9 +213,15 @@ async function handleUnauthorized(error: unknown): Promise<AxiosResponse> {
   const config = error.config;
   // A renewal is never renewed, and a request that carried no token did not have it refused.
   if (config.isRenewal || config.skipAuthorization) throw error;
+  const sent = sentWith.get(config);
+  const signIn = signInGeneration();
+  // Sent under a sign-in that has ended or changed since: its refusal says nothing of this one.
+  if (sent && sent.signIn !== signIn) throw error;
   // While the sign-in is being ended there is nothing left to renew.
   if (logoutInProgress()) throw error;
-  const current = await getDataString(SAsyncStorageKey.AccessToken);
+  const current = await readStoredAccessToken();
+  // Storage may answer late: a logout or another sign-in may have begun during the read.
+  if (logoutInProgress() || signInGeneration() !== signIn) throw error;
   if (isEmptyText(current)) throw error;
   if (config.isResend) {
     logger.warn('request refused again after re-login:', urlForLog(config.url));
@@ -231,8 +229,7 @@ async function handleUnauthorized(error: unknown): Promise<AxiosResponse> {
     throw error;
   }
 
-  const sent = sentWith.get(config);
-  if (sent === undefined || sent === current) {
+  if (sent === undefined || sent.token === current) {
     // Refused with the token stored now: share the re-login under way, or start one.
     pendingRenewal ??= runRenewal().finally(() => {
       pendingRenewal = null;
@@ -251,8 +248,9 @@ async function authorizeRequest(config: InternalAxiosRequestConfig): Promise<Int
   if (config.skipAuthorization) {
     config.headers.delete('authorization');
   } else {
-    const stored = await getDataString(SAsyncStorageKey.AccessToken);
-    sentWith.set(config, stored);
+    const signIn = signInGeneration();
+    const stored = await readStoredAccessToken();
+    sentWith.set(config, { token: stored, signIn });
     const token = isEmptyText(stored) ? undefined : SCryptoJS.decrypt(stored);
     if (token === '') {
       // A stored token that does not decrypt under this installation's passphrase.

@@ -12,6 +12,7 @@ export {
   renewLogin,
   renewToken,
 } from './client';
+export { readFailure, type RequestFailure } from './failure';
 export { default as configAction } from './general/Config';
 export * from './general/Config';
 export * from './kavSupervisor/AccountType';

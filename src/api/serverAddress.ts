@@ -1,9 +1,5 @@
-import {
-  showToast,
-  SToastDuration,
-  SToastPositions,
-  SToastState,
-} from '../base/customComponents/standardComponents/SToast';
+import { notify } from '@/utils/appSeams';
+
 import { getDataJson, SAsyncStorageKey } from '../storage/SAsyncStorageKey';
 
 /** Shown when a request is made before a company has been chosen. */
@@ -16,11 +12,7 @@ export const NO_SERVER_MESSAGE = 'تنظیمات اتصال اعمال نشده 
 export async function getApiUrl(): Promise<string> {
   const record: unknown = await getDataJson(SAsyncStorageKey.ActiveServerIp);
   if (record == null || typeof record !== 'object') {
-    showToast(NO_SERVER_MESSAGE, {
-      position: SToastPositions.Bottom,
-      state: SToastState.Error,
-      duration: SToastDuration.Long,
-    });
+    notify(NO_SERVER_MESSAGE, { position: 'Bottom', state: 'error', duration: 'Long' });
     return '';
   }
   const { apiUrl } = record as { apiUrl?: unknown };

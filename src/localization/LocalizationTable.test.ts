@@ -72,7 +72,6 @@ describe('the text table', () => {
 
   it.each([
     // Whole sections that only one language holds.
-    ['en', 'KavSupervisorTripStatusHistory'],
     ['en', 'KavSupervisorTripStatusHistoryConfirmation'],
     ['en', 'kavSupervisorReward'],
     ['en', 'kavSupervisorRewardAndPenaltyFilter'],

@@ -59,6 +59,19 @@ const en = {
     version: 'Version',
   },
 
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'Something went wrong on this page.',
+    appFailed: 'Something went wrong.',
+    retry: 'Try again',
+    backToMain: 'Back to the main page',
+    subSystemsFailed: 'The subsystems could not be loaded.',
+    menuFailed: 'The menu could not be loaded.',
+    favouritesFailed: 'The favourites could not be loaded.',
+    menuBack: 'Back',
+    loggingOut: 'Signing out…',
+  },
+
   desktop: {
     selectSystem: 'Select System',
     logout: 'Logout',
@@ -170,6 +183,14 @@ const en = {
     verifyMobile: 'Verify mobile',
     enterAccount: 'Sign in to your account',
     passwordRecovery: 'Forgot password',
+  },
+
+  signIn: {
+    requestRefused: 'The server refused the request',
+    unusableAnswer: 'The server gave an answer that could not be used',
+    noTokens: 'The server accepted the sign-in but sent no access keys',
+    unreachable: 'The server could not be reached',
+    supervisorCheckUnreachable: 'The supervisor check could not reach the server',
   },
 
   register: {
@@ -380,6 +401,10 @@ const en = {
     abortStatusNotApplied: 'Abort status is not applied',
     replaceTrip: 'Replace',
     selectRecord: 'Select Trip Record',
+    doneTrips: 'Done Trips',
+    replaceTripRequest: 'Request to Replace',
+    abortReason: 'Abort reason',
+    stopReason: 'Stop reason',
   },
 
   kavSupervisorTripEdit: {
@@ -418,6 +443,16 @@ const en = {
     tripLastStatus: 'Trip Last Status',
     isWent: 'Went',
     isBack: 'Back',
+  },
+
+  KavSupervisorTripStatusHistory: {
+    supportTripId: 'Support trip code',
+    supportTripData: 'Support trip data',
+    supportTrip: 'Confirm and record the support trip',
+    supportTripStartDate: 'Trip start time',
+    supportTripDriverName: 'Driver',
+    supportTripMachineCode: 'Vehicle code',
+    returnDoneTrip: 'Return from the end of the trip',
   },
 
   KavSupervisorServiceMachineRequest: {
@@ -619,6 +654,19 @@ const fa = {
     version: 'نسخه',
   },
 
+  /** The frame's own notices: a page that failed, a drawer list that did not load. */
+  frame: {
+    screenFailed: 'در این صفحه خطایی رخ داد.',
+    appFailed: 'خطایی رخ داد.',
+    retry: 'تلاش دوباره',
+    backToMain: 'بازگشت به صفحه اصلی',
+    subSystemsFailed: 'فهرست زیرسیستم‌ها دریافت نشد.',
+    menuFailed: 'منو دریافت نشد.',
+    favouritesFailed: 'علاقه‌مندی‌ها دریافت نشد.',
+    menuBack: 'بازگشت',
+    loggingOut: 'در حال خروج…',
+  },
+
   desktop: {
     selectSystem: 'انتخاب سیستم',
     logout: 'خروج',
@@ -730,6 +778,14 @@ const fa = {
     verifyMobile: 'تایید شماره موبایل',
     enterAccount: 'ورود به حساب کاربری',
     passwordRecovery: 'بازیابی رمز ورود',
+  },
+
+  signIn: {
+    requestRefused: 'سرور درخواست را نپذیرفت',
+    unusableAnswer: 'پاسخ سرور قابل استفاده نبود',
+    noTokens: 'سرور ورود را پذیرفت اما کلید دسترسی نفرستاد',
+    unreachable: 'ارتباط با سرور برقرار نشد',
+    supervisorCheckUnreachable: 'بررسی ناظر به سرور نرسید',
   },
 
   register: {

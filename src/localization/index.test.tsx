@@ -48,10 +48,25 @@ describe('getLocalizedText', () => {
     ['publicTexts', 'nothing', 'موردی'],
     ['kavSupervisorProfile', 'supervisorCode', 'کد ناظر'],
     ['kavSupervisorFilter', 'shiftTypeTimeId', 'زمان شیفت'],
-    ['kavSupervisorTrip', 'doneTrips', 'خاتمه یافته'],
   ])('%s.%s is Persian only', (section, key, persian) => {
     expect(getLocalizedTextByName(1, section, key)).toBe(persian);
     expect(getLocalizedTextByName(2, section, key)).toBe('');
+  });
+
+  it.each([
+    ['kavSupervisorTrip', 'doneTrips'],
+    ['kavSupervisorTrip', 'replaceTripRequest'],
+    ['kavSupervisorTrip', 'abortReason'],
+    ['kavSupervisorTrip', 'stopReason'],
+    ['KavSupervisorTripStatusHistory', 'supportTripId'],
+    ['KavSupervisorTripStatusHistory', 'supportTripData'],
+    ['KavSupervisorTripStatusHistory', 'supportTrip'],
+    ['KavSupervisorTripStatusHistory', 'supportTripStartDate'],
+    ['KavSupervisorTripStatusHistory', 'supportTripDriverName'],
+    ['KavSupervisorTripStatusHistory', 'supportTripMachineCode'],
+    ['KavSupervisorTripStatusHistory', 'returnDoneTrip'],
+  ])('the trip board shows %s.%s in English too', (section, key) => {
+    expect(getLocalizedTextByName(2, section, key)).not.toBe('');
   });
 
   it.each([

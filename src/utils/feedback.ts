@@ -1,9 +1,5 @@
-import {
-  showToast,
-  SToastPositions,
-  type SToastPositionValue,
-  SToastState,
-} from '../base/customComponents/standardComponents/SToast';
+import { type NoticeOptions, notify } from '@/utils/appSeams';
+
 import { getLocalizedText, type LanguageId } from '../localization';
 
 type LanguageArgument = { id: LanguageId } | LanguageId;
@@ -13,29 +9,32 @@ const languageIdOf = (language: LanguageArgument): LanguageId =>
 
 /**
  * Whether a company server address can be used: "http://" or "https://" at the start, "/api/" at
- * the end (any letter case) and no blank inside. Otherwise shows the error toast and gives false.
- * The language is the current `LanguageItem` (or its id).
+ * the end (any letter case) and no blank inside. Shows nothing.
  */
-export function validateApiServerAddress(address: unknown, language: LanguageArgument): boolean {
-  if (language === null || language === undefined || language === '') throw new Error('lang prop is required');
+export function isApiServerAddress(address: unknown): boolean {
   const text = typeof address === 'string' ? address.toLowerCase() : '';
-  const valid =
+  return (
     text !== '' &&
     (text.startsWith('http://') || text.startsWith('https://')) &&
     !text.trim().includes(' ') &&
-    text.endsWith('/api/');
+    text.endsWith('/api/')
+  );
+}
+
+/**
+ * Whether a company server address can be used (`isApiServerAddress`). Otherwise shows the
+ * error toast and gives false. The language is the current `LanguageItem` (or its id).
+ */
+export function validateApiServerAddress(address: unknown, language: LanguageArgument): boolean {
+  if (language === null || language === undefined || language === '') throw new Error('lang prop is required');
+  const valid = isApiServerAddress(address);
   if (!valid) {
-    showToast(getLocalizedText(languageIdOf(language), 'connectionSetting', 'incorrectFormat'), {
-      state: SToastState.Error,
-    });
+    notify(getLocalizedText(languageIdOf(language), 'connectionSetting', 'incorrectFormat'), { state: 'error' });
   }
   return valid;
 }
 
 /** The hint shown when an action that needs a long press is only pressed. */
-export function showLongPressMessage(
-  languageId: LanguageId,
-  position: SToastPositionValue | string = SToastPositions.Bottom,
-): void {
-  showToast(getLocalizedText(languageId, 'general', 'longPressMessage'), { state: SToastState.Warning, position });
+export function showLongPressMessage(languageId: LanguageId, position: NoticeOptions['position'] = 'Bottom'): void {
+  notify(getLocalizedText(languageId, 'general', 'longPressMessage'), { state: 'warning', position });
 }

@@ -164,6 +164,21 @@ describe('the logout', () => {
     await first;
     expect(resetRoot).toHaveBeenCalledTimes(1);
   });
+
+  it('the logout button shows that it is working until the server has answered', async () => {
+    const calls = capture();
+    renderKit(<DrawerProfileHeader navigation={{ navigate: jest.fn() }} />, { language: 'en' });
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(await screen.findByLabelText('Signing out…')).toBeOnTheScreen();
+    expect(screen.queryByTestId('drawer-logout')).toBeNull();
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
+
+    await act(async () => calls[0].success?.());
+    expect(resetRoot).toHaveBeenCalledWith(0, 'Login');
+    expect(screen.queryByLabelText('Signing out…')).toBeNull();
+    expect(screen.getByTestId('drawer-logout')).toBeOnTheScreen();
+  });
 });
 
 describe('the profile header', () => {
@@ -194,11 +209,13 @@ describe('the profile header', () => {
   it.each([
     ['the display name', 'Ali Rezaei', 'Ali Rezaei'],
     ['stars when there is none', undefined, '***'],
-    ['an empty name as it is', '', ''],
+    ['stars for an empty name', '', '***'],
+    ['stars for a name of blanks', '  ', '***'],
+    ['stars for a name that is no text', { first: 'Ali' }, '***'],
   ])('shows %s', (_name, displayName, shown) => {
     const { store } = renderKit(<DrawerProfileHeader navigation={navigation()} />);
     act(() => {
-      store.dispatch(changeUserAuth({ accessToken: 'x', displayName }));
+      store.dispatch(changeUserAuth({ accessToken: 'x', displayName: displayName as string | undefined }));
     });
     expect(screen.getByTestId('drawer-display-name').props.children).toBe(shown);
   });
@@ -225,12 +242,16 @@ describe('the profile header', () => {
   });
 });
 
+type SubSystemCall = { body: unknown; success: (r: unknown) => void; failure?: (e?: unknown) => void };
+
 describe('the drawer content', () => {
   const drawerProps = () =>
     ({ navigation: { navigate: jest.fn() }, state: {}, descriptors: {} }) as unknown as DrawerContentComponentProps;
   const captureSubSystems = () => {
-    const calls: { body: any; success: (r: unknown) => void }[] = [];
-    (SubSystemAction as jest.Mock).mockImplementation((_action, body, success) => calls.push({ body, success }));
+    const calls: SubSystemCall[] = [];
+    (SubSystemAction as jest.Mock).mockImplementation((_action, body, success, failure) =>
+      calls.push({ body, success, failure }),
+    );
     return calls;
   };
 
@@ -276,14 +297,34 @@ describe('the drawer content', () => {
     else expect(screen.getByTestId('menu-stand-in').props.children).toBe(shown);
   });
 
-  it('without a stored sign-in it sends the user to the sign-in, and the request still goes out', async () => {
+  it('without a stored sign-in it sends the user to the sign-in; the panel gone, nothing is asked', async () => {
     const calls = captureSubSystems();
     const { unmount } = renderKit(<MainDrawerContent {...drawerProps()} />);
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(resetRoot).toHaveBeenCalledWith(0, 'Login');
     unmount();
     await act(() => jest.advanceTimersByTimeAsync(SUBSYSTEM_LIST_DELAY_MS));
-    expect(calls).toHaveLength(1);
+    expect(calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['an error answer', (c: SubSystemCall) => c.success({ data: { errorCode: 2, errorMessage: 'no' } })],
+    ['an answer that is no envelope', (c: SubSystemCall) => c.success('<html>')],
+    ['a lost request', (c: SubSystemCall) => c.failure?.(new Error('offline'))],
+  ])('after %s it says the subsystems could not be loaded, and asks again on retry', async (_name, fail) => {
+    const calls = captureSubSystems();
+    renderKit(<MainDrawerContent {...drawerProps()} />, { language: 'en' });
+    await act(() => jest.advanceTimersByTimeAsync(SUBSYSTEM_LIST_DELAY_MS));
+    act(() => fail(calls[0]));
+    expect(screen.getByText('The subsystems could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('menu-stand-in')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(calls).toHaveLength(2);
+    expect(calls[1].body).toEqual(calls[0].body);
+    act(() => calls[1].success({ data: { errorCode: 0, list: [{ id: 3 }] } }));
+    expect(screen.queryByText('The subsystems could not be loaded.')).toBeNull();
+    expect(screen.getByTestId('menu-stand-in').props.children).toBe('menu of 1');
   });
 
   it.each<[ThemeMode | null, string]>([

@@ -1,7 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+
+import { blankSignIn } from '@/api/storedSignIn';
 
 import {
   SubSystemAction,
@@ -13,12 +15,12 @@ import {
 import { KeyboardContainer } from '../../base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '../../base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
+import { SLoading } from '../../base/customComponents/standardComponents/SLoading';
 import { SRow } from '../../base/customComponents/standardComponents/SRow';
 import { SText } from '../../base/customComponents/standardComponents/SText';
 import AppConfig from '../../config/AppConfig';
-import { leftOrRight, useLanguage } from '../../localization';
-import { getDataString, SAsyncStorageKey, storeDataString } from '../../storage/SAsyncStorageKey';
-import { clearTripStatusCache } from '../../storage/tripStatusCache';
+import { getLocalizedText, leftOrRight, useLanguage } from '../../localization';
+import { getDataString, SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
 import {
   type AppDispatch,
   changeThemeMode,
@@ -28,7 +30,9 @@ import {
   useAppSelector,
 } from '../../store';
 import { SColorPalette, SFontSize, useThemeMode } from '../../theme';
+import { serverText } from '../../utils/serverText';
 import { useClosedFlag } from '../../utils/useClosedFlag';
+import { DrawerNotice } from './DrawerNotice';
 import { resetRoot } from './NavigationService';
 import { SubSystemMenu } from './SubSystemMenu';
 
@@ -78,10 +82,7 @@ export async function menuLogout(waitMs: number = LOGOUT_WAIT_MS): Promise<void>
       };
       userAction(userActionTypeList.Logout, {}, done, done);
     });
-    await storeDataString(SAsyncStorageKey.RefreshToken, '');
-    await storeDataString(SAsyncStorageKey.AccessToken, '');
-    await storeDataString(SAsyncStorageKey.UserDisplayName, '');
-    await clearTripStatusCache();
+    await blankSignIn({ keepCredentials: true });
     resetRoot(0, 'Login');
   } finally {
     logoutRunning = false;
@@ -102,6 +103,20 @@ export function DrawerProfileHeader({ navigation, onFavMenuClick }: DrawerProfil
   const displayName = useAppSelector((s) => s.user.auth?.displayName);
   const picture = useAppSelector((s) => s.user.profileImage?.base64);
   const [favShown, setFavShown] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const closed = useClosedFlag();
+  // No name, an empty one or one that is no text: the stars.
+  const shownName = serverText(displayName).trim() || '***';
+
+  const logout = async () => {
+    if (loggingOut) return;
+    setLoggingOut(true);
+    try {
+      await menuLogout();
+    } finally {
+      if (!closed.current) setLoggingOut(false);
+    }
+  };
 
   // The switch sits across from where the reading starts.
   const switchSide = leftOrRight(language?.dir) === 'right' ? { left: 10 } : { right: 10 };
@@ -126,13 +141,26 @@ export function DrawerProfileHeader({ navigation, onFavMenuClick }: DrawerProfil
       </SRow>
       <SRow>
         <SText style={styles.displayName} testID="drawer-display-name">
-          {displayName ?? '***'}
+          {shownName}
         </SText>
       </SRow>
       <SRow style={styles.iconRow}>
-        <TouchableOpacity onPress={() => void menuLogout()} style={styles.iconMargin} testID="drawer-logout">
-          <SIcon iconName={SIcons.logout} size={25} color="orangered" />
-        </TouchableOpacity>
+        {loggingOut ? (
+          // Working: the server is being told; the sign-in screen follows.
+          <View
+            accessible
+            accessibilityLabel={getLocalizedText(language?.id, 'frame', 'loggingOut')}
+            accessibilityState={{ busy: true }}
+            style={[styles.iconMargin, styles.busy]}
+            testID="drawer-logout-busy"
+          >
+            <SLoading indicator showLoading size="small" color="orangered" />
+          </View>
+        ) : (
+          <TouchableOpacity onPress={() => void logout()} style={styles.iconMargin} testID="drawer-logout">
+            <SIcon iconName={SIcons.logout} size={25} color="orangered" />
+          </TouchableOpacity>
+        )}
         <TouchableOpacity
           onPress={() => {
             if (!onFavMenuClick) return;
@@ -164,25 +192,40 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
   const light = useThemeMode() === 'light';
   const [showFavMenu, setShowFavMenu] = useState(false);
   const [subSystemData, setSubSystemData] = useState<SubSystemItem[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const closed = useClosedFlag();
 
-  useEffect(() => {
-    const state = store.getState();
-    const languageId = state.user.language?.id;
-    void restoreSignedInUser(state, dispatch);
-    // Not cancelled when the panel goes away: the request still goes out, its answer is dropped.
-    setTimeout(() => {
+  /** Asks for the user's subsystems, in the language the panel was created in. */
+  const askSubSystems = useCallback(
+    (languageId: number | undefined) => {
+      setFailed(false);
       SubSystemAction(
         SubSystemActionTypeList.ListWithAccess,
         { isActive: true, isVisible: true, portalEnName: AppConfig.portalEnName ?? null, languageId },
         (response) => {
+          if (closed.current) return;
           const data = response?.data;
-          if (closed.current || data?.errorCode !== 0) return;
+          if (data?.errorCode !== 0) {
+            setFailed(true);
+            return;
+          }
           setSubSystemData(Array.isArray(data.list) ? data.list.filter((item) => item != null) : []);
         },
+        () => {
+          if (!closed.current) setFailed(true);
+        },
       );
-    }, SUBSYSTEM_LIST_DELAY_MS);
-  }, [closed, dispatch, store]);
+    },
+    [closed],
+  );
+  const languageAtStart = useRef(store.getState().user.language?.id);
+
+  useEffect(() => {
+    void restoreSignedInUser(store.getState(), dispatch);
+    // A panel that goes away within the delay asks for nothing.
+    const timer = setTimeout(() => askSubSystems(languageAtStart.current), SUBSYSTEM_LIST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [askSubSystems, dispatch, store]);
 
   return (
     <ScrollView
@@ -191,6 +234,13 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
       testID="drawer-content"
     >
       <DrawerProfileHeader {...props} onFavMenuClick={() => setShowFavMenu((shown) => !shown)} />
+      {failed ? (
+        <DrawerNotice
+          message="subSystemsFailed"
+          onRetry={() => askSubSystems(languageAtStart.current)}
+          testID="drawer-subsystems-failed"
+        />
+      ) : null}
       {subSystemData ? <SubSystemMenu {...props} showFavMenu={showFavMenu} subSystemData={subSystemData} /> : null}
     </ScrollView>
   );
@@ -215,5 +265,6 @@ const styles = StyleSheet.create({
   displayName: { width: '100%', textAlign: 'center' },
   iconRow: { justifyContent: 'center', alignItems: 'center' },
   iconMargin: { marginHorizontal: 10 },
+  busy: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
   raised: { top: -2 },
 });

@@ -1,36 +1,20 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import type { ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
-import { getLocalizedTextByName, type LanguageItem, leftOrRight, type TextRef, useLanguage } from '../../localization';
+import { getLocalizedTextByName, leftOrRight, useLanguage } from '../../localization';
 import type { RootState } from '../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../theme';
 import { MainDrawerContent } from './DrawerContent';
 import Home from './Home';
+import type { DrawerParamList, RootStackScreenProps } from './navigationTypes';
+import { drawerRoutes } from './routeTables';
 import ScreenRegistry from './ScreenRegistry';
 
-/** The drawer's routes in order, each with the text of its header title. Home comes first. */
-export const drawerRoutes: readonly { name: string; title: TextRef }[] = [
-  { name: 'Home', title: { section: 'general', key: 'appTitle' } },
-  { name: 'SecurityAccessCodeList', title: { section: 'security', key: 'accessCode' } },
-  { name: 'KavSupervisorProfile', title: { section: 'kavSupervisorProfile', key: 'Profile' } },
-  { name: 'KavSupervisorTrip', title: { section: 'kavSupervisorTrip', key: 'title' } },
-  { name: 'KavSupervisorReward', title: { section: 'kavSupervisorReward', key: 'title' } },
-  { name: 'KavSupervisorPenalty', title: { section: 'kavSupervisorPenalty', key: 'title' } },
-  {
-    name: 'KavSupervisorRewardAndPenaltyHistory',
-    title: { section: 'KavSupervisorRewardAndPenaltyHistory', key: 'title' },
-  },
-  { name: 'KavSupervisorTripStatusHistory', title: { section: 'KavSupervisorTripStatusHistory', key: 'title' } },
-  {
-    name: 'KavSupervisorServiceMachineRequest',
-    title: { section: 'KavSupervisorServiceMachineRequest', key: 'title' },
-  },
-];
+export { drawerRoutes } from './routeTables';
 
-const Drawer = createDrawerNavigator<ParamListBase>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** "Syncing..." while a sync runs as the header is drawn; nothing sets it today. */
 function SyncIndicator() {
@@ -46,10 +30,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export type MainNavigationProps = {
-  navigation?: unknown;
-  route?: { params?: { language?: LanguageItem } };
-};
+export type MainNavigationProps = Partial<RootStackScreenProps<'MainNavigation'>>;
 
 /**
  * The main drawer shown once the user is signed in. Its side panel holds the profile header

@@ -1,16 +1,23 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getCurrentRoute, navigate, navigationRef, openDrawer, resetRoot, toggleDrawer } from './NavigationService';
+import { RootNavigationContainer } from './RootNavigationContainer';
+
+type AnyNavigation = { navigate: (name: string, params?: object) => void };
 
 const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();
 
-function Page({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`page ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+function Page({ route, navigation }: { route: { name: string; params?: object }; navigation: AnyNavigation }) {
+  // The page's own handle, as a filter screen returns its result to a drawer route.
+  return (
+    <Text onPress={() => navigation.navigate('KavSupervisorTrip', { tab: 2 })}>
+      {`page ${route.name} ${JSON.stringify(route.params ?? {})}`}
+    </Text>
+  );
 }
 
 function Home() {
@@ -28,13 +35,13 @@ function MainNavigation() {
 
 function RootStack() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <RootNavigationContainer>
       <Stack.Navigator initialRouteName="MainNavigation">
         <Stack.Screen name="Login" component={Page} />
         <Stack.Screen name="MainNavigation" component={MainNavigation} options={{ headerShown: false }} />
         <Stack.Screen name="KavTripFilter" component={Page} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </RootNavigationContainer>
   );
 }
 
@@ -44,7 +51,7 @@ describe('before the root stack is shown', () => {
   it('every helper does nothing and raises nothing', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => {
-      navigate('Login', {});
+      navigate('Login');
       resetRoot(0, 'Login');
       openDrawer();
       toggleDrawer();
@@ -64,6 +71,15 @@ describe('with the root stack shown', () => {
     expect(await screen.findByText('page KavTripFilter {"tabIndex":1}')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['MainNavigation', 'KavTripFilter']);
     expect(getCurrentRoute()).toMatchObject({ name: 'KavTripFilter', params: { tabIndex: 1 } });
+  });
+
+  it('a pushed page navigating to a drawer route goes back to the drawer, focused on that route with its parameters', async () => {
+    act(() => navigate('KavTripFilter', { tabIndex: 1 }));
+    act(() => navigate('KavTripFilter', { tabIndex: 3 }));
+    fireEvent.press(await screen.findByText('page KavTripFilter {"tabIndex":3}'));
+    expect(await screen.findByText('page KavSupervisorTrip {"tab":2}')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['MainNavigation']);
+    expect(getCurrentRoute()).toMatchObject({ name: 'KavSupervisorTrip', params: { tab: 2 } });
   });
 
   it('getCurrentRoute gives the focused route inside the drawer', () => {

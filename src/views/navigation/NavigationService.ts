@@ -1,15 +1,21 @@
-import { createNavigationContainerRef, DrawerActions, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
+
+import type { AppParamList, AppRouteName, RootRouteName } from './navigationTypes';
 
 /**
  * The one reference to the root stack's navigation container. Code outside the screens (the
- * forced logout) and screens that act on the root stack navigate through it.
+ * forced logout) and screens that act on the root stack navigate through it. The container
+ * lets a navigation reach the navigators nested in it, so a drawer route is reached by name.
  */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 /** Navigates to a route when the root stack is shown; does nothing before. */
-export function navigate(name: string, params?: object): void {
+export function navigate<Name extends AppRouteName>(
+  name: Name,
+  ...params: undefined extends AppParamList[Name] ? [AppParamList[Name]?] : [AppParamList[Name]]
+): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate(name, params);
+  (navigationRef.navigate as (name: AppRouteName, params?: object) => void)(name, params[0]);
 }
 
 /** The focused route of the whole navigation tree, or undefined before the root stack is shown. */
@@ -21,7 +27,7 @@ export function getCurrentRoute() {
  * Replaces the whole root stack by the single route of that name, so that back cannot return
  * to what was there. Does nothing before the root stack is shown.
  */
-export function resetRoot(index: number, routeName: string): void {
+export function resetRoot(index: number, routeName: RootRouteName): void {
   if (!navigationRef.isReady()) return;
   const routes = [{ name: routeName }];
   navigationRef.reset({ index: Math.min(Math.max(index, 0), routes.length - 1), routes });

@@ -1,37 +1,52 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { logger } from '@/utils/logger';
 
+import { ErrorBoundary } from './ErrorBoundary';
+import { navigate, navigationRef } from './NavigationService';
 import { registeredScreens, type ScreenTable } from './ScreenRegistryTable';
 
 export type { ScreenLoader, ScreenTable } from './ScreenRegistryTable';
 
-/** What a navigator hands the screen of a route; passed on to the registered screen unchanged. */
+/**
+ * What a navigator hands the screen of a route; passed on to the registered screen unchanged.
+ * The registry table has checked that each screen takes the props of its own route.
+ */
 export interface ScreenRegistryProps {
   route: RouteProp<ParamListBase, string>;
-  navigation: any;
+  navigation: unknown;
   [property: string]: unknown;
 }
 
-const EmptyScreen: ComponentType<any> = () => null;
+type DrawnScreen = ComponentType<ScreenRegistryProps>;
+
+const EmptyScreen: DrawnScreen = () => null;
+
+/** Whether the main drawer lies in the root stack, so that a failed page can go back to it. */
+function drawerShown(): boolean {
+  return (
+    navigationRef.isReady() &&
+    (navigationRef.getRootState()?.routes ?? []).some((route) => route.name === 'MainNavigation')
+  );
+}
 
 /**
  * Builds the screen of every route that is drawn by name: the screen registered under the
  * route's name, its code loaded the first time it is drawn and kept from then on, so that new
  * route parameters reach the same screen. A name without an entry draws an empty page.
  */
-export function createScreenRegistry(table: ScreenTable): ComponentType<ScreenRegistryProps> {
-  const screens = new Map<string, ComponentType<any>>();
+export function createScreenRegistry(table: ScreenTable): (props: ScreenRegistryProps) => ReactElement | null {
+  const screens = new Map<string, DrawnScreen>();
 
-  const screenFor = (name: string | undefined): ComponentType<any> | undefined => {
+  const screenFor = (name: string | undefined): DrawnScreen | undefined => {
     if (name === undefined || !Object.prototype.hasOwnProperty.call(table, name)) return undefined;
     let screen = screens.get(name);
     if (!screen) {
       const load = table[name];
       screen = lazy(() =>
-        load().catch((error: unknown) => {
+        (load() as Promise<{ default: DrawnScreen }>).catch((error: unknown) => {
           // Try again the next time the route is drawn.
           screens.delete(name);
           logger.warn(`screen "${name}" did not load:`, error instanceof Error ? error.message : String(error));
@@ -48,9 +63,11 @@ export function createScreenRegistry(table: ScreenTable): ComponentType<ScreenRe
     const Screen = screenFor(name);
     if (!Screen) return null;
     return (
-      <Suspense fallback={<Text>Loading</Text>}>
-        <Screen {...props} />
-      </Suspense>
+      <ErrorBoundary scope="screen" name={name} onLeave={drawerShown() ? () => navigate('Home') : undefined}>
+        <Suspense fallback={<Text>Loading</Text>}>
+          <Screen {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   return ScreenRegistry;

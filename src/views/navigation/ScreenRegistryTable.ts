@@ -1,24 +1,27 @@
 import type { ComponentType } from 'react';
 
-/** Loads a screen's code; the module's default export is the screen. */
-export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
+import type { RegistryRouteName, RegistryScreenProps } from './navigationTypes';
+
+/** A screen's module as the registry loads it: its default export is the screen of the route. */
+export type ScreenModule<Name extends RegistryRouteName> = { default: ComponentType<RegistryScreenProps<Name>> };
+
+/** Loads any screen; the registry hands it the props of the route it was registered under. */
+export type ScreenLoader = () => Promise<{ default: ComponentType<never> }>;
 export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
 
 /**
- * A screen's loader. Entries load their module with `import()`: the browser build splits each
- * screen into a file of its own, downloaded the first time its route is drawn, and on the
- * phone the module is evaluated only then. (jest turns `import()` into a require.)
- */
-const screen =
-  (load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader =>
-  () =>
-    Promise.resolve().then(load);
-
-/**
- * Route name → the screen drawn for it by the screen registry. Each loader runs the first
- * time its route is drawn, so start-up loads only the screens that are opened.
+ * Route name → the module of the screen drawn for it by the screen registry, or null while
+ * the route's screen is still to come (the route then shows an empty page under its header).
+ * The table is keyed by the routes that the registry draws: a route without a line, or a
+ * screen whose props do not take its route's parameters, does not compile. Each module is
+ * loaded the first time its route is drawn, so start-up loads only the screens that are
+ * opened: the browser build splits each screen into a file of its own, and on the phone the
+ * module is evaluated only then (jest turns `import()` into a require).
  *
- * Still to be registered here as their screens land (route: source under src/):
+ * Adding a screen: replace its null by `() => import('<path>')`.
+ * The root stack's Login route draws the sign-in itself and has no line here.
+ *
+ * Screens still to come (route: source under src/):
  *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
@@ -33,36 +36,49 @@ const screen =
  *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
  *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
  *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
- * "KavTripList" has no entry on purpose: its route shows an empty page under its header.
  */
-export const registeredScreens: ScreenTable = {
-  // The root stack's own module; no route draws it through the registry.
-  Login: screen(() => import('../auth/Login')),
-  ConnectionSetting: screen(() => import('../auth/ConnectionSetting')),
-  Dashboard: screen(() => import('./Dashboard')),
-  SecurityAccessCodeList: screen(() => import('../security/AccessCode/AccessCodeList')),
-  Help: screen(() => import('./help')),
-  MapTest: screen(() => import('../KavSupervisor/Map')),
-  KavSupervisorMobileRegister: screen(() => import('../auth/MobileRegister')),
-  KavSupervisorMobileVerification: screen(() => import('../auth/MobileVerification')),
-  KavSupervisorPasswordRecovery: screen(() => import('../auth/PasswordRecovery')),
-  KavSupervisorNationalCodeVerification: screen(() => import('../auth/NationalCodeVerification')),
-  KavSupervisorUserRegister: screen(() => import('../KavSupervisor/auth/KavSupervisorUserRegister')),
-  KavSupervisorTrip: screen(() => import('../KavSupervisor/Trip/TripTabs')),
-  KavTripFilter: screen(() => import('../KavSupervisor/Trip/TripFilter')),
-  KavSupervisorServiceMachineRequest: screen(
-    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs'),
+export const screenRegistryTable = {
+  ConnectionSetting: () => import('../auth/ConnectionSetting'),
+  Dashboard: () => import('./Dashboard'),
+  KavSupervisorUserRegister: () => import('../KavSupervisor/auth/KavSupervisorUserRegister'),
+  KavSupervisorProfile: null,
+  KavSupervisorPersonalInfo: null,
+  KavSupervisorBankAccountList: null,
+  KavSupervisorBankAccountEdit: null,
+  KavSupervisorTripEdit: null,
+  KavSupervisorReplaceTrip: null,
+  KavSupervisorTripStatusHistoryConfirmation: null,
+  SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
+  KavSupervisorTripStatusHistory: null,
+  KavSupervisorTrip: () => import('../KavSupervisor/Trip/TripTabs'),
+  KavSupervisorReward: null,
+  KavSupervisorRewardAndPenaltyHistory: null,
+  KavSupervisorPenalty: null,
+  KavRewardAndPenaltyFilter: null,
+  KavTripFilter: () => import('../KavSupervisor/Trip/TripFilter'),
+  KavTripStatusHistoryFilter: null,
+  KavSupervisorServiceMachineRequest: () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs'),
+  KavServiceMachineRequestFilter: () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter'),
+  KavSupervisorServiceMachineRequestAdd: () =>
+    import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd'),
+  KavSupervisorServiceMachineRequestEdit: () =>
+    import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit'),
+  KavSupervisorServiceMachineRequestConfirmation: () =>
+    import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation'),
+  KavSupervisorLocationEdit: null,
+  KavSupervisorMobileRegister: () => import('../auth/MobileRegister'),
+  KavSupervisorMobileVerification: () => import('../auth/MobileVerification'),
+  KavSupervisorPasswordRecovery: () => import('../auth/PasswordRecovery'),
+  KavSupervisorNationalCodeVerification: () => import('../auth/NationalCodeVerification'),
+  Help: () => import('./help'),
+  MapTest: () => import('../KavSupervisor/Map'),
+  // No screen, on purpose: the route shows an empty page under its header.
+  KavTripList: null,
+} satisfies { readonly [Name in RegistryRouteName]: (() => Promise<ScreenModule<Name>>) | null };
+
+/** The routes that have a screen, each with a loader that loads its module on first use. */
+export const registeredScreens: ScreenTable = Object.fromEntries(
+  Object.entries(screenRegistryTable).flatMap(([name, load]) =>
+    load ? [[name, (() => load()) satisfies ScreenLoader]] : [],
   ),
-  KavServiceMachineRequestFilter: screen(
-    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter'),
-  ),
-  KavSupervisorServiceMachineRequestAdd: screen(
-    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd'),
-  ),
-  KavSupervisorServiceMachineRequestEdit: screen(
-    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit'),
-  ),
-  KavSupervisorServiceMachineRequestConfirmation: screen(
-    () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation'),
-  ),
-};
+);

@@ -14,7 +14,7 @@ import { showToast } from '../../base/customComponents/standardComponents/SToast
 import { SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
 import { changeUserConfig } from '../../store';
 import { displayedVersion } from '../auth/platformVersion/versionCheck';
-import { chooseSubSystemId, FavMenuList, hasChildren, menuLevel, SubSystemMenu } from './SubSystemMenu';
+import { chooseSubSystemId, FavMenuList, hasChildren, indexMenu, menuLevel, SubSystemMenu } from './SubSystemMenu';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -22,11 +22,6 @@ jest.mock('../../api', () => ({
   FavMenuAction: jest.fn(),
   configAction: jest.fn(),
 }));
-jest.mock('../../base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('../../base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
-
 type Answer = { data: { errorCode: number; errorMessage?: string; list?: unknown; id?: number } };
 type Callbacks = { body: any; success?: (r: Answer) => unknown; failure?: (e?: unknown) => unknown };
 
@@ -359,5 +354,154 @@ describe('the favourites list', () => {
     });
     expect(onFavMenuDelete).not.toHaveBeenCalled();
     expect(calls).toHaveLength(3);
+  });
+});
+
+describe('answers that are not what the menu expects', () => {
+  it('draws titles that arrived as objects, arrays, numbers or null as text, or as nothing', async () => {
+    const { menuCalls } = await showMenu();
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    const odd = [
+      { id: 1, parentId: null, title: { fa: 'سفرها' }, address: 'Help' },
+      { id: 2, parentId: null, title: ['a'], address: 'Help' },
+      { id: 3, parentId: null, title: 42, address: 'Help' },
+      { id: 4, parentId: null, title: null, address: 'Help' },
+    ] as unknown as MenuItem[];
+    await act(() => menuCalls[0].success?.(ok({ list: odd })));
+    expect(rowTitles()).toEqual(['', '', '42', '']);
+  });
+
+  it('draws favourites whose titles arrived as objects', () => {
+    const calls = captureCalls(FavMenuAction);
+    renderKit(<FavMenuList navigation={{ navigate: jest.fn() }} />);
+    act(() => {
+      calls[0].success?.(ok({ list: [{ id: 7, title: { text: 'x' }, address: 'Help' }] }));
+    });
+    expect(screen.getByTestId('fav-menu-title-7').props.children).toBe('');
+  });
+});
+
+describe('a menu or favourites list that could not be loaded', () => {
+  it.each([
+    ['an error answer', (c: Callbacks) => c.success?.({ data: { errorCode: 5, errorMessage: 'no access' } })],
+    ['a lost request', (c: Callbacks) => c.failure?.(new Error('offline'))],
+  ])('the menu says so after %s and asks again on retry', async (_case, fail) => {
+    const { menuCalls } = await showMenu({ language: 'en' });
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    await act(async () => void (await fail(menuCalls[0])));
+    expect(screen.getByText('The menu could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sub-system-menu-loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(menuCalls).toHaveLength(2));
+    expect(menuCalls[1].body).toEqual(menuCalls[0].body);
+    await act(() => menuCalls[1].success?.(ok({ list: TREE })));
+    expect(screen.queryByText('The menu could not be loaded.')).toBeNull();
+    expect(rowTitles()).toEqual(['Trips', 'Help', 'Report']);
+  });
+
+  it.each([
+    ['an error answer', (c: Callbacks) => c.success?.({ data: { errorCode: 3, errorMessage: 'busy' } })],
+    ['a lost request', (c: Callbacks) => c.failure?.(new Error('offline'))],
+  ])('the favourites say so after %s and ask again on retry', (_case, fail) => {
+    const calls = captureCalls(FavMenuAction);
+    renderKit(<FavMenuList navigation={{ navigate: jest.fn() }} />);
+    act(() => void fail(calls[0]));
+    expect(screen.getByText('علاقه‌مندی‌ها دریافت نشد.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(calls).toHaveLength(2);
+    act(() => {
+      calls[1].success?.(ok({ list: [{ id: 7, title: 'Trips', address: 'Help' }] }));
+    });
+    expect(screen.queryByText('علاقه‌مندی‌ها دریافت نشد.')).toBeNull();
+    expect(screen.getByTestId('fav-menu-title-7')).toBeOnTheScreen();
+  });
+});
+
+describe('a menu that closed before its answer came', () => {
+  it('neither saves nor stores the subsystem id, and draws nothing', async () => {
+    const { menuCalls, unmount } = await showMenu();
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    unmount();
+    await act(() => menuCalls[0].success?.(ok({ list: TREE })));
+    expect(configAction).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(SAsyncStorageKey.SubSystemId)).toBeNull();
+  });
+
+  it('ignores the answer for the subsystem it showed before', async () => {
+    const { store, menuCalls } = await showMenu();
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    act(() => void store.dispatch(changeUserConfig([{ name: 'SubSystemId', value: 4 }])));
+    await waitFor(() => expect(menuCalls).toHaveLength(2));
+    await act(() => menuCalls[1].success?.(ok({ list: [{ id: 5, title: 'New', address: 'Help' }] })));
+    await act(() => menuCalls[0].success?.(ok({ list: TREE })));
+    expect(rowTitles()).toEqual(['New']);
+    expect(await AsyncStorage.getItem(SAsyncStorageKey.SubSystemId)).toBe('4');
+  });
+});
+
+describe('the way back up the tree', () => {
+  const DEEP: MenuItem[] = [
+    { id: 1, parentId: null, title: 'Trips', address: '' },
+    { id: 11, parentId: 1, title: 'Reports', address: '' },
+    { id: 111, parentId: 11, title: 'Monthly', address: 'Help' },
+    { id: 12, parentId: 1, title: 'Approvals', address: 'Help' },
+    { id: 2, parentId: null, title: 'Help', address: 'Help' },
+  ];
+
+  it('a submenu offers a row that goes one level up; the top level has none', async () => {
+    const { menuCalls } = await showMenu({ language: 'en' });
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    await act(() => menuCalls[0].success?.(ok({ list: DEEP })));
+    expect(screen.queryByTestId('menu-back')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('menu-row-1'));
+    fireEvent.press(screen.getByTestId('menu-row-11'));
+    expect(rowTitles()).toEqual(['Monthly']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(rowTitles()).toEqual(['Reports', 'Approvals']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(rowTitles()).toEqual(['Trips', 'Help']);
+    expect(screen.queryByTestId('menu-back')).toBeNull();
+  });
+});
+
+describe('a menu of thousands of entries', () => {
+  // 50 groups of 99 leaves, and 50 top-level leaves: 5,050 entries.
+  const BIG: MenuItem[] = [];
+  for (let group = 0; group < 50; group += 1) {
+    BIG.push({ id: `g${group}`, parentId: null, title: `Group ${group}`, address: '' });
+    for (let leaf = 0; leaf < 99; leaf += 1) {
+      BIG.push({ id: `g${group}-${leaf}`, parentId: `g${group}`, title: `Leaf ${group}.${leaf}`, address: 'Help' });
+    }
+  }
+  for (let leaf = 0; leaf < 50; leaf += 1) BIG.push({ id: `t${leaf}`, title: `Top ${leaf}`, address: 'Help' });
+
+  it('finds every level and every group through one pass over the list', () => {
+    let reads = 0;
+    const counted = new Proxy(BIG, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const index = indexMenu(counted);
+    const top = index.childrenOf(null);
+    const groups = top.filter((item) => index.hasChildren(item));
+    expect([top.length, groups.length, index.childrenOf('g7').length]).toEqual([100, 50, 99]);
+    expect(index.parentOf('g7')).toBeNull();
+    expect(reads).toBeLessThanOrEqual(BIG.length);
+  });
+
+  it('draws only the rows near the window, and opens a group among them', async () => {
+    const { menuCalls } = await showMenu();
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    await act(() => menuCalls[0].success?.(ok({ list: BIG })));
+    const drawn = screen.queryAllByTestId(/^menu-row-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    fireEvent.press(screen.getByTestId('menu-row-g3'));
+    expect(rowTitles()[0]).toBe('Leaf 3.0');
+    expect(screen.queryAllByTestId(/^menu-row-/).length).toBeLessThan(60);
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   configAction,
@@ -20,8 +20,10 @@ import { getLocalizedText, SFlexDirection, useLanguage } from '../../localizatio
 import { getDataString, SAsyncStorageKey, storeDataString } from '../../storage/SAsyncStorageKey';
 import { type StoreLanguage, useAppSelector, type UserState } from '../../store';
 import { publicStyles, SColorPalette, SFontSize, useThemeMode } from '../../theme';
+import { serverText } from '../../utils/serverText';
 import { useClosedFlag } from '../../utils/useClosedFlag';
 import { displayedVersion } from '../auth/platformVersion/versionCheck';
+import { DrawerNotice } from './DrawerNotice';
 
 /** Shown for a menu entry that names no route; the same words in both languages. */
 export const MENU_ADDRESS_NOT_SET = 'Menu address not set';
@@ -41,17 +43,48 @@ type Level = MenuId | null;
 export type MenuNavigation = { navigate: (name: string, params?: object) => void };
 
 // Parent and child match loosely: null and absent both mean the top level, 5 matches "5".
-const sameId = (parentId: MenuItem['parentId'], id: Level): boolean =>
-  parentId == null || id == null ? parentId == null && id == null : String(parentId) === String(id);
+const levelKey = (id: MenuItem['parentId'] | Level): string => (id == null ? '' : `#${String(id)}`);
+
+/** The menu list read once: the entries under each parent, in list order, and each entry's parent. */
+export type MenuIndex = {
+  /** The entries shown at a level: those under `parent`, in the order of the list. */
+  childrenOf: (parent: Level) => MenuItem[];
+  /** Whether any entry of the list stands under the entry. */
+  hasChildren: (item: MenuItem) => boolean;
+  /** The level above the entries under `level`: the parent of the entry `level`; the top for the top. */
+  parentOf: (level: Level) => Level;
+};
+
+const NO_ENTRIES: MenuItem[] = [];
+
+/** Indexes a menu list by parent in one pass, so that no level or row scans the whole list. */
+export function indexMenu(list: readonly MenuItem[]): MenuIndex {
+  const children = new Map<string, MenuItem[]>();
+  const parents = new Map<string, Level>();
+  for (const item of list) {
+    if (item == null) continue;
+    const key = levelKey(item.parentId);
+    const siblings = children.get(key);
+    if (siblings) siblings.push(item);
+    else children.set(key, [item]);
+    const own = levelKey(item.id);
+    if (!parents.has(own)) parents.set(own, item.parentId ?? null);
+  }
+  return {
+    childrenOf: (parent) => children.get(levelKey(parent)) ?? NO_ENTRIES,
+    hasChildren: (item) => item.id != null && children.has(levelKey(item.id)),
+    parentOf: (level) => (level == null ? null : (parents.get(levelKey(level)) ?? null)),
+  };
+}
 
 /** The entries shown at a level: those under `parent`, in the order of the list. */
 export function menuLevel(list: readonly MenuItem[], parent: Level): MenuItem[] {
-  return list.filter((item) => item != null && sameId(item.parentId, parent));
+  return indexMenu(list).childrenOf(parent);
 }
 
 /** Whether any entry of the list stands under the entry. */
 export function hasChildren(list: readonly MenuItem[], item: MenuItem): boolean {
-  return list.some((other) => other != null && other.parentId != null && sameId(other.parentId, item.id));
+  return indexMenu(list).hasChildren(item);
 }
 
 /**
@@ -73,6 +106,9 @@ export function chooseSubSystemId(
   }
   return Number.isFinite(id) && id !== 0 ? id : undefined;
 }
+
+/** The height of a menu row, which the list relies on to place rows it has not drawn. */
+const ROW_HEIGHT = 40;
 
 const titleAlign = (dir: string | undefined) => (dir === 'rtl' ? 'right' : 'left');
 
@@ -100,10 +136,12 @@ export type FavMenuListProps = {
 export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListProps) {
   const [rows, setRows] = useState<FavMenuItem[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const closed = useClosedFlag();
 
   const load = useCallback(() => {
     setLoading(true);
+    setFailed(false);
     FavMenuAction(
       FavMenuActionTypeList.List,
       {},
@@ -111,10 +149,13 @@ export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListPr
         if (closed.current) return;
         const data = response?.data;
         if (data?.errorCode === 0) setRows(Array.isArray(data.list) ? data.list.filter((row) => row != null) : []);
+        else setFailed(true);
         setLoading(false);
       },
       () => {
-        if (!closed.current) setLoading(false);
+        if (closed.current) return;
+        setFailed(true);
+        setLoading(false);
       },
     );
   }, [closed]);
@@ -150,28 +191,70 @@ export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListPr
       {loading ? (
         <SLoading indicator showLoading testID="fav-menu-loading" />
       ) : (
-        rows.map((item) => (
-          <TouchableOpacity
-            key={String(item.id)}
-            style={rowStyle(lang)}
-            onPress={() => openAddress(navigation, item.address)}
-            testID={`fav-menu-row-${item.id}`}
-          >
-            <SText
-              style={[publicStyles.textSmall, { textAlign: titleAlign(lang?.dir) }]}
-              testID={`fav-menu-title-${item.id}`}
+        <>
+          {failed ? <DrawerNotice message="favouritesFailed" onRetry={load} testID="fav-menu-failed" /> : null}
+          {rows.map((item) => (
+            <TouchableOpacity
+              key={String(item.id)}
+              style={rowStyle(lang)}
+              onPress={() => openAddress(navigation, item.address)}
+              testID={`fav-menu-row-${item.id}`}
             >
-              {item.title}
-            </SText>
-            <TouchableOpacity onLongPress={() => remove(item)} testID={`fav-menu-delete-${item.id}`}>
-              <SIcon iconName={SIcons.delete} color="orangered" size={SFontSize.XXLarge} />
+              <SText
+                style={[publicStyles.textSmall, { textAlign: titleAlign(lang?.dir) }]}
+                testID={`fav-menu-title-${item.id}`}
+              >
+                {serverText(item.title)}
+              </SText>
+              <TouchableOpacity onLongPress={() => remove(item)} testID={`fav-menu-delete-${item.id}`}>
+                <SIcon iconName={SIcons.delete} color="orangered" size={SFontSize.XXLarge} />
+              </TouchableOpacity>
             </TouchableOpacity>
-          </TouchableOpacity>
-        ))
+          ))}
+        </>
       )}
     </View>
   );
 }
+
+type MenuRowProps = {
+  item: MenuItem;
+  group: boolean;
+  language: StoreLanguage | undefined;
+  onOpen: (item: MenuItem, group: boolean) => void;
+  onToggleFavourite: (item: MenuItem) => void;
+};
+
+/** One entry of the menu: a group with its arrow, or a leaf with its favourite star. */
+const MenuRow = memo(function MenuRow({ item, group, language, onOpen, onToggleFavourite }: MenuRowProps) {
+  const rtl = language?.dir === 'rtl';
+  return (
+    <TouchableOpacity style={rowStyle(language)} onPress={() => onOpen(item, group)} testID={`menu-row-${item.id}`}>
+      <SText
+        style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]}
+        testID={`menu-title-${item.id}`}
+      >
+        {serverText(item.title)}
+      </SText>
+      {group ? (
+        <SIcon
+          iconName={rtl ? SIcons.menuLeft : SIcons.menuRight}
+          size={SFontSize.XLarge}
+          testID={`menu-arrow-${item.id}`}
+        />
+      ) : (
+        <TouchableOpacity onLongPress={() => onToggleFavourite(item)} testID={`menu-star-${item.id}`}>
+          <SIcon
+            iconName={item.favMenuId != null ? SIcons.star : SIcons.starOutline}
+            color="orange"
+            size={SFontSize.XXLarge}
+            testID={`menu-star-${item.id}-${item.favMenuId != null ? 'on' : 'off'}`}
+          />
+        </TouchableOpacity>
+      )}
+    </TouchableOpacity>
+  );
+});
 
 export type SubSystemMenuProps = {
   navigation: MenuNavigation;
@@ -188,110 +271,139 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
   const config = useAppSelector((s) => s.user.config);
   const light = useThemeMode() === 'light';
   const { winHeight } = useWindowSize();
+  const closed = useClosedFlag();
 
   const [menuList, setMenuList] = useState<MenuItem[] | null>(null);
   const [level, setLevel] = useState<Level>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // Counts the retries: each asks for the menu again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    // An answer for an earlier subsystem, or one that comes after the menu closed, changes nothing.
     let current = true;
     (async () => {
       const stored = await getDataString(SAsyncStorageKey.SubSystemId);
       const subSystemId = chooseSubSystemId(config, stored);
       if (!current || subSystemId === undefined) return;
       setLoading(true);
+      setFailed(false);
       MenuAction(
         MenuActionTypeList.ListWithAccess,
         { subSystemId, isVisible: true, useInAndroid: true },
         async (response) => {
+          if (!current) return;
           const data = response?.data;
           if (data?.errorCode === 0) {
             setMenuList(
               Array.isArray(data.list) ? data.list.filter((item) => item != null).map((item) => ({ ...item })) : [],
             );
             setLevel(null);
+          } else {
+            setFailed(true);
           }
           configAction(configActionTypeList.Save, { UserId: -1, Name: 'SubSystemId', Value: String(subSystemId) });
           await storeDataString(SAsyncStorageKey.SubSystemId, String(subSystemId));
+          if (current) setLoading(false);
+        },
+        () => {
+          if (!current) return;
+          setFailed(true);
           setLoading(false);
         },
-        () => setLoading(false),
       );
     })();
     return () => {
       current = false;
     };
-  }, [config]);
+  }, [config, attempt]);
 
-  const toggleFavourite = (item: MenuItem) => {
-    FavMenuAction(FavMenuActionTypeList.Save, { menuId: item.id }, (response) => {
-      const data = response?.data;
-      if (data?.errorCode !== 0) return;
-      const flip = (entry: MenuItem): MenuItem => ({
-        ...entry,
-        favMenuId: entry.favMenuId != null ? null : (data.id ?? null),
+  const index = useMemo(() => indexMenu(menuList ?? []), [menuList]);
+
+  const toggleFavourite = useCallback(
+    (item: MenuItem) => {
+      FavMenuAction(FavMenuActionTypeList.Save, { menuId: item.id }, (response) => {
+        const data = response?.data;
+        if (closed.current || data?.errorCode !== 0) return;
+        const flip = (entry: MenuItem): MenuItem => ({
+          ...entry,
+          favMenuId: entry.favMenuId != null ? null : (data.id ?? null),
+        });
+        setMenuList((list) =>
+          list ? list.map((entry) => (String(entry.id) === String(item.id) ? flip(entry) : entry)) : list,
+        );
+        showToast(getLocalizedText(language?.id, 'publicTexts', 'doSuccessful'), { state: SToastState.Success });
       });
-      setMenuList((list) =>
-        list ? list.map((entry) => (String(entry.id) === String(item.id) ? flip(entry) : entry)) : list,
-      );
-      showToast(getLocalizedText(language?.id, 'publicTexts', 'doSuccessful'), { state: SToastState.Success });
-    });
-  };
+    },
+    [closed, language?.id],
+  );
+
+  const open = useCallback(
+    (item: MenuItem, group: boolean) => (group ? setLevel(item.id) : openAddress(navigation, item.address)),
+    [navigation],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<MenuItem>) => (
+      <MenuRow
+        item={item}
+        group={index.hasChildren(item)}
+        language={language}
+        onOpen={open}
+        onToggleFavourite={toggleFavourite}
+      />
+    ),
+    [index, language, open, toggleFavourite],
+  );
 
   if (showFavMenu) return <FavMenuList lang={language} navigation={navigation} onFavMenuDelete={() => undefined} />;
 
-  const list = menuList ?? [];
   const areaHeight = Math.max(0, winHeight - ((subSystemData?.length ?? 0) === 1 ? 190 : 240));
   const rtl = language?.dir === 'rtl';
+  const up = index.parentOf(level);
+
+  const header = loading ? (
+    <SLoading indicator showLoading testID="sub-system-menu-loading" />
+  ) : (
+    <>
+      {failed ? (
+        <DrawerNotice message="menuFailed" onRetry={() => setAttempt((n) => n + 1)} testID="sub-system-menu-failed" />
+      ) : null}
+      {level != null ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={rowStyle(language)}
+          onPress={() => setLevel(up)}
+          testID="menu-back"
+        >
+          <SText style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]}>
+            {getLocalizedText(language?.id, 'frame', 'menuBack')}
+          </SText>
+          <SIcon iconName={rtl ? SIcons.menuRight : SIcons.menuLeft} size={SFontSize.XLarge} />
+        </TouchableOpacity>
+      ) : null}
+    </>
+  );
 
   return (
     <View testID="sub-system-menu">
-      <ScrollView
+      <FlatList
         style={[
           styles.area,
           { height: areaHeight, backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 },
         ]}
         testID="sub-system-menu-area"
-      >
-        {loading ? (
-          <SLoading indicator showLoading testID="sub-system-menu-loading" />
-        ) : (
-          menuLevel(list, level).map((item) => {
-            const parent = hasChildren(list, item);
-            return (
-              <TouchableOpacity
-                key={String(item.id)}
-                style={rowStyle(language)}
-                onPress={() => (parent ? setLevel(item.id) : openAddress(navigation, item.address))}
-                testID={`menu-row-${item.id}`}
-              >
-                <SText
-                  style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]}
-                  testID={`menu-title-${item.id}`}
-                >
-                  {item.title}
-                </SText>
-                {parent ? (
-                  <SIcon
-                    iconName={rtl ? SIcons.menuLeft : SIcons.menuRight}
-                    size={SFontSize.XLarge}
-                    testID={`menu-arrow-${item.id}`}
-                  />
-                ) : (
-                  <TouchableOpacity onLongPress={() => toggleFavourite(item)} testID={`menu-star-${item.id}`}>
-                    <SIcon
-                      iconName={item.favMenuId != null ? SIcons.star : SIcons.starOutline}
-                      color="orange"
-                      size={SFontSize.XXLarge}
-                      testID={`menu-star-${item.id}-${item.favMenuId != null ? 'on' : 'off'}`}
-                    />
-                  </TouchableOpacity>
-                )}
-              </TouchableOpacity>
-            );
-          })
-        )}
-      </ScrollView>
+        data={loading ? NO_ENTRIES : index.childrenOf(level)}
+        extraData={language}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        getItemLayout={(_data, at) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * at, index: at })}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+      />
       <View style={styles.footer}>
         <SText style={styles.footerText} testID="menu-version">
           {`${getLocalizedText(language?.id, 'about', 'version')} ${displayedVersion()}`}
@@ -307,7 +419,7 @@ const styles = StyleSheet.create({
   area: { width: '100%', borderTopWidth: 2, borderTopColor: 'orange' },
   row: {
     width: '100%',
-    height: 40,
+    height: ROW_HEIGHT,
     borderBottomWidth: 1,
     borderBottomColor: 'silver',
     justifyContent: 'space-between',

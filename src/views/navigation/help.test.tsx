@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
 import { changeUpdateApp } from '../../store';
@@ -20,5 +21,21 @@ describe('the help screen', () => {
       store.dispatch(changeUpdateApp(false, null, true));
     });
     expect(screen.getByTestId('no-new-version')).toBeOnTheScreen();
+  });
+
+  it.each(['ios', 'android', 'web'] as const)('shows the version 1.0.3 on %s', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderKit(<Help />, { language: 'en' });
+    expect(screen.getByTestId('no-new-version')).toHaveTextContent(/1\.0\.3$/);
+  });
+
+  it('draws an offer whose texts arrived as objects or numbers, leaving out what is no text', () => {
+    const { store } = renderKit(<Help />, { language: 'en' });
+    act(() => {
+      store.dispatch(changeUpdateApp(false, { versionName: 104, description: { fa: 'تغییرات' } } as never, true));
+    });
+    expect(screen.getByText('(104)')).toBeOnTheScreen();
+    expect(screen.queryByTestId('platform-version-description')).toBeNull();
+    expect(screen.getByTestId('platform-version-update')).toBeOnTheScreen();
   });
 });

@@ -348,13 +348,35 @@ describe('routes and the theme', () => {
       { origin: '32.1,51.1', destination: '32.2,51.2', waypoints: null, type: 'car', alternative: 'false' },
     ]);
     expect(mapService.mock.calls[0][4]).toBe(false);
-    const [drawn] = sentCommands();
+    const [cleared, drawn] = sentCommands();
+    expect(cleared).toEqual({ command: 'removeGeoJson', args: ['route'] });
     expect(drawn.command).toBe('addGeoJson');
+    expect((drawn.args[0] as any).id).toBe('route');
     const line = (drawn.args[0] as any).data.features[0].geometry;
     expect(line.type).toBe('LineString');
     expect(line.coordinates).toEqual([
       [expect.closeTo(-120.2, 5), expect.closeTo(38.5, 5)],
       [expect.closeTo(-120.95, 5), expect.closeTo(40.7, 5)],
+    ]);
+
+    // A second route takes the place of the first: its lines come after the old route's removal.
+    mockWeb.injected = [];
+    mapService.mockImplementationOnce((_a, _b, onSuccess) =>
+      onSuccess({
+        status: 200,
+        data: JSON.stringify({
+          routes: [
+            { legs: [{ steps: [{ polyline: '_p~iF~ps|U_ulLnnqC' }] }] },
+            { legs: [{ steps: [{ polyline: '_p~iF~ps|U' }] }] },
+          ],
+        }),
+      }),
+    );
+    act(() => ref.current!.trafficDirection());
+    expect(sentCommands().map((c) => [c.command, c.args[0] === 'route' || (c.args[0] as any).id])).toEqual([
+      ['removeGeoJson', true],
+      ['addGeoJson', 'route'],
+      ['addGeoJson', 'route'],
     ]);
   });
 

@@ -63,6 +63,7 @@ export {
 
 type FitRequest = { waiting: boolean; points: MapCoordinate[]; zoom?: number };
 
+const ROUTE_LAYER_ID = 'route';
 const ROUTE_STYLE = { color: '#1565c0', weight: 5, lineCap: 'round', lineJoin: 'round', dashArray: '0' };
 
 /**
@@ -208,8 +209,12 @@ export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) 
       getCurrentLocation,
       currentLocation: () => position.current,
       trafficDirection() {
-        requestRouteLines(points.current, (line) =>
-          send(cmd('addGeoJson', { id: 'route', data: line, style: ROUTE_STYLE })),
+        // A new route takes the place of the one drawn before.
+        requestRouteLines(points.current, (lines) =>
+          send([
+            cmd('removeGeoJson', ROUTE_LAYER_ID),
+            ...lines.map((line) => cmd('addGeoJson', { id: ROUTE_LAYER_ID, data: line, style: ROUTE_STYLE })),
+          ]),
         );
       },
       reversGeocoding,

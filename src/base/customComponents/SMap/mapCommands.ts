@@ -31,6 +31,7 @@ export type MapCommandName =
   | 'addPolyline'
   | 'removePolylines'
   | 'addGeoJson'
+  | 'removeGeoJson'
   | 'removeGeoJsons'
   | 'setCurrentLocation'
   | 'setPoints';

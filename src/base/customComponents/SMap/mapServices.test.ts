@@ -212,14 +212,16 @@ describe('routes', () => {
     await expect(externalTrafficDirectionRes(P.slice(0, 2))).rejects.toBe(500);
   });
 
-  it("the view's route request draws one line per route, with the error toast off", () => {
+  it("the view's route request hands one line per route at once, with the error toast off", () => {
     const draw = jest.fn();
     answer(200, routeAnswer);
     requestRouteLines(P.slice(0, 2), draw);
     expect(call().toast).toBe(false);
-    expect(draw).toHaveBeenCalledTimes(2);
-    expect(draw.mock.calls[0][0].features[0].geometry.coordinates).toEqual(closeTo([...DECODED, ...DECODED]));
-    expect(draw.mock.calls[1][0].features[0].geometry.coordinates).toEqual(closeTo(DECODED));
+    expect(draw).toHaveBeenCalledTimes(1);
+    const [lines] = draw.mock.calls[0];
+    expect(lines).toHaveLength(2);
+    expect(lines[0].features[0].geometry.coordinates).toEqual(closeTo([...DECODED, ...DECODED]));
+    expect(lines[1].features[0].geometry.coordinates).toEqual(closeTo(DECODED));
 
     draw.mockClear();
     fail(new Error('offline'));

@@ -202,15 +202,15 @@ export function getExternalCurrentLocation(): Promise<Location.LocationObject> {
   return Location.getCurrentPositionAsync({});
 }
 
-/** Asks a route through the points and hands each route's line to `draw`; failures only write a line. */
-export function requestRouteLines(points: MapCoordinate[], draw: (line: RouteFeatureCollection) => void): void {
+/** Asks a route through the points and hands the lines of its routes to `draw` at once; failures only write a line. */
+export function requestRouteLines(points: MapCoordinate[], draw: (lines: RouteFeatureCollection[]) => void): void {
   if (points.length < 2) return;
   neshanAction(
     neshanActionTypeList.TrafficDirection,
     routeBody(points),
     (response) => {
       if (response?.status !== 200) return;
-      routeLines(parseServiceData(response.data)).forEach(draw);
+      draw(routeLines(parseServiceData(response.data)));
     },
     (error?: unknown) => logger.warn('route request failed:', error instanceof Error ? error.message : String(error)),
     false,

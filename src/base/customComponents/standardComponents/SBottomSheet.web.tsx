@@ -5,6 +5,9 @@
  * close, a bottom inset, a custom backdrop fed with the sheet's animated position, and for the
  * modal form present/dismiss above every screen.
  */
+import { BottomSheetContext as CommonBuildContext } from '@gorhom/bottom-sheet/lib/commonjs/contexts/external';
+import { BottomSheetContext as ModuleBuildContext } from '@gorhom/bottom-sheet/lib/module/contexts/external';
+import { BottomSheetContext as SourceContext } from '@gorhom/bottom-sheet/src/contexts/external';
 import {
   type Context,
   type ReactNode,
@@ -15,6 +18,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { Dimensions, type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -56,7 +60,6 @@ function useBackdropValues(containerHeight: number) {
 
 type BackdropValues = Pick<SBottomSheetBackdropRendererProps, 'animatedIndex' | 'animatedPosition'>;
 
-type ContextModule = { BottomSheetContext: Context<unknown> };
 /**
  * The draggable sheet library's own sheet context, which its backdrop (`BottomSheetBackdrop`)
  * and its content hooks (`useBottomSheet`) read. Each build of the library (the one the web
@@ -64,11 +67,9 @@ type ContextModule = { BottomSheetContext: Context<unknown> };
  * sheets provide every one of them: a caller's backdrop then finds the sheet, whichever build
  * it came from, and can close it.
  */
-const libraryContexts = [
-  (require('@gorhom/bottom-sheet/lib/module/contexts/external') as ContextModule).BottomSheetContext,
-  (require('@gorhom/bottom-sheet/lib/commonjs/contexts/external') as ContextModule).BottomSheetContext,
-  (require('@gorhom/bottom-sheet/src/contexts/external') as ContextModule).BottomSheetContext,
-].filter((context, i, all) => !!context && all.indexOf(context) === i);
+const libraryContexts = [ModuleBuildContext, CommonBuildContext, SourceContext].filter(
+  (context, i, all): context is Context<unknown> => !!context && all.indexOf(context) === i,
+);
 
 function LibrarySheetContext({ value, children }: { value: SBottomSheetHandle & BackdropValues; children: ReactNode }) {
   return libraryContexts.reduceRight<ReactNode>(
@@ -211,7 +212,7 @@ export function SBottomSheetModal(props: SBottomSheetModalProps) {
       },
       dismiss: () => sheet.current?.close(),
     }),
-    [presented, target, handle],
+    [presented, target, handle, sheet],
   );
 
   // Presented: rise from closed to the asked snap point.
@@ -241,7 +242,6 @@ export function SBottomSheetModal(props: SBottomSheetModalProps) {
 
 // The page's own document: the modal layer is drawn straight into its body, above every screen
 // and clear of any scrolling or transformed ancestor.
-const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactNode };
 
 /** Lies over the whole page, as the modal host does on a phone; touches pass beside the sheet. */
 function Layer({ children }: { children: ReactNode }) {

@@ -5,7 +5,7 @@
  * while a page loads, the placeholder of an empty list, and the record count of the first
  * page reported to the owner. A failed page keeps the rows already shown.
  */
-import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useKitLook } from './kitLook';
@@ -19,6 +19,9 @@ export type CardPage<T> = { rows: readonly T[]; totalCount: number | null };
 export type CardPageLoader<T> = (pageIndex: number, pageSize: number) => Promise<CardPage<T> | null | undefined>;
 
 export const CARD_PAGE_SIZE = 10;
+
+/** How long after a failed page the end of the list asks again. */
+export const RETRY_PAUSE_MS = 1500;
 
 export type UseCardListOptions<T> = {
   loadPage: CardPageLoader<T>;
@@ -49,6 +52,8 @@ export function useCardList<T>(options: UseCardListOptions<T>): CardListState<T>
   const pageSize = options.pageSize ?? CARD_PAGE_SIZE;
   const latest = useRef(options);
   latest.current = options;
+  // When a page failed: the list, still at its end, would ask again at once, and again.
+  const failedAt = useRef(0);
 
   const loadPage = useCallback(async (pageIndex: number, size: number) => {
     let page: CardPage<T> | null | undefined;
@@ -58,7 +63,11 @@ export function useCardList<T>(options: UseCardListOptions<T>): CardListState<T>
       page = null;
     }
     latest.current.onLoadEnded?.();
-    if (!page || !Array.isArray(page.rows)) return null;
+    if (!page || !Array.isArray(page.rows)) {
+      failedAt.current = Date.now();
+      return null;
+    }
+    failedAt.current = 0;
     // An empty further page leaves the count as it was.
     if (pageIndex === 0 || page.rows.length > 0) {
       latest.current.onCount?.(page.rows.length === 0 ? null : page.totalCount);
@@ -66,8 +75,17 @@ export function useCardList<T>(options: UseCardListOptions<T>): CardListState<T>
     return page.rows;
   }, []);
 
-  const list = usePagedList<T>(loadPage, { pageSize });
-  const { reload, dataSource, pageIndex } = list;
+  const paged = usePagedList<T>(loadPage, { pageSize });
+  const { reload, dataSource, pageIndex, onEndReached: nextPage } = paged;
+  // After a failed page the next one waits a moment, so a failing server is not asked in a loop.
+  const onEndReached = useCallback(() => {
+    if (Date.now() - failedAt.current < RETRY_PAUSE_MS) return;
+    nextPage();
+  }, [nextPage]);
+  const list = useMemo(
+    () => ({ ...paged, onEndReached, listProps: { ...paged.listProps, onEndReached } }),
+    [paged, onEndReached],
+  );
 
   // The rows change only when a page has arrived.
   useEffect(() => {

@@ -66,17 +66,21 @@ export function SCollapsibleCard({
     setCollapsed(collapsed);
   }, [collapsed]);
 
+  // Only a change of state moves the card; new sizes and durations apply from the next move.
+  const motion = useRef({ collapsedHeight, expandedHeight, duration });
+  motion.current = { collapsedHeight, expandedHeight, duration };
+
   useEffect(() => {
     const closing = isCollapsed === true;
+    const { collapsedHeight: low, expandedHeight: high, duration: time } = motion.current;
     Animated.timing(animated, {
-      toValue: closing ? collapsedHeight : expandedHeight,
-      duration,
+      toValue: closing ? low : high,
+      duration: time,
       useNativeDriver: false,
     }).start(() => {
       if (closing) onCollapseEndRef.current?.();
     });
-    // Only a change of state moves the card; new sizes apply from the next move.
-  }, [isCollapsed]);
+  }, [isCollapsed, animated]);
 
   const handlePress = (event: GestureResponderEvent) => {
     if (!collapseWithPress) return;

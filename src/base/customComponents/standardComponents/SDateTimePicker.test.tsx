@@ -153,13 +153,19 @@ describe('OK and Cancel', () => {
     expect(box()).toBe('09:59');
   });
 
-  it('OK without a pick reports null and empties the box', () => {
+  it.each`
+    what                        | pickerType              | selectedDate             | reported                                                      | shown
+    ${'a date'}                 | ${SPickerType.Date}     | ${'2024/03/20'}          | ${{ shamsi: '1403/01/01', miladi: '2024/03/20' }}             | ${'1403/01/01'}
+    ${"the server's date-time"} | ${SPickerType.DateTime} | ${'2025-03-20T14:30:00'} | ${{ shamsi: '1403/12/30 14:30', miladi: '2025/03/20 14:30' }} | ${'1403/12/30 14:30'}
+    ${'a time'}                 | ${SPickerType.Time}     | ${'08:05'}               | ${{ shamsi: '08:05', miladi: '08:05' }}                       | ${'08:05'}
+    ${'nothing'}                | ${SPickerType.Date}     | ${undefined}             | ${null}                                                       | ${''}
+  `('OK without a pick confirms what the field shows: $what', ({ pickerType, selectedDate, reported, shown }) => {
     const onSelect = jest.fn();
-    renderField({ selectedDate: '2024/03/20', onSelect });
+    renderField({ pickerType, selectedDate, onSelect });
     open();
     ok();
-    expect(onSelect).toHaveBeenCalledWith(null);
-    expect(box()).toBe('');
+    expect(onSelect).toHaveBeenCalledWith(reported);
+    expect(box()).toBe(shown);
   });
 
   it('Cancel reports nothing and keeps the pick, which a later OK confirms and the calendar shows', () => {

@@ -18,6 +18,7 @@ import {
   type SDateValue,
   SPickerType,
   type SPickerTypeValue,
+  valueReport,
 } from './calendar/dateValue';
 import SCalendar from './calendar/SCalendar';
 import { useKitLook } from './kitLook';
@@ -42,7 +43,10 @@ export type SDateTimePickerProps = {
    * ISO 8601 date-time), or for a time field a time text "HH:mm".
    */
   selectedDate?: string | null;
-  /** Called when OK is pressed, with the pick or null when nothing was picked. */
+  /**
+   * Called when OK is pressed, with the pick; without a pick, with the value shown, or null
+   * when the field is empty.
+   */
   onSelect?: (value: SDateValue | null) => void;
   /** When given, a clear mark shows while the field holds a value; a press empties the box and calls it. */
   onClearPress?: () => void;
@@ -93,7 +97,8 @@ export default function SDateTimePicker(props: SDateTimePickerProps) {
   const say = (key: 'ok' | 'cancel') => getLocalizedText(look.languageId, 'publicTexts', key) ?? '';
 
   const onOk = () => {
-    const result = okValue(lastReport, pickerType);
+    // Without a pick, OK confirms the value the field shows (an edit form's date stays).
+    const result = okValue(lastReport ?? valueReport(value, pickerType), pickerType);
     props.onSelect?.(result);
     setValue(result ? result.miladi : null);
     setOpen(false);

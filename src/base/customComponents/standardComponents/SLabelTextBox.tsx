@@ -4,7 +4,7 @@ import { type StyleProp, TextInput, type TextInputProps, type TextStyle, type Vi
 import { SFontFamilies, SFontSize } from '../../../theme';
 import { useKitLook } from './kitLook';
 import { hasFieldValue, SFieldFrame, useFieldFocus } from './SFieldFrame';
-import { type STextBoxProps, textBoxInputStyle, textInputSettings } from './STextBox';
+import { type STextBoxProps, textBoxInputStyle, textInputSettings } from './textBoxParts';
 
 export type SLabelTextBoxProps = Omit<STextBoxProps, 'placeholderTextColor'> & {
   /** The floating label; without it none is drawn. */

@@ -61,6 +61,9 @@ export function SText({
         repeatSpacer={50}
         marqueeDelay={500}
         isRTL={direction === 'rtl'}
+        // A marquee runs for good: as an interaction it would hold back every task queued behind
+        // interactions, such as a list asking for its next page.
+        isInteraction={false}
         testID={testID}
       >
         {children}

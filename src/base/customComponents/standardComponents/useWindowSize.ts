@@ -50,11 +50,17 @@ export function useOrientation(): Orientation {
   return width < height ? 'portrait' : 'landscape';
 }
 
-export function isPortraitMode(): boolean {
+/** True while the window is narrower than high; the caller draws again when that changes. */
+export function useIsPortraitMode(): boolean {
   return useOrientation() === 'portrait';
 }
 
-/** Card lists show two columns while this is true. */
-export function isLandscapeMode(): boolean {
+/** True while the window is at least as wide as high; card lists show two columns then. */
+export function useIsLandscapeMode(): boolean {
   return useOrientation() === 'landscape';
 }
+
+/** `useIsPortraitMode` under the name the screens know: a hook, called where hooks may be. */
+export const isPortraitMode = useIsPortraitMode;
+/** `useIsLandscapeMode` under the name the screens know: a hook, called where hooks may be. */
+export const isLandscapeMode = useIsLandscapeMode;

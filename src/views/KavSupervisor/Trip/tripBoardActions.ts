@@ -195,13 +195,19 @@ export async function findTripStatus(enName: TripStatusEnName): Promise<StatusLo
   return { kind: 'failed', outcome };
 }
 
-/** The reasons of a status; null when they could not be had. */
-export async function loadStatusReasons(tripStatusId: number): Promise<TripStatusReasonRow[] | null> {
+/** The reasons of a status; null when they could not be had (with a message when the client showed none). */
+export async function loadStatusReasons(
+  tripStatusId: number,
+  languageId: LanguageId = 1,
+): Promise<TripStatusReasonRow[] | null> {
   const outcome = await callOutcome<TripStatusReasonRow>(
     (ok, ko) => TripStatusReasonAction(TripStatusReasonActionTypeList.KavSupervisor_List, { tripStatusId }, ok, ko),
     true,
   );
-  if (outcome.kind !== 'accepted') return null;
+  if (outcome.kind !== 'accepted') {
+    showOutcomeMessage(outcome, languageId);
+    return null;
+  }
   return outcome.list.filter((r) => r !== null && typeof r === 'object' && typeof r.id === 'number');
 }
 

@@ -149,7 +149,10 @@ export function useTripStatusChanges(options: {
           void (async () => {
             const lookup = await findTripStatus(texts.status);
             if (closed.current) return;
-            if (lookup.kind === 'failed') return;
+            if (lookup.kind === 'failed') {
+              showOutcomeMessage(lookup.outcome, lang);
+              return;
+            }
             if (lookup.kind === 'missing') {
               bottom(texts.miss, SToastState.Error);
               return;
@@ -159,7 +162,7 @@ export function useTripStatusChanges(options: {
               await save(row, null, null);
               return;
             }
-            const reasons = await loadStatusReasons(lookup.status.id);
+            const reasons = await loadStatusReasons(lookup.status.id, lang);
             if (closed.current || reasons === null) return;
             setDialog({ ...closedDialog, visible: true, row, reasons });
           })();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '../../../base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
 import { resetRoot } from '../../navigation/NavigationService';
 import {
@@ -13,6 +14,10 @@ import { AddCompanyDialog } from '.';
 import type { DirectorySearch } from './useCompanySearch';
 
 jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
+jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
+  ...jest.requireActual('../../../base/customComponents/standardComponents/SToast'),
+  showToast: jest.fn(),
+}));
 
 const refinery: CompanyData = {
   baseCompanyId: 101,
@@ -21,11 +26,16 @@ const refinery: CompanyData = {
   logoPath: '',
 };
 
+/** A directory that answers every search with these rows. */
+const directoryOf =
+  (rows: unknown[]): DirectorySearch =>
+  (_body, onSuccess) =>
+    onSuccess({ data: { errorCode: 0, errorMessage: '', list: rows, outputJson: [] } } as unknown as Parameters<
+      typeof onSuccess
+    >[0]);
+
 /** The directory answers every search with the refinery. */
-const search: DirectorySearch = (_body, onSuccess) =>
-  onSuccess({ data: { errorCode: 0, errorMessage: '', list: [refinery], outputJson: [] } } as unknown as Parameters<
-    typeof onSuccess
-  >[0]);
+const search = directoryOf([refinery]);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -35,8 +45,8 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 /** Opens the dialog and searches until the refinery's row shows. */
-async function findRefinery() {
-  const view = renderKit(<AddCompanyDialog search={search} />);
+async function findRefinery(directory: DirectorySearch = search) {
+  const view = renderKit(<AddCompanyDialog search={directory} />);
   // The search box opens by an animation of its own.
   await act(async () => {
     await jest.runAllTimersAsync();
@@ -74,6 +84,46 @@ describe('choosing a new company in the directory', () => {
       await jest.runAllTimersAsync();
     });
     expect(screen.queryByTestId('directory-check-101')).toBeNull();
+    expect(await getServersDataFromStorage()).toEqual([]);
+    expect(await getCurrentServerAddress()).toBeNull();
+    expect(resetRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a tap on a row may change', () => {
+  it.each([
+    ['a number', 42],
+    ['a script address', 'javascript:alert(1)//api/'],
+    ['no address', undefined],
+  ])(
+    'a company with %s as its address is neither added nor made active, and the user is told',
+    async (_case, apiUrl) => {
+      const active = { ...refinery, baseCompanyId: 5, chooseOrEnterApiAddressType: 'choose' };
+      await AsyncStorage.setItem(SAsyncStorageKey.ActiveServerIp, JSON.stringify(active));
+      await findRefinery(directoryOf([{ ...refinery, apiUrl }]));
+      fireEvent.press(screen.getByTestId('directory-row-101'));
+      await act(async () => {
+        await jest.runAllTimersAsync();
+      });
+      expect(showToast).toHaveBeenCalledWith('فرمت آدرس صحیح  نمی باشد', expect.objectContaining({ state: 'error' }));
+      expect(screen.queryByTestId('directory-check-101')).toBeNull();
+      expect(await getServersDataFromStorage()).toEqual([]);
+      expect(await getCurrentServerAddress()).toEqual(active);
+      expect(resetRoot).not.toHaveBeenCalled();
+    },
+  );
+
+  it('removing the active company also clears the active record', async () => {
+    await AsyncStorage.setItem(SAsyncStorageKey.Servers, JSON.stringify([refinery]));
+    await AsyncStorage.setItem(
+      SAsyncStorageKey.ActiveServerIp,
+      JSON.stringify({ ...refinery, chooseOrEnterApiAddressType: 'choose' }),
+    );
+    await findRefinery();
+    fireEvent.press(screen.getByTestId('directory-row-101'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
     expect(await getServersDataFromStorage()).toEqual([]);
     expect(await getCurrentServerAddress()).toBeNull();
     expect(resetRoot).not.toHaveBeenCalled();

@@ -13,17 +13,19 @@ import { Search } from '../../../base/customComponents/standardComponents/SSearc
 import { SText } from '../../../base/customComponents/standardComponents/SText';
 import { getLocalizedText, SFlexDirection, useLanguage } from '../../../localization';
 import { SColorPalette, SFontSize, useThemeMode } from '../../../theme';
-import { getCompanyImageSourceFromServerAddress } from '../../../utils';
+import { getCompanyImageSourceFromServerAddress, validateApiServerAddress } from '../../../utils';
 import { useClosedFlag } from '../../../utils/useClosedFlag';
 import { resetRoot } from '../../navigation/NavigationService';
 import {
   activateCompany,
-  addCompanyDataToStorage,
+  addCompanyUnlessStored,
   checkIfCompanyDataExistsInStorage,
   ChooseOrEnterApiAddressType,
   type CompanyData,
+  getCurrentServerAddress,
   getServersDataFromStorage,
   removeCompanyDataFromStorage,
+  removeCurrentServerAddressFromStorage,
 } from '../ConnectionSetting/serverStorage';
 import { DirectoryList } from './DirectoryList';
 import { type DirectorySearch, useCompanySearch } from './useCompanySearch';
@@ -98,12 +100,16 @@ export function AddCompanyDialog({ onDialogClose, search }: AddCompanyDialogProp
       const id = parseInt(String(company.baseCompanyId), 10);
       setStored((list) => list.filter((item) => item.baseCompanyId !== id));
       if (await checkIfCompanyDataExistsInStorage(company)) await removeCompanyDataFromStorage(company);
+      // The active company goes with it, as in the grid.
+      const active = await getCurrentServerAddress();
+      if (active && active.baseCompanyId === id) await removeCurrentServerAddressFromStorage();
       return;
     }
+    // Only a usable address is added and made active; otherwise the check says why.
+    const apiUrl = typeof company.apiUrl === 'string' ? company.apiUrl.trim() : '';
+    if (!validateApiServerAddress(apiUrl, languageId)) return;
     setStored((list) => [...list, company]);
-    void (async () => {
-      if (!(await checkIfCompanyDataExistsInStorage(company))) await addCompanyDataToStorage(company);
-    })();
+    void addCompanyUnlessStored(company);
     await activateCompany(company, ChooseOrEnterApiAddressType.choose);
     if (!closed.current) resetRoot(0, 'Login');
   };

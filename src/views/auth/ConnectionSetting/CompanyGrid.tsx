@@ -17,7 +17,7 @@ import { showToast, SToastPositions, SToastState } from '../../../base/customCom
 import { getLocalizedText, SFlexDirection, useLanguage } from '../../../localization';
 import { getDataString, SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
-import { getCompanyImageSourceFromServerAddress } from '../../../utils';
+import { getCompanyImageSourceFromServerAddress, isApiServerAddress, validateApiServerAddress } from '../../../utils';
 import { resetRoot } from '../../navigation/NavigationService';
 import AddCompanyDialog from '../CompanyDialog';
 import { orderCompanies, parseFavoriteIds, toggleFavoriteId } from './companyOrder';
@@ -50,9 +50,12 @@ type CheckState = { running: boolean; passed: boolean | null };
 // Held once for the whole application: filled when a grid opens, emptied when it closes.
 const shared = { favoriteIds: [] as string[], closed: false };
 
-/** A company can be reached only through a server address. */
+const addressText = (company: Pick<CompanyData, 'apiUrl'>): string =>
+  typeof company.apiUrl === 'string' ? company.apiUrl.trim() : '';
+
+/** A company can be reached only through a usable server address ("http(s)://…/api/"). */
 export function companyAddressPasses(company: Pick<CompanyData, 'apiUrl'>): boolean {
-  return typeof company.apiUrl === 'string' && company.apiUrl.trim() !== '';
+  return isApiServerAddress(addressText(company));
 }
 
 const CELL_WIDTH = 120;
@@ -101,11 +104,14 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
     setSelectedId(company.baseCompanyId);
     setCheck({ running: true, passed: null });
     const passed = companyAddressPasses(company);
-    if (!passed) {
+    if (!passed && addressText(company) === '') {
       showToast(getLocalizedText(latest.current.languageId, 'connectionSetting', 'serverDownOrInvalidAddress'), {
         state: SToastState.Warning,
         position: SToastPositions.Bottom,
       });
+    } else if (!passed) {
+      // An address that is there but cannot be used: the check says why.
+      validateApiServerAddress(addressText(company), latest.current.languageId);
     }
     if (!shared.closed) setCheck({ running: false, passed });
     latest.current.onResponse?.(passed, company, tapped);

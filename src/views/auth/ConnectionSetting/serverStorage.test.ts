@@ -4,6 +4,7 @@ import { changeUserAuth, store } from '../../../store';
 import {
   activateCompany,
   addCompanyDataToStorage,
+  addCompanyUnlessStored,
   checkIfCompanyDataExistsInStorage,
   type CompanyData,
   getCurrentServerAddress,
@@ -62,6 +63,24 @@ describe('the stored company list', () => {
     await AsyncStorage.setItem('Servers', JSON.stringify([company(7), company(3), company(7)]));
     await removeCompanyDataFromStorage(company(id));
     expect((await storedJson('Servers')).map((c: CompanyData) => c.baseCompanyId)).toEqual(left);
+  });
+
+  it('changes made in one go are each kept: two adds, then a removal, then an add of one already there', async () => {
+    await Promise.all([
+      addCompanyDataToStorage(company(1)),
+      addCompanyDataToStorage(company(2)),
+      removeCompanyDataFromStorage(company(1)),
+      addCompanyUnlessStored(company(2)),
+      addCompanyUnlessStored(company(3)),
+    ]);
+    expect((await storedJson('Servers')).map((c: CompanyData) => c.baseCompanyId)).toEqual([2, 3]);
+  });
+
+  it('a change whose write fails does not stop the ones after it', async () => {
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    await Promise.all([addCompanyDataToStorage(company(1)), addCompanyDataToStorage(company(2))]);
+    expect((await storedJson('Servers')).map((c: CompanyData) => c.baseCompanyId)).toEqual([2]);
   });
 
   it.each([

@@ -3,14 +3,9 @@
  * active server record (`ActiveServerIp`), whose `apiUrl` every request but the directory
  * search goes to. Reads that fail give what an absent key gives; failed writes are ignored.
  */
-import {
-  getDataJson,
-  removeKey,
-  SAsyncStorageKey,
-  storeDataJson,
-  storeDataString,
-} from '../../../storage/SAsyncStorageKey';
-import { changeUserAuth, store } from '../../../store';
+import { clearStoredSignIn } from '@/api/storedSignIn';
+
+import { getDataJson, removeKey, SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
 
 /** How the active server was set: chosen from a company list, or its address entered by hand. */
 export const ChooseOrEnterApiAddressType = {
@@ -65,19 +60,34 @@ export async function checkIfCompanyDataExistsInStorage(company: CompanyData): P
   return servers.some((item) => item.baseCompanyId === company.baseCompanyId);
 }
 
+// Every change of the stored list reads it and writes it back: the changes run one after
+// another, so that two quick ones never write over each other.
+let serverListWork: Promise<void> = Promise.resolve();
+
+function changeServerList(change: (servers: CompanyData[]) => CompanyData[]): Promise<void> {
+  const run = serverListWork.then(async () => {
+    const servers = await getServersDataFromStorage();
+    await storeDataJson(SAsyncStorageKey.Servers, change(servers));
+  });
+  serverListWork = run.catch(() => undefined);
+  return run;
+}
+
 /** Appends the company to the stored list. Callers test for a duplicate first. */
-export async function addCompanyDataToStorage(company: CompanyData): Promise<void> {
-  const servers = await getServersDataFromStorage();
-  await storeDataJson(SAsyncStorageKey.Servers, [...servers, company]);
+export function addCompanyDataToStorage(company: CompanyData): Promise<void> {
+  return changeServerList((servers) => [...servers, company]);
+}
+
+/** Appends the company unless a stored company has exactly its `baseCompanyId`. */
+export function addCompanyUnlessStored(company: CompanyData): Promise<void> {
+  return changeServerList((servers) =>
+    servers.some((item) => item.baseCompanyId === company.baseCompanyId) ? servers : [...servers, company],
+  );
 }
 
 /** Stores the list without every company of this `baseCompanyId`. */
-export async function removeCompanyDataFromStorage(company: CompanyData): Promise<void> {
-  const servers = await getServersDataFromStorage();
-  await storeDataJson(
-    SAsyncStorageKey.Servers,
-    servers.filter((item) => item.baseCompanyId !== company.baseCompanyId),
-  );
+export function removeCompanyDataFromStorage(company: Pick<CompanyData, 'baseCompanyId'>): Promise<void> {
+  return changeServerList((servers) => servers.filter((item) => item.baseCompanyId !== company.baseCompanyId));
 }
 
 /** The active server record, or null when none (or nothing readable) is stored. */
@@ -103,35 +113,7 @@ export async function removeCurrentServerAddressFromStorage(): Promise<void> {
   await removeKey(SAsyncStorageKey.ActiveServerIp);
 }
 
-/** The sign-in values that are blanked (stored as the empty text) when a sign-in ends. */
-const SIGN_IN_KEYS = [
-  SAsyncStorageKey.AccessToken,
-  SAsyncStorageKey.RefreshToken,
-  SAsyncStorageKey.Username,
-  SAsyncStorageKey.Password,
-  SAsyncStorageKey.UserDisplayName,
-] as const;
-
-/** What the device holds about a trip of the signed-in user on its company's server. */
-const TRIP_DATA_KEYS = [
-  SAsyncStorageKey.TripDataTripId,
-  SAsyncStorageKey.TripDataCurrentStation,
-  SAsyncStorageKey.TripDataMobileLocationId,
-  SAsyncStorageKey.TripDataMobileNo,
-  SAsyncStorageKey.TripDataOperationStatus,
-] as const;
-
-/**
- * Ends the stored sign-in: the empty text under the tokens, the credentials and the display
- * name, and nobody signed in in the store. With `tripData` the trip data keys go too.
- */
-export async function clearStoredSignIn(options: { tripData?: boolean } = {}): Promise<void> {
-  if (options.tripData) {
-    for (const key of TRIP_DATA_KEYS) await removeKey(key);
-  }
-  for (const key of SIGN_IN_KEYS) await storeDataString(key, '');
-  store.dispatch(changeUserAuth({}));
-}
+export { clearStoredSignIn } from '@/api/storedSignIn';
 
 const addressOf = (record: Pick<CompanyData, 'apiUrl'>): string =>
   typeof record.apiUrl === 'string' ? record.apiUrl.trim().toLowerCase() : '';

@@ -238,13 +238,14 @@ describe('the supervisor check', () => {
     },
   );
 
-  it('a failed request ends the stored sign-in and stays on the screen', async () => {
+  it('a failed request ends the stored sign-in, says why and stays on the screen', async () => {
     await signedIn();
     await act(async () => void (await calls.check[0].onError(new Error('offline'))));
     for (const key of signInKeys) expect(written(key)).toBe('');
     expect(store.getState().user.auth).toEqual({});
     expect(reset).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('پاسخ سرور قابل استفاده نبود', expect.objectContaining({ state: 'error' }));
   });
 });
 

@@ -2,6 +2,17 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { readFailure } from '@/api/failure';
+import {
+  buildLoginBody,
+  clearStoredSignIn,
+  isAcceptedSignIn,
+  type LoginBody,
+  outputValue,
+  readSignInTokens,
+  saveSignIn,
+} from '@/api/storedSignIn';
+
 import {
   type ApiResponse,
   type ApiResult,
@@ -20,7 +31,6 @@ import { SSeparator } from '../../../base/customComponents/standardComponents/SS
 import { SText } from '../../../base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '../../../base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '../../../base/customComponents/standardComponents/useWindowSize';
-import AppConfig from '../../../config/AppConfig';
 import {
   getLocalizedText,
   type LanguageItem,
@@ -30,7 +40,6 @@ import {
   useLanguage,
 } from '../../../localization';
 import { getDataString, SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
-import { SCryptoJS } from '../../../storage/SCryptoJS';
 import {
   type AppDispatch,
   changeLanguage,
@@ -48,35 +57,13 @@ import { stringIsEmpty } from '../../../utils';
 import { useClosedFlag } from '../../../utils/useClosedFlag';
 import { resetRoot } from '../../navigation/NavigationService';
 import { ActiveServerAddress } from '../ConnectionSetting/ActiveServerAddress';
-import { clearStoredSignIn } from '../ConnectionSetting/serverStorage';
 
-/** The sign-in request, exactly as the server expects its fields. */
-export interface LoginBody {
-  UserName: string;
-  Password: string;
-  Confirm: true;
-  PlatformEnName: string;
-  ClientName: string;
-  ClientSpecification: string;
-  languageId: number;
-}
+export { buildLoginBody, type LoginBody } from '@/api/storedSignIn';
 
 /** The first record of a sign-in answer. */
 export interface LoginUserRecord {
   displayName?: string;
   [field: string]: unknown;
-}
-
-export function buildLoginBody(userName: string, password: string, languageId: number): LoginBody {
-  return {
-    UserName: userName.trim(),
-    Password: password.trim(),
-    Confirm: true,
-    PlatformEnName: AppConfig.subAppName,
-    ClientName: 'Test',
-    ClientSpecification: 'Mobile',
-    languageId,
-  };
 }
 
 /** The `LanguageList` entry of an id (a number or its decimal text), or undefined. */
@@ -86,23 +73,18 @@ export function findLanguage(id: unknown): LanguageItem | undefined {
   return LanguageList.find((entry) => entry.id === wanted);
 }
 
-const outputValue = (data: ApiResponse | undefined, name: string): unknown =>
-  Array.isArray(data?.outputJson) ? data.outputJson.find((pair) => pair?.name === name)?.value : undefined;
-
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A usable sign-in answer: accepted (0 or 3), with both tokens and a first record. */
 export function readLoginAnswer(
   data: unknown,
 ): { accessToken: string; refreshToken: string; user: LoginUserRecord } | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
+  if (!isAcceptedSignIn(data)) return undefined;
   const answer = data as ApiResponse<LoginUserRecord>;
-  if (answer.errorCode !== 0 && answer.errorCode !== 3) return undefined;
-  const accessToken = outputValue(answer, 'accessToken');
-  const refreshToken = outputValue(answer, 'refreshToken');
+  const tokens = readSignInTokens(answer);
   const user = Array.isArray(answer.list) ? answer.list[0] : undefined;
-  if (!isText(accessToken) || !isText(refreshToken) || user === null || typeof user !== 'object') return undefined;
-  return { accessToken, refreshToken, user };
+  if (!tokens || user === null || typeof user !== 'object') return undefined;
+  return { ...tokens, user };
 }
 
 /**
@@ -139,11 +121,7 @@ export async function storeSignIn(
     displayName,
     userName: body.UserName,
   };
-  await storeDataString(SAsyncStorageKey.AccessToken, SCryptoJS.encrypt(signIn.accessToken) ?? '');
-  await storeDataString(SAsyncStorageKey.RefreshToken, SCryptoJS.encrypt(signIn.refreshToken) ?? '');
-  await storeDataString(SAsyncStorageKey.Username, SCryptoJS.encrypt(body.UserName) ?? '');
-  await storeDataString(SAsyncStorageKey.Password, SCryptoJS.encrypt(body.Password) ?? '');
-  await storeDataString(SAsyncStorageKey.UserDisplayName, displayName);
+  await saveSignIn(signIn, { userName: body.UserName, password: body.Password }, displayName);
   dispatch(changeUserAuth(auth));
 
   const pair = await findSubSystemPair(answer);
@@ -164,30 +142,84 @@ export function isSupervisorAnswer(data: unknown): boolean {
 }
 
 /**
+ * Why a request of this screen failed, in the language given: the server's message, or that
+ * the server could not be reached (`unreachableKey`), or that its answer could not be used.
+ * Nothing when no server was chosen: the client has said so already.
+ */
+export function explainFailure(
+  error: unknown,
+  languageId: number,
+  unreachableKey: 'unreachable' | 'supervisorCheckUnreachable' = 'unreachable',
+): string | undefined {
+  const failure = readFailure(error);
+  switch (failure.kind) {
+    case 'noServer':
+      return undefined;
+    case 'refused':
+      return failure.message;
+    case 'unreachable':
+      return getLocalizedText(languageId, 'signIn', unreachableKey);
+    default:
+      return getLocalizedText(languageId, 'signIn', 'unusableAnswer');
+  }
+}
+
+/**
+ * What was wrong with a sign-in answer that signs nobody in: a refusal (its errorCode and
+ * message, which the client has shown), an acceptance without the two tokens, or an answer
+ * that could not be used (no envelope, or no user record).
+ */
+export function loginAnswerProblem(data: unknown): 'refused' | 'noTokens' | 'unusableAnswer' {
+  if (data === null || typeof data !== 'object') return 'unusableAnswer';
+  const { errorCode } = data as { errorCode?: unknown };
+  if (typeof errorCode !== 'number') return 'unusableAnswer';
+  if (!isAcceptedSignIn(data)) return 'refused';
+  return readSignInTokens(data) ? 'unusableAnswer' : 'noTokens';
+}
+
+const showError = (message: string) =>
+  showToast(message, { state: SToastState.Error, position: SToastPositions.Bottom });
+
+/**
  * Lets only a supervisor into the main drawer. Any other answer ends the stored sign-in,
  * shows the server's message in the centre and, when it has hidden, opens the sign-in
- * again; a failed request ends the stored sign-in and stays.
+ * again; a failed request ends the stored sign-in, says why and stays. Resolves when the
+ * check has ended.
  */
-export function checkSupervisor(languageId: number): void {
-  supervisorAction(
-    'IsSupervisor',
-    {},
-    async (response: ApiResult) => {
-      const data: unknown = response?.data;
-      if (isSupervisorAnswer(data)) {
-        resetRoot(0, 'MainNavigation');
-        return;
-      }
-      await clearStoredSignIn();
-      const message = data !== null && typeof data === 'object' ? (data as ApiResponse).errorMessage : undefined;
-      showToast(isText(message) ? message : getLocalizedText(languageId, 'connectionSetting', 'serverError'), {
-        state: SToastState.Error,
-        position: SToastPositions.Center,
-        onHidden: () => resetRoot(0, 'Login'),
-      });
-    },
-    () => clearStoredSignIn(),
-  );
+export function checkSupervisor(languageId: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    supervisorAction(
+      'IsSupervisor',
+      {},
+      async (response: ApiResult) => {
+        try {
+          const data: unknown = response?.data;
+          if (isSupervisorAnswer(data)) {
+            resetRoot(0, 'MainNavigation');
+            return;
+          }
+          await clearStoredSignIn();
+          const message = data !== null && typeof data === 'object' ? (data as ApiResponse).errorMessage : undefined;
+          showToast(isText(message) ? message : getLocalizedText(languageId, 'connectionSetting', 'serverError'), {
+            state: SToastState.Error,
+            position: SToastPositions.Center,
+            onHidden: () => resetRoot(0, 'Login'),
+          });
+        } finally {
+          resolve();
+        }
+      },
+      async (error?: unknown) => {
+        try {
+          await clearStoredSignIn();
+          const message = explainFailure(error, languageId, 'supervisorCheckUnreachable');
+          if (message) showError(message);
+        } finally {
+          resolve();
+        }
+      },
+    );
+  });
 }
 
 type LoginForm = { userName: FormField<string>; password: FormField<string> };
@@ -263,17 +295,23 @@ export default function KavSupervisorLogin({ navigation }: KavSupervisorLoginPro
         const signInData = readLoginAnswer(answer);
         if (!signInData) {
           setBusyFlag(false);
+          // A refusal's own message has been shown by the client.
+          const problem = loginAnswerProblem(answer);
+          if (problem !== 'refused') showError(getLocalizedText(languageRef.current, 'signIn', problem));
           return;
         }
         await storeSignIn(answer, signInData, body, dispatch);
         applyLanguage(languageRef.current);
-        checkSupervisor(languageRef.current);
         setField('userName', '');
         setField('password', '');
-        setBusyFlag(false);
+        // The form stays busy while the supervisor check runs.
+        void checkSupervisor(languageRef.current).finally(() => setBusyFlag(false));
       },
-      () => {
-        if (!closed.current) setBusyFlag(false);
+      (error?: unknown) => {
+        if (closed.current) return;
+        setBusyFlag(false);
+        const message = explainFailure(error, languageRef.current);
+        if (message) showError(message);
       },
     );
   };

@@ -79,28 +79,32 @@ describe('the first route', () => {
     expect((await server.requests()).map((r) => r.path)).toEqual([PROBE, 'Security/User/Login', PROBE]);
   });
 
+  const UNREACHABLE = 'ارتباط با سرور برقرار نشد';
   it.each([
-    ['an error code shows the server message', { errorCode: 12, errorMessage: 'session closed' }, 1],
-    ['an answer that is not JSON', { malformed: true }, 0],
-    ['a broken connection', { reset: true }, 0],
-    ['an HTTP error', { status: 500 }, 0],
-  ])('is the sign-in after %s', async (_name, script, toasts) => {
+    ['an error code shows the server message', { errorCode: 12, errorMessage: 'session closed' }, 'session closed'],
+    ['an answer that is not JSON says the server could not be reached', { malformed: true }, UNREACHABLE],
+    ['an answer without an envelope says so too', { response: null }, UNREACHABLE],
+    ['a broken connection says so', { reset: true }, UNREACHABLE],
+    ['an HTTP error shows the message of its envelope', { status: 500 }, 'خطای شبیه سازی شده سرور'],
+    [
+      'an HTTP error without a message says the server could not be reached',
+      { status: 502, response: '<html>bad gateway</html>' },
+      UNREACHABLE,
+    ],
+  ])('is the sign-in after %s', async (_name, script, message) => {
     await chooseCompany(server.apiUrl);
     await storeSignIn(await server.login());
     await server.script({ path: PROBE, ...script });
     expect(await chooseInitialRoute()).toBe('Login');
-    expect(toast).toHaveBeenCalledTimes(toasts);
-    if (toasts)
-      expect(toast).toHaveBeenCalledWith(
-        'session closed',
-        expect.objectContaining({ state: 'error', position: 'Bottom' }),
-      );
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(message, expect.objectContaining({ state: 'error', position: 'Bottom' }));
   });
 
-  it('is the sign-in, without a message, when the server cannot be reached', async () => {
+  it('is the sign-in, saying that the server could not be reached, when it cannot be', async () => {
     await chooseCompany('http://127.0.0.1:9/api/');
     await storeSignIn({ accessToken: 'a', refreshToken: 'r' });
     expect(await chooseInitialRoute()).toBe('Login');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(UNREACHABLE, expect.objectContaining({ state: 'error' }));
   });
 });

@@ -1,47 +1,81 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as Device from 'expo-device';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { userAction, userActionTypeList } from '../../../api';
+import { type ApiResponse, readFailure, userAction, userActionTypeList } from '../../../api';
+import { readStoredAccessToken } from '../../../api/storedSignIn';
 import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
 import {
-  getLocalizedTextByName,
-  type TextKey,
-  type TextRef,
-  type TextSection,
-  useLanguage,
-} from '../../../localization';
-import { getDataJson, getDataString, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
-import { type AppDispatch, changeDeviceInfo, type Orientation, useAppDispatch, useAppSelector } from '../../../store';
+  showToast,
+  SToastDuration,
+  SToastPositions,
+  SToastState,
+} from '../../../base/customComponents/standardComponents/SToast';
+import { getLocalizedText, getLocalizedTextByName, useLanguage } from '../../../localization';
+import { getDataJson, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
+import {
+  type AppDispatch,
+  changeDeviceInfo,
+  type Orientation,
+  store,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import MainNavigation from '../../navigation/MainNavigation';
-import { navigationRef } from '../../navigation/NavigationService';
+import type { RootStackParamList, RootStackScreenProps } from '../../navigation/navigationTypes';
+import { RootNavigationContainer } from '../../navigation/RootNavigationContainer';
+import { type RootRouteEntry, rootRoutes, rootRouteTable } from '../../navigation/routeTables';
 import ScreenRegistry from '../../navigation/ScreenRegistry';
 import { PlatformVersionPopup } from '../platformVersion/platformVersion';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';
-import KavSupervisorLogin, { type KavSupervisorLoginProps } from './KavSupervisorLogin';
+import KavSupervisorLogin from './KavSupervisorLogin';
 
 /** The routes the application can start on. */
 export type FirstRoute = 'ConnectionSetting' | 'Login' | 'MainNavigation';
 
+/** Says on the sign-in that the server could not be reached at start-up. */
+function reportUnreachable(): void {
+  const languageId = store.getState()?.user?.language?.id;
+  showToast(getLocalizedText(languageId, 'signIn', 'unreachable'), {
+    state: SToastState.Error,
+    position: SToastPositions.Bottom,
+    duration: SToastDuration.Long,
+  });
+}
+
 /**
  * The first route, from what is stored and one server call: no readable company record →
  * the company choice; no stored sign-in → the sign-in; otherwise the server decides whether
- * the stored sign-in still holds. A refusal or no answer at all leads to the sign-in.
+ * the stored sign-in still holds. A refusal or no answer at all leads to the sign-in; when
+ * the server could not be reached or its answer could not be used, the sign-in says so.
  */
 export async function chooseInitialRoute(): Promise<FirstRoute> {
   const server = await getDataJson(SAsyncStorageKey.ActiveServerIp);
   if (server == null || typeof server !== 'object' || Array.isArray(server)) return 'ConnectionSetting';
-  const token = await getDataString(SAsyncStorageKey.AccessToken);
+  const token = await readStoredAccessToken();
   if (token == null || token.trim() === '') return 'Login';
   return new Promise<FirstRoute>((resolve) => {
     userAction(
       userActionTypeList.CheckInternet,
       {},
-      (response) => resolve(response?.data?.errorCode === 0 ? 'MainNavigation' : 'Login'),
-      () => resolve('Login'),
+      (response) => {
+        const data: unknown = response?.data;
+        const errorCode = data !== null && typeof data === 'object' ? (data as ApiResponse).errorCode : undefined;
+        // A refusal has shown the server's message; an answer without an envelope says nothing.
+        if (typeof errorCode !== 'number') reportUnreachable();
+        resolve(errorCode === 0 ? 'MainNavigation' : 'Login');
+      },
+      (error?: unknown) => {
+        const failure = readFailure(error);
+        if (failure.kind === 'refused') {
+          showToast(failure.message, { state: SToastState.Error, position: SToastPositions.Bottom });
+        } else if (failure.kind !== 'noServer') {
+          reportUnreachable();
+        }
+        resolve('Login');
+      },
     );
   });
 }
@@ -83,79 +117,19 @@ export function useDeviceInfoReport(
 }
 
 /** The route `Login`: the sign-in screen, handed the root stack's navigation and nothing else. */
-export function Login({ navigation }: { navigation: KavSupervisorLoginProps['navigation'] }) {
+export function Login({ navigation }: RootStackScreenProps<'Login'>) {
   return <KavSupervisorLogin navigation={navigation} />;
 }
 
-type RootRoute = {
-  name: string;
-  screen: 'login' | 'main' | 'registry';
-  headerShown: boolean;
-  /** A text of the table, or a fixed text; none for the two routes that have no title. */
-  title?: TextRef | string;
-};
-
-const shown = true;
-const hidden = false;
-
-/** A root stack route drawn by the screen registry, titled by a text of the table. */
-const registered = <S extends TextSection>(
-  name: string,
-  section: S,
-  key: TextKey<S>,
-  headerShown = shown,
-): RootRoute => ({
-  name,
-  screen: 'registry',
-  headerShown,
-  title: { section, key } as TextRef,
-});
-
-/** The 25 routes of the root stack, in order. */
-export const rootRoutes: readonly RootRoute[] = [
-  { name: 'Login', screen: 'login', headerShown: hidden },
-  { name: 'MainNavigation', screen: 'main', headerShown: hidden },
-  registered('ConnectionSetting', 'login', 'connectionSetting'),
-  registered('KavSupervisorUserRegister', 'login', 'Register'),
-  registered('KavSupervisorPersonalInfo', 'kavSupervisorProfile', 'PersonalInfo'),
-  registered('KavSupervisorBankAccountList', 'kavSupervisorProfile', 'BankAccountInfo'),
-  registered('KavSupervisorBankAccountEdit', 'kavSupervisorBankaccount', 'title'),
-  registered('KavSupervisorTripEdit', 'kavSupervisorTripEdit', 'title'),
-  registered('KavSupervisorReplaceTrip', 'kavSupervisorReplaceTrip', 'title'),
-  registered('KavSupervisorTripStatusHistoryConfirmation', 'KavSupervisorTripStatusHistoryConfirmation', 'title'),
-  registered('KavTripFilter', 'kavSupervisorFilter', 'title'),
-  registered('KavRewardAndPenaltyFilter', 'kavSupervisorFilter', 'title'),
-  registered('KavTripStatusHistoryFilter', 'kavSupervisorFilter', 'title'),
-  registered('KavServiceMachineRequestFilter', 'kavSupervisorServiceMachineRequesFilter', 'title'),
-  registered('KavSupervisorServiceMachineRequestAdd', 'KavSupervisorServiceMachineRequestEdit', 'title'),
-  registered('KavSupervisorServiceMachineRequestEdit', 'KavSupervisorServiceMachineRequestEdit', 'editTitle'),
-  registered(
-    'KavSupervisorServiceMachineRequestConfirmation',
-    'KavSupervisorServiceMachineRequestConfirmation',
-    'title',
-  ),
-  // No screen is registered under this name: an empty page under its header.
-  registered('KavTripList', 'kavSupervisorFilter', 'title'),
-  registered('KavSupervisorLocationEdit', 'kavSupervisorProfile', 'addressInfo'),
-  registered('KavSupervisorMobileRegister', 'login', 'Register', hidden),
-  registered('KavSupervisorMobileVerification', 'login', 'verifyMobile', hidden),
-  registered('KavSupervisorPasswordRecovery', 'login', 'passwordRecovery', hidden),
-  registered('KavSupervisorNationalCodeVerification', 'kavDriverServiceMachineRequest', 'title', hidden),
-  registered('Help', 'general', 'help'),
-  { name: 'MapTest', screen: 'registry', headerShown: shown, title: 'Map Test Leaflet' },
-];
-
-const screens: Record<RootRoute['screen'], ComponentType<any>> = {
-  login: Login,
-  main: MainNavigation,
-  registry: ScreenRegistry,
-};
+export { rootRoutes } from '../../navigation/routeTables';
 
 /** The component that draws a root stack route. */
-export const rootRouteScreen = (route: RootRoute): ComponentType<any> => screens[route.screen];
+export function rootRouteScreen(route: RootRouteEntry) {
+  return route.screen === 'login' ? Login : route.screen === 'main' ? MainNavigation : ScreenRegistry;
+}
 
 /** The title of a root stack route in a language; the empty text where the language lacks it. */
-export function rootRouteTitle(route: RootRoute, languageId: number | undefined): string | undefined {
+export function rootRouteTitle(route: RootRouteEntry, languageId: number | undefined): string | undefined {
   if (route.title === undefined) return undefined;
   if (typeof route.title === 'string') return route.title;
   return getLocalizedTextByName(languageId, route.title.section, route.title.key);
@@ -168,7 +142,10 @@ const headerLook: StackNavigationOptions = {
   headerTintColor: SColorPalette.Light,
 };
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The first two routes draw the sign-in and the drawer; every other one the screen registry.
+const registryRoutes = rootRoutes.filter((route) => route.screen === 'registry');
 
 /**
  * The root stack. It starts the version check and the first-route decision when it mounts,
@@ -189,24 +166,29 @@ export default function LoginStack() {
     void chooseInitialRoute().then(setFirstRoute);
   }, [dispatch]);
   useDeviceInfoReport(dispatch);
+  const options = (route: RootRouteEntry): StackNavigationOptions => ({
+    headerShown: route.headerShown,
+    title: rootRouteTitle(route, language?.id),
+  });
 
   return (
     <View style={styles.root}>
       {firstRoute === null ? (
         <SLoading showLoading fullScreen onTop testID="login-stack-loading" />
       ) : (
-        <NavigationContainer ref={navigationRef}>
+        <RootNavigationContainer>
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={headerLook}>
-            {rootRoutes.map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={screens[route.screen]}
-                options={{ headerShown: route.headerShown, title: rootRouteTitle(route, language?.id) }}
-              />
+            <Stack.Screen name="Login" component={Login} options={options(rootRouteTable.Login)} />
+            <Stack.Screen
+              name="MainNavigation"
+              component={MainNavigation}
+              options={options(rootRouteTable.MainNavigation)}
+            />
+            {registryRoutes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={ScreenRegistry} options={options(route)} />
             ))}
           </Stack.Navigator>
-        </NavigationContainer>
+        </RootNavigationContainer>
       )}
       {updateShown ? <PlatformVersionPopup /> : null}
     </View>

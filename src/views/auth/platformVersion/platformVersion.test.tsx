@@ -7,7 +7,6 @@ import { SFlexDirection } from '../../../localization';
 import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
 import { changeUpdateApp, type PlatformVersionInfo } from '../../../store';
 import { NoNewVersion, PlatformVersion } from './platformVersion';
-import { displayedVersion } from './versionCheck';
 
 const offer: PlatformVersionInfo = {
   versionName: '1.0.4',
@@ -104,6 +103,6 @@ describe('the "latest version" line', () => {
     expect(
       screen.getByText(language === 'fa' ? 'آخرین نسخه برای شما نصب می باشد' : 'You already have the latest version'),
     ).toBeOnTheScreen();
-    expect(screen.getByText(displayedVersion())).toBeOnTheScreen();
+    expect(screen.getByText('1.0.3')).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,9 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, Extrapolation, interpolate, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { AppManifest } from '@/config/AppConfig';
 import { logger } from '@/utils/logger';
+import { serverText } from '@/utils/serverText';
 
 import {
   SBottomSheet,
@@ -16,7 +18,7 @@ import { SText } from '../../../base/customComponents/standardComponents/SText';
 import { getLocalizedText, SFlexDirection, type TextKey, useLanguage } from '../../../localization';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
-import { displayedVersion, openDownloadLink, postponeUpdate } from './versionCheck';
+import { openDownloadLink, postponeUpdate } from './versionCheck';
 
 const appIcon = require('../../../../assets/icon.png');
 
@@ -32,8 +34,9 @@ export function PlatformVersion({ onUpdate, onUpdateLater }: PlatformVersionProp
   const { data, dismissible } = useAppSelector((s) => s.updateApp);
   const dispatch = useAppDispatch();
   const text = (key: TextKey<'versionUpdate'>) => getLocalizedText(language?.id, 'versionUpdate', key);
-  const versionName = data?.versionName;
-  const description = data?.description;
+  // Server texts: an object or a number in their place must not reach React as it is.
+  const versionName = serverText(data?.versionName);
+  const description = serverText(data?.description);
 
   const update = async () => {
     await openDownloadLink(data?.downloadLink);
@@ -56,7 +59,7 @@ export function PlatformVersion({ onUpdate, onUpdateLater }: PlatformVersionProp
           </SBody>
         </SCard>
         <SText style={styles.title}>{text('newVersionAvailable')}</SText>
-        {versionName != null && versionName !== '' ? (
+        {versionName !== '' ? (
           <SText style={styles.versionName} testID="platform-version-name">{`(${versionName})`}</SText>
         ) : null}
         {dismissible ? (
@@ -64,7 +67,7 @@ export function PlatformVersion({ onUpdate, onUpdateLater }: PlatformVersionProp
         ) : (
           <SText style={[styles.notice, { color: SColorPalette.Error }]}>{text('appNoLongerValid')}</SText>
         )}
-        {description != null && description !== '' ? (
+        {description !== '' ? (
           <View style={[styles.row, { marginTop: 15 }]}>
             <SText style={styles.centred} testID="platform-version-description">
               {description}
@@ -96,13 +99,13 @@ export function PlatformVersion({ onUpdate, onUpdateLater }: PlatformVersionProp
   );
 }
 
-/** The "latest version" line: the text and the build's version, in reading order. */
+/** The "latest version" line: the text and the app's version (the same on every platform), in reading order. */
 export function NoNewVersion() {
   const language = useLanguage();
   return (
     <View style={[styles.latest, { flexDirection: SFlexDirection(language?.dir) }]} testID="no-new-version">
       <SText>{getLocalizedText(language?.id, 'versionUpdate', 'latestVersionIsInstalled')}</SText>
-      <SText style={styles.latestVersion}>{displayedVersion()}</SText>
+      <SText style={styles.latestVersion}>{AppManifest.version}</SText>
     </View>
   );
 }

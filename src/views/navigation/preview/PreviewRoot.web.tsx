@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { useLanguage } from '@/localization';
@@ -48,7 +48,8 @@ export default function PreviewRoot({ route }: { route: NonNullable<PreviewRoute
             <Stack.Screen
               key={root.name}
               name={root.name}
-              component={rootRouteScreen(root)}
+              // This stack is not the typed root stack: its screens take the props it gives.
+              component={rootRouteScreen(root) as ComponentType<object>}
               options={{ headerShown: root.headerShown, title: rootRouteTitle(root, language?.id) }}
             />
           ))}

@@ -5,6 +5,6 @@ export type PreviewRoute =
   | { kind: 'screen'; routeName: string; params?: Record<string, string> }
   | null;
 
-export function readPreviewRoute(): PreviewRoute {
+export function readPreviewRoute(_enabled?: boolean): PreviewRoute {
   return null;
 }

@@ -1,9 +1,9 @@
 import { readPreviewRoute } from './previewRoute.web';
 
 // The address as the browser gives it; the test environment has no location of its own.
-const at = (hash: string) => {
+const at = (hash: string, testBuild = true) => {
   Object.defineProperty(window, 'location', { value: { hash }, configurable: true });
-  return readPreviewRoute();
+  return readPreviewRoute(testBuild);
 };
 
 afterEach(() => {
@@ -31,5 +31,17 @@ describe('the preview asked for by the address', () => {
     ['#screen=%', null],
   ])('%j previews %j', (hash, expected) => {
     expect(at(hash)).toEqual(expected);
+  });
+});
+
+describe('a build not made for the browser tests', () => {
+  it.each(['#kit', '#screen=Help', '#screen=MapTest'])('draws the app at %j', (hash) => {
+    expect(at(hash, false)).toBeNull();
+  });
+
+  it('is what a build without the test setting is', () => {
+    Object.defineProperty(window, 'location', { value: { hash: '#kit' }, configurable: true });
+    expect(process.env.EXPO_PUBLIC_PREVIEW_ROUTES).toBeUndefined();
+    expect(readPreviewRoute()).toBeNull();
   });
 });

@@ -1,15 +1,16 @@
+import { previewBuild } from './previewBuild';
 import type { PreviewRoute } from './previewRoute';
 
 export type { PreviewRoute };
 
 /**
- * The web build can show one part of the app on its own, for browser tests and design
- * review: "#kit" shows the component gallery, "#screen=<RouteName>" draws the screen
- * registered under that route name, and "#screen=<RouteName>&name=text&..." hands it those
- * route parameters.
+ * A web build made for the browser tests can show one part of the app on its own: "#kit"
+ * shows the component gallery, "#screen=<RouteName>" draws the screen registered under that
+ * route name, and "#screen=<RouteName>&name=text&..." hands it those route parameters. Any
+ * other build ignores the address and starts the app.
  */
-export function readPreviewRoute(): PreviewRoute {
-  if (typeof window === 'undefined') return null;
+export function readPreviewRoute(enabled: boolean = previewBuild): PreviewRoute {
+  if (!enabled || typeof window === 'undefined') return null;
   let hash: string;
   try {
     hash = decodeURIComponent(window.location.hash.replace(/^#/, ''));

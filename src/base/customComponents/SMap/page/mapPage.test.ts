@@ -191,6 +191,20 @@ describe('page commands', () => {
     expect(points[0].getLatLng()).toMatchObject({ lat: 10.1, lng: 125.6 });
     expect(points[0].options.color).toBe('red');
 
+    // A layer removed by its id goes alone; the others stay.
+    const route = {
+      type: 'LineString',
+      coordinates: [
+        [51.6, 32.6],
+        [51.7, 32.7],
+      ],
+    };
+    run(cmd('addGeoJson', { id: 'route', data: route }), cmd('addGeoJson', { id: 'route', data: route }));
+    expect(state.geoJsons).toHaveLength(3);
+    run(cmd('removeGeoJson', 'route'), cmd('removeGeoJson', 7), cmd('removeGeoJson', 'none'));
+    expect(state.geoJsons).toHaveLength(1);
+    expect(state.geoJsons[0].smapId).toBe('');
+
     run(cmd('removePolylines'), cmd('removeGeoJsons'));
     expect(state.polylines).toHaveLength(0);
     expect(state.geoJsons).toHaveLength(0);

@@ -22,7 +22,8 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
     if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
       window.ReactNativeWebView.postMessage(text);
     } else if (inFrame) {
-      window.parent.postMessage(text, '/');
+      // The web build's frame has an origin of its own: the host tells its messages apart by their source.
+      window.parent.postMessage(text, '*');
     }
   }
   function report(object, event, id, data) {
@@ -210,8 +211,17 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
           return L.circleMarker(at, { radius: 6, color: style.color, weight: style.weight, fillColor: style.color, fillOpacity: 0.5 });
         }
       });
+      layer.smapId = isText(o.id) ? o.id : '';
       layer.addTo(map);
       state.geoJsons.push(layer);
+    },
+    removeGeoJson: function (id) {
+      if (!isText(id)) return;
+      state.geoJsons = state.geoJsons.filter(function (g) {
+        if (g.smapId !== id) return true;
+        map.removeLayer(g);
+        return false;
+      });
     },
     removeGeoJsons: function () {
       state.geoJsons.forEach(function (g) { map.removeLayer(g); });

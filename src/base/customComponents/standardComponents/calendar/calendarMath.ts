@@ -6,14 +6,8 @@
  * Date object enters a conversion, so a day never slips across midnight.
  */
 
-// jalaali-js ships no type declarations; the four functions used here are typed by hand.
-
-const jalaali: {
-  toJalaali(gy: number, gm: number, gd: number): { jy: number; jm: number; jd: number };
-  toGregorian(jy: number, jm: number, jd: number): { gy: number; gm: number; gd: number };
-  isLeapJalaaliYear(jy: number): boolean;
-  jalaaliMonthLength(jy: number, jm: number): number;
-} = require('jalaali-js');
+// jalaali-js ships no type declarations; the four functions used here are typed in jalaali-js.d.ts.
+import { isLeapJalaaliYear, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
 export type CalendarName = 'Shamsi' | 'Miladi';
 
@@ -44,12 +38,12 @@ export function toPersianDigits(text: string): string {
 }
 
 export function isLeapYear(calendar: CalendarName, year: number): boolean {
-  if (calendar === 'Shamsi') return jalaali.isLeapJalaaliYear(year);
+  if (calendar === 'Shamsi') return isLeapJalaaliYear(year);
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 export function monthLength(calendar: CalendarName, year: number, month: number): number {
-  if (calendar === 'Shamsi') return jalaali.jalaaliMonthLength(year, month);
+  if (calendar === 'Shamsi') return jalaaliMonthLength(year, month);
   return [31, isLeapYear('Miladi', year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
 
@@ -80,12 +74,12 @@ export function isValidClock(c: ClockTime): boolean {
 }
 
 export function gregorianToJalali(d: CalendarDay): CalendarDay {
-  const j = jalaali.toJalaali(d.year, d.month, d.day);
+  const j = toJalaali(d.year, d.month, d.day);
   return { year: j.jy, month: j.jm, day: j.jd };
 }
 
 export function jalaliToGregorian(d: CalendarDay): CalendarDay {
-  const g = jalaali.toGregorian(d.year, d.month, d.day);
+  const g = toGregorian(d.year, d.month, d.day);
   return { year: g.gy, month: g.gm, day: g.gd };
 }
 

@@ -68,6 +68,22 @@ export function okValue(report: CalendarReport | null, pickerType: SPickerTypeVa
     : { shamsi: otherText, miladi: report.text };
 }
 
+/**
+ * The report that confirms a value the field shows (a Gregorian text, or a time text in a time
+ * field) as it stands: OK without a new pick keeps that value. Null for a text that holds no
+ * readable date or time, which OK then leaves empty.
+ */
+export function valueReport(value: string | null | undefined, pickerType: SPickerTypeValue): CalendarReport | null {
+  if (pickerType === SPickerType.Time) {
+    const clock = readClockText(value);
+    return clock ? { text: formatClock(clock), calendar: 'Miladi' } : null;
+  }
+  const read = readDayText(value, 'Miladi');
+  if (!read) return null;
+  const text = pickerType === SPickerType.DateTime ? dayAndClock(read.day, read.clock) : formatDay(read.day);
+  return { text, calendar: 'Miladi' };
+}
+
 /** What the calendar opens on: a day of the calendar it shows, and a time of day. */
 export type CalendarStart = { day: CalendarDay; clock: ClockTime };
 

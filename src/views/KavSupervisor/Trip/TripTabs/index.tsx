@@ -105,8 +105,9 @@ export default function TripTabs({ route, navigation }: TripTabsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [languageId, navigation]);
 
+  // The selection bar heads the focused tab; the others keep their filter button.
   const header = (tabName: string) =>
-    frame.showMenu ? (
+    frame.showMenu && TAB_NAMES[frame.tabIndex] === tabName ? (
       <SSelectionBar
         actions={[
           { title: text('endTrip'), icon: SIcons.carOff, onPress: bulkEnd, testID: 'bulk-end' },

@@ -1,0 +1,3 @@
+import type Button from '../base/customComponents/Button';
+
+export type Kit = typeof Button;

@@ -1,0 +1,3 @@
+import type { B } from './typesB';
+
+export type A = { b?: B };

@@ -1,0 +1,3 @@
+import type { A } from './typesA';
+
+export type B = { a?: A };

@@ -1,0 +1,3 @@
+import Screen from '../views/Screen';
+
+export const screen = Screen;

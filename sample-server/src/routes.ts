@@ -8,6 +8,7 @@ import { securityRoutes } from './security';
 import { serviceMachineRequestRoutes } from './serviceMachineRequests';
 import { supervisorRoutes } from './supervisor';
 import { tripBoardRoutes } from './tripBoard';
+import { tripFormRoutes } from './tripForms';
 
 export const routes: RouteTable = {
   ...securityRoutes,
@@ -18,4 +19,5 @@ export const routes: RouteTable = {
   ...recoveryRoutes,
   ...lookupRoutes,
   ...serviceMachineRequestRoutes,
+  ...tripFormRoutes,
 };

@@ -159,6 +159,11 @@ describe('the rows after an answer', () => {
     await server.script({ ...script, path: MACHINE });
     expect(await lookupServices(DAY)).toEqual([]);
     expect(await lookupMachines({})).toEqual([]);
+    // Nothing usable came back: the user is told so, once per lookup.
+    expect(toast.mock.calls).toEqual([
+      ['خطا در ارتباط با سرور', expect.objectContaining({ state: 'error' })],
+      ['خطا در ارتباط با سرور', expect.objectContaining({ state: 'error' })],
+    ]);
   });
 
   it('a refusal: services give an empty list, the others leave their rows not loaded, with the server message', async () => {

@@ -2,8 +2,10 @@
 // the start time of a service, planned and free vehicles, the drivers of a vehicle and the
 // statuses a replacement may set. Each posts through its entity's endpoint (so a non-zero
 // errorCode raises the client's error toast) and settles with the rows the form keeps:
-// `null` while they are not loaded, or a list (maybe empty). Nothing here throws.
+// `null` while they are not loaded, or a list (maybe empty). A request without a usable answer
+// raises the connection error toast. Nothing here throws.
 import type { ApiResult } from '../ApiTypes';
+import { showRequestFailed } from '../callOutcome';
 import { machineAction, type MachineRow } from './Machine';
 import { machineDriverAction, type MachineDriverRow } from './MachineDriver';
 import { RouteStationAction, type RouteStationRow } from './RouteStation';
@@ -43,12 +45,15 @@ export function readListAnswer<T>(data: unknown): LookupAnswer<T> {
 }
 
 function ask<T>(call: ListCall, body: object): Promise<LookupAnswer<T>> {
-  return new Promise((resolve) => {
+  return new Promise<LookupAnswer<T>>((resolve) => {
     call(
       body,
       (response) => resolve(readListAnswer<T>(response?.data)),
       () => resolve({ kind: 'failed' }),
     );
+  }).then((answer) => {
+    if (answer.kind === 'failed') showRequestFailed();
+    return answer;
   });
 }
 

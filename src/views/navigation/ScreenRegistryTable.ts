@@ -26,9 +26,6 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
  *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
- *   KavSupervisorTripEdit: views/KavSupervisor/Trip/TripEdit
- *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
- *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
  *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
  *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
@@ -45,9 +42,10 @@ export const screenRegistryTable = {
   KavSupervisorPersonalInfo: null,
   KavSupervisorBankAccountList: null,
   KavSupervisorBankAccountEdit: null,
-  KavSupervisorTripEdit: null,
-  KavSupervisorReplaceTrip: null,
-  KavSupervisorTripStatusHistoryConfirmation: null,
+  KavSupervisorTripEdit: () => import('../KavSupervisor/Trip/TripEdit'),
+  KavSupervisorReplaceTrip: () => import('../KavSupervisor/Trip/tripReplace'),
+  KavSupervisorTripStatusHistoryConfirmation: () =>
+    import('../KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation'),
   SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
   KavSupervisorTripStatusHistory: null,
   KavSupervisorTrip: () => import('../KavSupervisor/Trip/TripTabs'),

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { LookupRows } from '@/api/kavSupervisor/tripFormLookups';
 import { useClosedFlag } from '@/utils/useClosedFlag';
@@ -27,7 +27,8 @@ export function useLookupRows<T>(initial: LookupRows<T> = null) {
     },
     [closed, setRows],
   );
-  return { rows, setRows, load, closed, current: () => latest.current };
+  const current = useCallback(() => latest.current, []);
+  return useMemo(() => ({ rows, setRows, load, closed, current }), [rows, setRows, load, closed, current]);
 }
 
 export type LookupRowsState<T> = ReturnType<typeof useLookupRows<T>>;

@@ -37,7 +37,8 @@ export function useTicks() {
     (id: number) => set(latest.current.includes(id) ? latest.current.filter((t) => t !== id) : [...latest.current, id]),
     [set],
   );
-  return { ticked, set, toggle, current: () => latest.current };
+  const current = useCallback(() => latest.current, []);
+  return { ticked, set, toggle, current };
 }
 
 // ---- busy button -------------------------------------------------------------------------

@@ -69,9 +69,10 @@ export default function ServiceMachineRequestFilter({ route, navigation }: Servi
     slotTable: requestFilterSlots,
     place: 'selectedItem',
     params,
-    // Back to the drawer's request screen, which shows these params in place of its old ones.
-    returnTo: (next) =>
-      navigation.navigate('MainNavigation', { screen: 'KavSupervisorServiceMachineRequest', params: next }),
+    // Back to the drawer's request screen by its own name: this page goes and the drawer shows
+    // that screen with these params in place of its old ones (a navigation to "MainNavigation"
+    // would push a second drawer).
+    returnTo: (next) => navigation.navigate('KavSupervisorServiceMachineRequest', next),
     dateRange: { start: 'startDate', end: 'endDate' },
   });
   const { restoreCount, setField, value } = filter;

@@ -72,7 +72,11 @@ function RequestEditForm({
   const closed = useClosedFlag();
   const { winHeight, topStatusHeigh } = useWindowSize();
 
-  const [alternative, setAlternative] = useState<VehicleRow | null>(null);
+  // The request's own alternative from the start, so that a vehicle lookup that fails does not
+  // drop it from the save; the first rows that hold it bring its full texts.
+  const [alternative, setAlternative] = useState<VehicleRow | null>(() =>
+    ownAlternative(row.alternativeMachineId, row.alternativeMachineCode),
+  );
   const [alternativeRows, setAlternativeRows] = useState<VehicleRow[] | null>(null);
   const [startDate, setStartDate] = useState<EditDate>(ownDate(row.startDate));
   const [endDate, setEndDate] = useState<EditDate>(ownDate(row.endDate));
@@ -91,7 +95,8 @@ function RequestEditForm({
         if (gotFirstRows.current) return;
         gotFirstRows.current = true;
         const own = rows.find((r) => r.id === row.alternativeMachineId);
-        setAlternative(own ?? ownAlternative(row.alternativeMachineId, row.alternativeMachineCode));
+        // Unless the user has chosen or cleared it meanwhile.
+        if (own) setAlternative((current) => (current?.id === own.id ? own : current));
       }),
     [closed, row],
   );

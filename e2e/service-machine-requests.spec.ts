@@ -11,6 +11,9 @@ const DETAILS = 'KavSupervisor/ServiceMachineRequestDetail/KavSupervisor_List';
 const BY_DATE = 'KavSupervisor/ServiceMachine/KavSupervisor_List_ByDate_Machine';
 const CONTRACTORS = 'Services/Contractor/List';
 
+/** The stack header's back button of the screen on top. */
+const back = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
+
 const withoutLanguage = ({ languageId: _l, ...rest }: Record<string, unknown>) => rest;
 
 /** Opens the requests from the drawer's menu. */
@@ -126,7 +129,7 @@ test('registration: the vehicle chooses its only driver, services in the order t
   await server.script({ path: REQUEST, delayMs: 1500, errorCode: 0, errorMessage: 'درخواست ثبت شد' });
   await page.getByTestId('request-save').click();
   await page.getByTestId('request-save').click({ force: true });
-  await expect(page.getByText('درخواست ثبت شد')).toBeVisible();
+  await expect(page.getByText('درخواست ثبت شد', { exact: true })).toBeVisible();
   const saves = await server.requestsTo(REQUEST);
   expect(saves).toHaveLength(1);
   const body = withoutLanguage(saves[0].body);
@@ -172,20 +175,21 @@ test('a failed save keeps every entry and the screen usable', async ({ page, ser
   await page.getByTestId(`service-${first}-tick`).click();
   await page.getByTestId('request-description').fill('یادداشت');
 
-  for (const script of [
-    { status: 500 },
-    { malformed: true },
-    { reset: true },
-    { errorCode: 7, errorMessage: 'ثبت ممکن نیست' },
-  ]) {
+  // (No dropped connection here: the browser sends a POST again by itself when its socket is reset.)
+  const cases = [
+    [{ status: 500 }, 'درخواست به سرور انجام نشد. لطفا دوباره تلاش کنید.'],
+    [{ malformed: true }, 'پاسخ سرور قابل خواندن نیست. لطفا دوباره تلاش کنید.'],
+    [{ errorCode: 7, errorMessage: 'ثبت ممکن نیست' }, 'ثبت ممکن نیست'],
+  ] as const;
+  for (const [script, message] of cases) {
     await server.script({ path: REQUEST, ...script });
     const before = (await server.requestsTo(REQUEST)).length;
     await page.getByTestId('request-save').click();
     await expect.poll(async () => (await server.requestsTo(REQUEST)).length).toBe(before + 1);
+    await expect(page.getByText(message).first()).toBeVisible();
     await expect(page.getByTestId('request-save')).toBeEnabled();
     await expect(page.getByTestId('request-add')).toBeVisible();
   }
-  await expect(page.getByText('ثبت ممکن نیست')).toBeVisible();
   await expect(page.getByTestId('request-description')).toHaveValue('یادداشت');
   await expect(page.getByTestId('request-machine-text')).not.toHaveValue('');
   expect(await server.requestsTo(REQUEST)).toHaveLength(3);
@@ -360,7 +364,7 @@ test('confirmation: unticked services stay out, the contractor survives a search
   await server.script({ path: CONFIRM, delayMs: 1500, errorCode: 0, errorMessage: 'تایید شد' });
   await page.getByTestId('request-final-confirm').click();
   await page.getByTestId('request-final-confirm').click({ force: true });
-  await expect(page.getByText('تایید شد')).toBeVisible();
+  await expect(page.getByText('تایید شد', { exact: true })).toBeVisible();
   const sent = await server.requestsTo(CONFIRM);
   expect(sent).toHaveLength(2);
   const body = withoutLanguage(sent[1].body);
@@ -398,12 +402,13 @@ test('the filter round trip: the determined tab filtered on its state, the other
   await openRequests(page, server);
   await page.getByTestId('tab-ServiceMachineRequestDeterminedList').click();
   await expect(cardsOf(determined(page))).toHaveCount(5);
-  await page.getByTestId('filter-ServiceMachineRequestDeterminedList').click();
+  await page.getByTestId('filter-ServiceMachineRequestDeterminedList-button').click();
   await expect(page.getByTestId('request-filter')).toBeVisible();
   await page.getByTestId('filter-isConfirm').click();
   await page.getByText('تائید نشده').click();
   await server.clearRequests();
   await page.getByTestId('filter-apply').click();
+  await expect(page.getByTestId('request-tabs')).toHaveCount(1);
   await expect(cardsOf(determined(page))).toHaveCount(2);
   const [body] = (await server.requestsTo(LIST)).map((r) => r.body);
   expect(body).toMatchObject({ isDetermined: true, isConfirm: '0' });
@@ -412,14 +417,14 @@ test('the filter round trip: the determined tab filtered on its state, the other
 
   // The undetermined tab's filter has no state list and nothing stored.
   await page.getByTestId('tab-ServiceMachineRequestUndeterminedList').click();
-  await page.getByTestId('filter-ServiceMachineRequestUndeterminedList').click();
+  await page.getByTestId('filter-ServiceMachineRequestUndeterminedList-button').click();
   await expect(page.getByTestId('request-filter')).toBeVisible();
   await expect(page.getByTestId('filter-isConfirm')).toHaveCount(0);
-  await page.goBack();
+  await back(page);
 
   // Reopened from the determined tab it shows the stored state; Remove empties the slot.
   await page.getByTestId('tab-ServiceMachineRequestDeterminedList').click();
-  await page.getByTestId('filter-ServiceMachineRequestDeterminedList').click();
+  await page.getByTestId('filter-ServiceMachineRequestDeterminedList-button').click();
   await expect(page.getByTestId('request-filter').getByText('تائید نشده')).toBeVisible();
   await server.clearRequests();
   await page.getByTestId('filter-remove').click();
@@ -463,7 +468,7 @@ test('English, portrait and landscape: titles, cards, the forms and the filter h
   await expect(page.getByText('Requester').first()).toBeVisible();
   await expect(page.getByText('The service list is empty.')).toBeVisible();
   await page.screenshot({ path: `${shots}/requests-add-en-landscape.png` });
-  await page.goBack();
+  await back(page);
 
   await page.setViewportSize({ width: 412, height: 860 });
   const id = await cardId(undetermined(page), 0);
@@ -474,9 +479,9 @@ test('English, portrait and landscape: titles, cards, the forms and the filter h
   await expect(page.getByText('Contractor').first()).toBeVisible();
   await page.screenshot({ path: `${shots}/requests-confirm-en.png` });
   await page.getByTestId('request-confirm-cancel').click();
-  await page.goBack();
+  await back(page);
 
-  await page.getByTestId('filter-ServiceMachineRequestUndeterminedList').click();
+  await page.getByTestId('filter-ServiceMachineRequestUndeterminedList-button').click();
   await expect(page.getByText('Requesting Driver')).toBeVisible();
   await page.screenshot({ path: `${shots}/requests-filter-en.png` });
 });

@@ -15,11 +15,7 @@ describe('useTicks', () => {
 });
 
 describe('useBusy', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('lets one press act until its answer, and a press that arrives twice act once', () => {
-    let now = 1_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  it('lets one press act until its answer', () => {
     const { result } = renderHook(() => useBusy());
     let first = false;
     let second = true;
@@ -28,17 +24,7 @@ describe('useBusy', () => {
       second = result.current.start();
     });
     expect([first, second, result.current.busy]).toEqual([true, false, true]);
-
-    // A fast answer, and the same press delivered again a few milliseconds later.
     act(() => result.current.stop());
-    now += 5;
-    act(() => {
-      second = result.current.start();
-    });
-    expect([second, result.current.busy]).toEqual([false, false]);
-
-    // A press of its own, later.
-    now += 1000;
     act(() => {
       second = result.current.start();
     });

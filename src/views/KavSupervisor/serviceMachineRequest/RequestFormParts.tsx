@@ -43,10 +43,6 @@ export function useTicks() {
 
 // ---- busy button -------------------------------------------------------------------------
 
-/** Presses this soon after an accepted one are the same press (on the web a press can arrive
- * both as a touch release and as a click; a fast answer may re-enable the button in between). */
-const SAME_PRESS_MS = 400;
-
 /**
  * A flag for a button whose press sends one request: `start` gives false while a press is
  * already being answered, so a second press does nothing until `stop`.
@@ -54,12 +50,9 @@ const SAME_PRESS_MS = 400;
 export function useBusy() {
   const [busy, setBusy] = useState(false);
   const held = useRef(false);
-  const startedAt = useRef(0);
   const start = useCallback(() => {
-    const now = Date.now();
-    if (held.current || now - startedAt.current < SAME_PRESS_MS) return false;
+    if (held.current) return false;
     held.current = true;
-    startedAt.current = now;
     setBusy(true);
     return true;
   }, []);

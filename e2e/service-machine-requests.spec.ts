@@ -100,6 +100,11 @@ test('registration: the vehicle chooses its only driver, services in the order t
   await page.getByTestId('request-add-button').click();
   await expect(page.getByTestId('request-add')).toBeVisible();
   await expect(page.getByTestId('empty-request-services')).toBeVisible();
+  // The save button lies in the bottom panel, under the fields, across the width.
+  const saveBox = await page.getByTestId('request-save').boundingBox();
+  const viewport = page.viewportSize();
+  expect(saveBox!.y).toBeGreaterThan(viewport!.height * 0.8);
+  expect(saveBox!.width).toBeGreaterThan(viewport!.width * 0.8);
 
   // Save with nothing chosen sends nothing.
   await page.getByTestId('request-save').click();

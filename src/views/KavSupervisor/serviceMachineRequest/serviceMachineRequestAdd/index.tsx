@@ -170,109 +170,112 @@ export default function ServiceMachineRequestAdd({ route, navigation }: ServiceM
   const required = (invalid: boolean, text: string) => (invalid ? text : undefined);
   return (
     <KeyboardContainer testID="request-add">
-      <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }} keyboardShouldPersistTaps="handled">
-        <View style={publicStyles.editRow}>
-          <ChoiceField<VehicleRow>
-            label={editText(languageId, 'machine')}
-            errorMessage={required(machine === null, editText(languageId, 'machine'))}
-            rows={machineRows}
-            chosen={machine}
-            onChoose={setMachine}
-            onSearch={(typed) => searchMachines(typed || null)}
-            onClear={() => {
-              setMachine(null);
-              searchMachines(null);
-            }}
-            rowText={vehicleRowText}
-            choiceText={vehicleChoiceText}
-            testID="request-machine"
+      <View style={styles.column}>
+        <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }} keyboardShouldPersistTaps="handled">
+          <View style={publicStyles.editRow}>
+            <ChoiceField<VehicleRow>
+              label={editText(languageId, 'machine')}
+              errorMessage={required(machine === null, editText(languageId, 'machine'))}
+              rows={machineRows}
+              chosen={machine}
+              onChoose={setMachine}
+              onSearch={(typed) => searchMachines(typed || null)}
+              onClear={() => {
+                setMachine(null);
+                searchMachines(null);
+              }}
+              rowText={vehicleRowText}
+              choiceText={vehicleChoiceText}
+              testID="request-machine"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <ChoiceField<DriverChoice>
+              label={editText(languageId, 'driver')}
+              errorMessage={required(driver === null, editText(languageId, 'driver'))}
+              rows={driverRows}
+              chosen={driver}
+              onChoose={setDriver}
+              onSearch={(typed) => searchDrivers(machineId, typed || null)}
+              onClear={() => {
+                setDriver(null);
+                searchDrivers(machineId, null);
+              }}
+              rowText={driverText}
+              choiceText={driverText}
+              testID="request-driver"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <ChoiceField<VehicleRow>
+              label={editText(languageId, 'alternativeMachine')}
+              rows={alternativeRows}
+              chosen={alternative}
+              onChoose={setAlternative}
+              onSearch={(typed) => searchAlternatives(typed || null)}
+              onClear={() => {
+                setAlternative(null);
+                searchAlternatives(null);
+              }}
+              rowText={vehicleRowText}
+              choiceText={vehicleChoiceText}
+              testID="request-alternative"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
+              errorMessage={required(!startDate, getLocalizedText(languageId, 'publicTexts', 'startDate'))}
+              onSelect={(picked) => setStartDate(picked ?? '')}
+              testID="request-start"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
+              onSelect={(picked) => setEndDate(picked ?? '')}
+              testID="request-end"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <SLabelTextBox
+              label={getLocalizedText(languageId, 'general', 'description')}
+              value={description}
+              onChangeText={setDescription}
+              testID="request-description"
+            />
+          </View>
+          <ServicesBox
+            rows={services.rows}
+            count={services.count}
+            ticked={ticks.ticked}
+            onToggle={ticks.toggle}
+            busy={services.busy}
+            placeholder
+          />
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        <View style={publicStyles.bottomPanel}>
+          <SButtonLinear
+            acceptButton
+            title={getLocalizedText(languageId, 'general', 'save')}
+            icon={{ name: 'content-save-outline' }}
+            loading={saving.busy}
+            disabled={saving.busy}
+            onPress={save}
+            style={styles.wide}
+            testID="request-save"
           />
         </View>
-        <View style={publicStyles.editRow}>
-          <ChoiceField<DriverChoice>
-            label={editText(languageId, 'driver')}
-            errorMessage={required(driver === null, editText(languageId, 'driver'))}
-            rows={driverRows}
-            chosen={driver}
-            onChoose={setDriver}
-            onSearch={(typed) => searchDrivers(machineId, typed || null)}
-            onClear={() => {
-              setDriver(null);
-              searchDrivers(machineId, null);
-            }}
-            rowText={driverText}
-            choiceText={driverText}
-            testID="request-driver"
-          />
-        </View>
-        <View style={publicStyles.editRow}>
-          <ChoiceField<VehicleRow>
-            label={editText(languageId, 'alternativeMachine')}
-            rows={alternativeRows}
-            chosen={alternative}
-            onChoose={setAlternative}
-            onSearch={(typed) => searchAlternatives(typed || null)}
-            onClear={() => {
-              setAlternative(null);
-              searchAlternatives(null);
-            }}
-            rowText={vehicleRowText}
-            choiceText={vehicleChoiceText}
-            testID="request-alternative"
-          />
-        </View>
-        <View style={publicStyles.editRow}>
-          <SDateTimePicker
-            pickerType={SPickerType.Date}
-            label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
-            errorMessage={required(!startDate, getLocalizedText(languageId, 'publicTexts', 'startDate'))}
-            onSelect={(picked) => setStartDate(picked ?? '')}
-            testID="request-start"
-          />
-        </View>
-        <View style={publicStyles.editRow}>
-          <SDateTimePicker
-            pickerType={SPickerType.Date}
-            label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
-            onSelect={(picked) => setEndDate(picked ?? '')}
-            testID="request-end"
-          />
-        </View>
-        <View style={publicStyles.editRow}>
-          <SLabelTextBox
-            label={getLocalizedText(languageId, 'general', 'description')}
-            value={description}
-            onChangeText={setDescription}
-            testID="request-description"
-          />
-        </View>
-        <ServicesBox
-          rows={services.rows}
-          count={services.count}
-          ticked={ticks.ticked}
-          onToggle={ticks.toggle}
-          busy={services.busy}
-          placeholder
-        />
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-      <View style={publicStyles.bottomPanel}>
-        <SButtonLinear
-          acceptButton
-          title={getLocalizedText(languageId, 'general', 'save')}
-          icon={{ name: 'content-save-outline' }}
-          loading={saving.busy}
-          disabled={saving.busy}
-          onPress={save}
-          style={styles.wide}
-          testID="request-save"
-        />
       </View>
     </KeyboardContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   wide: { width: '100%' },
   bottomSpace: { height: 20 },
 });

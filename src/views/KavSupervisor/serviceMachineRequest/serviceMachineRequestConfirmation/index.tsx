@@ -219,141 +219,149 @@ function RequestConfirmation({
   const showErrors = dialog.tried;
   return (
     <KeyboardContainer testID={isView ? 'request-view' : 'request-confirmation'}>
-      <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }}>
-        <View style={[styles.block, { borderColor: border }]} testID="request-block">
-          <View style={[styles.line, line, styles.wrap]}>
-            <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
-            <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
-            <SText>{toJalaliDateTimeText(row.date)}</SText>
+      <View style={styles.column}>
+        <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }}>
+          <View style={[styles.block, { borderColor: border }]} testID="request-block">
+            <View style={[styles.line, line, styles.wrap]}>
+              <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
+              <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
+              <SText>{toJalaliDateTimeText(row.date)}</SText>
+            </View>
+            <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
+            <View style={[styles.rule, { backgroundColor: look.light ? 'black' : SColorPalette.Light2 }]} />
+            {iconLine(SIcons.calendar, editText(languageId, 'startDate'), toJalaliDateTimeText(row.startDate))}
+            {iconLine(SIcons.calendar, editText(languageId, 'endDate'), toJalaliDateTimeText(row.endDate))}
+            {iconLine(
+              SIcons.bus,
+              editText(languageId, 'alternativeMachineCode'),
+              serverText(row.alternativeMachineCode),
+            )}
+            {isView ? (
+              <>
+                {iconLine(
+                  SIcons.calendar,
+                  confirmText(languageId, 'confirmStartDate'),
+                  toJalaliDateTimeText(row.confirmStartDate),
+                  'request-confirm-start',
+                )}
+                {iconLine(
+                  SIcons.calendar,
+                  confirmText(languageId, 'confirmEndDate'),
+                  toJalaliDateTimeText(row.confirmEndDate),
+                )}
+              </>
+            ) : null}
+            {iconLine(SIcons.file, getLocalizedText(languageId, 'general', 'description'), serverText(row.description))}
           </View>
-          <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
-          <View style={[styles.rule, { backgroundColor: look.light ? 'black' : SColorPalette.Light2 }]} />
-          {iconLine(SIcons.calendar, editText(languageId, 'startDate'), toJalaliDateTimeText(row.startDate))}
-          {iconLine(SIcons.calendar, editText(languageId, 'endDate'), toJalaliDateTimeText(row.endDate))}
-          {iconLine(SIcons.bus, editText(languageId, 'alternativeMachineCode'), serverText(row.alternativeMachineCode))}
-          {isView ? (
-            <>
-              {iconLine(
-                SIcons.calendar,
-                confirmText(languageId, 'confirmStartDate'),
-                toJalaliDateTimeText(row.confirmStartDate),
-                'request-confirm-start',
-              )}
-              {iconLine(
-                SIcons.calendar,
-                confirmText(languageId, 'confirmEndDate'),
-                toJalaliDateTimeText(row.confirmEndDate),
-              )}
-            </>
-          ) : null}
-          {iconLine(SIcons.file, getLocalizedText(languageId, 'general', 'description'), serverText(row.description))}
-        </View>
-        <ServicesBox
-          rows={details.map((d) => ({ id: d.id, name: d.displayName, startDate: d.startDate, endDate: d.endDate }))}
-          count={details.length > 0 ? details.length : null}
-          ticked={ticks.ticked}
-          onToggle={ticks.toggle}
-          busy={detailsBusy}
-          disabled={isView}
-        />
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-      {isView ? null : (
-        <View style={publicStyles.bottomPanel}>
-          <SButtonLinear
-            acceptButton
-            title={getLocalizedText(languageId, 'general', 'confirm')}
-            loading={confirming.busy}
-            disabled={confirming.busy}
-            onPress={openDialog}
-            style={styles.wide}
-            testID="request-confirm"
+          <ServicesBox
+            rows={details.map((d) => ({ id: d.id, name: d.displayName, startDate: d.startDate, endDate: d.endDate }))}
+            count={details.length > 0 ? details.length : null}
+            ticked={ticks.ticked}
+            onToggle={ticks.toggle}
+            busy={detailsBusy}
+            disabled={isView}
           />
-        </View>
-      )}
-      <SModal
-        visible={dialog.open}
-        onRequestClose={closeDialog}
-        onDismiss={closeDialog}
-        headerText={confirmText(languageId, 'title')}
-        viewStyle={styles.dialog}
-        testID="request-confirm-dialog"
-      >
-        <View style={styles.field}>
-          <ChoiceField<ContractorRow>
-            label={getLocalizedText(languageId, 'publicTexts', 'Contractor')}
-            errorMessage={
-              dialog.contractor === null ? getLocalizedText(languageId, 'publicTexts', 'Contractor') : undefined
-            }
-            rows={contractorRows}
-            chosen={dialog.contractor}
-            onChoose={(contractor) => setDialog((d) => ({ ...d, contractor }))}
-            onSearch={(typed) => searchContractors(typed || null)}
-            onClear={() => setDialog((d) => ({ ...d, contractor: null }))}
-            rowText={contractorText}
-            choiceText={contractorText}
-            testID="request-contractor"
-          />
-        </View>
-        <View style={styles.field}>
-          <ChoiceField<VehicleRow>
-            label={editText(languageId, 'alternativeMachine')}
-            errorMessage={dialog.alternative === null ? confirmText(languageId, 'alternativeMachine') : undefined}
-            rows={vehicleRows}
-            chosen={dialog.alternative}
-            onChoose={(alternative) => setDialog((d) => ({ ...d, alternative }))}
-            onSearch={(typed) => searchVehicles(typed || null)}
-            onClear={() => setDialog((d) => ({ ...d, alternative: null }))}
-            rowText={vehicleRowText}
-            choiceText={vehicleChoiceText}
-            testID="request-confirm-alternative"
-          />
-        </View>
-        <View style={styles.field}>
-          <SDateTimePicker
-            pickerType={SPickerType.Date}
-            label={confirmText(languageId, 'confirmStartDate')}
-            errorMessage={
-              showErrors && !dialog.confirmStartDate ? confirmText(languageId, 'confirmStartDate') : undefined
-            }
-            selectedDate={shownDate(dialog.confirmStartDate)}
-            onSelect={(picked) => setDialog((d) => ({ ...d, confirmStartDate: picked ?? '' }))}
-            testID="request-confirm-start-date"
-          />
-        </View>
-        <View style={styles.field}>
-          <SDateTimePicker
-            pickerType={SPickerType.Date}
-            label={confirmText(languageId, 'confirmEndDate')}
-            selectedDate={shownDate(dialog.confirmEndDate)}
-            onSelect={(picked) => setDialog((d) => ({ ...d, confirmEndDate: picked ?? '' }))}
-            testID="request-confirm-end-date"
-          />
-        </View>
-        <View style={[styles.buttons, line]}>
-          <SButtonLinear
-            acceptButton
-            title={confirmText(languageId, 'finalConfirm')}
-            loading={confirming.busy}
-            disabled={confirming.busy}
-            onPress={finalConfirm}
-            style={styles.finalButton}
-            testID="request-final-confirm"
-          />
-          <SButtonLinear
-            cancelButton
-            title={getLocalizedText(languageId, 'publicTexts', 'cancel')}
-            onPress={closeDialog}
-            style={styles.cancelButton}
-            testID="request-confirm-cancel"
-          />
-        </View>
-      </SModal>
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        {isView ? null : (
+          <View style={publicStyles.bottomPanel}>
+            <SButtonLinear
+              acceptButton
+              title={getLocalizedText(languageId, 'general', 'confirm')}
+              loading={confirming.busy}
+              disabled={confirming.busy}
+              onPress={openDialog}
+              style={styles.wide}
+              testID="request-confirm"
+            />
+          </View>
+        )}
+        <SModal
+          visible={dialog.open}
+          onRequestClose={closeDialog}
+          onDismiss={closeDialog}
+          headerText={confirmText(languageId, 'title')}
+          viewStyle={styles.dialog}
+          width="92%"
+          testID="request-confirm-dialog"
+        >
+          <View style={styles.field}>
+            <ChoiceField<ContractorRow>
+              label={getLocalizedText(languageId, 'publicTexts', 'Contractor')}
+              errorMessage={
+                dialog.contractor === null ? getLocalizedText(languageId, 'publicTexts', 'Contractor') : undefined
+              }
+              rows={contractorRows}
+              chosen={dialog.contractor}
+              onChoose={(contractor) => setDialog((d) => ({ ...d, contractor }))}
+              onSearch={(typed) => searchContractors(typed || null)}
+              onClear={() => setDialog((d) => ({ ...d, contractor: null }))}
+              rowText={contractorText}
+              choiceText={contractorText}
+              testID="request-contractor"
+            />
+          </View>
+          <View style={styles.field}>
+            <ChoiceField<VehicleRow>
+              label={editText(languageId, 'alternativeMachine')}
+              errorMessage={dialog.alternative === null ? confirmText(languageId, 'alternativeMachine') : undefined}
+              rows={vehicleRows}
+              chosen={dialog.alternative}
+              onChoose={(alternative) => setDialog((d) => ({ ...d, alternative }))}
+              onSearch={(typed) => searchVehicles(typed || null)}
+              onClear={() => setDialog((d) => ({ ...d, alternative: null }))}
+              rowText={vehicleRowText}
+              choiceText={vehicleChoiceText}
+              testID="request-confirm-alternative"
+            />
+          </View>
+          <View style={styles.field}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={confirmText(languageId, 'confirmStartDate')}
+              errorMessage={
+                showErrors && !dialog.confirmStartDate ? confirmText(languageId, 'confirmStartDate') : undefined
+              }
+              selectedDate={shownDate(dialog.confirmStartDate)}
+              onSelect={(picked) => setDialog((d) => ({ ...d, confirmStartDate: picked ?? '' }))}
+              testID="request-confirm-start-date"
+            />
+          </View>
+          <View style={styles.field}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={confirmText(languageId, 'confirmEndDate')}
+              selectedDate={shownDate(dialog.confirmEndDate)}
+              onSelect={(picked) => setDialog((d) => ({ ...d, confirmEndDate: picked ?? '' }))}
+              testID="request-confirm-end-date"
+            />
+          </View>
+          <View style={[styles.buttons, line]}>
+            <SButtonLinear
+              acceptButton
+              title={confirmText(languageId, 'finalConfirm')}
+              loading={confirming.busy}
+              disabled={confirming.busy}
+              onPress={finalConfirm}
+              style={styles.finalButton}
+              testID="request-final-confirm"
+            />
+            <SButtonLinear
+              cancelButton
+              title={getLocalizedText(languageId, 'publicTexts', 'cancel')}
+              onPress={closeDialog}
+              style={styles.cancelButton}
+              testID="request-confirm-cancel"
+            />
+          </View>
+        </SModal>
+      </View>
     </KeyboardContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   block: { borderWidth: 2, borderRadius: 15, margin: 5, padding: 8, gap: 4 },
   line: { alignItems: 'center', gap: 6 },
   wrap: { flexWrap: 'wrap' },

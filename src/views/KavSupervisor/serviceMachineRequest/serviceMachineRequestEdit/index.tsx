@@ -170,91 +170,94 @@ function RequestEditForm({
   const line = { flexDirection: look.rowDirection };
   return (
     <KeyboardContainer testID="request-edit">
-      <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }} keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, { borderColor: border }]} testID="request-edit-header">
-          <View style={[styles.line, line]}>
-            <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
-            <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
-            <SText>{toJalaliDateTimeText(row.date)}</SText>
-          </View>
-          <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
-          <View style={[styles.rule, { backgroundColor: border }]} />
-          <View style={[styles.line, line]}>
-            <SIcon iconName={SIcons.bus} size={SFontSize.XLarge} color={iconColor} />
-            <View style={styles.grow}>
-              <ChoiceField<VehicleRow>
-                label={editText(languageId, 'alternativeMachine')}
-                rows={alternativeRows}
-                chosen={alternative}
-                onChoose={setAlternative}
-                onSearch={(typed) => searchAlternatives(typed || null)}
-                onClear={() => {
-                  setAlternative(null);
-                  searchAlternatives(null);
-                }}
-                rowText={vehicleRowText}
-                choiceText={vehicleChoiceText}
-                testID="request-alternative"
+      <View style={styles.column}>
+        <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }} keyboardShouldPersistTaps="handled">
+          <View style={[styles.header, { borderColor: border }]} testID="request-edit-header">
+            <View style={[styles.line, line]}>
+              <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
+              <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
+              <SText>{toJalaliDateTimeText(row.date)}</SText>
+            </View>
+            <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
+            <View style={[styles.rule, { backgroundColor: border }]} />
+            <View style={[styles.line, line]}>
+              <SIcon iconName={SIcons.bus} size={SFontSize.XLarge} color={iconColor} />
+              <View style={styles.grow}>
+                <ChoiceField<VehicleRow>
+                  label={editText(languageId, 'alternativeMachine')}
+                  rows={alternativeRows}
+                  chosen={alternative}
+                  onChoose={setAlternative}
+                  onSearch={(typed) => searchAlternatives(typed || null)}
+                  onClear={() => {
+                    setAlternative(null);
+                    searchAlternatives(null);
+                  }}
+                  rowText={vehicleRowText}
+                  choiceText={vehicleChoiceText}
+                  testID="request-alternative"
+                />
+              </View>
+            </View>
+            <View style={[styles.dates, line]}>
+              <View style={styles.grow}>
+                <SDateTimePicker
+                  pickerType={SPickerType.Date}
+                  label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
+                  errorMessage={startDate ? undefined : getLocalizedText(languageId, 'publicTexts', 'startDate')}
+                  selectedDate={shownDate(startDate)}
+                  onSelect={(picked) => setStartDate(picked ?? '')}
+                  testID="request-start"
+                />
+              </View>
+              <View style={styles.grow}>
+                <SDateTimePicker
+                  pickerType={SPickerType.Date}
+                  label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
+                  selectedDate={shownDate(endDate)}
+                  onSelect={(picked) => setEndDate(picked ?? '')}
+                  testID="request-end"
+                />
+              </View>
+            </View>
+            <View style={publicStyles.editRow}>
+              <SLabelTextBox
+                label={getLocalizedText(languageId, 'general', 'description')}
+                value={description}
+                onChangeText={setDescription}
+                testID="request-description"
               />
             </View>
           </View>
-          <View style={[styles.dates, line]}>
-            <View style={styles.grow}>
-              <SDateTimePicker
-                pickerType={SPickerType.Date}
-                label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
-                errorMessage={startDate ? undefined : getLocalizedText(languageId, 'publicTexts', 'startDate')}
-                selectedDate={shownDate(startDate)}
-                onSelect={(picked) => setStartDate(picked ?? '')}
-                testID="request-start"
-              />
-            </View>
-            <View style={styles.grow}>
-              <SDateTimePicker
-                pickerType={SPickerType.Date}
-                label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
-                selectedDate={shownDate(endDate)}
-                onSelect={(picked) => setEndDate(picked ?? '')}
-                testID="request-end"
-              />
-            </View>
-          </View>
-          <View style={publicStyles.editRow}>
-            <SLabelTextBox
-              label={getLocalizedText(languageId, 'general', 'description')}
-              value={description}
-              onChangeText={setDescription}
-              testID="request-description"
-            />
-          </View>
+          <ServicesBox
+            rows={services.rows}
+            count={services.count}
+            ticked={ticks.ticked}
+            onToggle={ticks.toggle}
+            busy={services.busy}
+            iconColor={iconColor}
+          />
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        <View style={publicStyles.bottomPanel}>
+          <SButtonLinear
+            acceptButton
+            title={getLocalizedText(languageId, 'general', 'save')}
+            icon={{ name: 'content-save-outline' }}
+            loading={saving.busy}
+            disabled={saving.busy}
+            onPress={save}
+            style={styles.wide}
+            testID="request-save"
+          />
         </View>
-        <ServicesBox
-          rows={services.rows}
-          count={services.count}
-          ticked={ticks.ticked}
-          onToggle={ticks.toggle}
-          busy={services.busy}
-          iconColor={iconColor}
-        />
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-      <View style={publicStyles.bottomPanel}>
-        <SButtonLinear
-          acceptButton
-          title={getLocalizedText(languageId, 'general', 'save')}
-          icon={{ name: 'content-save-outline' }}
-          loading={saving.busy}
-          disabled={saving.busy}
-          onPress={save}
-          style={styles.wide}
-          testID="request-save"
-        />
       </View>
     </KeyboardContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   header: { borderWidth: 2, borderRadius: 15, marginTop: 7, marginHorizontal: 5, padding: 8, gap: 4 },
   line: { alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   rule: { height: 1.5, marginVertical: 4 },

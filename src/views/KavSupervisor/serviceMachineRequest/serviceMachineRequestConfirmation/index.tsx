@@ -370,8 +370,8 @@ const styles = StyleSheet.create({
   wide: { width: '100%' },
   bottomSpace: { height: 20 },
   dialog: { borderRadius: 20, padding: 10 },
-  field: { marginTop: 20, minHeight: 50 },
-  buttons: { justifyContent: 'space-between', marginTop: 20 },
+  field: { marginTop: 20, minHeight: 50, width: '100%' },
+  buttons: { justifyContent: 'space-between', marginTop: 20, width: '100%' },
   finalButton: { width: '50%' },
   cancelButton: { width: '40%' },
 });

@@ -190,3 +190,21 @@ test('the filter in English and in the dark theme, in landscape', async ({ page,
   await page.getByTestId('filter-apply').click();
   await expect(page.getByText('Select The Time Period Correctly')).toBeVisible();
 });
+
+test('a lookup searches by the typed text; a chosen vehicle reads as its code and plate', async ({ page, server }) => {
+  await openBoard(page, server);
+  await openFilter(page, 'TripUnDoneList');
+  await page.getByTestId('filter-driverId').click();
+  await server.clearRequests();
+  await page.getByTestId('filter-driverId-search').fill('رضایی');
+  await expect.poll(async () => (await bodies(server, DRIVERS)).length).toBe(1);
+  expect((await bodies(server, DRIVERS))[0]).toMatchObject({ baseCompanyId: 101, searchString: 'رضایی', id: null });
+  await expect(page.getByTestId('filter-driverId-row-0')).toContainText('رضایی');
+  await page.getByTestId('filter-driverId-row-0').click();
+
+  await page.getByTestId('filter-machineId').click();
+  const row = page.getByTestId('filter-machineId-row-0');
+  await expect(row).toContainText(/M-\S+: .+ - \S+/);
+  await row.click();
+  await expect(page.getByTestId('filter-machineId-text')).toHaveValue(/^M-\S+: .+ - $/);
+});

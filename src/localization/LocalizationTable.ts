@@ -537,11 +537,24 @@ const en = {
     required: 'is required',
   },
 
+  kit: {
+    clear: 'Clear',
+    close: 'Close',
+    remove: 'Remove',
+    firstPage: 'First page',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    lastPage: 'Last page',
+    pageSize: 'Rows per page',
+  },
+
   map: {
     reachedMarkerCount: 'The largest number of points has been reached',
     permissionAccessLocationDenied: 'Permission to access the location was denied',
     nothingFound: 'Nothing was found',
     locationUnavailable: 'Your location could not be found',
+    searchFailed: 'The search could not be done. Please try again.',
+    currentLocation: 'My location',
   },
 
   units: {
@@ -1193,11 +1206,24 @@ const fa = {
     required: 'الزامی است',
   },
 
+  kit: {
+    clear: 'پاک کردن',
+    close: 'بستن',
+    remove: 'حذف',
+    firstPage: 'صفحه اول',
+    previousPage: 'صفحه قبل',
+    nextPage: 'صفحه بعد',
+    lastPage: 'صفحه آخر',
+    pageSize: 'تعداد در هر صفحه',
+  },
+
   map: {
     reachedMarkerCount: 'به بیشترین تعداد نقطه رسیده اید',
     permissionAccessLocationDenied: 'اجازه دسترسی به موقعیت مکانی داده نشد',
     nothingFound: 'موردی یافت نشد',
     locationUnavailable: 'موقعیت مکانی شما پیدا نشد',
+    searchFailed: 'جستجو انجام نشد. دوباره تلاش کنید.',
+    currentLocation: 'موقعیت من',
   },
 
   units: {

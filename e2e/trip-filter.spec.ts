@@ -208,3 +208,14 @@ test('a lookup searches by the typed text; a chosen vehicle reads as its code an
   await row.click();
   await expect(page.getByTestId('filter-machineId-text')).toHaveValue(/^M-\S+: .+ - $/);
 });
+
+test('a filter that finds nothing shows the placeholder and the bare title', async ({ page, server }) => {
+  await openBoard(page, server);
+  await openFilter(page, 'TripUnDoneList');
+  await page.getByTestId('filter-service').fill('سرویسی که نیست');
+  await apply(page);
+  await expect(page.getByTestId('trip-list-undone').getByTestId('empty-trip-list')).toBeVisible();
+  await expect(page.getByTestId('tab-TripUnDoneList')).toHaveAttribute('aria-label', 'انجام نشده');
+  await expect(page.getByText('لیست سفرها خالی است.').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/trip-board-empty-fa.png` });
+});

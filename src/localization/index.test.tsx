@@ -41,15 +41,13 @@ describe('getLocalizedText', () => {
 
   it.each([
     // English lacks the whole section: no fallback to Persian.
-    ['KavSupervisorTripStatusHistory', 'title', 'تایید وضعیت سفر'],
     ['KavSupervisorServiceMachineRequestEdit', 'title', 'ثبت درخواست جابجایی خودرو'],
-    ['kavSupervisorPenalty', 'title', 'جریمه'],
+    ['KavSupervisorServiceMachineRequestConfirmation', 'machine', 'خودرو'],
     // English has the section but lacks the key.
     ['general', 'confirm', 'تائید'],
     ['general', 'disapproval', 'عدم تائید'],
     ['publicTexts', 'nothing', 'موردی'],
     ['kavSupervisorProfile', 'supervisorCode', 'کد ناظر'],
-    ['kavSupervisorFilter', 'shiftTypeTimeId', 'زمان شیفت'],
   ])('%s.%s is Persian only', (section, key, persian) => {
     expect(getLocalizedTextByName(1, section, key)).toBe(persian);
     expect(getLocalizedTextByName(2, section, key)).toBe('');

@@ -214,4 +214,42 @@ test.describe('trip creation', () => {
       expect.objectContaining({ serviceId: 4101, machineId: 2101, driverId: 1001, description: 'سرویس اضافه' }),
     );
   });
+
+  test('in the dark theme a search that narrows the planned vehicles to one chooses it; a refused search drops it, a failed one keeps it', async ({
+    page,
+    server,
+  }) => {
+    await openForm(page, server, ROUTE, {}, { theme: 'dark' });
+    await pickDay(page, 'trip-edit-date', 10);
+    // The night service has two planned vehicles: none is chosen by itself.
+    await pickRow(page, 'trip-edit-service', 2);
+    await expect.poll(() => bodiesTo(server, PLANNED)).toHaveLength(1);
+    await expect(fieldText(page, 'trip-edit-machine')).toHaveValue('');
+
+    await page.getByTestId('trip-edit-machine').click();
+    await page.getByTestId('trip-edit-machine-search').fill('M-1014');
+    await expect.poll(async () => (await bodiesTo(server, PLANNED)).at(-1)?.searchString).toBe('M-1014');
+    await expect(page.getByTestId('trip-edit-machine-row-1')).toHaveCount(0);
+    await page.getByTestId('trip-edit-machine-cancel').click();
+    await expect(fieldText(page, 'trip-edit-machine')).toHaveValue('M-1014: 53-386 الف 11 - ');
+    await expect.poll(async () => (await bodiesTo(server, DRIVERS)).at(-1)?.MachineId).toBe(2104);
+    await page.screenshot({ path: `${shots}/trip-edit-fa-dark.png` });
+
+    // A transport failure of a search keeps the vehicle, whose row is no longer listed.
+    await server.script({ path: PLANNED, status: 500 });
+    await page.getByTestId('trip-edit-machine').click();
+    await page.getByTestId('trip-edit-machine-search').fill('M-9');
+    await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
+    await page.getByTestId('trip-edit-machine-cancel').click();
+    await expect(fieldText(page, 'trip-edit-machine')).toHaveValue(':  - ');
+
+    // A refused search leaves the rows not loaded: the choice goes.
+    await server.script({ path: PLANNED, errorCode: 7, errorMessage: 'جستجو انجام نشد' });
+    await page.getByTestId('trip-edit-machine').click();
+    await page.getByTestId('trip-edit-machine-search').fill('M-8');
+    await expect(page.getByText('جستجو انجام نشد')).toBeVisible();
+    await page.getByTestId('trip-edit-machine-cancel').click();
+    await expect(fieldText(page, 'trip-edit-machine')).toHaveValue('');
+    await expect(fieldText(page, 'trip-edit-driver')).toHaveValue('');
+  });
 });

@@ -4,11 +4,13 @@ import { directoryRoutes } from './directory';
 import { lookupRoutes } from './lookups';
 import { neshanRoutes } from './neshan';
 import { recoveryRoutes } from './recovery';
+import { rewardRoutes } from './rewardsAndPenalties';
 import { securityRoutes } from './security';
 import { serviceMachineRequestRoutes } from './serviceMachineRequests';
 import { supervisorRoutes } from './supervisor';
 import { tripBoardRoutes } from './tripBoard';
 import { tripFormRoutes } from './tripForms';
+import { addTripStatusApprovals } from './tripStatusHistory';
 
 export const routes: RouteTable = {
   ...securityRoutes,
@@ -20,4 +22,7 @@ export const routes: RouteTable = {
   ...lookupRoutes,
   ...serviceMachineRequestRoutes,
   ...tripFormRoutes,
+  ...rewardRoutes,
 };
+
+addTripStatusApprovals(routes);

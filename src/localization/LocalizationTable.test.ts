@@ -72,10 +72,6 @@ describe('the text table', () => {
 
   it.each([
     // Whole sections that only one language holds.
-    ['en', 'kavSupervisorReward'],
-    ['en', 'kavSupervisorRewardAndPenaltyFilter'],
-    ['en', 'kavSupervisorPenalty'],
-    ['en', 'KavSupervisorRewardAndPenaltyHistory'],
     ['fa', 'barcode'],
     ['fa', 'kavTripPassenger'],
   ])('%s has no section %s', (symbol, section) => {

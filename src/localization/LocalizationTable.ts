@@ -413,6 +413,7 @@ const en = {
     service: 'Service',
     machine: 'Machine',
     driver: 'Driver',
+    price: 'Amount',
     startTime: 'Start Time',
   },
 
@@ -455,18 +456,47 @@ const en = {
     route: 'Route',
     tripType: 'Trip Type',
     tripLastStatus: 'Trip Last Status',
+    shiftTypeTimeId: 'Shift Time',
     isWent: 'Went',
     isBack: 'Back',
   },
 
   KavSupervisorTripStatusHistory: {
+    title: 'Trip Status Approval',
+    determiningTheSituation: 'To Decide',
+    history: 'History',
+    tripServiceName: 'Trip service',
+    tripDriverName: 'Trip driver',
+    tripStartDate: 'Trip start',
     supportTripId: 'Support trip code',
-    supportTripData: 'Support trip data',
-    supportTrip: 'Confirm and record the support trip',
-    supportTripStartDate: 'Trip start time',
+    supportTripServiceName: 'Support trip service',
+    supportServiceCode: 'Support service code',
     supportTripDriverName: 'Driver',
+    supportTripMachinePlaqueNum: 'Support trip vehicle plate',
     supportTripMachineCode: 'Vehicle code',
+    supportTripStartDate: 'Trip start time',
+    supportStartDate: 'Support trip start',
+    emptyList: 'Trip status list is empty.',
+    confirm: 'Confirm',
+    statusConfirm: 'Confirm status',
+    disApproval: 'Disapprove',
+    statusDisApproval: 'Disapprove status',
+    confirmTripStatusRequest: 'Request to confirm the trip status',
+    disApprovalTripStatusRequest: 'Request to disapprove the trip status',
+    reason: 'Reason',
+    disApprovalRequest: 'Disapprove trip status',
+    approveRequest: 'Confirm trip status',
+    confirmEmployersSupervisor: 'Confirmed by supervisor',
+    disApprovalEmployersSupervisor: 'Disapproved by supervisor',
+    undeterminedEmployersSupervisor: 'Supervisor verdict: not decided',
+    supportTripData: 'Support trip data',
     returnDoneTrip: 'Return from the end of the trip',
+    returnConfirm: 'Take back the confirmation',
+    returnDisApproval: 'Take back the disapproval',
+    supportTrip: 'Confirm and record the support trip',
+    confirmTripSupport: 'Does this trip need a support trip?',
+    confirmedBySupervisor: 'Confirmed by supervisor (',
+    statusKindNotFound: 'The reported trip status was not found',
   },
 
   KavSupervisorServiceMachineRequest: {
@@ -531,6 +561,42 @@ const en = {
     checkStatue: 'Check Status',
     enableAlwaysLocation: 'Allow location access all the time',
     serverOfflineHint: 'The server is offline',
+  },
+
+  kavSupervisorReward: {
+    title: 'Reward',
+    machineCode: 'Vehicle code',
+    plaqueNo: 'Plate number',
+    selectRecord: 'No record selected',
+    item: 'Item',
+    price: 'Amount',
+    PriceNotFound: 'No tariff was found for this date',
+    picture: 'Picture',
+    pictureNotStored: 'The record was saved, but its picture could not be stored.',
+  },
+
+  kavSupervisorRewardAndPenaltyFilter: {
+    isReward: 'Reward',
+    isPenalty: 'Penalty',
+    RewardAndPenaltyItem: 'Item',
+    item: 'Item',
+    price: 'Amount',
+    priceGreaterThan: 'Amount more than',
+    priceLessThan: 'Amount less than',
+  },
+
+  kavSupervisorPenalty: {
+    title: 'Penalty',
+  },
+
+  KavSupervisorRewardAndPenaltyHistory: {
+    title: 'Rewards and penalties',
+    emptyList: 'The list of rewards and penalties is empty.',
+    machineCode: 'Vehicle code',
+    price: 'Amount',
+    invoiceMasterStatus: 'Document status',
+    invoice: 'Invoice',
+    user: 'User',
   },
 
   personLocation: {
@@ -1109,6 +1175,8 @@ const fa = {
     returnDisApproval: 'برگشت از عدم تائید',
     supportTrip: 'تائید و ثبت سفر پشتیبان',
     confirmTripSupport: 'آیا سفر مورد نظر،شامل سفر پشتیبان میباشد؟',
+    confirmedBySupervisor: 'تائید شده توسط ناظر( ',
+    statusKindNotFound: 'وضعیت گزارش شده سفر یافت نشد',
   },
 
   KavSupervisorTripStatusHistoryConfirmation: {
@@ -1194,6 +1262,8 @@ const fa = {
     item: 'آیتم',
     price: 'مبلغ',
     PriceNotFound: 'تعرفه ای در این تاریخ یافت نشد',
+    picture: 'تصویر',
+    pictureNotStored: 'رکورد ثبت شد اما تصویر آن ذخیره نشد.',
   },
 
   kavSupervisorRewardAndPenaltyFilter: {
@@ -1216,6 +1286,7 @@ const fa = {
     machineCode: 'کد خودرو',
     price: 'مبلغ',
     invoiceMasterStatus: 'وضعیت سند',
+    invoice: 'در صورت وضعیت',
     user: 'کاربر',
   },
 

@@ -41,13 +41,10 @@ describe('getLocalizedText', () => {
 
   it.each([
     // English lacks the whole section: no fallback to Persian.
-    ['KavSupervisorTripStatusHistory', 'title', 'تایید وضعیت سفر'],
-    ['kavSupervisorPenalty', 'title', 'جریمه'],
     // English has the section but lacks the key.
     ['general', 'disapproval', 'عدم تائید'],
     ['publicTexts', 'nothing', 'موردی'],
     ['kavSupervisorProfile', 'supervisorCode', 'کد ناظر'],
-    ['kavSupervisorFilter', 'shiftTypeTimeId', 'زمان شیفت'],
   ])('%s.%s is Persian only', (section, key, persian) => {
     expect(getLocalizedTextByName(1, section, key)).toBe(persian);
     expect(getLocalizedTextByName(2, section, key)).toBe('');

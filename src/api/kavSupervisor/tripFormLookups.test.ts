@@ -178,6 +178,14 @@ describe('the rows after an answer', () => {
     expect(toast.mock.calls.every(([text]) => text === 'refused here')).toBe(true);
   });
 
+  it('rows without their key cannot be chosen and are left out', async () => {
+    const list = [{ id: 7, code: 'M-7', plaqueNum: '' }, { code: 'M-8' }, { id: '9', code: 'M-9' }];
+    await server.script({ path: MACHINE, response: { errorCode: 0, errorMessage: '', list } });
+    expect((await lookupMachines({}))!.map((r) => r.code)).toEqual(['M-7']);
+    await server.script({ path: DRIVER, response: { errorCode: 0, errorMessage: '', list: [{ driverCode: 'D' }] } });
+    expect(await lookupDrivers(2101)).toEqual([]);
+  });
+
   it('a seeded vehicle with two drivers lists both; the first vehicle has one', async () => {
     expect(await lookupDrivers(2102)).toHaveLength(2);
     expect(await lookupDrivers(2101)).toHaveLength(1);

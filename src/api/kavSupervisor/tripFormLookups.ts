@@ -57,9 +57,17 @@ function ask<T>(call: ListCall, body: object): Promise<LookupAnswer<T>> {
   });
 }
 
-/** The rows a form keeps after an answer: refusals and failures each leave a fixed state. */
-function rowsAfter<T>(answer: LookupAnswer<T>, onRefused: LookupRows<T>, onFailed: LookupRows<T>): LookupRows<T> {
-  if (answer.kind === 'rows') return answer.rows;
+/**
+ * The rows a form keeps after an answer: refusals and failures each leave a fixed state. Rows
+ * without a numeric key cannot be chosen and are left out.
+ */
+function rowsAfter<T>(
+  answer: LookupAnswer<T>,
+  onRefused: LookupRows<T>,
+  onFailed: LookupRows<T>,
+  key: keyof T & string,
+): LookupRows<T> {
+  if (answer.kind === 'rows') return answer.rows.filter((row) => typeof row[key] === 'number');
   return answer.kind === 'refused' ? onRefused : onFailed;
 }
 
@@ -143,7 +151,7 @@ export async function lookupServices(
     (body, ok, fail) => ServiceAction('KavSupervisor_List', body, ok, fail),
     serviceLookupBody(tripStartDate, searchString),
   );
-  return rowsAfter(answer, [], []);
+  return rowsAfter(answer, [], [], 'id');
 }
 
 /**
@@ -179,7 +187,7 @@ export async function lookupPlannedMachines(
     (body, ok, fail) => ServiceMachineAction('KavSupervisor_List', body, ok, fail),
     plannedMachineLookupBody(serviceId, tripStartDate, searchString),
   );
-  return rowsAfter(answer, null, []);
+  return rowsAfter(answer, null, [], 'machineId');
 }
 
 /**
@@ -194,7 +202,7 @@ export async function lookupMachines(
     (body, ok, fail) => machineAction('KavSupervisor_List', body, ok, fail),
     machineLookupBody(options),
   );
-  const rows = rowsAfter(answer, null, []);
+  const rows = rowsAfter(answer, null, [], 'id');
   return rows && exceptId !== undefined && exceptId !== null ? rows.filter((row) => row.id !== exceptId) : rows;
 }
 
@@ -207,7 +215,7 @@ export async function lookupDrivers(
     (body, ok, fail) => machineDriverAction('KavSupervisor_List', body, ok, fail),
     driverLookupBody(machineId, options),
   );
-  return rowsAfter(answer, null, []);
+  return rowsAfter(answer, null, [], 'driverId');
 }
 
 /** The statuses a replacement may give the trips. Refused: not loaded; failed: an empty list. */
@@ -216,7 +224,7 @@ export async function lookupReplacementStatuses(): Promise<LookupRows<TripStatus
     (body, ok, fail) => TripStatusAction('KavSupervisor_List', body, ok, fail),
     replacementStatusLookupBody(),
   );
-  return rowsAfter(answer, null, []);
+  return rowsAfter(answer, null, [], 'id');
 }
 
 /** The only row of a list, for the lookups that choose it by themselves. */

@@ -18,21 +18,8 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  * opened: the browser build splits each screen into a file of its own, and on the phone the
  * module is evaluated only then (jest turns `import()` into a require).
  *
- * Adding a screen: replace its null by `() => import('<path>')`.
+ * Adding a screen: replace its null by `() => import('<path>')`; a null marks a screen still to come.
  * The root stack's Login route draws the sign-in itself and has no line here.
- *
- * Screens still to come (route: source under src/):
- *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
- *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
- *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
- *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
- *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
- *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
- *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
- *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
- *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
- *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
- *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
  */
 export const screenRegistryTable = {
   ConnectionSetting: () => import('../auth/ConnectionSetting'),
@@ -47,14 +34,16 @@ export const screenRegistryTable = {
   KavSupervisorTripStatusHistoryConfirmation: () =>
     import('../KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation'),
   SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
-  KavSupervisorTripStatusHistory: null,
+  KavSupervisorTripStatusHistory: () => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryTabs'),
   KavSupervisorTrip: () => import('../KavSupervisor/Trip/TripTabs'),
-  KavSupervisorReward: null,
-  KavSupervisorRewardAndPenaltyHistory: null,
-  KavSupervisorPenalty: null,
-  KavRewardAndPenaltyFilter: null,
+  KavSupervisorReward: () => import('../KavSupervisor/reward/rewardEdit'),
+  KavSupervisorRewardAndPenaltyHistory: () =>
+    import('../KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList'),
+  // The reward screen: it tells the two apart by route name.
+  KavSupervisorPenalty: () => import('../KavSupervisor/reward/rewardEdit'),
+  KavRewardAndPenaltyFilter: () => import('../KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter'),
   KavTripFilter: () => import('../KavSupervisor/Trip/TripFilter'),
-  KavTripStatusHistoryFilter: null,
+  KavTripStatusHistoryFilter: () => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryFilter'),
   KavSupervisorServiceMachineRequest: () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs'),
   KavServiceMachineRequestFilter: () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter'),
   KavSupervisorServiceMachineRequestAdd: () =>

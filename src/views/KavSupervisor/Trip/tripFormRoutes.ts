@@ -20,7 +20,12 @@ export type ReplacedTrip = {
 };
 
 /** What is replaced: one trip, or the ids of several joined with ","; `item` wins when both are given. */
-export type TripReplaceData = { item?: ReplacedTrip | null; tripIds?: string | null };
+export type TripReplaceData = {
+  item?: ReplacedTrip | null;
+  /** The row's place in its list, as the undone tab passes it; not read here. */
+  index?: number;
+  tripIds?: string | null;
+};
 
 /** Vehicle replacement, opened by an undone card's replace button or the board's selection bar. */
 export type TripReplaceParams = {

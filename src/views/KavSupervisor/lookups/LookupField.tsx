@@ -44,7 +44,7 @@ export type LookupFieldProps<T extends object, V> = {
 
 /**
  * The chosen item as the kit is to hold it: nothing while no value is chosen or the rows are
- * not loaded; else the value with the texts of the row holding it (empty texts when none does).
+ * not loaded; else the value with the texts of the row holding it (empty fields when none does).
  */
 export function shownChoice<T extends object, V>(
   rows: LookupRows<T>,
@@ -53,8 +53,9 @@ export function shownChoice<T extends object, V>(
   choiceText: (row: T) => string,
 ): ShownChoice | null {
   if (value === null || value === undefined || rows === null) return null;
-  const row = rows.find((r) => keyOf(r) === value);
-  return { value, text: row ? choiceText(row) : '' };
+  // A value that the rows do not hold shows the row's text with empty fields.
+  const row = rows.find((r) => keyOf(r) === value) ?? ({} as T);
+  return { value, text: choiceText(row) };
 }
 
 export function LookupField<T extends object, V>(props: LookupFieldProps<T, V>) {

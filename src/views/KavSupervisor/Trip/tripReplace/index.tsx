@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
     borderColor: SColorPalette.Dark20Transparent,
     padding: 10,
     marginTop: 10,
+    marginBottom: 10,
     width: '100%',
   },
   service: { fontWeight: 'bold', fontSize: SFontSize.XLarge },

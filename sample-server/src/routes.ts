@@ -7,6 +7,7 @@ import { neshanRoutes } from './neshan';
 import { recoveryRoutes } from './recovery';
 import { rewardRoutes } from './rewardsAndPenalties';
 import { securityRoutes } from './security';
+import { serviceMachineRequestRoutes } from './serviceMachineRequests';
 import { supervisorRoutes } from './supervisor';
 import { tripBoardRoutes } from './tripBoard';
 import { tripFormRoutes } from './tripForms';
@@ -21,6 +22,7 @@ export const routes: RouteTable = {
   ...neshanRoutes,
   ...recoveryRoutes,
   ...lookupRoutes,
+  ...serviceMachineRequestRoutes,
   ...tripFormRoutes,
   ...rewardRoutes,
 };

@@ -44,11 +44,14 @@ export const screenRegistryTable = {
   KavRewardAndPenaltyFilter: () => import('../KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter'),
   KavTripFilter: () => import('../KavSupervisor/Trip/TripFilter'),
   KavTripStatusHistoryFilter: () => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryFilter'),
-  KavSupervisorServiceMachineRequest: null,
-  KavServiceMachineRequestFilter: null,
-  KavSupervisorServiceMachineRequestAdd: null,
-  KavSupervisorServiceMachineRequestEdit: null,
-  KavSupervisorServiceMachineRequestConfirmation: null,
+  KavSupervisorServiceMachineRequest: () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs'),
+  KavServiceMachineRequestFilter: () => import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter'),
+  KavSupervisorServiceMachineRequestAdd: () =>
+    import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd'),
+  KavSupervisorServiceMachineRequestEdit: () =>
+    import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit'),
+  KavSupervisorServiceMachineRequestConfirmation: () =>
+    import('../KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation'),
   KavSupervisorLocationEdit: () => import('../KavSupervisor/User/SupervisorLocationEdit'),
   KavSupervisorMobileRegister: () => import('../auth/MobileRegister'),
   KavSupervisorMobileVerification: () => import('../auth/MobileVerification'),

@@ -16,12 +16,6 @@ const tests = '\\.test\\.tsx?$';
 /** @type {{ rule: 'no-cycle' | 'layers', from: string, to: string, why: string }[]} */
 const knownOffenders = [
   {
-    rule: 'no-cycle',
-    from: 'src/base/customComponents/standardComponents/(STextBox|SLabelTextBox)\\.tsx',
-    to: 'src/base/customComponents/standardComponents/(STextBox|SLabelTextBox)\\.tsx',
-    why: 'the two text boxes still share their look through each other; the kit is splitting it out',
-  },
-  {
     rule: 'layers',
     from: 'src/(api/(client|serverAddress)|utils/feedback)\\.ts',
     to: 'src/base/customComponents/standardComponents/SToast\\.tsx',

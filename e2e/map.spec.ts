@@ -82,6 +82,61 @@ async function openMapTest(page: Page) {
 }
 
 test.describe('the map demonstration', () => {
+  test("the map page runs apart from the app: it reads none of the app's storage", async ({ page }) => {
+    await watchRequests(page);
+    await page.goto('/#screen=MapTest');
+    await writeStorage(page, { SecretProbe: 'kept by the app' });
+    await page.reload();
+    const frame = await openMapTest(page);
+    const reach = await inMap(page, () => {
+      const tryRead = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        origin: window.origin,
+        own: tryRead(() => window.localStorage.getItem('SecretProbe')),
+        app: tryRead(() => (window.parent as Window).localStorage.getItem('SecretProbe')),
+        appPage: tryRead(() => (window.parent as Window).document.title),
+      };
+    });
+    expect(reach).toEqual({ origin: 'null', own: 'refused', app: 'refused', appPage: 'refused' });
+    // Commands still reach the page and its messages still reach the screen.
+    const at = await pagePoint(page, 32.66, 51.64);
+    await page.mouse.click(at.x, at.y);
+    await expect(page.getByTestId('map-test-last-event')).toHaveText(/^map pressed at 32\.\d+, 51\.\d+$/);
+    await expect(frame.locator('.leaflet-marker-icon')).toHaveCount(5);
+  });
+
+  for (const viewport of [
+    { width: 412, height: 860 },
+    { width: 860, height: 412 },
+  ]) {
+    test(`the map fills the window under the header and no more (${viewport.width}×${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await watchRequests(page);
+      await openMapTest(page);
+      const map = page.locator('iframe[title="map"]');
+      await expect
+        .poll(async () => {
+          const b = (await map.boundingBox())!;
+          return Math.round(b.y + b.height);
+        })
+        .toBeLessThanOrEqual(viewport.height);
+      const b = (await map.boundingBox())!;
+      expect(b.y).toBeGreaterThan(20);
+      // It reaches the window's lower edge, and the page does not scroll.
+      expect(viewport.height - (b.y + b.height)).toBeLessThan(4);
+      const scroll = await page.evaluate(() => document.scrollingElement!.scrollHeight - window.innerHeight);
+      expect(scroll).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: `${shots}/map-fits-${viewport.width}x${viewport.height}.png` });
+    });
+  }
   test('draws markers, lines and the GeoJSON point inside the map page, offline but for tiles', async ({ page }) => {
     const outside = await watchRequests(page);
     const frame = await openMapTest(page);
@@ -155,6 +210,7 @@ test.describe('the map demonstration', () => {
     // A tap on line 1 between markers 3 and 4 runs its handler.
     const onLine = await pagePoint(page, 32.97521681957013, 51.95);
     await page.mouse.click(onLine.x, onLine.y);
+    // The line's press comes first; the map's own press of the same tap follows it.
     await expect.poll(() => lines.filter((l) => l === 'line 1 pressed').length).toBe(1);
 
     // Marker 3 has a press handler, but its numeric id never matches the page's text id.
@@ -266,6 +322,22 @@ test.describe('the map search', () => {
     await box.press('Enter');
     await expect(page.getByText('موردی یافت نشد')).toBeVisible();
     await expect(page.getByTestId('smap-search-result-0')).toHaveCount(0);
+  });
+
+  test('a failed search says so', async ({ page, server }) => {
+    await watchRequests(page);
+    await page.goto('/#screen=MapTest');
+    await signIn(page, server);
+    await page.reload();
+    await expect(mapFrame(page).locator('.leaflet-marker-icon')).toHaveCount(5);
+    await server.script({ path: 'services/Neshan/Search', status: 500 });
+    const box = page.getByTestId('smap-search-input');
+    await box.fill('میدان');
+    await box.press('Enter');
+    await expect(page.getByText('جستجو انجام نشد. دوباره تلاش کنید.')).toBeVisible();
+    await expect(page.getByTestId('smap-search-result-0')).toHaveCount(0);
+    await expect(box).toHaveValue('میدان');
+    await page.screenshot({ path: `${shots}/map-search-failed.png` });
   });
 });
 

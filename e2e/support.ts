@@ -164,19 +164,19 @@ export async function settledBox(locator: Locator) {
 }
 
 /**
- * Opens the kit gallery, waits for one of its sections ("a", "b" or "c"), then switches the
- * language and, when given, the theme. Section c starts below its own closed parts, so it is
- * only waited for in the page, not on screen.
+ * Opens the kit gallery, waits for one of its sections ("a" to "d"), then switches the
+ * language and, when given, the theme. Sections c and d start below their own closed parts,
+ * so they are only waited for in the page, not on screen.
  */
 export async function openKitGallery(
   page: Page,
-  section: 'a' | 'b' | 'c',
+  section: 'a' | 'b' | 'c' | 'd',
   lang: 'fa' | 'en',
   theme?: 'light' | 'dark',
 ) {
   await page.goto('/#kit');
   const shown = page.getByTestId(`kit-gallery-${section}`);
-  await (section === 'c' ? expect(shown).toBeAttached() : expect(shown).toBeVisible());
+  await (section === 'c' || section === 'd' ? expect(shown).toBeAttached() : expect(shown).toBeVisible());
   await page.getByTestId(`kit-lang-${lang}`).click();
   if (theme) await page.getByTestId(`kit-theme-${theme}`).click();
 }

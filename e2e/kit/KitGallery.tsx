@@ -6,6 +6,7 @@ import { changeLanguage, changeThemeMode, type RootState } from '../../src/store
 import KitGalleryA from './KitGalleryA';
 import KitGalleryB from './KitGalleryB';
 import KitGalleryC from './KitGalleryC';
+import KitGalleryD from './KitGalleryD';
 
 function Switch({
   testID,
@@ -60,6 +61,7 @@ export default function KitGallery() {
         <KitGalleryA />
         <KitGalleryB />
         <KitGalleryC />
+        <KitGalleryD />
       </ScrollView>
     </View>
   );

@@ -426,6 +426,20 @@ const en = {
     currentMachine: 'Current Machine',
     machine: 'New Machine',
     tripStatus: 'Trip Status',
+    MachineReplace: 'Replace The Service Vehicle',
+    confirmMachineReplace:
+      'The vehicle has been added to another service in this period. Do you want to replace it anyway?',
+  },
+
+  KavSupervisorTripStatusHistoryConfirmation: {
+    title: 'Status Confirmation And Support Trip',
+    machine: 'Machine',
+    driver: 'Driver',
+    startDate: 'Start Date',
+    startTime: 'Start Time',
+    supportTripDescription: 'Support Trip Description',
+    tripStatusHistoryDescription: 'Status Confirmation Description',
+    supportTripIdMissing: 'The server did not return the saved support trip; the status was not confirmed.',
   },
 
   kavSupervisorFilter: {
@@ -441,18 +455,47 @@ const en = {
     route: 'Route',
     tripType: 'Trip Type',
     tripLastStatus: 'Trip Last Status',
+    shiftTypeTimeId: 'Shift Time',
     isWent: 'Went',
     isBack: 'Back',
   },
 
   KavSupervisorTripStatusHistory: {
+    title: 'Trip Status Approval',
+    determiningTheSituation: 'To Decide',
+    history: 'History',
+    tripServiceName: 'Trip service',
+    tripDriverName: 'Trip driver',
+    tripStartDate: 'Trip start',
     supportTripId: 'Support trip code',
-    supportTripData: 'Support trip data',
-    supportTrip: 'Confirm and record the support trip',
-    supportTripStartDate: 'Trip start time',
+    supportTripServiceName: 'Support trip service',
+    supportServiceCode: 'Support service code',
     supportTripDriverName: 'Driver',
+    supportTripMachinePlaqueNum: 'Support trip vehicle plate',
     supportTripMachineCode: 'Vehicle code',
+    supportTripStartDate: 'Trip start time',
+    supportStartDate: 'Support trip start',
+    emptyList: 'Trip status list is empty.',
+    confirm: 'Confirm',
+    statusConfirm: 'Confirm status',
+    disApproval: 'Disapprove',
+    statusDisApproval: 'Disapprove status',
+    confirmTripStatusRequest: 'Request to confirm the trip status',
+    disApprovalTripStatusRequest: 'Request to disapprove the trip status',
+    reason: 'Reason',
+    disApprovalRequest: 'Disapprove trip status',
+    approveRequest: 'Confirm trip status',
+    confirmEmployersSupervisor: 'Confirmed by supervisor',
+    disApprovalEmployersSupervisor: 'Disapproved by supervisor',
+    undeterminedEmployersSupervisor: 'Supervisor verdict: not decided',
+    supportTripData: 'Support trip data',
     returnDoneTrip: 'Return from the end of the trip',
+    returnConfirm: 'Take back the confirmation',
+    returnDisApproval: 'Take back the disapproval',
+    supportTrip: 'Confirm and record the support trip',
+    confirmTripSupport: 'Does this trip need a support trip?',
+    confirmedBySupervisor: 'Confirmed by supervisor (',
+    statusKindNotFound: 'The reported trip status was not found',
   },
 
   KavSupervisorServiceMachineRequest: {
@@ -574,11 +617,24 @@ const en = {
     required: 'is required',
   },
 
+  kit: {
+    clear: 'Clear',
+    close: 'Close',
+    remove: 'Remove',
+    firstPage: 'First page',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    lastPage: 'Last page',
+    pageSize: 'Rows per page',
+  },
+
   map: {
     reachedMarkerCount: 'The largest number of points has been reached',
     permissionAccessLocationDenied: 'Permission to access the location was denied',
     nothingFound: 'Nothing was found',
     locationUnavailable: 'Your location could not be found',
+    searchFailed: 'The search could not be done. Please try again.',
+    currentLocation: 'My location',
   },
 
   units: {
@@ -1073,6 +1129,8 @@ const fa = {
     returnDisApproval: 'برگشت از عدم تائید',
     supportTrip: 'تائید و ثبت سفر پشتیبان',
     confirmTripSupport: 'آیا سفر مورد نظر،شامل سفر پشتیبان میباشد؟',
+    confirmedBySupervisor: 'تائید شده توسط ناظر( ',
+    statusKindNotFound: 'وضعیت گزارش شده سفر یافت نشد',
   },
 
   KavSupervisorTripStatusHistoryConfirmation: {
@@ -1083,6 +1141,7 @@ const fa = {
     startTime: 'ساعت شروع',
     supportTripDescription: 'توضیحات سفر پشتیبان',
     tripStatusHistoryDescription: 'توضیحات تایید وضعیت',
+    supportTripIdMissing: 'شناسه سفر پشتیبان از سرور دریافت نشد؛ وضعیت تایید نشد.',
   },
 
   KavSupervisorServiceMachineRequest: {
@@ -1233,11 +1292,24 @@ const fa = {
     required: 'الزامی است',
   },
 
+  kit: {
+    clear: 'پاک کردن',
+    close: 'بستن',
+    remove: 'حذف',
+    firstPage: 'صفحه اول',
+    previousPage: 'صفحه قبل',
+    nextPage: 'صفحه بعد',
+    lastPage: 'صفحه آخر',
+    pageSize: 'تعداد در هر صفحه',
+  },
+
   map: {
     reachedMarkerCount: 'به بیشترین تعداد نقطه رسیده اید',
     permissionAccessLocationDenied: 'اجازه دسترسی به موقعیت مکانی داده نشد',
     nothingFound: 'موردی یافت نشد',
     locationUnavailable: 'موقعیت مکانی شما پیدا نشد',
+    searchFailed: 'جستجو انجام نشد. دوباره تلاش کنید.',
+    currentLocation: 'موقعیت من',
   },
 
   units: {

@@ -41,7 +41,6 @@ describe('getLocalizedText', () => {
 
   it.each([
     // English lacks the whole section: no fallback to Persian.
-    ['KavSupervisorTripStatusHistory', 'title', 'تایید وضعیت سفر'],
     ['KavSupervisorServiceMachineRequestEdit', 'title', 'ثبت درخواست جابجایی خودرو'],
     ['KavSupervisorServiceMachineRequestConfirmation', 'machine', 'خودرو'],
     // English has the section but lacks the key.
@@ -49,7 +48,6 @@ describe('getLocalizedText', () => {
     ['general', 'disapproval', 'عدم تائید'],
     ['publicTexts', 'nothing', 'موردی'],
     ['kavSupervisorProfile', 'supervisorCode', 'کد ناظر'],
-    ['kavSupervisorFilter', 'shiftTypeTimeId', 'زمان شیفت'],
   ])('%s.%s is Persian only', (section, key, persian) => {
     expect(getLocalizedTextByName(1, section, key)).toBe(persian);
     expect(getLocalizedTextByName(2, section, key)).toBe('');

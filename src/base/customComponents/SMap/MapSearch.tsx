@@ -38,24 +38,34 @@ export function MapSearch({ languageId, light, getPosition, onChoose }: MapSearc
     };
   }, []);
 
+  const say = (key: 'nothingFound' | 'searchFailed') =>
+    showToast(getLocalizedText(languageId, 'map', key), {
+      position: SToastPositions.Bottom,
+      state: SToastState.Error,
+      duration: SToastDuration.Long,
+      onHidden: () => {
+        if (!closed.current) input.current?.focus();
+      },
+    });
+
   const search = () => {
     if (text === '') return;
-    searchPlaces(text, getPosition(), (found) => {
-      if (closed.current) return;
-      if (found.length > 0) {
-        setResults(found);
-        setListShown(true);
-        return;
-      }
-      showToast(getLocalizedText(languageId, 'map', 'nothingFound'), {
-        position: SToastPositions.Bottom,
-        state: SToastState.Error,
-        duration: SToastDuration.Long,
-        onHidden: () => {
-          if (!closed.current) input.current?.focus();
-        },
-      });
-    });
+    searchPlaces(
+      text,
+      getPosition(),
+      (found) => {
+        if (closed.current) return;
+        if (found.length > 0) {
+          setResults(found);
+          setListShown(true);
+          return;
+        }
+        say('nothingFound');
+      },
+      () => {
+        if (!closed.current) say('searchFailed');
+      },
+    );
   };
 
   const choose = (result: MapSearchResult) => {

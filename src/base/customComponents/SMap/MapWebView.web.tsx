@@ -11,6 +11,9 @@ export type { MapWebViewHandle, MapWebViewProps } from './MapWebView';
 /**
  * Web build: the same page in an iframe (srcdoc). Commands go to the frame as the same JSON
  * texts the phone injects, by postMessage; the frame's messages are taken only from that frame.
+ * The frame runs scripts in an origin of its own (sandboxed without same-origin), so the page
+ * can read neither the app's storage nor its window; messages are therefore addressed to any
+ * origin and told apart by the window that sent them.
  */
 export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function MapWebView(
   { html, style, onMessage, onLoadEnd, testID },
@@ -21,7 +24,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
   handlers.current = { onMessage, onLoadEnd };
 
   useImperativeHandle(ref, () => ({
-    sendCommand: (command) => frame.current?.contentWindow?.postMessage(commandText(command), '/'),
+    sendCommand: (command) => frame.current?.contentWindow?.postMessage(commandText(command), '*'),
   }));
 
   useEffect(() => {
@@ -46,6 +49,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
         ref={frame}
         title="map"
         srcDoc={html}
+        sandbox="allow-scripts"
         onLoad={handleLoad}
         referrerPolicy="strict-origin-when-cross-origin"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

@@ -572,4 +572,15 @@ describe('the place search', () => {
     act(() => toast.mock.calls[0][1]!.onHidden!());
     expect(focus).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['en', 'The search could not be done. Please try again.'],
+    ['fa', 'جستجو انجام نشد. دوباره تلاش کنید.'],
+  ] as const)('a failed search says so (%s) and lists nothing', (language, text) => {
+    renderKit(<SMap />, { language });
+    mapService.mockImplementationOnce((_a, _b, _onSuccess, onError) => onError?.(new Error('offline')));
+    search('میدان');
+    expect(screen.queryByTestId('smap-search-result-0')).toBeNull();
+    expect(toast).toHaveBeenCalledWith(text, expect.objectContaining({ state: 'error' }));
+  });
 });

@@ -244,6 +244,8 @@ export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) 
       {showCurrentLocations ? (
         <TouchableOpacity
           testID="smap-location-button"
+          accessibilityRole="button"
+          accessibilityLabel={getLocalizedText(languageId, 'map', 'currentLocation')}
           activeOpacity={0.7}
           style={[styles.locationButton, { backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }]}
           onPress={() => {

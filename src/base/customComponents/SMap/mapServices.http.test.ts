@@ -46,6 +46,33 @@ it('a place search posts its body to the map proxy and reads the places of the a
   ]);
 });
 
+describe('a place search that gets no usable answer reports the failure, not an empty result', () => {
+  const search = () =>
+    new Promise<string>((resolve) =>
+      searchPlaces(
+        'میدان',
+        null,
+        (found) => resolve(`results ${found.length}`),
+        () => resolve('failed'),
+      ),
+    );
+
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a dropped connection', { reset: true }],
+    ['a body that is not JSON', { malformed: true }],
+    ['an answer without a list of places', { response: { status: 'ERROR' } }],
+  ])('%s', async (_what, answer) => {
+    await server.script({ path: 'services/Neshan/Search', ...answer });
+    await expect(search()).resolves.toBe('failed');
+  });
+
+  it('an answer with no places is a result, not a failure', async () => {
+    await server.script({ path: 'services/Neshan/Search', response: { count: 0, items: [] } });
+    await expect(search()).resolves.toBe('results 0');
+  });
+});
+
 it('a route through three points comes back as one line over every step, ending where the route ends', async () => {
   const points = [
     { latitude: 32.6575, longitude: 51.6776 },

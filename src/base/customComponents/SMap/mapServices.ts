@@ -217,20 +217,37 @@ export function requestRouteLines(points: MapCoordinate[], draw: (lines: RouteFe
   );
 }
 
-/** Searches places; `onResults` gets the places of a status-200 answer (possibly none). */
+/** Whether a search answer's data holds a list of places (possibly empty). */
+export function isSearchAnswer(data: unknown): boolean {
+  return Array.isArray(parseServiceData(data)?.items);
+}
+
+/**
+ * Searches places; `onResults` gets the places of a status-200 answer (possibly none).
+ * `onFailed` is called when no usable answer came: the server could not be reached, it
+ * answered another status, or its answer holds no list of places.
+ */
 export function searchPlaces(
   term: string,
   position: MapCoordinate | null,
   onResults: (results: MapSearchResult[]) => void,
+  onFailed?: () => void,
 ): void {
   neshanAction(
     neshanActionTypeList.Search,
     searchBody(term, position),
     (response) => {
-      if (response?.status !== 200) return;
+      if (response?.status !== 200 || !isSearchAnswer(response.data)) {
+        logger.warn('place search answer not usable, status', response?.status);
+        onFailed?.();
+        return;
+      }
       onResults(searchResultsOf(response.data));
     },
-    (error?: unknown) => logger.warn('place search failed:', error instanceof Error ? error.message : String(error)),
+    (error?: unknown) => {
+      logger.warn('place search failed:', error instanceof Error ? error.message : String(error));
+      onFailed?.();
+    },
     true,
   );
 }

@@ -6,7 +6,9 @@
 import { Children, type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getLocalizedText } from '../../../localization';
 import { SColorPalette } from '../../../theme';
+import { useKitLook } from './kitLook';
 import { SCollapsibleCard } from './SCollapsibleCard';
 import { SCol, SRow } from './SRow';
 import { SText } from './SText';
@@ -67,6 +69,7 @@ export function SActionSheetItem(props: SActionSheetItemProps) {
 }
 
 export default function SActionSheet(props: SActionSheetProps) {
+  const look = useKitLook();
   const [state, setState] = useState({ open: !!props.show, show: props.show });
   let open = state.open;
   if (state.show !== props.show) {
@@ -89,6 +92,7 @@ export default function SActionSheet(props: SActionSheetProps) {
         <Pressable
           testID={props.testID ? `${props.testID}-handle` : undefined}
           accessibilityRole="button"
+          accessibilityLabel={getLocalizedText(look.languageId, 'kit', 'close')}
           onPress={close}
           style={styles.handle}
         >
@@ -103,7 +107,8 @@ export default function SActionSheet(props: SActionSheetProps) {
 export { SActionSheet };
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, bottom: -80, width: '100%' },
+  // Above a list screen's floating button, whatever their order on the screen.
+  place: { position: 'absolute', left: 0, bottom: -80, width: '100%', zIndex: 20, elevation: 20 },
   panel: {
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,

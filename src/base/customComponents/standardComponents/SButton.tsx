@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SFlexDirection, useLanguage } from '../../../localization';
+import { getLocalizedText, SFlexDirection, useLanguage } from '../../../localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
 import { SIcon, SIcons } from './SIcon';
 import { SLoading, SLoadingSize } from './SLoading';
@@ -50,6 +50,8 @@ export type SButtonLinearProps = {
   style?: StyleProp<ViewStyle>;
   /** Accepted; it changes nothing. */
   cancelButton?: boolean;
+  /** The button's name for screen readers and tests; needed when it shows only an icon. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -78,6 +80,7 @@ export function SButtonLinear({
   textIcon,
   textIconStyle,
   style,
+  accessibilityLabel,
   testID,
 }: SButtonLinearProps) {
   const language = useLanguage();
@@ -96,6 +99,7 @@ export function SButtonLinear({
         disabled
         accessibilityRole="button"
         accessibilityState={{ disabled: true }}
+        accessibilityLabel={accessibilityLabel}
         style={[publicStyles.botton, boxBase, { backgroundColor: DISABLED_BACKGROUND }, style]}
         testID={testID}
       >
@@ -132,6 +136,7 @@ export function SButtonLinear({
       activeOpacity={activeOpacity}
       accessibilityRole="button"
       accessibilityState={{ busy: loading }}
+      accessibilityLabel={accessibilityLabel}
       style={[publicStyles.botton, boxBase, { backgroundColor: background }, style]}
       testID={testID}
     >
@@ -214,8 +219,10 @@ export type SClearMarkProps = {
  * Dark35 on a button 35 wide, without background and without top or left padding.
  */
 export function SClearMark({ onPress, style, testID }: SClearMarkProps) {
+  const language = useLanguage();
   return (
     <SButtonLinear
+      accessibilityLabel={getLocalizedText(language?.id ?? 1, 'kit', 'clear')}
       onPress={() => onPress?.()}
       icon={{ name: SIcons.close, color: SColorPalette.Dark35, size: SFontSize.XXLarge }}
       style={[clearMarkStyle, style]}

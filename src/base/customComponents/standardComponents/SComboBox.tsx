@@ -259,7 +259,8 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
 
   const say = (key: 'searchText' | 'cancel' | 'ok') => getLocalizedText(look.languageId, 'publicTexts', key);
   const textColor = props.isDisable ? 'gray' : look.light ? SColorPalette.Dark90 : SColorPalette.Light;
-  const caretColor = props.isDisable ? 'gray' : look.light ? SColorPalette.Dark70 : SColorPalette.Light;
+  const themeCaret = look.light ? SColorPalette.Dark70 : SColorPalette.Light;
+  const caretColor = props.isDisable ? 'gray' : themeCaret;
   const listHeight = win.height - (props.showLabelModal ? 260 : 205) - keyboard;
   const shownRows = visibleRows(rows, pages);
   const more = !!rows && shownRows.length < rows.length;
@@ -281,6 +282,7 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
       style={[styles.touch, { width: props.width ?? win.width - 20, maxWidth: '100%' }]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !!props.isDisable }}
+      accessibilityLabel={props.label}
       testID={id}
     >
       <View style={[styles.boxRow, { flexDirection: look.rowDirection }]}>
@@ -296,7 +298,7 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
             testID={`${id}-text`}
           />
         </View>
-        <View style={[styles.caret, { [look.endSide]: 8 }]} pointerEvents="none">
+        <View style={[styles.caret, { [look.endSide]: 8 }]} pointerEvents="none" testID={`${id}-caret`}>
           <SLibraryIcon
             libraryName={SIconLibrary.Ionicons}
             iconName="caret-down"
@@ -312,7 +314,13 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
   );
 
   const multiBox = (
-    <Pressable onPress={openDialog} style={styles.touch} accessibilityRole="button" testID={id}>
+    <Pressable
+      onPress={openDialog}
+      style={styles.touch}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={id}
+    >
       <View
         style={[
           styles.chips,
@@ -326,11 +334,13 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
             style={[styles.chip, { flexDirection: look.rowDirection }]}
             testID={`${id}-chip-${item?.[valueMember]}`}
           >
-            <SText>{textOf(item)}</SText>
+            {/* A light chip in both themes: its text stays dark. */}
+            <SText style={styles.chipText}>{textOf(item)}</SText>
             <Pressable
               onPress={() => removeChip(item)}
               hitSlop={6}
               accessibilityRole="button"
+              accessibilityLabel={`${getLocalizedText(look.languageId, 'kit', 'remove')} ${textOf(item)}`}
               testID={`${id}-chip-remove-${item?.[valueMember]}`}
             >
               <SLibraryIcon
@@ -347,12 +357,13 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
       <View
         style={[styles.multiCaret, { alignSelf: look.rtl ? 'flex-start' : 'flex-end', [look.side]: 2 }]}
         pointerEvents="none"
+        testID={`${id}-caret`}
       >
         <SLibraryIcon
           libraryName={SIconLibrary.Ionicons}
           iconName="caret-down"
           size={SFontSize.Medium}
-          color={props.disable ? 'gray' : 'black'}
+          color={props.disable ? 'gray' : themeCaret}
         />
       </View>
     </Pressable>
@@ -460,10 +471,10 @@ const styles = StyleSheet.create({
     marginBottom: 2,
     paddingHorizontal: 2,
     backgroundColor: 'whitesmoke',
+    // No shadow: phones drew none for a black offset without opacity, and the web drew it solid.
     alignItems: 'center',
-    shadowColor: 'black',
-    shadowOffset: { width: -2, height: 4 },
   },
+  chipText: { color: SColorPalette.Dark90 },
   chipRemove: { marginTop: 5, marginRight: 4 },
   multiCaret: { width: 25, height: 35, paddingHorizontal: 5, paddingVertical: 10, marginTop: -45 },
   dialog: { width: '100%', marginTop: 10 },

@@ -132,6 +132,7 @@ export default function SDateTimePicker(props: SDateTimePickerProps) {
           onPress={() => setOpen(true)}
           style={[styles.touch, { flexDirection: look.rowDirection }]}
           accessibilityRole="button"
+          accessibilityLabel={props.label}
           testID={id}
         >
           <View style={styles.box} pointerEvents="none">

@@ -149,28 +149,31 @@ describe('SDropdown label, choice and clear mark', () => {
     expect(screen.queryByTestId('d-clear')).toBeNull();
   });
 
-  it.each<[KitLanguage, 'right' | 'left', number]>([
-    ['fa', 'right', -2],
-    ['en', 'left', 0],
-  ])('%s: the raised label stands %s at %p; the error line on the reading side', (language, side, inset) => {
-    renderKit(
-      <SDropdown
-        testID="d"
-        label="Gender"
-        data={genders}
-        labelField="title"
-        valueField="id"
-        value={1}
-        errorMessage="Required"
-      />,
-      {
-        language,
-      },
-    );
-    expect(label()).toMatchObject({ [side]: inset });
-    expect(flat(screen.getByTestId('d-frame-error').props.style)).toMatchObject({ [side]: 5 });
-    expect(flat(screen.getByText('Required').props.style)).toMatchObject({ color: 'red', fontSize: 8 });
-  });
+  it.each<[KitLanguage, 'right' | 'left', number, 'right' | 'left']>([
+    ['fa', 'right', -2, 'right'],
+    ['en', 'right', 0, 'left'],
+  ])(
+    '%s: the raised label stands %s at %p; the error line on the reading side (%s)',
+    (language, side, inset, errorSide) => {
+      renderKit(
+        <SDropdown
+          testID="d"
+          label="Gender"
+          data={genders}
+          labelField="title"
+          valueField="id"
+          value={1}
+          errorMessage="Required"
+        />,
+        {
+          language,
+        },
+      );
+      expect(label()).toMatchObject({ [side]: inset });
+      expect(flat(screen.getByTestId('d-frame-error').props.style)).toMatchObject({ [errorSide]: 5 });
+      expect(flat(screen.getByText('Required').props.style)).toMatchObject({ color: 'red', fontSize: 8 });
+    },
+  );
 });
 
 describe('SDropdown rows', () => {

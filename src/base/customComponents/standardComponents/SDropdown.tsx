@@ -149,6 +149,8 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
         raisedSize: SFontSize.Medium,
         restSize: SFontSize.Medium,
       }}
+      // From the start edge in right-to-left languages, from the end edge in left-to-right ones.
+      labelSide={look.rtl ? look.side : look.endSide}
       labelFontFamily={SFontFamilies.IranSans}
       labelColor={open ? SColorPalette.Primary : look.textColor}
       labelStyle={styles.label}
@@ -159,6 +161,7 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
     >
       <Dropdown
         testID={props.testID}
+        accessibilityLabel={props.label}
         data={data}
         labelField={labelField as keyof T}
         valueField={valueField as keyof T}

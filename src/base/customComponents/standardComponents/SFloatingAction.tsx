@@ -92,7 +92,9 @@ export default function SFloatingAction(props: SFloatingActionProps) {
       overlayColor={props.overlayColor}
       position={props.position ?? FloatingActionPosition.right}
       floatingIcon={props.floatingIcon ?? <SIcon iconName={SIcons.menu} size={SFontSize.XLarge} color="white" />}
-      {...(props.showBackground !== undefined ? { showBackground: props.showBackground } : null)}
+      // Without actions a press only calls onPressMain: no backdrop is left over the screen,
+      // where it would take the next tap (on a card, or on an action sheet the press opened).
+      showBackground={props.showBackground ?? actions.length > 0}
       dismissKeyboardOnPress={props.dismissKeyboardOnPress ?? false}
       onOpen={props.onOpen}
       onClose={props.onClose}

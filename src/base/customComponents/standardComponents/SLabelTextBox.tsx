@@ -61,6 +61,7 @@ export function SLabelTextBox(props: SLabelTextBoxProps) {
     >
       <TextInput
         {...textInputSettings(props)}
+        accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.placeholder}
         onChangeText={onChangeText}
         returnKeyType={props.returnKeyType ?? 'next'}
         autoCapitalize={props.autoCapitalize}

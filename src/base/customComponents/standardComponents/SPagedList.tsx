@@ -9,7 +9,7 @@ import { type ReactElement, type ReactNode, type Ref, useCallback, useEffect, us
 import { type FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { getLocalizedText } from '../../../localization';
-import { publicStyles, SFontFamilies, SFontSize } from '../../../theme';
+import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import { useKitLook } from './kitLook';
 import { SLibraryIcon } from './SIcon';
 import { SList } from './SList';
@@ -288,8 +288,14 @@ export function SPagination(props: SPaginationProps) {
   const font = look.dir === 'ltr' ? SFontFamilies.IranSans : SFontFamilies.Vazir;
   const from = getLocalizedText(look.languageId, 'general', 'from') ?? '';
   const id = (part: string) => (props.testID ? `${props.testID}-${part}` : undefined);
-  const glyph = (name: string, onPress: () => void, part: string) => (
-    <Pressable testID={id(part)} accessibilityRole="button" onPress={onPress} style={styles.glyphCell}>
+  const glyph = (name: string, onPress: () => void, part: 'first' | 'previous' | 'next' | 'last') => (
+    <Pressable
+      testID={id(part)}
+      accessibilityRole="button"
+      accessibilityLabel={getLocalizedText(look.languageId, 'kit', `${part}Page`)}
+      onPress={onPress}
+      style={styles.glyphCell}
+    >
       <SLibraryIcon libraryName="AntDesign" iconName={name} size={SFontSize.XXLarge} />
     </Pressable>
   );
@@ -302,6 +308,7 @@ export function SPagination(props: SPaginationProps) {
       <View style={styles.wideCell}>
         <SPicker
           testID={id('size')}
+          accessibilityLabel={getLocalizedText(look.languageId, 'kit', 'pageSize')}
           selectedValue={held.size}
           onValueChange={(value) => recompute(typeof value === 'number' ? value : Number(value) || undefined)}
           style={{ fontFamily: font }}
@@ -407,5 +414,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'whitesmoke', alignItems: 'center' },
   glyphCell: { flex: 1, alignItems: 'center' },
   wideCell: { flex: 4 },
-  label: { fontSize: SFontSize.Large, paddingTop: 5, textAlign: 'center' },
+  // The bar is a light strip in both themes: its label keeps dark text.
+  label: { fontSize: SFontSize.Large, paddingTop: 5, textAlign: 'center', color: SColorPalette.Dark90 },
 });

@@ -46,6 +46,8 @@ export type SPickerProps = {
   errorMessageSize?: number;
   errorIcon?: FieldErrorIcon;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The picker's name for screen readers and tests; default the label. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -121,6 +123,7 @@ export default function SPicker(props: SPickerProps) {
       <View>
         <Picker
           testID={props.testID}
+          accessibilityLabel={props.accessibilityLabel ?? props.label}
           selectedValue={(heldValue ?? undefined) as never}
           onValueChange={onValueChange}
           mode={props.mode ?? 'dropdown'}
@@ -145,8 +148,11 @@ export { SPicker };
 
 const styles = StyleSheet.create({
   // Only the underline: the web <select> would otherwise keep its own frame.
+  // High enough for the resting label, which lies 12 below the top, to stand above the
+  // underline (the web <select> is only as high as its text; the phone's pickers are higher).
   picker: {
     width: '100%',
+    minHeight: 48,
     fontFamily: SFontFamilies.IranSans,
     textAlign: 'left',
     backgroundColor: 'transparent',

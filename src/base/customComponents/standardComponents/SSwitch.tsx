@@ -11,6 +11,8 @@ export type SSwitchProps = {
   thumbColor?: string;
   trackColor?: SwitchProps['trackColor'];
   style?: StyleProp<ViewStyle>;
+  /** What the switch turns on or off, for screen readers and tests. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -23,6 +25,7 @@ export function SSwitch({
   thumbColor,
   trackColor,
   style,
+  accessibilityLabel,
   testID,
 }: SSwitchProps) {
   const thumb = thumbColor ?? (value ? SColorPalette.Secondary : SColorPalette.Light);
@@ -38,6 +41,7 @@ export function SSwitch({
       thumbColor={thumb}
       trackColor={trackColor}
       style={style}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

@@ -66,6 +66,8 @@ export type STextBoxProps = {
   /** Default `SFontSize.Small`. */
   errorMessageSize?: number;
   errorIcon?: FieldErrorIcon;
+  /** The box's name for screen readers and tests; default the placeholder (the label box: its label). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -100,6 +102,7 @@ export function textInputSettings(props: STextBoxProps) {
   return {
     ref: props.forwardedRef,
     testID: props.testID,
+    accessibilityLabel: props.accessibilityLabel ?? props.placeholder,
     value: props.value ?? undefined,
     defaultValue: props.defaultValue ?? undefined,
     placeholder: props.placeholder,

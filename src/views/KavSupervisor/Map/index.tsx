@@ -29,11 +29,15 @@ const pointText = (e: MapPressEvent) =>
 /** The map demonstration: markers, lines and a GeoJSON layer with fixed sample data. */
 export default function MapTest(_props: { route?: unknown; navigation?: unknown }) {
   const win = useWindowDimensions();
-  const height = win.height - (Dimensions.get('screen').height - win.height) - (StatusBar.currentHeight ?? 0);
+  const windowRoom = win.height - (Dimensions.get('screen').height - win.height) - (StatusBar.currentHeight ?? 0);
+  // The room under the header, once laid out: the map fills it and no more.
+  const [room, setRoom] = useState<number | null>(null);
+  const height = room ? Math.min(room, windowRoom) : windowRoom;
   const [lastEvent, setLastEvent] = useState('');
 
   // Built once, so that showing the last event does not redraw the map.
   const items = useMemo(() => {
+    // Written at the info level, so that the line shows in every build's console.
     const note = (text: string) => {
       logger.info(text);
       setLastEvent(text);
@@ -98,10 +102,13 @@ export default function MapTest(_props: { route?: unknown; navigation?: unknown 
   );
 
   return (
-    <View style={styles.screen}>
-      <SMap height={height} showZoomControl markerLimitCount={1} zoomLevel={12} {...handlers}>
-        {items}
-      </SMap>
+    <View style={styles.screen} onLayout={(e) => setRoom(Math.floor(e.nativeEvent.layout.height))}>
+      {/* Laid over the screen's room, so that the room is measured apart from the map's size. */}
+      <View style={StyleSheet.absoluteFill}>
+        <SMap height={height} showZoomControl markerLimitCount={1} zoomLevel={12} {...handlers}>
+          {items}
+        </SMap>
+      </View>
       {lastEvent ? (
         <Text testID="map-test-last-event" style={styles.lastEvent}>
           {lastEvent}

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TripRow } from '@/api';
-import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { CARD_PAGE_SIZE, SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
 import SFloatingAction, { FloatingActionPosition } from '@/base/customComponents/standardComponents/SFloatingAction';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { EmptyTripList } from '@/base/customComponents/standardComponents/STripParts';
@@ -14,16 +14,15 @@ import { showLongPressMessage } from '@/utils/feedback';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { useListSelection } from '@/utils/useListSelection';
 import type { TabListProps } from '@/utils/useTabFrame';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 
 import { StatusReasonDialog } from './StatusReasonDialog';
 import { loadTripPage, type TripFilterCriteria } from './tripBoardActions';
 import { type CardHandlers, OngoingTripCard, UndoneTripCard } from './TripCards';
 import { useTripStatusChanges } from './useTripStatusChanges';
 
-/** What the undone tab opens on the root stack. */
-export type TripListNavigation = {
-  navigate: (route: string, params?: object) => void;
-};
+/** The trip board's navigation: the undone tab opens root-stack screens through it. */
+export type TripListNavigation = DrawerScreenProps<'KavSupervisorTrip'>['navigation'];
 
 export type TripActiveListProps = TabListProps & {
   kind: 'undone' | 'ongoing';
@@ -53,6 +52,8 @@ export function TripActiveList(props: TripActiveListProps) {
       const ids = rows.map((r) => r.id);
       setRowIds(ids);
       selection.afterLoad(ids, pageIndex === 0);
+      // Rows beyond the first page are not all ticked by an earlier select-all.
+      if (ids.length > CARD_PAGE_SIZE && props.selectedAll) props.setIsMultiSelect(true);
     },
   });
   const { reload } = list;

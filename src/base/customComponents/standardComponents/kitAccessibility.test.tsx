@@ -1,0 +1,75 @@
+// The kit's controls carry names, in the user's language, by which a screen reader (and a
+// test) finds them: the field's label, or for a control that shows only a glyph, what it does.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { type KitLanguage, renderKit } from './kitTestRender';
+import SComboBox from './SComboBox';
+import SDateTimePicker from './SDateTimePicker';
+import { SDropdown } from './SDropdown';
+import { SPagination } from './SPagedList';
+import SPicker, { SPickerItem } from './SPicker';
+import { SSwitch } from './SSwitch';
+import STextBox, { SLabelTextBox } from './STextBox';
+
+const names = {
+  fa: { next: 'صفحه بعد', last: 'صفحه آخر', size: 'تعداد در هر صفحه', clear: 'پاک کردن', remove: 'حذف تهران' },
+  en: { next: 'Next page', last: 'Last page', size: 'Rows per page', clear: 'Clear', remove: 'Remove تهران' },
+};
+
+describe.each<KitLanguage>(['fa', 'en'])('in %s', (language) => {
+  const name = names[language];
+
+  it('the pager bar: its glyph buttons and the page-size choice by their names', () => {
+    const onChange = jest.fn();
+    renderKit(<SPagination recordCount={126} onChange={onChange} testID="pager" />, { language });
+    fireEvent.press(screen.getByRole('button', { name: name.next }));
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 1 }));
+    fireEvent.press(screen.getByRole('button', { name: name.last }));
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 12 }));
+    expect(screen.getByLabelText(name.size)).toBeTruthy();
+  });
+
+  it('fields by their labels, and their clear marks', () => {
+    const onClearPress = jest.fn();
+    renderKit(
+      <>
+        <SLabelTextBox label="Plate" value="" />
+        <STextBox placeholder="Search" />
+        <SDateTimePicker label="Trip date" selectedDate="2024/03/20" onClearPress={onClearPress} />
+        <SComboBox label="City" dataSource={[{ id: 1, name: 'تهران' }]} />
+        <SDropdown label="Gender" data={[{ id: 1, title: 'زن' }]} labelField="title" valueField="id" />
+        <SPicker label="Size" selectedValue={1}>
+          <SPickerItem label="one" value={1} />
+        </SPicker>
+        <SSwitch accessibilityLabel="Active" value />
+      </>,
+      { language },
+    );
+    for (const label of ['Plate', 'Search', 'Size', 'Gender', 'Active'])
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Trip date' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'City' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(name.clear));
+    expect(onClearPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a chip of the multiple select is removed by its remove button', () => {
+    const onSelectedChange = jest.fn();
+    const cities = [
+      { id: 1, name: 'تهران' },
+      { id: 2, name: 'اصفهان' },
+    ];
+    renderKit(
+      <SComboBox
+        label="Cities"
+        allowMultiSelect
+        dataSource={cities}
+        selectedItems={cities}
+        onSelectedChange={onSelectedChange}
+      />,
+      { language },
+    );
+    fireEvent.press(screen.getByLabelText(name.remove));
+    expect(onSelectedChange).toHaveBeenLastCalledWith([cities[1]]);
+  });
+});

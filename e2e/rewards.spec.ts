@@ -63,6 +63,9 @@ async function openEntry(page: Page, server: ServerControl, kind: 'reward' | 'pe
   await expect.poll(async () => (await bodies(server, MACHINES)).length).toBeGreaterThan(0);
 }
 
+/** Waits until a toast has hidden: it lies over the save buttons while it shows. */
+const toastGone = (page: Page, text: string) => expect(page.getByText(text)).toHaveCount(0, { timeout: 10_000 });
+
 /** Chooses the row of a select field whose text holds `text`. */
 async function choose(page: Page, field: string, text: string) {
   await page.getByTestId(field).click();
@@ -153,6 +156,7 @@ test.describe('the reward and penalty entry', () => {
 
     // Save again: the same record, its picture looked up and replaced.
     await page.getByTestId('reward-price').fill('1300000');
+    await toastGone(page, TEXT.fa.penaltySaved);
     await page.getByTestId('reward-save').click();
     await expect.poll(async () => (await bodies(server, ATTACH_SAVE)).length).toBe(2);
     const second = (await bodies(server, SAVE))[1];
@@ -167,6 +171,8 @@ test.describe('the reward and penalty entry', () => {
     });
 
     // Save and new: a new record, the form emptied but for the date-time.
+    await expect(page.getByText(TEXT.fa.penaltySaved)).toBeVisible();
+    await toastGone(page, TEXT.fa.penaltySaved);
     await page.getByTestId('reward-save-new').click();
     await expect.poll(async () => (await bodies(server, SAVE)).length).toBe(3);
     const third = (await bodies(server, SAVE))[2];
@@ -190,6 +196,7 @@ test.describe('the reward and penalty entry', () => {
     await choose(page, 'reward-item', 'P-04');
     const warning = page.getByText(TEXT.fa.noTariff);
     await expect(warning).toBeVisible();
+    await page.waitForTimeout(500); // the toast fades in
     await page.screenshot({ path: `${shots}/rewards-entry-no-tariff-fa.png` });
     await page.getByTestId('reward-price').fill('800000');
     await choose(page, 'reward-machine', 'M-1011');
@@ -213,6 +220,7 @@ test.describe('the reward and penalty entry', () => {
     // No answer at all: a message of its own.
     // (A dropped connection is not used here: the browser itself sends the POST again.)
     await server.script({ path: SAVE, status: 502 });
+    await toastGone(page, 'خودرو در تعمیرگاه است');
     await page.getByTestId('reward-save-new').click();
     await expect(page.getByText(TEXT.fa.failed)).toBeVisible();
     expect(await bodies(server, ATTACH_SAVE)).toEqual([]);
@@ -224,13 +232,16 @@ test.describe('the reward and penalty entry', () => {
     // Saved, but the picture refused: a warning instead of the success toast; the form stays
     // on the saved record, so the next Save stores the picture on it.
     await server.script({ path: ATTACH_SAVE, errorCode: 4, errorMessage: 'حجم فایل زیاد است' });
+    await toastGone(page, TEXT.fa.failed);
     await page.getByTestId('reward-save-new').click();
     await expect(page.getByText(`${TEXT.fa.pictureNotStored} حجم فایل زیاد است`)).toBeVisible();
     await expect(page.getByText(TEXT.fa.penaltySaved)).toHaveCount(0);
+    await page.waitForTimeout(500); // the toast fades in
     await page.screenshot({ path: `${shots}/rewards-entry-picture-failed-fa.png` });
     await expect(page.getByTestId('reward-price')).toHaveValue('1250000');
     const saved = await bodies(server, SAVE);
     const recordId = (await bodies(server, ATTACH_SAVE))[0].tableId;
+    await toastGone(page, TEXT.fa.pictureNotStored);
     await page.getByTestId('reward-save').click();
     await expect(page.getByText(TEXT.fa.penaltySaved)).toBeVisible();
     const after = await bodies(server, SAVE);

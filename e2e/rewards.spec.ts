@@ -492,3 +492,20 @@ test.describe('the reward and penalty filter', () => {
     await page.screenshot({ path: `${shots}/rewards-history-en-landscape.png` });
   });
 });
+
+test('the history and the entry in the dark theme', async ({ page, server }) => {
+  await start(page, server, 'fa');
+  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+  await page.getByTestId('drawer-theme-switch').click();
+  await page.getByTestId('menu-row-300').click();
+  await page.getByTestId('menu-row-303').click();
+  await expect(historyCards(page).first()).toBeVisible();
+  const background = await page.getByTestId('reward-history').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).not.toBe('rgb(255, 255, 255)');
+  await page.screenshot({ path: `${shots}/rewards-history-dark-fa.png` });
+  // The rewards group stays open in the menu.
+  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+  await page.getByTestId('menu-row-302').click();
+  await expect(page.getByTestId('penalty-entry')).toBeVisible();
+  await page.screenshot({ path: `${shots}/rewards-entry-dark-fa.png` });
+});

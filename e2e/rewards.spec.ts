@@ -250,6 +250,32 @@ test.describe('the reward and penalty entry', () => {
     expect((await bodies(server, ATTACH_SAVE)).at(-1)).toMatchObject({ tableId: recordId, id: null });
   });
 
+  test('failed lookups leave their fields without rows and say so; a failed tariff leaves the price empty', async ({
+    page,
+    server,
+  }) => {
+    await start(page, server, 'fa');
+    await server.script({ path: ITEMS, errorCode: 3, errorMessage: 'آیتم ها در دسترس نیست' });
+    await server.script({ path: MACHINES, malformed: true });
+    await openMenu(page, 302);
+    await expect(page.getByText('آیتم ها در دسترس نیست')).toBeVisible();
+    await expect(page.getByText('پاسخ سرور قابل خواندن نیست. لطفا دوباره تلاش کنید.')).toBeVisible();
+    await page.getByTestId('reward-machine').click();
+    await expect(page.getByTestId('reward-machine-row-0')).toHaveCount(0);
+    await page.getByTestId('reward-machine-cancel').click();
+    // A search asks again and fills the field.
+    await page.getByTestId('reward-item').click();
+    await page.getByTestId('reward-item-search').fill('سرعت');
+    await expect(page.getByTestId('reward-item-dialog').getByText('P-02')).toBeVisible();
+    await page.getByTestId('reward-item-dialog').getByText('P-02').click();
+    await server.script({ path: TARIFF, status: 500 });
+    await pickToday(page, 'fa');
+    await expect(page.getByText(TEXT.fa.failed)).toBeVisible();
+    await expect(page.getByTestId('reward-price')).toHaveValue('');
+    const lastSearch = (await bodies(server, ITEMS)).at(-1);
+    expect(lastSearch).toMatchObject({ searchString: 'سرعت', IsReward: false });
+  });
+
   test('while a save is under way both buttons are busy and further presses send nothing', async ({ page, server }) => {
     await openEntry(page, server, 'penalty');
     await fillPenalty(page);

@@ -1,4 +1,4 @@
-import { type RewardAndPenaltyEntryForm,saveBodyOf } from './useRewardEntry';
+import { type RewardAndPenaltyEntryForm, saveBodyOf } from './useRewardEntry';
 
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 

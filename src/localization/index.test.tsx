@@ -117,7 +117,7 @@ describe('getLocalizedText', () => {
   });
 
   it('a missing text joins other text as the empty text', () => {
-    const label = `${getLocalizedText(2, 'kavSupervisorProfile', 'supervisorCode')} : 42`;
+    const label = `${getLocalizedText(2, 'publicTexts', 'nothing')} : 42`;
     expect(label).toBe(' : 42');
   });
 

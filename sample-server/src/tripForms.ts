@@ -100,7 +100,8 @@ function replacementRefusal(ctx: SignedInContext, trips: (TripRecord | undefined
       !trips.includes(other) &&
       trips.some((t) => Math.abs(other.startAt - t!.startAt) < OVERLAP_MS),
   );
-  if (taken && body.Confirm !== true) return fail(lang, 2, TripFormTexts.machineTaken);
+  // Only a single replacement asks for consent; the bulk form has no such step.
+  if (taken && trips.length === 1 && body.Confirm !== true) return fail(lang, 2, TripFormTexts.machineTaken);
   return undefined;
 }
 

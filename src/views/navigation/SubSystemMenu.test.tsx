@@ -23,13 +23,17 @@ jest.mock('../../api', () => ({
   configAction: jest.fn(),
 }));
 type Answer = { data: { errorCode: number; errorMessage?: string; list?: unknown; id?: number } };
-type Callbacks = { body: any; success?: (r: Answer) => unknown; failure?: (e?: unknown) => unknown };
+type Callbacks = {
+  body: Record<string, unknown>;
+  success?: (r: Answer) => unknown;
+  failure?: (e?: unknown) => unknown;
+};
 
 /** Each call of an endpoint function, with its callbacks, so that a test answers it when it likes. */
 function captureCalls(fn: unknown) {
   const calls: (Callbacks & { action: string })[] = [];
   (fn as jest.Mock).mockImplementation(
-    (action: string, body: unknown, success?: Callbacks['success'], failure?: Callbacks['failure']) => {
+    (action: string, body: Callbacks['body'], success?: Callbacks['success'], failure?: Callbacks['failure']) => {
       calls.push({ action, body, success, failure });
     },
   );

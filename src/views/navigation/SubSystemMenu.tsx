@@ -377,10 +377,11 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
           onPress={() => setLevel(up)}
           testID="menu-back"
         >
-          <SText style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]}>
+          {/* The arrow first, where reading starts, pointing back the way the menu came. */}
+          <SIcon iconName={rtl ? SIcons.menuRight : SIcons.menuLeft} size={SFontSize.XLarge} />
+          <SText style={[publicStyles.textSmall, styles.backText, { textAlign: titleAlign(language?.dir) }]}>
             {getLocalizedText(language?.id, 'frame', 'menuBack')}
           </SText>
-          <SIcon iconName={rtl ? SIcons.menuRight : SIcons.menuLeft} size={SFontSize.XLarge} />
         </TouchableOpacity>
       ) : null}
     </>
@@ -426,6 +427,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 5,
   },
+  backText: { flex: 1 },
   refreshRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 7 },
   footer: { width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
   footerText: { fontSize: SFontSize.Small, textAlign: 'center' },

@@ -11,6 +11,7 @@ import type {
   RootRouteName,
   RootStackNavigation,
   RootStackScreenProps,
+  TabScreenProps,
 } from './navigationTypes';
 import type { RootRouteEntry } from './routeTables';
 import type { ScreenModule } from './ScreenRegistryTable';
@@ -27,7 +28,15 @@ function TripBoard(_props: DrawerScreenProps<'KavSupervisorTrip'>) {
   return null;
 }
 
+// A tab frame declares its own list; each tab takes the props of its own tab.
+type TripTabsParamList = { TripUnDoneList: undefined; TripDoneList: { refresh?: boolean } | undefined };
+declare const doneTab: TabScreenProps<TripTabsParamList, 'TripDoneList'>;
+
 export const checks = [
+  () => doneTab.navigation.navigate('TripUnDoneList'),
+  () => doneTab.route.params?.refresh,
+  // @ts-expect-error a tab of another frame
+  () => doneTab.navigation.navigate('KavSupervisorTrip'),
   // A root route without a line in the root route table.
   // @ts-expect-error Help is missing
   { Login: { screen: 'login', headerShown: false } } satisfies { readonly [Name in RootRouteName]: RootRouteEntry },

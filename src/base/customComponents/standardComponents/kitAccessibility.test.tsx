@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { type KitLanguage, renderKit } from './kitTestRender';
 import SComboBox from './SComboBox';
-import SDateTimePicker from './SDateTimePicker';
+import SDateTimePicker, { SPickerType } from './SDateTimePicker';
 import { SDropdown } from './SDropdown';
 import { SPagination } from './SPagedList';
 import SPicker, { SPickerItem } from './SPicker';
@@ -12,8 +12,26 @@ import { SSwitch } from './SSwitch';
 import STextBox, { SLabelTextBox } from './STextBox';
 
 const names = {
-  fa: { next: 'صفحه بعد', last: 'صفحه آخر', size: 'تعداد در هر صفحه', clear: 'پاک کردن', remove: 'حذف تهران' },
-  en: { next: 'Next page', last: 'Last page', size: 'Rows per page', clear: 'Clear', remove: 'Remove تهران' },
+  fa: {
+    next: 'صفحه بعد',
+    last: 'صفحه آخر',
+    size: 'تعداد در هر صفحه',
+    clear: 'پاک کردن',
+    remove: 'حذف تهران',
+    nextMonth: 'ماه بعد',
+    hourUp: 'ساعت +',
+    minute: 'دقیقه',
+  },
+  en: {
+    next: 'Next page',
+    last: 'Last page',
+    size: 'Rows per page',
+    clear: 'Clear',
+    remove: 'Remove تهران',
+    nextMonth: 'Next month',
+    hourUp: 'Hour +',
+    minute: 'Minute',
+  },
 };
 
 describe.each<KitLanguage>(['fa', 'en'])('in %s', (language) => {
@@ -51,6 +69,28 @@ describe.each<KitLanguage>(['fa', 'en'])('in %s', (language) => {
     expect(screen.getByRole('button', { name: 'City' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText(name.clear));
     expect(onClearPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("the date field's calendar: months and the clock stepped by their buttons' names", () => {
+    const onSelect = jest.fn();
+    renderKit(
+      <SDateTimePicker
+        pickerType={SPickerType.DateTime}
+        label="Trip"
+        calendarType="Miladi"
+        selectedDate="2024/03/20 08:15"
+        onSelect={onSelect}
+        testID="trip"
+      />,
+      { language },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Trip' }));
+    fireEvent.press(screen.getByRole('button', { name: name.nextMonth }));
+    expect(screen.getByTestId('trip-calendar-title').props.children).toBe('April 2024');
+    fireEvent.press(screen.getByRole('button', { name: name.hourUp }));
+    expect(screen.getByLabelText(name.minute).props.value).toBe('15');
+    fireEvent.press(screen.getByTestId('trip-ok'));
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ miladi: '2024/03/20 09:15' }));
   });
 
   it('a chip of the multiple select is removed by its remove button', () => {

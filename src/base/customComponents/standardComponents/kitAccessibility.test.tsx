@@ -1,6 +1,6 @@
 // The kit's controls carry names, in the user's language, by which a screen reader (and a
 // test) finds them: the field's label, or for a control that shows only a glyph, what it does.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type KitLanguage, renderKit } from './kitTestRender';
 import SComboBox from './SComboBox';
@@ -8,6 +8,7 @@ import SDateTimePicker, { SPickerType } from './SDateTimePicker';
 import { SDropdown } from './SDropdown';
 import { SPagination } from './SPagedList';
 import SPicker, { SPickerItem } from './SPicker';
+import SSearchBox from './SSearchBox';
 import { SSwitch } from './SSwitch';
 import STextBox, { SLabelTextBox } from './STextBox';
 
@@ -19,6 +20,7 @@ const names = {
     clear: 'پاک کردن',
     remove: 'حذف تهران',
     nextMonth: 'ماه بعد',
+    search: 'جستجو',
     hourUp: 'ساعت +',
     minute: 'دقیقه',
   },
@@ -29,6 +31,7 @@ const names = {
     clear: 'Clear',
     remove: 'Remove تهران',
     nextMonth: 'Next month',
+    search: 'Search',
     hourUp: 'Hour +',
     minute: 'Minute',
   },
@@ -91,6 +94,14 @@ describe.each<KitLanguage>(['fa', 'en'])('in %s', (language) => {
     expect(screen.getByLabelText(name.minute).props.value).toBe('15');
     fireEvent.press(screen.getByTestId('trip-ok'));
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ miladi: '2024/03/20 09:15' }));
+  });
+
+  it('the search box opens by its button and its box is found by its name', async () => {
+    renderKit(<SSearchBox />, { language });
+    expect(screen.getAllByLabelText(name.search)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: name.search }));
+    // The box appears once the opening has run.
+    await waitFor(() => expect(screen.getAllByLabelText(name.search)).toHaveLength(2), { timeout: 3000 });
   });
 
   it('a chip of the multiple select is removed by its remove button', () => {

@@ -2,6 +2,7 @@
 // company directory, the users, subsystems and menus, and per company server its drivers,
 // vehicles, routes, services and today's trips.
 import type { Rgb } from './png';
+import { addBoardTrips } from './tripBoard';
 
 /** The company servers this process stands in for, by the path prefix of their API. */
 export type TenantKey = 'main' | 'c2';
@@ -336,6 +337,8 @@ export function createSeed(publicUrl: string, now: Date = new Date()): SeedData 
   const serviceTypes: EnNamedRow[] = [
     { id: 1, name: 'سرویس', enName: 'Service' },
     { id: 2, name: 'ماموریت', enName: 'Mission' },
+    { id: 3, name: 'سرویس داخلی', enName: 'InternalService' },
+    { id: 4, name: 'ماموریت برنامه ریزی شده', enName: 'PlannedMission' },
   ];
   const shiftTypes: ShiftTypeRow[] = [
     { id: 1, name: 'شیفت صبح', startTime: '06:00', endTime: '14:00' },
@@ -586,6 +589,7 @@ function addCompany(data: TenantData, baseCompanyId: number, now: Date): void {
       description: DESCRIPTIONS[i % DESCRIPTIONS.length],
     });
   });
+  addBoardTrips(data, baseCompanyId, now);
 }
 
 /** `now` moved by `minutes`, rounded to 5 minutes and kept within now's local day. */

@@ -8,6 +8,7 @@
 import AppConfig from '../config/AppConfig';
 import { getDataString, removeKey, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
 import { SCryptoJS } from '../storage/SCryptoJS';
+import { clearTripStatusCache } from '../storage/tripStatusCache';
 import { changeUserAuth, store } from '../store';
 import type { ApiResponse } from './ApiTypes';
 
@@ -173,6 +174,8 @@ export async function blankSignIn(options: { keepCredentials?: boolean } = {}): 
     if (options.keepCredentials && CREDENTIAL_KEYS.includes(key)) continue;
     await storeDataString(key, '');
   }
+  // The trip status ids cached for the company of this sign-in are looked up again by the next one.
+  await clearTripStatusCache();
 }
 
 /**

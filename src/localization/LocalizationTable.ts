@@ -309,6 +309,8 @@ const en = {
     waiting: 'Waiting',
     operationSuccessful: 'Operation Successful',
     selectCorrectDate: '\u064fSelect The Time Period Correctly',
+    requestFailed: 'The request to the server failed. Please try again.',
+    answerUnreadable: 'The server sent an answer that cannot be read. Please try again.',
   },
 
   inputImage: {
@@ -398,6 +400,10 @@ const en = {
     abortStatusNotApplied: 'Abort status is not applied',
     replaceTrip: 'Replace',
     selectRecord: 'Select Trip Record',
+    doneTrips: 'Done Trips',
+    replaceTripRequest: 'Request to Replace',
+    abortReason: 'Abort reason',
+    stopReason: 'Stop reason',
   },
 
   kavSupervisorTripEdit: {
@@ -406,6 +412,7 @@ const en = {
     service: 'Service',
     machine: 'Machine',
     driver: 'Driver',
+    price: 'Amount',
     startTime: 'Start Time',
   },
 
@@ -419,6 +426,20 @@ const en = {
     currentMachine: 'Current Machine',
     machine: 'New Machine',
     tripStatus: 'Trip Status',
+    MachineReplace: 'Replace The Service Vehicle',
+    confirmMachineReplace:
+      'The vehicle has been added to another service in this period. Do you want to replace it anyway?',
+  },
+
+  KavSupervisorTripStatusHistoryConfirmation: {
+    title: 'Status Confirmation And Support Trip',
+    machine: 'Machine',
+    driver: 'Driver',
+    startDate: 'Start Date',
+    startTime: 'Start Time',
+    supportTripDescription: 'Support Trip Description',
+    tripStatusHistoryDescription: 'Status Confirmation Description',
+    supportTripIdMissing: 'The server did not return the saved support trip; the status was not confirmed.',
   },
 
   kavSupervisorFilter: {
@@ -434,8 +455,47 @@ const en = {
     route: 'Route',
     tripType: 'Trip Type',
     tripLastStatus: 'Trip Last Status',
+    shiftTypeTimeId: 'Shift Time',
     isWent: 'Went',
     isBack: 'Back',
+  },
+
+  KavSupervisorTripStatusHistory: {
+    title: 'Trip Status Approval',
+    determiningTheSituation: 'To Decide',
+    history: 'History',
+    tripServiceName: 'Trip service',
+    tripDriverName: 'Trip driver',
+    tripStartDate: 'Trip start',
+    supportTripId: 'Support trip code',
+    supportTripServiceName: 'Support trip service',
+    supportServiceCode: 'Support service code',
+    supportTripDriverName: 'Driver',
+    supportTripMachinePlaqueNum: 'Support trip vehicle plate',
+    supportTripMachineCode: 'Vehicle code',
+    supportTripStartDate: 'Trip start time',
+    supportStartDate: 'Support trip start',
+    emptyList: 'Trip status list is empty.',
+    confirm: 'Confirm',
+    statusConfirm: 'Confirm status',
+    disApproval: 'Disapprove',
+    statusDisApproval: 'Disapprove status',
+    confirmTripStatusRequest: 'Request to confirm the trip status',
+    disApprovalTripStatusRequest: 'Request to disapprove the trip status',
+    reason: 'Reason',
+    disApprovalRequest: 'Disapprove trip status',
+    approveRequest: 'Confirm trip status',
+    confirmEmployersSupervisor: 'Confirmed by supervisor',
+    disApprovalEmployersSupervisor: 'Disapproved by supervisor',
+    undeterminedEmployersSupervisor: 'Supervisor verdict: not decided',
+    supportTripData: 'Support trip data',
+    returnDoneTrip: 'Return from the end of the trip',
+    returnConfirm: 'Take back the confirmation',
+    returnDisApproval: 'Take back the disapproval',
+    supportTrip: 'Confirm and record the support trip',
+    confirmTripSupport: 'Does this trip need a support trip?',
+    confirmedBySupervisor: 'Confirmed by supervisor (',
+    statusKindNotFound: 'The reported trip status was not found',
   },
 
   KavSupervisorServiceMachineRequest: {
@@ -455,6 +515,42 @@ const en = {
     checkStatue: 'Check Status',
     enableAlwaysLocation: 'Allow location access all the time',
     serverOfflineHint: 'The server is offline',
+  },
+
+  kavSupervisorReward: {
+    title: 'Reward',
+    machineCode: 'Vehicle code',
+    plaqueNo: 'Plate number',
+    selectRecord: 'No record selected',
+    item: 'Item',
+    price: 'Amount',
+    PriceNotFound: 'No tariff was found for this date',
+    picture: 'Picture',
+    pictureNotStored: 'The record was saved, but its picture could not be stored.',
+  },
+
+  kavSupervisorRewardAndPenaltyFilter: {
+    isReward: 'Reward',
+    isPenalty: 'Penalty',
+    RewardAndPenaltyItem: 'Item',
+    item: 'Item',
+    price: 'Amount',
+    priceGreaterThan: 'Amount more than',
+    priceLessThan: 'Amount less than',
+  },
+
+  kavSupervisorPenalty: {
+    title: 'Penalty',
+  },
+
+  KavSupervisorRewardAndPenaltyHistory: {
+    title: 'Rewards and penalties',
+    emptyList: 'The list of rewards and penalties is empty.',
+    machineCode: 'Vehicle code',
+    price: 'Amount',
+    invoiceMasterStatus: 'Document status',
+    invoice: 'Invoice',
+    user: 'User',
   },
 
   personLocation: {
@@ -863,6 +959,8 @@ const fa = {
     waiting: 'در انتظار',
     operationSuccessful: 'عملیات با موفقیت انجام شد',
     selectCorrectDate: 'بازه زمانی را به درستی انتخاب نمایید',
+    requestFailed: 'درخواست به سرور انجام نشد. لطفا دوباره تلاش کنید.',
+    answerUnreadable: 'پاسخ سرور قابل خواندن نیست. لطفا دوباره تلاش کنید.',
   },
 
   inputImage: {
@@ -1037,6 +1135,8 @@ const fa = {
     returnDisApproval: 'برگشت از عدم تائید',
     supportTrip: 'تائید و ثبت سفر پشتیبان',
     confirmTripSupport: 'آیا سفر مورد نظر،شامل سفر پشتیبان میباشد؟',
+    confirmedBySupervisor: 'تائید شده توسط ناظر( ',
+    statusKindNotFound: 'وضعیت گزارش شده سفر یافت نشد',
   },
 
   KavSupervisorTripStatusHistoryConfirmation: {
@@ -1047,6 +1147,7 @@ const fa = {
     startTime: 'ساعت شروع',
     supportTripDescription: 'توضیحات سفر پشتیبان',
     tripStatusHistoryDescription: 'توضیحات تایید وضعیت',
+    supportTripIdMissing: 'شناسه سفر پشتیبان از سرور دریافت نشد؛ وضعیت تایید نشد.',
   },
 
   KavSupervisorServiceMachineRequest: {
@@ -1121,6 +1222,8 @@ const fa = {
     item: 'آیتم',
     price: 'مبلغ',
     PriceNotFound: 'تعرفه ای در این تاریخ یافت نشد',
+    picture: 'تصویر',
+    pictureNotStored: 'رکورد ثبت شد اما تصویر آن ذخیره نشد.',
   },
 
   kavSupervisorRewardAndPenaltyFilter: {
@@ -1143,6 +1246,7 @@ const fa = {
     machineCode: 'کد خودرو',
     price: 'مبلغ',
     invoiceMasterStatus: 'وضعیت سند',
+    invoice: 'در صورت وضعیت',
     user: 'کاربر',
   },
 

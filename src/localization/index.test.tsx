@@ -41,19 +41,32 @@ describe('getLocalizedText', () => {
 
   it.each([
     // English lacks the whole section: no fallback to Persian.
-    ['KavSupervisorTripStatusHistory', 'title', 'تایید وضعیت سفر'],
     ['KavSupervisorServiceMachineRequestEdit', 'title', 'ثبت درخواست جابجایی خودرو'],
-    ['kavSupervisorPenalty', 'title', 'جریمه'],
+    ['KavSupervisorServiceMachineRequestConfirmation', 'machine', 'خودرو'],
     // English has the section but lacks the key.
     ['general', 'confirm', 'تائید'],
     ['general', 'disapproval', 'عدم تائید'],
     ['publicTexts', 'nothing', 'موردی'],
     ['kavSupervisorProfile', 'supervisorCode', 'کد ناظر'],
-    ['kavSupervisorFilter', 'shiftTypeTimeId', 'زمان شیفت'],
-    ['kavSupervisorTrip', 'doneTrips', 'خاتمه یافته'],
   ])('%s.%s is Persian only', (section, key, persian) => {
     expect(getLocalizedTextByName(1, section, key)).toBe(persian);
     expect(getLocalizedTextByName(2, section, key)).toBe('');
+  });
+
+  it.each([
+    ['kavSupervisorTrip', 'doneTrips'],
+    ['kavSupervisorTrip', 'replaceTripRequest'],
+    ['kavSupervisorTrip', 'abortReason'],
+    ['kavSupervisorTrip', 'stopReason'],
+    ['KavSupervisorTripStatusHistory', 'supportTripId'],
+    ['KavSupervisorTripStatusHistory', 'supportTripData'],
+    ['KavSupervisorTripStatusHistory', 'supportTrip'],
+    ['KavSupervisorTripStatusHistory', 'supportTripStartDate'],
+    ['KavSupervisorTripStatusHistory', 'supportTripDriverName'],
+    ['KavSupervisorTripStatusHistory', 'supportTripMachineCode'],
+    ['KavSupervisorTripStatusHistory', 'returnDoneTrip'],
+  ])('the trip board shows %s.%s in English too', (section, key) => {
+    expect(getLocalizedTextByName(2, section, key)).not.toBe('');
   });
 
   it.each([

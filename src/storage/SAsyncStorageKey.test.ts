@@ -52,6 +52,7 @@ const KEY_ORDER = [
   'EncryptionKey',
   'ServerFavorite',
   'UpdateAppLater',
+  'TripStatusCacheOwner',
 ];
 
 // The package mock's methods are jest.fn()s already: spying on them would overwrite their
@@ -75,7 +76,7 @@ afterEach(() => {
 });
 
 describe('SAsyncStorageKey', () => {
-  it('lists the 35 keys in order, each naming itself but the passphrase entry', () => {
+  it('lists the 36 keys in order, each naming itself but the passphrase entry', () => {
     expect(Object.keys(SAsyncStorageKey)).toEqual(KEY_ORDER);
     for (const [name, value] of Object.entries(SAsyncStorageKey)) {
       expect(value).toBe(name === 'EncryptionKey' ? ENCRYPTION_PASSPHRASE : name);

@@ -44,6 +44,8 @@ export const SAsyncStorageKey = {
   EncryptionKey: ENCRYPTION_PASSPHRASE,
   ServerFavorite: 'ServerFavorite',
   UpdateAppLater: 'UpdateAppLater',
+  /** The company server whose trip status ids `TripDoneStatusId` and `TripOngoingStatusId` hold. */
+  TripStatusCacheOwner: 'TripStatusCacheOwner',
 } as const;
 
 /** A storage key name: any entry of the table but the passphrase. */

@@ -10,3 +10,10 @@ export const areaAction = entityActionWithToast(prefix, areaActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const areaActionAsync = entityActionAsync(prefix, areaActionTypeList);
+
+/** A row of the Area lookup. */
+export interface AreaRow {
+  id: number;
+  code?: string | null;
+  name?: string | null;
+}

@@ -10,3 +10,15 @@ export const rewardAndPenaltyTariffAction = entityActionWithToast(prefix, reward
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const rewardAndPenaltyTariffActionAsync = entityActionAsync(prefix, rewardAndPenaltyTariffActionTypeList);
+
+/** The tariff of an item in force at a date-time. */
+export interface RewardAndPenaltyTariffRow {
+  id: number;
+  price?: number | null;
+}
+
+export interface RewardAndPenaltyTariffQuery {
+  /** ISO 8601 with milliseconds and "Z", the clock time as chosen. */
+  FilterDateTime: string;
+  RewardAndPenaltyItemId: number;
+}

@@ -5,3 +5,10 @@ export const serviceTypeActionTypeList = {
 } as const;
 
 export const serviceTypeAction = entityAction('KavSupervisor/ServiceType/', serviceTypeActionTypeList);
+
+/** A row of the ServiceType lookup. */
+export interface ServiceTypeRow {
+  id: number;
+  code?: string | null;
+  name?: string | null;
+}

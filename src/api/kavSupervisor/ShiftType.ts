@@ -5,3 +5,10 @@ export const shiftTypeActionTypeList = {
 } as const;
 
 export const shiftTypeAction = entityAction('KavSupervisor/ShiftType/', shiftTypeActionTypeList);
+
+/** A row of the ShiftType lookup. */
+export interface ShiftTypeRow {
+  id: number;
+  code?: string | null;
+  name?: string | null;
+}

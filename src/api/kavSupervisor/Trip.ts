@@ -8,3 +8,107 @@ export const TripActionTypeList = {
 } as const;
 
 export const TripAction = entityAction('KavSupervisor/Trip/', TripActionTypeList);
+
+/** The support trip sent in place of a failed one, as the done and approval rows carry it. */
+export interface SupportTripData {
+  supportTripId?: number | null;
+  /** "YYYY/MM/DD HH:mm", the hour as written. */
+  supportTripStartDate?: string | null;
+  supportTripDriverName?: string | null;
+  supportTripDriverMobile?: string | null;
+  /** Base64 JPEG, or nothing. */
+  supportTripDriverPic?: string | null;
+  supportTripMachinePlaqueNum?: string | null;
+  supportTripMachineCode?: string | null;
+}
+
+/** A trip row of the board's lists ("KavSupervisor_Queue_List" and "KavSupervisor_List"). */
+export interface TripRow extends SupportTripData {
+  id: number;
+  serviceId?: number | null;
+  /** "Service", "InternalService", "Mission", "PlannedMission", ... */
+  serviceTypeEnName?: string | null;
+  serviceTypeName?: string | null;
+  serviceName?: string | null;
+  serviceCode?: string | null;
+  routeCode?: string | null;
+  machineCode?: string | null;
+  machinePlaqueNum?: string | null;
+  driverName?: string | null;
+  driverMobile?: string | null;
+  /** Base64 JPEG, or empty. */
+  driverPic?: string | null;
+  /** "YYYY/MM/DD HH:mm", the hour as written (0 to 23). */
+  startDate?: string | null;
+  /** Minutes: positive before the planned start, negative when late. */
+  timeToStart?: number | null;
+  lastStatusEnName?: string | null;
+  lastStatusName?: string | null;
+  description?: string | null;
+  canReturnDoneStatus?: boolean | null;
+  isConfirmTime?: boolean | null;
+  /** On the first row of a page: the number of records of the whole list. */
+  totalCount?: number | null;
+}
+
+/** The body of the undone and ongoing lists ("KavSupervisor_Queue_List"). */
+export interface TripQueueListQuery {
+  baseCompanyId: number | null;
+  pageIndex: number;
+  pageSize: number;
+  filterStatusEnName: 'Undone' | 'Ongoing';
+  startDate: string | null;
+  endDate: string | null;
+  filterService: string | null;
+  id: string | number | null;
+  driverId: number | null;
+  areaId: number | null;
+  machineId: number | null;
+  serviceTypeId: number | null;
+  shiftTypeId: number | null;
+  tripTypeId: number | null;
+  orderByColumn: 'StartDate';
+  filterRoute: string | null;
+  filterIsWent: true | null;
+  filterIsBack: true | null;
+}
+
+/** The body of the done list ("KavSupervisor_List"). */
+export interface TripDoneListQuery {
+  baseCompanyId: number | null;
+  pageIndex: number;
+  pageSize: number;
+  filterStatusEnName: 'Done,Stop,Abort';
+  filterStartDate: string | null;
+  filterEndDate: string | null;
+  filterService: string | null;
+  id: string | number | null;
+  driverId: number | null;
+  areaId: number | null;
+  machineId: number | null;
+  serviceTypeId: number | null;
+  tripTypeId: number | null;
+  shiftTypeId: number | null;
+  filterRoute: string | null;
+  filterStatus: number | null;
+  filterIsWent: true | null;
+  filterIsBack: true | null;
+}
+
+/** The kind of a created trip: a planned run of its service, or an unplanned one. */
+export type TripTypeEnName = 'Normal' | 'Unplanned';
+
+/** A trip as the trip forms save it ("KavSupervisor_Save"). */
+export interface TripSaveBody {
+  /** null: a new trip (the creation form sends it; the support trip leaves it out). */
+  id?: null;
+  tripTypeEnName?: TripTypeEnName;
+  /** The trip a support trip stands in for. */
+  supportTripParentId?: number;
+  serviceId: number;
+  machineId: number;
+  driverId: number;
+  /** The day and start time in server date form ("YYYY-MM-DDTHH:mm:00.000Z"). */
+  startDate: string;
+  description: string | null;
+}

@@ -5,3 +5,9 @@ export const TripStatusReasonActionTypeList = {
 } as const;
 
 export const TripStatusReasonAction = entityAction('KavSupervisor/TripStatusReason/', TripStatusReasonActionTypeList);
+
+/** A reason that belongs to one trip status. */
+export interface TripStatusReasonRow {
+  id: number;
+  name?: string | null;
+}

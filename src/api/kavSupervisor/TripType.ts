@@ -5,3 +5,10 @@ export const TripTypeActionTypeList = {
 } as const;
 
 export const TripTypeAction = entityAction('KavSupervisor/TripType/', TripTypeActionTypeList);
+
+/** A row of the TripType lookup. */
+export interface TripTypeRow {
+  id: number;
+  code?: string | null;
+  name?: string | null;
+}

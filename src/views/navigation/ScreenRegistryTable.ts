@@ -18,31 +18,8 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  * opened: the browser build splits each screen into a file of its own, and on the phone the
  * module is evaluated only then (jest turns `import()` into a require).
  *
- * Adding a screen: replace its null by `() => import('<path>')`.
+ * Adding a screen: replace its null by `() => import('<path>')`; a null marks a screen still to come.
  * The root stack's Login route draws the sign-in itself and has no line here.
- *
- * Screens still to come (route: source under src/):
- *   KavSupervisorProfile: views/KavSupervisor/User/UserProfile
- *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
- *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
- *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
- *   KavSupervisorTripEdit: views/KavSupervisor/Trip/TripEdit
- *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
- *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
- *   KavSupervisorTripStatusHistory: views/KavSupervisor/tripStatusHistory/tripStatusHistoryTabs
- *   KavSupervisorTrip: views/KavSupervisor/Trip/TripTabs
- *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
- *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
- *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
- *   KavRewardAndPenaltyFilter: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter
- *   KavTripFilter: views/KavSupervisor/Trip/TripFilter
- *   KavTripStatusHistoryFilter: views/KavSupervisor/tripStatusHistory/tripStatusHistoryFilter
- *   KavSupervisorServiceMachineRequest: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestTabs
- *   KavServiceMachineRequestFilter: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestFilter
- *   KavSupervisorServiceMachineRequestAdd: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestAdd
- *   KavSupervisorServiceMachineRequestEdit: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestEdit
- *   KavSupervisorServiceMachineRequestConfirmation: views/KavSupervisor/serviceMachineRequest/serviceMachineRequestConfirmation
- *   KavSupervisorLocationEdit: views/KavSupervisor/User/SupervisorLocationEdit
  */
 export const screenRegistryTable = {
   ConnectionSetting: () => import('../auth/ConnectionSetting'),
@@ -52,18 +29,21 @@ export const screenRegistryTable = {
   KavSupervisorPersonalInfo: null,
   KavSupervisorBankAccountList: null,
   KavSupervisorBankAccountEdit: null,
-  KavSupervisorTripEdit: null,
-  KavSupervisorReplaceTrip: null,
-  KavSupervisorTripStatusHistoryConfirmation: null,
+  KavSupervisorTripEdit: () => import('../KavSupervisor/Trip/TripEdit'),
+  KavSupervisorReplaceTrip: () => import('../KavSupervisor/Trip/tripReplace'),
+  KavSupervisorTripStatusHistoryConfirmation: () =>
+    import('../KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation'),
   SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
-  KavSupervisorTripStatusHistory: null,
-  KavSupervisorTrip: null,
-  KavSupervisorReward: null,
-  KavSupervisorRewardAndPenaltyHistory: null,
-  KavSupervisorPenalty: null,
-  KavRewardAndPenaltyFilter: null,
-  KavTripFilter: null,
-  KavTripStatusHistoryFilter: null,
+  KavSupervisorTripStatusHistory: () => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryTabs'),
+  KavSupervisorTrip: () => import('../KavSupervisor/Trip/TripTabs'),
+  KavSupervisorReward: () => import('../KavSupervisor/reward/rewardEdit'),
+  KavSupervisorRewardAndPenaltyHistory: () =>
+    import('../KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList'),
+  // The reward screen: it tells the two apart by route name.
+  KavSupervisorPenalty: () => import('../KavSupervisor/reward/rewardEdit'),
+  KavRewardAndPenaltyFilter: () => import('../KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyFilter'),
+  KavTripFilter: () => import('../KavSupervisor/Trip/TripFilter'),
+  KavTripStatusHistoryFilter: () => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryFilter'),
   KavSupervisorServiceMachineRequest: null,
   KavServiceMachineRequestFilter: null,
   KavSupervisorServiceMachineRequestAdd: null,

@@ -1,0 +1,271 @@
+import type { Page } from '@playwright/test';
+
+import { expect, type ServerControl, test } from './fixtures';
+import { activeServer, company, shots, startSignedIn, startWith } from './support';
+
+const ITEMS = 'KavSupervisor/RewardAndPenaltyItem/KavSupervisor_List';
+const MACHINES = 'KavSupervisor/Machine/KavSupervisor_List';
+const TARIFF = 'KavSupervisor/RewardAndPenaltyTariff/KavSupervisor_List';
+const SAVE = 'KavSupervisor/RewardAndPenalty/KavSupervisor_Save';
+const ATTACH_LIST = 'Public/Attach/List_API';
+const ATTACH_SAVE = 'KavSupervisor/Attach/KavSupervisor_Save';
+
+const TEXT = {
+  fa: {
+    penaltySaved: 'جریمه با موفقیت ثبت شد',
+    rewardSaved: 'پاداش با موفقیت ثبت شد',
+    noTariff: 'تعرفه ای در این تاریخ یافت نشد',
+    pictureNotStored: 'رکورد ثبت شد اما تصویر آن ذخیره نشد.',
+    failed: 'درخواست به سرور انجام نشد. لطفا دوباره تلاش کنید.',
+  },
+  en: {
+    rewardSaved: 'The reward was recorded',
+    penaltySaved: 'The penalty was recorded',
+    noTariff: 'No tariff was found for this date',
+    pictureNotStored: 'The record was saved, but its picture could not be stored.',
+    failed: 'The request to the server failed. Please try again.',
+  },
+};
+
+// A 2 × 2 red PNG, handed to the browser's file chooser as the picked picture.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const refinery = (server: ServerControl) => activeServer(company(101, 'شرکت پالایش نفت اصفهان', server.apiUrl));
+const bodies = async (server: ServerControl, path: string) => (await server.requestsTo(path)).map((r) => r.body);
+
+/** Starts signed in at company 101, in Persian or (signing in) in English, on the drawer. */
+async function start(page: Page, server: ServerControl, lang: 'fa' | 'en') {
+  if (lang === 'fa') {
+    await startSignedIn(page, server, { extra: { ActiveServerIp: refinery(server) } });
+  } else {
+    await startWith(page, server, { ActiveServerIp: refinery(server), LanguageId: '2' });
+    await page.getByTestId('login-username').fill('supervisor');
+    await page.getByTestId('login-password').fill('Kav12345');
+    await page.getByTestId('login-submit').click();
+  }
+  await expect(page.getByTestId('drawer-menu-button').filter({ visible: true })).toBeVisible();
+}
+
+/** Opens an entry of the rewards group of the drawer's menu. */
+async function openMenu(page: Page, row: 301 | 302 | 303) {
+  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+  await page.getByTestId('menu-row-300').click();
+  await page.getByTestId(`menu-row-${row}`).click();
+}
+
+async function openEntry(page: Page, server: ServerControl, kind: 'reward' | 'penalty', lang: 'fa' | 'en' = 'fa') {
+  await start(page, server, lang);
+  await openMenu(page, kind === 'reward' ? 301 : 302);
+  await expect(page.getByTestId(`${kind}-entry`)).toBeVisible();
+  await expect.poll(async () => (await bodies(server, MACHINES)).length).toBeGreaterThan(0);
+}
+
+/** Chooses the row of a select field whose text holds `text`. */
+async function choose(page: Page, field: string, text: string) {
+  await page.getByTestId(field).click();
+  const dialog = page.getByTestId(`${field}-dialog`);
+  await dialog.getByText(text).first().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Today's day of the month in the calendar of the language. */
+function todayIn(lang: 'fa' | 'en') {
+  const calendar = lang === 'fa' ? 'en-US-u-ca-persian' : 'en-US';
+  return Number(new Intl.DateTimeFormat(calendar, { day: 'numeric' }).format(new Date()));
+}
+
+/** Picks today in the date-time field (at the clock time it opens on) and confirms. */
+async function pickToday(page: Page, lang: 'fa' | 'en') {
+  await page.getByTestId('reward-dateTime').click();
+  await page.getByTestId(`reward-dateTime-calendar-day-${todayIn(lang)}`).click();
+  await page.getByTestId('reward-dateTime-ok').click();
+  await expect(page.getByTestId('reward-dateTime-ok')).toHaveCount(0);
+}
+
+async function pickPicture(page: Page) {
+  await page.getByTestId('reward-picture-pick').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('reward-picture-gallery').click();
+  await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByTestId('reward-picture-picture')).toBeVisible();
+}
+
+/** Fills a penalty: an item with a tariff, today, a vehicle, a description. */
+async function fillPenalty(page: Page) {
+  await choose(page, 'reward-item', 'P-02');
+  await pickToday(page, 'fa');
+  await expect(page.getByTestId('reward-price')).toHaveValue('1250000');
+  await choose(page, 'reward-machine', 'M-1012');
+  await page.getByTestId('reward-description').fill('سرعت ۹۰ در محوطه');
+}
+
+test.describe('the reward and penalty entry', () => {
+  test('records a penalty at the tariff price with its picture, then updates it, then adds another', async ({
+    page,
+    server,
+  }) => {
+    await openEntry(page, server, 'penalty');
+    const [items] = await bodies(server, ITEMS);
+    expect(items).toMatchObject({ IsReward: false, orderByColumn: 'RewardAndPenaltyItem.Id', searchString: null });
+    expect((await bodies(server, MACHINES))[0]).toMatchObject({ searchString: null, tripStartDate: null });
+
+    // An item without a date-time asks no tariff; the date-time then does.
+    await choose(page, 'reward-item', 'P-02');
+    expect(await bodies(server, TARIFF)).toEqual([]);
+    await pickToday(page, 'fa');
+    await expect(page.getByTestId('reward-price')).toHaveValue('1250000');
+    const [tariff] = await bodies(server, TARIFF);
+    expect(tariff).toMatchObject({ RewardAndPenaltyItemId: 12 });
+    expect(tariff.FilterDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
+    await choose(page, 'reward-machine', 'M-1012');
+    await page.getByTestId('reward-description').fill('سرعت ۹۰ در محوطه');
+    await pickPicture(page);
+    await page.screenshot({ path: `${shots}/rewards-entry-filled-fa.png` });
+
+    // A double tap saves once; the success toast follows the stored picture.
+    await server.script({ path: SAVE, delayMs: 800 });
+    await page.getByTestId('reward-save').dblclick();
+    await expect(page.getByText(TEXT.fa.penaltySaved)).toBeVisible();
+    const saves = await bodies(server, SAVE);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({
+      id: null,
+      rewardAndPenaltyItemId: 12,
+      machineId: 2102,
+      rewardAndPenaltyTariffId: expect.any(Number),
+      price: '1250000',
+      description: 'سرعت ۹۰ در محوطه',
+    });
+    expect(saves[0].dateTime).toBe(tariff.FilterDateTime);
+    const [firstAttach] = await bodies(server, ATTACH_SAVE);
+    expect(firstAttach).toMatchObject({
+      tableName: 'KavRewardAndPenalty',
+      isMain: true,
+      contentType: 'image/png',
+      file: `data:image/png;base64,${png.toString('base64')}`,
+      id: null,
+    });
+    const recordId = firstAttach.tableId;
+    expect(recordId).toEqual(expect.any(Number));
+
+    // Save again: the same record, its picture looked up and replaced.
+    await page.getByTestId('reward-price').fill('1300000');
+    await page.getByTestId('reward-save').click();
+    await expect.poll(async () => (await bodies(server, ATTACH_SAVE)).length).toBe(2);
+    const second = (await bodies(server, SAVE))[1];
+    expect(second).toMatchObject({ id: recordId, price: '1300000' });
+    expect((await bodies(server, ATTACH_LIST))[0]).toMatchObject({
+      tableId: recordId,
+      tableName: 'KavRewardAndPenalty',
+    });
+    expect((await bodies(server, ATTACH_SAVE))[1]).toMatchObject({
+      tableId: recordId,
+      id: firstAttach.id ?? expect.any(Number),
+    });
+
+    // Save and new: a new record, the form emptied but for the date-time.
+    await page.getByTestId('reward-save-new').click();
+    await expect.poll(async () => (await bodies(server, SAVE)).length).toBe(3);
+    const third = (await bodies(server, SAVE))[2];
+    expect(third).not.toHaveProperty('id');
+    await expect.poll(async () => (await bodies(server, ATTACH_SAVE)).length).toBe(3);
+    const lastAttach = (await bodies(server, ATTACH_SAVE))[2];
+    expect(lastAttach).not.toHaveProperty('id');
+    expect(lastAttach.tableId).not.toBe(recordId);
+    await expect(page.getByTestId('reward-price')).toHaveValue('');
+    await expect(page.getByTestId('reward-description')).toHaveValue('');
+    await expect(page.getByTestId('reward-item-text')).toHaveValue('');
+    await expect(page.getByTestId('reward-machine-text')).toHaveValue('');
+    await expect(page.getByTestId('reward-dateTime-text')).not.toHaveValue('');
+    await expect(page.getByTestId('reward-picture-picture')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/rewards-entry-after-new-fa.png` });
+  });
+
+  test('an item without a tariff at that time warns, and the amount may be typed', async ({ page, server }) => {
+    await openEntry(page, server, 'penalty');
+    await pickToday(page, 'fa');
+    await choose(page, 'reward-item', 'P-04');
+    const warning = page.getByText(TEXT.fa.noTariff);
+    await expect(warning).toBeVisible();
+    await page.screenshot({ path: `${shots}/rewards-entry-no-tariff-fa.png` });
+    await page.getByTestId('reward-price').fill('800000');
+    await choose(page, 'reward-machine', 'M-1011');
+    await page.getByTestId('reward-save').click();
+    await expect(page.getByText(TEXT.fa.penaltySaved)).toBeVisible();
+    expect((await bodies(server, SAVE))[0]).toMatchObject({ price: '800000', rewardAndPenaltyTariffId: null });
+  });
+
+  test('failed saves and a picture that could not be stored keep the entries with a clear message', async ({
+    page,
+    server,
+  }) => {
+    await openEntry(page, server, 'penalty');
+    await fillPenalty(page);
+    await pickPicture(page);
+
+    // Refused: the server's message; no picture is sent.
+    await server.script({ path: SAVE, errorCode: 2, errorMessage: 'خودرو در تعمیرگاه است' });
+    await page.getByTestId('reward-save').click();
+    await expect(page.getByText('خودرو در تعمیرگاه است')).toBeVisible();
+    // No answer at all: a message of its own.
+    // (A dropped connection is not used here: the browser itself sends the POST again.)
+    await server.script({ path: SAVE, status: 502 });
+    await page.getByTestId('reward-save-new').click();
+    await expect(page.getByText(TEXT.fa.failed)).toBeVisible();
+    expect(await bodies(server, ATTACH_SAVE)).toEqual([]);
+    expect(await bodies(server, ATTACH_LIST)).toEqual([]);
+    await expect(page.getByTestId('reward-price')).toHaveValue('1250000');
+    await expect(page.getByTestId('reward-description')).toHaveValue('سرعت ۹۰ در محوطه');
+    await expect(page.getByTestId('reward-picture-picture')).toBeVisible();
+
+    // Saved, but the picture refused: a warning instead of the success toast; the form stays
+    // on the saved record, so the next Save stores the picture on it.
+    await server.script({ path: ATTACH_SAVE, errorCode: 4, errorMessage: 'حجم فایل زیاد است' });
+    await page.getByTestId('reward-save-new').click();
+    await expect(page.getByText(`${TEXT.fa.pictureNotStored} حجم فایل زیاد است`)).toBeVisible();
+    await expect(page.getByText(TEXT.fa.penaltySaved)).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/rewards-entry-picture-failed-fa.png` });
+    await expect(page.getByTestId('reward-price')).toHaveValue('1250000');
+    const saved = await bodies(server, SAVE);
+    const recordId = (await bodies(server, ATTACH_SAVE))[0].tableId;
+    await page.getByTestId('reward-save').click();
+    await expect(page.getByText(TEXT.fa.penaltySaved)).toBeVisible();
+    const after = await bodies(server, SAVE);
+    expect(after).toHaveLength(saved.length + 1);
+    expect(after.at(-1)).toMatchObject({ id: recordId });
+    expect((await bodies(server, ATTACH_SAVE)).at(-1)).toMatchObject({ tableId: recordId, id: null });
+  });
+
+  test('while a save is under way both buttons are busy and further presses send nothing', async ({ page, server }) => {
+    await openEntry(page, server, 'penalty');
+    await fillPenalty(page);
+    await server.script({ path: SAVE, delayMs: 2500 });
+    await page.getByTestId('reward-save').click();
+    await expect(page.getByTestId('reward-save')).toBeDisabled();
+    await expect(page.getByTestId('reward-save-new')).toBeDisabled();
+    await page.getByTestId('reward-save-new').click({ force: true });
+    await page.getByTestId('reward-save').click({ force: true });
+    await page.screenshot({ path: `${shots}/rewards-entry-saving-fa.png` });
+    await expect(page.getByText(TEXT.fa.penaltySaved)).toBeVisible({ timeout: 8000 });
+    expect(await bodies(server, SAVE)).toHaveLength(1);
+  });
+
+  test('in English on the reward route, in portrait and landscape', async ({ page, server }) => {
+    await openEntry(page, server, 'reward', 'en');
+    expect((await bodies(server, ITEMS))[0]).toMatchObject({ IsReward: true, languageId: 2 });
+    await expect(page.getByText('Picture').first()).toBeVisible();
+    await choose(page, 'reward-item', 'R-01');
+    await pickToday(page, 'en');
+    await expect(page.getByTestId('reward-price')).toHaveValue('2500000');
+    await page.screenshot({ path: `${shots}/rewards-entry-en.png` });
+    await page.setViewportSize({ width: 900, height: 420 });
+    await page.screenshot({ path: `${shots}/rewards-entry-en-landscape.png` });
+    await choose(page, 'reward-machine', 'M-1013');
+    await page.getByTestId('reward-save').click();
+    await expect(page.getByText(TEXT.en.rewardSaved)).toBeVisible();
+    expect((await bodies(server, SAVE))[0]).toMatchObject({ rewardAndPenaltyItemId: 1, machineId: 2103 });
+  });
+});

@@ -1,0 +1,169 @@
+/**
+ * `SCardList` and `useCardList`: the paged card list of the trip, status change, request and
+ * reward lists, over the kit's `usePagedList`. Pages of 10, the next page asked near the end,
+ * one card column in portrait and two in landscape, pull-to-refresh, a translucent busy layer
+ * while a page loads, the placeholder of an empty list, and the record count of the first
+ * page reported to the owner. A failed page keeps the rows already shown.
+ */
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { useKitLook } from './kitLook';
+import { SLoading } from './SLoading';
+import { type PagedListState, SPagedList, usePagedList, usePagedListColumns } from './SPagedList';
+
+/** One loaded page: its rows and the `totalCount` of its first row (null when it has none). */
+export type CardPage<T> = { rows: readonly T[]; totalCount: number | null };
+
+/** Loads one page; null or undefined when the request failed (the rows shown stay). */
+export type CardPageLoader<T> = (pageIndex: number, pageSize: number) => Promise<CardPage<T> | null | undefined>;
+
+export const CARD_PAGE_SIZE = 10;
+
+/** How long after a failed page the end of the list asks again. */
+export const RETRY_PAUSE_MS = 1500;
+
+export type UseCardListOptions<T> = {
+  loadPage: CardPageLoader<T>;
+  pageSize?: number;
+  /** Receives the count of the list after each page that brought one. */
+  onCount?: (count: number | null) => void;
+  /** The owner's refresh signal: a rise reloads from page 0. */
+  refresh?: boolean;
+  /** Called when a load that a refresh signal (or any load) started has ended, to lower the signal. */
+  onLoadEnded?: () => void;
+  /** A change (compared by value) reloads from page 0: the list's filter. */
+  reloadKey?: unknown;
+  /** Called after every page that arrived, with the rows now loaded. */
+  onPage?: (rows: readonly T[], pageIndex: number) => void;
+};
+
+export type CardListState<T> = PagedListState<T>;
+
+const keyText = (value: unknown) => {
+  try {
+    return JSON.stringify(value ?? null);
+  } catch {
+    return String(value);
+  }
+};
+
+export function useCardList<T>(options: UseCardListOptions<T>): CardListState<T> {
+  const pageSize = options.pageSize ?? CARD_PAGE_SIZE;
+  const latest = useRef(options);
+  latest.current = options;
+  // When a page failed: the list, still at its end, would ask again at once, and again.
+  const failedAt = useRef(0);
+
+  const loadPage = useCallback(async (pageIndex: number, size: number) => {
+    let page: CardPage<T> | null | undefined;
+    try {
+      page = await latest.current.loadPage(pageIndex, size);
+    } catch {
+      page = null;
+    }
+    latest.current.onLoadEnded?.();
+    if (!page || !Array.isArray(page.rows)) {
+      failedAt.current = Date.now();
+      return null;
+    }
+    failedAt.current = 0;
+    // An empty further page leaves the count as it was.
+    if (pageIndex === 0 || page.rows.length > 0) {
+      latest.current.onCount?.(page.rows.length === 0 ? null : page.totalCount);
+    }
+    return page.rows;
+  }, []);
+
+  const paged = usePagedList<T>(loadPage, { pageSize });
+  const { reload, dataSource, pageIndex, onEndReached: nextPage } = paged;
+  // After a failed page the next one waits a moment, so a failing server is not asked in a loop.
+  const onEndReached = useCallback(() => {
+    if (Date.now() - failedAt.current < RETRY_PAUSE_MS) return;
+    nextPage();
+  }, [nextPage]);
+  const list = useMemo(
+    () => ({ ...paged, onEndReached, listProps: { ...paged.listProps, onEndReached } }),
+    [paged, onEndReached],
+  );
+
+  // The rows change only when a page has arrived.
+  useEffect(() => {
+    if (pageIndex >= 0) latest.current.onPage?.(dataSource, pageIndex);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dataSource]);
+
+  // The owner's refresh signal.
+  useEffect(() => {
+    if (options.refresh) reload();
+  }, [options.refresh, reload]);
+
+  // A changed filter.
+  const key = keyText(options.reloadKey);
+  const lastKey = useRef(key);
+  useEffect(() => {
+    if (lastKey.current === key) return;
+    lastKey.current = key;
+    reload();
+  }, [key, reload]);
+
+  return list;
+}
+
+export type SCardListProps<T> = {
+  list: CardListState<T>;
+  renderCard: (item: T, index: number) => ReactElement | null;
+  keyOf: (item: T, index: number) => string;
+  /** Shown when there are no rows. */
+  emptyComponent?: ReactElement | null;
+  /** Drawn above the cards (inside the scrolling list). */
+  header?: ReactElement | null;
+  /** Extra rows drawn under the cards. */
+  footer?: ReactElement | null;
+  testID?: string;
+};
+
+export function SCardList<T>({ list, renderCard, keyOf, emptyComponent, header, footer, testID }: SCardListProps<T>) {
+  const look = useKitLook();
+  const columns = usePagedListColumns('cards');
+  // Cells are drawn again when the renderer changes (a tick, a busy flag); the cards are
+  // memoised, so only those whose own props changed draw anew, and an appended page draws
+  // only its own cards.
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => <View style={columns > 1 ? styles.half : styles.whole}>{renderCard(item, index)}</View>,
+    [columns, renderCard],
+  );
+  return (
+    <View style={[styles.fill, { backgroundColor: look.containerColor }]} testID={testID}>
+      <SPagedList<T>
+        {...list.listProps}
+        numColumns={columns}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        listEmptyComponent={list.loading && list.dataSource.length === 0 ? null : (emptyComponent ?? null)}
+        listHeaderComponent={header ?? null}
+        listFooterComponent={
+          <View>
+            {list.listProps.listFooterComponent}
+            {footer}
+          </View>
+        }
+        testID={testID ? `${testID}-cards` : undefined}
+      />
+      <SLoading
+        showLoading={list.loading && !list.refreshing && !list.loadingMore}
+        onTop
+        isCrystal
+        testID={testID ? `${testID}-busy` : undefined}
+      />
+    </View>
+  );
+}
+
+export default SCardList;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  whole: { width: '100%', paddingHorizontal: 10, paddingVertical: 5 },
+  half: { width: '50%', paddingHorizontal: 10, paddingVertical: 5 },
+});

@@ -1,0 +1,15 @@
+// The message of a request outcome that the server's own toast does not cover: an answer that
+// cannot be read, or no answer at all.
+import type { ApiOutcome } from '../../../api/outcome';
+import { getLocalizedText, type LanguageId } from '../../../localization';
+import { showToast, SToastPositions, SToastState } from './SToast';
+
+/** Shows the error toast of an unreadable answer or of a failed request; nothing for the others. */
+export function showOutcomeMessage(outcome: ApiOutcome, languageId: LanguageId): void {
+  if (outcome.kind !== 'unreadable' && outcome.kind !== 'failed') return;
+  const key = outcome.kind === 'failed' ? 'requestFailed' : 'answerUnreadable';
+  showToast(getLocalizedText(languageId, 'publicTexts', key), {
+    position: SToastPositions.Bottom,
+    state: SToastState.Error,
+  });
+}

@@ -1,0 +1,183 @@
+/**
+ * Parts that the trip cards and the trip status cards share: the placeholder of an empty trip
+ * list, the driver block (picture, name, phone), and the support trip's button and dialog.
+ */
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { SupportTripData } from '../../../api/kavSupervisor/Trip';
+import { getLocalizedText } from '../../../localization';
+import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { toJalaliDateTimeText } from '../../../utils/dateText';
+import { dialMobile, labelLine } from '../../../utils/tripCard';
+import { useKitLook } from './kitLook';
+import { SButtonLinear } from './SButton';
+import { SIcon, SIcons } from './SIcon';
+import { SUserImage } from './SImage';
+import SModal from './SModal';
+import { SPlaque, SPlaqueSize } from './SPlaque';
+import { SText } from './SText';
+
+/** The placeholder of an empty trip list; it slides open when shown. */
+export function EmptyTripList() {
+  const look = useKitLook();
+  const height = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(height, {
+      toValue: 250,
+      duration: 800,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [height]);
+  return (
+    <Animated.View style={[styles.empty, { height }]} testID="empty-trip-list">
+      <SIcon iconName={SIcons.busMarker} size={30} color={SColorPalette.Primary} />
+      <SText style={styles.emptyText}>{getLocalizedText(look.languageId, 'kavSupervisorTrip', 'emptyList')}</SText>
+    </Animated.View>
+  );
+}
+
+/** A picture from the server's Base64 text, or the default user picture. */
+export const pictureOf = (base64: string | null | undefined) =>
+  typeof base64 === 'string' && base64 !== '' ? { uri: `data:image/jpeg;base64,${base64}` } : undefined;
+
+export type SDriverBlockProps = {
+  name: string | null | undefined;
+  mobile: string | null | undefined;
+  picture: string | null | undefined;
+  /** The phone button shows a spinner. */
+  busy?: boolean;
+  testID?: string;
+};
+
+/** A driver's round picture, his name and, with a mobile number, a phone button; both dial. */
+export function SDriverBlock({ name, mobile, picture, busy, testID }: SDriverBlockProps) {
+  const look = useKitLook();
+  const hasMobile = typeof mobile === 'string' && mobile.trim() !== '';
+  return (
+    <View style={styles.driver} testID={testID}>
+      <View style={styles.picture}>
+        <SUserImage source={pictureOf(picture)} width={100} height={100} />
+      </View>
+      <View style={[styles.nameRow, { flexDirection: look.rowDirection }]}>
+        <TouchableOpacity onPress={() => dialMobile(mobile)} disabled={!hasMobile} accessibilityRole="button">
+          <SText style={styles.small}>{name ?? ''}</SText>
+        </TouchableOpacity>
+        {hasMobile ? (
+          <SButtonLinear
+            icon={{
+              name: SIcons.phone,
+              color: look.light ? SColorPalette.Success : SColorPalette.Light,
+              size: SFontSize.XXLarge,
+              style: { transform: [{ rotate: '90deg' }] },
+            }}
+            loading={busy}
+            onPress={() => dialMobile(mobile)}
+            style={styles.phone}
+            testID={testID ? `${testID}-phone` : undefined}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Whether a row carries a support trip (an id that is set and not 0). */
+export const hasSupportTrip = (row: SupportTripData | null | undefined) => !!row?.supportTripId;
+
+export type SupportTripButtonProps = { row: SupportTripData; onPress: () => void; testID?: string };
+
+/** The full-width button of a card with a support trip. */
+export function SupportTripButton({ row, onPress, testID }: SupportTripButtonProps) {
+  const look = useKitLook();
+  const label = getLocalizedText(look.languageId, 'KavSupervisorTripStatusHistory', 'supportTripId');
+  return (
+    <SButtonLinear
+      title={`${label} : ${String(row.supportTripId)} `}
+      icon={{ name: SIcons.arrowUBottomLeftThin, color: look.light ? SColorPalette.Primary : SColorPalette.Light }}
+      onPress={onPress}
+      style={styles.wideButton}
+      testID={testID}
+    />
+  );
+}
+
+export type SupportTripDataModalProps = {
+  visible: boolean;
+  row: SupportTripData | null;
+  onClose: () => void;
+};
+
+/** The support trip's number, start, driver and vehicle; the driver can be called from it. */
+export function SupportTripDataModal({ visible, row, onClose }: SupportTripDataModalProps) {
+  const look = useKitLook();
+  const text = (key: Parameters<typeof getLocalizedText<'KavSupervisorTripStatusHistory'>>[2]) =>
+    getLocalizedText(look.languageId, 'KavSupervisorTripStatusHistory', key);
+  return (
+    <SModal
+      visible={visible}
+      onRequestClose={onClose}
+      onDismiss={onClose}
+      headerText={text('supportTripData')}
+      testID="support-trip-dialog"
+    >
+      {row ? (
+        <View>
+          <View style={[styles.columns, { flexDirection: look.rowDirection }]}>
+            <View style={[styles.half, styles.endAligned]}>
+              <SText style={styles.small}>{labelLine(text('supportTrip'), row.supportTripId)}</SText>
+              <SText style={styles.small}>
+                {labelLine(text('supportTripStartDate'), toJalaliDateTimeText(row.supportTripStartDate))}
+              </SText>
+              <SText style={styles.small}>{labelLine(text('supportTripDriverName'), row.supportTripDriverName)}</SText>
+              {row.supportTripMachinePlaqueNum ? (
+                <SPlaque plaque={row.supportTripMachinePlaqueNum} size={SPlaqueSize.small} border borderWidth={1} />
+              ) : (
+                <SText style={styles.small}>
+                  {labelLine(text('supportTripMachineCode'), row.supportTripMachineCode)}
+                </SText>
+              )}
+            </View>
+            <View style={styles.half}>
+              <SDriverBlock
+                name={row.supportTripDriverName}
+                mobile={row.supportTripDriverMobile}
+                picture={row.supportTripDriverPic}
+                testID="support-trip-driver"
+              />
+            </View>
+          </View>
+          <SButtonLinear
+            title={getLocalizedText(look.languageId, 'publicTexts', 'cancel')}
+            onPress={onClose}
+            style={styles.wideButton}
+            testID="support-trip-close"
+          />
+        </View>
+      ) : null}
+    </SModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  emptyText: { marginTop: 10 },
+  driver: { alignItems: 'center' },
+  picture: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: '#cfcfcf1f',
+  },
+  nameRow: { alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  phone: { backgroundColor: 'transparent', width: 40, minWidth: 10 },
+  small: { fontSize: SFontSize.Small },
+  bold: { fontFamily: SFontFamilies.VazirB },
+  wideButton: { width: '98%', alignSelf: 'center', marginVertical: 4 },
+  columns: { width: '100%' },
+  half: { flex: 1, padding: 4 },
+  endAligned: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,141 @@
+// The undone and ongoing tabs: a paged card list with selection, the status changes of a card,
+// and (undone only) the replacement of a trip's vehicle and the "+" that creates a trip.
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TripRow } from '@/api';
+import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import SFloatingAction, { FloatingActionPosition } from '@/base/customComponents/standardComponents/SFloatingAction';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { EmptyTripList } from '@/base/customComponents/standardComponents/STripParts';
+import { useLanguage } from '@/localization';
+import { SFontSize } from '@/theme';
+import { showLongPressMessage } from '@/utils/feedback';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+import { useListSelection } from '@/utils/useListSelection';
+import type { TabListProps } from '@/utils/useTabFrame';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
+
+import { StatusReasonDialog } from './StatusReasonDialog';
+import { loadTripPage, type TripFilterCriteria } from './tripBoardActions';
+import { type CardHandlers, OngoingTripCard, UndoneTripCard } from './TripCards';
+import { useTripStatusChanges } from './useTripStatusChanges';
+
+/** The trip board's navigation: the undone tab opens root-stack screens through it. */
+export type TripListNavigation = DrawerScreenProps<'KavSupervisorTrip'>['navigation'];
+
+export type TripActiveListProps = TabListProps & {
+  kind: 'undone' | 'ongoing';
+  navigation?: TripListNavigation;
+};
+
+const OWN_INDEX = { undone: 0, ongoing: 1 } as const;
+
+export function TripActiveList(props: TripActiveListProps) {
+  const { kind, navigation } = props;
+  const language = useLanguage();
+  const languageId = language?.id ?? 1;
+  const closed = useClosedFlag();
+  const [rowIds, setRowIds] = useState<number[]>([]);
+
+  const selection = useListSelection({ props, ownIndex: OWN_INDEX[kind], rowIds });
+
+  const { isRefresh, setTotalCount, filter } = props;
+  const list = useCardList<TripRow>({
+    loadPage: (pageIndex, pageSize) =>
+      loadTripPage(kind, filter as TripFilterCriteria | null, pageIndex, pageSize, languageId),
+    onCount: setTotalCount,
+    refresh: props.refresh,
+    onLoadEnded: () => isRefresh(false),
+    reloadKey: filter,
+    onPage: (rows, pageIndex) => {
+      const ids = rows.map((r) => r.id);
+      setRowIds(ids);
+      selection.afterLoad(ids, pageIndex === 0);
+    },
+  });
+  const { reload } = list;
+
+  const changes = useTripStatusChanges({
+    failure: kind === 'undone' ? 'abort' : 'stop',
+    languageId,
+    reload,
+    closed,
+  });
+  const { endTrip, askFailure } = changes;
+
+  const handlers: CardHandlers = useMemo(
+    () => ({
+      onPress: selection.onCardPress,
+      onLongPress: selection.onCardLongPress,
+      onEndPress: () => showLongPressMessage(languageId),
+      onEndLongPress: (row, index) => void endTrip(row, index),
+      onFailure: askFailure,
+      onReplace: (row, index) =>
+        navigation?.navigate('KavSupervisorReplaceTrip', {
+          filters: filter,
+          data: { item: row, index },
+          refresh: reload,
+        }),
+    }),
+    [selection.onCardPress, selection.onCardLongPress, languageId, endTrip, askFailure, navigation, filter, reload],
+  );
+
+  const Card = kind === 'undone' ? UndoneTripCard : OngoingTripCard;
+  const renderCard = useCallback(
+    (row: TripRow, index: number) => (
+      <Card
+        row={row}
+        index={index}
+        selectionMode={selection.selectionMode}
+        ticked={selection.selection.includes(row.id)}
+        busy={changes.busy[row.id]}
+        handlers={handlers}
+      />
+    ),
+    [Card, selection.selectionMode, selection.selection, changes.busy, handlers],
+  );
+
+  return (
+    <View style={styles.fill} testID={`trip-list-${kind}`}>
+      <SCardList<TripRow>
+        list={list}
+        renderCard={renderCard}
+        keyOf={(row) => String(row.id)}
+        emptyComponent={<EmptyTripList />}
+        testID={`trips-${kind}`}
+      />
+      {kind === 'undone' ? (
+        <SFloatingAction
+          visible={!selection.selectionMode}
+          position={FloatingActionPosition.left}
+          verticalDistance={10}
+          horizontalDistance={20}
+          showBackground={false}
+          floatingIcon={<SIcon iconName={SIcons.plus} color="white" size={SFontSize.XLarge} />}
+          onPressMain={() => navigation?.navigate('KavSupervisorTripEdit', { refresh: reload })}
+        />
+      ) : null}
+      <StatusReasonDialog
+        kind={changes.failure}
+        dialog={changes.dialog}
+        onReason={changes.setReason}
+        onDescription={changes.setDescription}
+        onOk={changes.confirmDialog}
+        onClose={changes.closeDialog}
+      />
+    </View>
+  );
+}
+
+export function TripUnDoneList(props: TabListProps & { navigation?: TripListNavigation }) {
+  return <TripActiveList {...props} kind="undone" />;
+}
+
+export function TripOngoingList(props: TabListProps & { navigation?: TripListNavigation }) {
+  return <TripActiveList {...props} kind="ongoing" />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+// The done tab: finished trips (done, stopped, aborted), their support trips, and the return of
+// a done trip to undone.
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TripRow } from '@/api';
+import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
+import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { EmptyTripList, SupportTripDataModal } from '@/base/customComponents/standardComponents/STripParts';
+import { getLocalizedText, useLanguage } from '@/localization';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { TabListProps } from '@/utils/useTabFrame';
+
+import { findTripStatus, loadTripPage, saveTripStatus, type TripFilterCriteria } from './tripBoardActions';
+import { DoneTripCard } from './TripCards';
+
+export function TripDoneList(props: TabListProps) {
+  const language = useLanguage();
+  const languageId = language?.id ?? 1;
+  const closed = useClosedFlag();
+  const [support, setSupport] = useState<TripRow | null>(null);
+  const { filter, isRefresh, setTotalCount } = props;
+
+  const list = useCardList<TripRow>({
+    loadPage: (pageIndex, pageSize) =>
+      loadTripPage('done', filter as TripFilterCriteria | null, pageIndex, pageSize, languageId),
+    onCount: (count) => setTotalCount(count ?? 0),
+    refresh: props.refresh,
+    onLoadEnded: () => isRefresh(false),
+    reloadKey: filter,
+  });
+  const { reload } = list;
+
+  const returnToUndone = useCallback(
+    (row: TripRow) => {
+      const title = getLocalizedText(languageId, 'KavSupervisorTripStatusHistory', 'returnDoneTrip');
+      SConfirm(languageId, title, getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'), () => {
+        void (async () => {
+          const lookup = await findTripStatus('Undone');
+          if (closed.current) return;
+          if (lookup.kind === 'failed') {
+            showOutcomeMessage(lookup.outcome, languageId);
+            return;
+          }
+          if (lookup.kind === 'missing') {
+            showToast('No Undone trip status', { position: SToastPositions.Bottom, state: SToastState.Error });
+            return;
+          }
+          const outcome = await saveTripStatus({ tripId: row.id, TripStatusId: lookup.status.id });
+          if (closed.current) return;
+          if (outcome.kind === 'accepted') {
+            showToast(title, { position: SToastPositions.Bottom, state: SToastState.Success });
+            reload();
+          } else {
+            showOutcomeMessage(outcome, languageId);
+          }
+        })();
+      });
+    },
+    [languageId, closed, reload],
+  );
+
+  const renderCard = useCallback(
+    (row: TripRow) => <DoneTripCard row={row} onSupportTrip={setSupport} onReturn={returnToUndone} />,
+    [returnToUndone],
+  );
+
+  return (
+    <View style={styles.fill} testID="trip-list-done">
+      <SCardList<TripRow>
+        list={list}
+        renderCard={renderCard}
+        keyOf={(row) => String(row.id)}
+        emptyComponent={<EmptyTripList />}
+        testID="trips-done"
+      />
+      <SupportTripDataModal visible={support !== null} row={support} onClose={() => setSupport(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,116 @@
+// The card of one recorded reward (green) or penalty (red), and the placeholder of an empty history.
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import type { RewardAndPenaltyHistoryRow } from '@/api';
+import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
+import { SBody, SCard, SHeader } from '@/base/customComponents/standardComponents/SCard';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents/SPlaque';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { SDriverBlock } from '@/base/customComponents/standardComponents/STripParts';
+import { getLocalizedText } from '@/localization';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { toJalaliDateTimeText } from '@/utils/dateText';
+import { labelLine } from '@/utils/tripCard';
+
+import { formatRewardPrice } from '../historyActions';
+
+const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The Jalali day "jYYYY/jMM/jDD" of a server date-time, in both languages. */
+const jalaliDay = (text: unknown) => toJalaliDateTimeText(text).slice(0, 10);
+
+export const HistoryCard = memo(function HistoryCard({
+  row,
+  index,
+}: {
+  row: RewardAndPenaltyHistoryRow;
+  index: number;
+}) {
+  const look = useKitLook();
+  const say = (key: 'machineCode' | 'price' | 'user' | 'invoice') =>
+    getLocalizedText(look.languageId, 'KavSupervisorRewardAndPenaltyHistory', key);
+  const colour = row.isRewardItem === true ? 'green' : 'red';
+  const id = `reward-history-${row.id ?? `row${index}`}`;
+  return (
+    <SCard style={[styles.card, { borderColor: colour }]} testID={id}>
+      <SHeader style={[styles.header, { backgroundColor: colour, flexDirection: look.rowDirection }]}>
+        <View style={styles.half}>
+          <SText style={styles.bold}>{`${say('machineCode')} : ${shown(row.machineCode)} `}</SText>
+        </View>
+        <View style={[styles.half, styles.dateRow, { flexDirection: look.rowDirection }]}>
+          <SIcon iconName={SIcons.clockOutline} size={SFontSize.XXLarge} color={SColorPalette.Light} />
+          <SText style={[styles.bold, styles.small, styles.light]} testID={`${id}-date`}>
+            {labelLine(getLocalizedText(look.languageId, 'publicTexts', 'date'), jalaliDay(row.dateTime))}
+          </SText>
+        </View>
+      </SHeader>
+      <SBody>
+        <View style={[styles.halves, { flexDirection: look.rowDirection }]}>
+          <View
+            style={[styles.half, styles.first, { alignItems: look.endSide === 'left' ? 'flex-start' : 'flex-end' }]}
+          >
+            <SText style={styles.small}>{` ${shown(row.rewardAndPenaltyItemTitle)} `}</SText>
+            <SText style={styles.small} testID={`${id}-price`}>
+              {labelLine(say('price'), formatRewardPrice(row.price))}
+            </SText>
+            <SText style={styles.small}>{labelLine(say('user'), row.userDisplayName)}</SText>
+            <SText style={styles.small}>{`${say('invoice')}  ${shown(row.invoiceMasterStatus)} `}</SText>
+          </View>
+          <View style={[styles.half, styles.second]}>
+            <SDriverBlock
+              name={row.driverPersonName}
+              mobile={row.driverMobile}
+              picture={row.driverPic}
+              testID={`${id}-driver`}
+            />
+            {row.machinePlaqueNum ? (
+              <SPlaque plaque={row.machinePlaqueNum} size={SPlaqueSize.small} border borderWidth={1} />
+            ) : null}
+          </View>
+        </View>
+        <SText style={styles.small}>
+          {labelLine(getLocalizedText(look.languageId, 'general', 'description'), row.description)}
+        </SText>
+      </SBody>
+    </SCard>
+  );
+});
+
+/** The placeholder of an empty history; it slides open when shown. */
+export function EmptyRewardAndPenaltyHistoryList() {
+  const look = useKitLook();
+  const height = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(height, {
+      toValue: 250,
+      duration: 800,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [height]);
+  return (
+    <Animated.View style={[styles.empty, { height }]} testID="empty-reward-history">
+      <SIcon iconName={SIcons.listStatus} size={30} color={SColorPalette.Primary} />
+      <SText style={styles.emptyText}>
+        {getLocalizedText(look.languageId, 'KavSupervisorRewardAndPenaltyHistory', 'emptyList')}
+      </SText>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', borderWidth: 2 },
+  header: { paddingVertical: 4, alignItems: 'center' },
+  half: { flex: 1, paddingHorizontal: 2 },
+  dateRow: { alignItems: 'center', justifyContent: 'center' },
+  bold: { fontFamily: SFontFamilies.VazirB, color: SColorPalette.Light },
+  light: { color: SColorPalette.Light },
+  small: { fontSize: SFontSize.Small },
+  halves: { width: '100%' },
+  first: { minHeight: 100, justifyContent: 'space-around' },
+  second: { minHeight: 200, alignItems: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  emptyText: { margin: 10 },
+});

@@ -1,0 +1,47 @@
+// The second tab of the approvals: the trip status changes on which a verdict was recorded,
+// as pages of cards coloured by the verdict; a confirmation without a support trip can be
+// taken back from its card.
+import { useCallback, useState } from 'react';
+
+import type { TripStatusHistory, TripStatusHistoryFilterCriteria } from '@/api/kavSupervisor/TripStatusApproval';
+import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { EmptyTripList, SupportTripDataModal } from '@/base/customComponents/standardComponents/STripParts';
+import type { TabListProps } from '@/utils/useTabFrame';
+
+import { loadStatusPage } from './statusListPages';
+import { HistoryCard, type HistoryCardActivity, HistoryCardContext } from './TripStatusCards';
+import { takeBackRecord } from './tripStatusVerdicts';
+import { useRecordVerdicts, useVerdictUi } from './useVerdicts';
+
+export type TripStatusHistoryListProps = TabListProps;
+
+export default function TripStatusHistoryList(props: TripStatusHistoryListProps) {
+  const ui = useVerdictUi();
+  const filter = props.filter as TripStatusHistoryFilterCriteria | null;
+  const list = useCardList<TripStatusHistory>({
+    loadPage: (pageIndex) => loadStatusPage('history', filter, pageIndex, ui.languageId, ui.isClosed),
+    onCount: props.setTotalCount,
+    refresh: props.refresh,
+    onLoadEnded: () => props.isRefresh(false),
+    reloadKey: filter,
+  });
+  const verdicts = useRecordVerdicts(ui, list.reload);
+  const [supportRow, setSupportRow] = useState<TripStatusHistory | null>(null);
+  const onTakeBack = useCallback(
+    (row: TripStatusHistory) => void verdicts.run(row.id, 'takeBack', () => takeBackRecord(row, ui)),
+    [verdicts, ui],
+  );
+  const activity: HistoryCardActivity = { busyOf: verdicts.busyOf, onTakeBack, onSupportTrip: setSupportRow };
+  return (
+    <HistoryCardContext.Provider value={activity}>
+      <SCardList<TripStatusHistory>
+        list={list}
+        keyOf={(row) => String(row.id)}
+        emptyComponent={<EmptyTripList />}
+        renderCard={(row) => <HistoryCard row={row} />}
+        testID="history-list"
+      />
+      <SupportTripDataModal visible={supportRow !== null} row={supportRow} onClose={() => setSupportRow(null)} />
+    </HistoryCardContext.Provider>
+  );
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import type { TripStatusHistory } from '@/api/kavSupervisor/TripStatusApproval';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import type { TabListProps } from '@/utils/useTabFrame';
+
+import { loadStatusPage } from './statusListPages';
+import TripUndeterminedStatusList from './TripUndeterminedStatusList';
+
+jest.mock('./statusListPages', () => ({ loadStatusPage: jest.fn() }));
+
+const row = (id: number, fields: Partial<TripStatusHistory> = {}): TripStatusHistory => ({
+  id,
+  tripId: 500 + id,
+  tripStatusId: 3,
+  tripStatusEnName: 'Done',
+  tripStatusReasonId: null,
+  isConfirmTime: true,
+  ...fields,
+});
+
+/** The page the next load brings. */
+function nextPage(rows: TripStatusHistory[]) {
+  jest.mocked(loadStatusPage).mockResolvedValueOnce({ rows, totalCount: rows.length });
+}
+
+function frameProps(fields: Partial<TabListProps> = {}): TabListProps {
+  return {
+    params: {},
+    filter: null,
+    refresh: false,
+    closeSelectedMode: false,
+    selectedAll: false,
+    isMultiSelected: false,
+    tabIndex: 0,
+    isShowMenu: jest.fn(),
+    selectedIds: jest.fn(),
+    isRefresh: jest.fn(),
+    setSelectedAll: jest.fn(),
+    setIsMultiSelect: jest.fn(),
+    setTotalCount: jest.fn(),
+    screenFocused: true,
+    ...fields,
+  };
+}
+
+/** The back key's handlers as the list registered them, last first. */
+function backKey() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.unshift(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const press = () => {
+    let consumed = false;
+    act(() => {
+      consumed = handlers.some((h) => h() === true);
+    });
+    return consumed;
+  };
+  return { press, handlers };
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(() => jest.mocked(loadStatusPage).mockReset());
+
+describe('the selection of records to decide', () => {
+  it('ticks only records without a reason and within their confirmation time, and publishes them in order', async () => {
+    nextPage([row(1), row(2, { tripStatusReasonId: 4 }), row(3, { isConfirmTime: false }), row(4)]);
+    const props = frameProps();
+    renderKit(<TripUndeterminedStatusList {...props} />);
+    await settle();
+
+    fireEvent(screen.getByTestId('status-card-2-press'), 'longPress');
+    fireEvent(screen.getByTestId('status-card-3-press'), 'longPress');
+    expect(props.isShowMenu).not.toHaveBeenCalledWith(true);
+
+    fireEvent(screen.getByTestId('status-card-4-press'), 'longPress');
+    fireEvent.press(screen.getByTestId('status-card-2-press'));
+    fireEvent.press(screen.getByTestId('status-card-1-press'));
+    expect(props.selectedIds).toHaveBeenLastCalledWith([4, 1]);
+    // Every record that can be ticked is ticked: the header box stands on all.
+    expect(props.setSelectedAll).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByTestId('confirm-1')).toBeNull();
+  });
+
+  it('drops ticked records that a reload no longer brings before they are published again', async () => {
+    nextPage([row(1), row(2), row(3)]);
+    const props = frameProps();
+    const { rerenderKit } = renderKit(<TripUndeterminedStatusList {...props} />);
+    await settle();
+    fireEvent(screen.getByTestId('status-card-1-press'), 'longPress');
+    fireEvent.press(screen.getByTestId('status-card-2-press'));
+    expect(props.selectedIds).toHaveBeenLastCalledWith([1, 2]);
+
+    nextPage([row(2), row(3)]);
+    rerenderKit(<TripUndeterminedStatusList {...props} refresh />);
+    await settle();
+    expect(props.selectedIds).toHaveBeenLastCalledWith([2]);
+    expect(screen.getByTestId('status-tick-2')).toBeTruthy();
+  });
+
+  it('keeps the rows shown when a reload fails', async () => {
+    nextPage([row(1), row(2)]);
+    const props = frameProps();
+    const { rerenderKit } = renderKit(<TripUndeterminedStatusList {...props} />);
+    await settle();
+    jest.mocked(loadStatusPage).mockResolvedValueOnce(null);
+    rerenderKit(<TripUndeterminedStatusList {...props} refresh />);
+    await settle();
+    expect(screen.getByTestId('status-card-1')).toBeTruthy();
+    expect(screen.getByTestId('status-card-2')).toBeTruthy();
+    expect(props.isRefresh).toHaveBeenLastCalledWith(false);
+  });
+
+  it('the back key leaves selection mode first, and then is left to the screen', async () => {
+    const back = backKey();
+    nextPage([row(1), row(2)]);
+    const props = frameProps();
+    renderKit(<TripUndeterminedStatusList {...props} />);
+    await settle();
+
+    fireEvent(screen.getByTestId('status-card-1-press'), 'longPress');
+    expect(back.press()).toBe(true);
+    expect(props.isShowMenu).toHaveBeenLastCalledWith(false);
+    expect(props.selectedIds).toHaveBeenLastCalledWith(null);
+    expect(screen.getByTestId('confirm-1')).toBeTruthy();
+
+    // Outside selection mode the key goes on: it leaves the screen.
+    expect(back.press()).toBe(false);
+  });
+});

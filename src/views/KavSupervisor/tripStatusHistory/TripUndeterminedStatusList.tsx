@@ -1,0 +1,132 @@
+// The first tab of the approvals: the trip status changes that await the supervisor's
+// verdict, as pages of cards. A card confirms (asking about a support trip for an undecided
+// failure) or disapproves its record; a long press starts the selection for a bulk verdict.
+import { useCallback, useMemo, useState } from 'react';
+
+import type { TripStatusHistory, TripStatusHistoryFilterCriteria } from '@/api/kavSupervisor/TripStatusApproval';
+import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { EmptyTripList, SupportTripDataModal } from '@/base/customComponents/standardComponents/STripParts';
+import { useListSelection } from '@/utils/useListSelection';
+import type { TabListProps } from '@/utils/useTabFrame';
+
+import { DisapprovalDialog } from './DisapprovalDialog';
+import { loadStatusPage } from './statusListPages';
+import { statusListOwnIndex } from './statusTabs';
+import {
+  isSelectable,
+  UndeterminedCard,
+  type UndeterminedCardActivity,
+  UndeterminedCardContext,
+} from './TripStatusCards';
+import { confirmRecord, disapproveRecord } from './tripStatusVerdicts';
+import { useRecordVerdicts, useVerdictUi } from './useVerdicts';
+
+export type TripUndeterminedStatusListProps = TabListProps & {
+  /** The navigation of the drawer screen that hosts the tabs: root-stack routes open through it. */
+  navigation?: { navigate: (name: string, params?: object) => void };
+};
+
+export default function TripUndeterminedStatusList(props: TripUndeterminedStatusListProps) {
+  const ui = useVerdictUi();
+  const filter = props.filter as TripStatusHistoryFilterCriteria | null;
+  const [rows, setRows] = useState<readonly TripStatusHistory[]>([]);
+  const selectableIds = useMemo(() => rows.filter(isSelectable).map((r) => r.id), [rows]);
+  const selection = useListSelection({
+    props,
+    ownIndex: statusListOwnIndex.TripUndeterminedStatusList,
+    rowIds: selectableIds,
+  });
+
+  const list = useCardList<TripStatusHistory>({
+    loadPage: (pageIndex) => loadStatusPage('undetermined', filter, pageIndex, ui.languageId, ui.isClosed),
+    onCount: props.setTotalCount,
+    refresh: props.refresh,
+    onLoadEnded: () => props.isRefresh(false),
+    reloadKey: filter,
+    onPage: (loaded, pageIndex) => {
+      setRows(loaded);
+      // Appended rows are not ticked: a select-all no longer covers the list.
+      if (pageIndex > 0 && props.selectedAll && !props.isMultiSelected) props.setIsMultiSelect(true);
+      selection.afterLoad(
+        loaded.filter(isSelectable).map((r) => r.id),
+        pageIndex === 0,
+      );
+    },
+  });
+  const { reload } = list;
+
+  const verdicts = useRecordVerdicts(ui, reload);
+  const [supportRow, setSupportRow] = useState<TripStatusHistory | null>(null);
+  const [disapproving, setDisapproving] = useState<TripStatusHistory | null>(null);
+
+  const onPress = useCallback(
+    (row: TripStatusHistory) => {
+      if (isSelectable(row)) selection.onCardPress(row.id);
+    },
+    [selection],
+  );
+  const onLongPress = useCallback(
+    (row: TripStatusHistory) => {
+      if (isSelectable(row)) selection.onCardLongPress(row.id);
+    },
+    [selection],
+  );
+  const navigation = props.navigation;
+  const onConfirm = useCallback(
+    (row: TripStatusHistory) =>
+      void verdicts.run(row.id, 'confirm', () =>
+        confirmRecord(row, ui, () =>
+          navigation?.navigate('KavSupervisorTripStatusHistoryConfirmation', {
+            TripStatusHistoryId: row.id,
+            TripId: row.tripId,
+            serviceId: row.tripServiceId,
+            tripStartDate: row.tripStartDate,
+            refresh: () => {
+              if (!ui.isClosed()) reload();
+            },
+          }),
+        ),
+      ),
+    [verdicts, ui, navigation, reload],
+  );
+  const onDisapproveOk = (description: string | null) => {
+    const row = disapproving;
+    if (!row) return;
+    void verdicts
+      .run(row.id, 'disapprove', () => disapproveRecord(row, description, ui))
+      .then((end) => {
+        if (end === 'done' && !ui.isClosed()) setDisapproving(null);
+      });
+  };
+
+  const activity: UndeterminedCardActivity = {
+    selectionMode: selection.selectionMode,
+    ticked: selection.selection,
+    busyOf: verdicts.busyOf,
+    onPress,
+    onLongPress,
+    onConfirm,
+    onDisapprove: setDisapproving,
+    onSupportTrip: setSupportRow,
+  };
+
+  return (
+    <UndeterminedCardContext.Provider value={activity}>
+      <SCardList<TripStatusHistory>
+        list={list}
+        keyOf={(row) => String(row.id)}
+        emptyComponent={<EmptyTripList />}
+        renderCard={(row) => <UndeterminedCard row={row} />}
+        testID="undetermined-list"
+      />
+      <DisapprovalDialog
+        visible={disapproving !== null}
+        busy={disapproving ? verdicts.busyOf(disapproving.id) === 'disapprove' : false}
+        onOk={onDisapproveOk}
+        onClose={() => setDisapproving(null)}
+        testID="disapproval-dialog"
+      />
+      <SupportTripDataModal visible={supportRow !== null} row={supportRow} onClose={() => setSupportRow(null)} />
+    </UndeterminedCardContext.Provider>
+  );
+}

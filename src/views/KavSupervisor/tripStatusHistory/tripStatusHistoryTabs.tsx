@@ -1,0 +1,165 @@
+// The approvals of trip status changes: the records to decide and the decided ones in two
+// tabs, each with its filter, and while records are ticked in the first tab a bar that
+// confirms or disapproves all of them in one request.
+import { useState } from 'react';
+
+import { FilterButton } from '@/base/customComponents/standardComponents/FilterButton';
+import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SSelectionBar, STabScreen } from '@/base/customComponents/standardComponents/STabScreen';
+import { getLocalizedText, useLanguage } from '@/localization';
+import { filterOpenParams, type RouteParams } from '@/utils/filterRoundTrip';
+import { tabTitle, useTabFrame } from '@/utils/useTabFrame';
+import { navigationRef } from '@/views/navigation/NavigationService';
+
+import { DisapprovalDialog } from './DisapprovalDialog';
+import {
+  type StatusTabName,
+  statusTabNames,
+  TRIP_STATUS_HISTORY_FILTER_ROUTE,
+  tripStatusHistoryFilterSlots,
+} from './statusTabs';
+import TripStatusHistoryList from './TripStatusHistoryList';
+import { bulkConfirm, bulkDisapprove, canBulkDisapprove } from './tripStatusVerdicts';
+import TripUndeterminedStatusList from './TripUndeterminedStatusList';
+import { useVerdictUi } from './useVerdicts';
+
+type Props = {
+  route?: { params?: RouteParams };
+  navigation?: { navigate: (name: string, params?: object) => void };
+};
+
+const icons: Record<StatusTabName, { focused: string; unfocused: string }> = {
+  TripUndeterminedStatusList: { focused: SIcons.checklist, unfocused: SIcons.listcheckbox },
+  TripStatusHistory: { focused: SIcons.history, unfocused: SIcons.history },
+};
+
+export default function TripStatusHistoryTabs({ route, navigation }: Props) {
+  const language = useLanguage();
+  const languageId = language?.id ?? 1;
+  const ui = useVerdictUi();
+  const frame = useTabFrame({
+    routeParams: route?.params,
+    tabNames: statusTabNames,
+    slots: tripStatusHistoryFilterSlots,
+  });
+  const [busy, setBusy] = useState<'confirm' | 'disapprove' | null>(null);
+  const [bulkDialog, setBulkDialog] = useState(false);
+
+  const afterBulk = (end: string) => {
+    if (end !== 'done' || frame.closed.current) return;
+    frame.raiseRefresh();
+    frame.closeSelection();
+  };
+
+  const onBulkConfirm = async () => {
+    if (busy) return;
+    const ids = frame.published;
+    setBusy('confirm');
+    const end = await bulkConfirm(ids, ui);
+    if (!frame.closed.current) setBusy(null);
+    afterBulk(end);
+  };
+  const onBulkDisapproveOk = async (description: string | null) => {
+    if (busy) return;
+    setBusy('disapprove');
+    const end = await bulkDisapprove(frame.published, description, ui);
+    if (frame.closed.current) return;
+    setBusy(null);
+    if (end === 'done') setBulkDialog(false);
+    afterBulk(end);
+  };
+
+  const openFilter = (tabName: StatusTabName) => {
+    if (!navigationRef.isReady()) return;
+    navigationRef.navigate(
+      TRIP_STATUS_HISTORY_FILTER_ROUTE,
+      filterOpenParams(route?.params, frame.paramsCopy ?? undefined, tabName, { tabIndex: frame.tabIndex }),
+    );
+  };
+
+  const header = (tabName: StatusTabName) => {
+    if (frame.showMenu && tabName === 'TripUndeterminedStatusList') {
+      return (
+        <SSelectionBar
+          actions={[
+            {
+              title: getLocalizedText(languageId, 'KavSupervisorTripStatusHistory', 'confirm'),
+              icon: SIcons.check,
+              onPress: () => void onBulkConfirm(),
+              testID: 'bulk-confirm',
+            },
+            {
+              title: getLocalizedText(languageId, 'KavSupervisorTripStatusHistory', 'disApproval'),
+              icon: SIcons.cancel,
+              onPress: () => {
+                if (!busy && canBulkDisapprove(frame.published, ui)) setBulkDialog(true);
+              },
+              testID: 'bulk-disapprove',
+            },
+          ]}
+          busy={busy !== null}
+          count={frame.published && frame.published.length > 0 ? frame.published.length : null}
+          selectedAll={frame.selectedAll}
+          isMultiSelected={frame.isMultiSelected}
+          onCheck={frame.onHeaderCheck}
+          onClose={frame.closeSelection}
+          testID="selection-bar"
+        />
+      );
+    }
+    return (
+      <FilterButton
+        filters={frame.tabFiltered(tabName)}
+        OnFilterPress={() => openFilter(tabName)}
+        testID={`filter-${tabName}`}
+      />
+    );
+  };
+
+  const titleOf = (tabName: StatusTabName) =>
+    tabTitle(
+      getLocalizedText(
+        languageId,
+        'KavSupervisorTripStatusHistory',
+        tabName === 'TripUndeterminedStatusList' ? 'determiningTheSituation' : 'history',
+      ),
+      frame.counts[tabName],
+    );
+
+  return (
+    <>
+      <STabScreen
+        initialRouteName={frame.initialRouteName}
+        onTabChange={frame.setTabIndex}
+        tabs={[
+          {
+            name: 'TripUndeterminedStatusList',
+            title: titleOf('TripUndeterminedStatusList'),
+            icon: icons.TripUndeterminedStatusList,
+            header: header('TripUndeterminedStatusList'),
+            content: (
+              <TripUndeterminedStatusList {...frame.listProps('TripUndeterminedStatusList')} navigation={navigation} />
+            ),
+          },
+          {
+            name: 'TripStatusHistory',
+            title: titleOf('TripStatusHistory'),
+            icon: icons.TripStatusHistory,
+            header: header('TripStatusHistory'),
+            content: <TripStatusHistoryList {...frame.listProps('TripStatusHistory')} />,
+          },
+        ]}
+        testID="trip-status-history-tabs"
+      />
+      <DisapprovalDialog
+        visible={bulkDialog}
+        busy={busy === 'disapprove'}
+        onOk={(description) => void onBulkDisapproveOk(description)}
+        onClose={() => {
+          if (busy !== 'disapprove') setBulkDialog(false);
+        }}
+        testID="bulk-disapproval-dialog"
+      />
+    </>
+  );
+}

@@ -88,6 +88,10 @@ for (const lang of ['fa', 'en'] as const) {
     const rest = await translateX(swinging);
     await expect.poll(() => translateX(swinging), { timeout: 5000 }).not.toBe(rest);
 
+    // A task asked for after the running interactions still runs while the titles scroll.
+    await page.getByTestId('kitd-queue-ask').click();
+    await expect(page.getByTestId('kitd-queue')).toHaveText('queue ran', { timeout: 3000 });
+
     const listBox = await box(list);
     await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
     // Each page loaded is drawn too, and the list scrolls on to its end.

@@ -2,7 +2,7 @@
 // titles while the next page loads, and a list screen's floating button beside the action
 // sheet that a card opens. For browser tests and design review.
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import SActionSheet, { SActionSheetItem } from '@/base/customComponents/standardComponents/SActionSheet';
 import SFloatingAction from '@/base/customComponents/standardComponents/SFloatingAction';
@@ -59,6 +59,23 @@ function SwingingTicker({ text, dir }: { text: string; dir?: string }) {
   );
 }
 
+/**
+ * Asks for a task after the running interactions (as lists do to draw their next rows) and
+ * tells when it ran: while the titles scroll, the task must still run.
+ */
+function QueueProbe() {
+  const [state, setState] = useState('idle');
+  const ask = () => {
+    setState('waiting');
+    InteractionManager.runAfterInteractions(() => setState('ran'));
+  };
+  return (
+    <Pressable testID="kitd-queue-ask" accessibilityRole="button" onPress={ask} style={styles.button}>
+      <Text style={styles.buttonText} testID="kitd-queue">{`queue ${state}`}</Text>
+    </Pressable>
+  );
+}
+
 type Row = { id: number };
 const TOTAL_ROWS = 25;
 
@@ -78,6 +95,7 @@ function TickerListSection() {
   return (
     <Section title={t('tickerList')} testID="kitd-ticker-list">
       <SwingingTicker text={t('shortTitle')} dir={language?.dir} />
+      <QueueProbe />
       <SPagedList<Row>
         testID="kitd-tickers"
         height={260 + 65}

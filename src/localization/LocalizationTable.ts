@@ -674,6 +674,12 @@ const en = {
     nextPage: 'Next page',
     lastPage: 'Last page',
     pageSize: 'Rows per page',
+    previousYear: 'Previous year',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    nextYear: 'Next year',
+    hour: 'Hour',
+    minute: 'Minute',
   },
 
   map: {
@@ -1350,6 +1356,12 @@ const fa = {
     nextPage: 'صفحه بعد',
     lastPage: 'صفحه آخر',
     pageSize: 'تعداد در هر صفحه',
+    previousYear: 'سال قبل',
+    previousMonth: 'ماه قبل',
+    nextMonth: 'ماه بعد',
+    nextYear: 'سال بعد',
+    hour: 'ساعت',
+    minute: 'دقیقه',
   },
 
   map: {

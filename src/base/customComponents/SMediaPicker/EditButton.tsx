@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { leftOrRight } from '../../../localization';
+import { getLocalizedText, leftOrRight, useLanguage } from '../../../localization';
 import { SColorPalette } from '../../../theme';
 import { SIcon, SIcons } from '../standardComponents/SIcon';
 
@@ -21,6 +21,7 @@ export type EditButtonProps = {
 };
 
 export function EditButton(props: EditButtonProps) {
+  const language = useLanguage();
   const box = props.bare
     ? null
     : {
@@ -36,6 +37,7 @@ export function EditButton(props: EditButtonProps) {
         style={[styles.press, props.bare ? null : styles.pressBackground]}
         onPress={props.onPress}
         accessibilityRole="button"
+        accessibilityLabel={getLocalizedText(language?.id ?? 1, 'publicTexts', 'edit')}
         testID={props.testID}
       >
         <SIcon iconName={SIcons.edit} size={30} color={props.bare ? 'gainsboro' : 'dimgrey'} />

@@ -178,6 +178,7 @@ export default function SInputImage(props: SInputImageProps) {
             style={[styles.fill, styles.pick]}
             onPress={sheet.open}
             accessibilityRole="button"
+            accessibilityLabel={props.label || getLocalizedText(look.languageId, 'publicTexts', 'image')}
             testID={`${id}-pick`}
           >
             <SIcon iconName={SIcons.camera} size={60} color="gray" />

@@ -95,6 +95,7 @@ export function Search(props: SearchProps) {
         <Pressable
           testID={props.testID ? `${props.testID}-icon` : undefined}
           accessibilityRole="button"
+          accessibilityLabel={getLocalizedText(look.languageId, 'publicTexts', 'search')}
           onPress={toggle}
           style={styles.icon}
         >

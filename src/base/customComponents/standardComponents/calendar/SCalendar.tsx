@@ -7,8 +7,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import { SFlexDirection } from '../../../../localization';
+import { getLocalizedText, SFlexDirection } from '../../../../localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../../theme';
+import { useKitLook } from '../kitLook';
 import { SIcon } from '../SIcon';
 import {
   type CalendarDay,
@@ -42,6 +43,9 @@ const sameDay = (a: CalendarDay | null, b: CalendarDay) =>
   !!a && a.year === b.year && a.month === b.month && a.day === b.day;
 
 export function SCalendar(props: SCalendarProps) {
+  const look = useKitLook();
+  const say = (key: 'previousYear' | 'previousMonth' | 'nextMonth' | 'nextYear' | 'hour' | 'minute') =>
+    getLocalizedText(look.languageId, 'kit', key);
   const { calendar, pickerType, start, onReport } = props;
   const id = props.testID ?? 'calendar';
   const [month, setMonth] = useState<Month>({ year: start.day.year, month: start.day.month });
@@ -89,12 +93,14 @@ export function SCalendar(props: SCalendarProps) {
               glyph={backTwice}
               onPress={() => setMonth(shiftMonth(month, -12))}
               style={accent}
+              name={say('previousYear')}
               testID={`${id}-prev-year`}
             />
             <NavButton
               glyph={back}
               onPress={() => setMonth(shiftMonth(month, -1))}
               style={accent}
+              name={say('previousMonth')}
               testID={`${id}-prev-month`}
             />
             <Text style={[accent, styles.title]} testID={`${id}-title`}>
@@ -104,12 +110,14 @@ export function SCalendar(props: SCalendarProps) {
               glyph={forward}
               onPress={() => setMonth(shiftMonth(month, 1))}
               style={accent}
+              name={say('nextMonth')}
               testID={`${id}-next-month`}
             />
             <NavButton
               glyph={forwardTwice}
               onPress={() => setMonth(shiftMonth(month, 12))}
               style={accent}
+              name={say('nextYear')}
               testID={`${id}-next-year`}
             />
           </View>
@@ -157,6 +165,7 @@ export function SCalendar(props: SCalendarProps) {
             onChange={(hour) => changeClock({ ...clock, hour })}
             style={font}
             accent={accent}
+            name={say('hour')}
             testID={`${id}-hour`}
           />
           <Text style={[accent, styles.colon]}>:</Text>
@@ -166,6 +175,7 @@ export function SCalendar(props: SCalendarProps) {
             onChange={(minute) => changeClock({ ...clock, minute })}
             style={font}
             accent={accent}
+            name={say('minute')}
             testID={`${id}-minute`}
           />
         </View>
@@ -174,9 +184,16 @@ export function SCalendar(props: SCalendarProps) {
   );
 }
 
-function NavButton(props: { glyph: string; onPress: () => void; style: TextStyle; testID: string }) {
+function NavButton(props: { glyph: string; onPress: () => void; style: TextStyle; name: string; testID: string }) {
   return (
-    <Pressable onPress={props.onPress} style={styles.nav} hitSlop={6} accessibilityRole="button" testID={props.testID}>
+    <Pressable
+      onPress={props.onPress}
+      style={styles.nav}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={props.name}
+      testID={props.testID}
+    >
       <SIcon iconName={props.glyph} size={SFontSize.XLarge} color={props.style.color as string} />
     </Pressable>
   );
@@ -189,6 +206,8 @@ function ClockPart(props: {
   onChange: (value: number) => void;
   style: TextStyle;
   accent: TextStyle;
+  /** The part's name (hour or minute) for screen readers and tests. */
+  name: string;
   testID: string;
 }) {
   // Clock numbers read left to right in both languages.
@@ -206,6 +225,7 @@ function ClockPart(props: {
         style={styles.nav}
         hitSlop={6}
         accessibilityRole="button"
+        accessibilityLabel={`${props.name} −`}
         testID={`${props.testID}-down`}
       >
         <Text style={[props.accent, styles.navText]}>−</Text>
@@ -222,6 +242,7 @@ function ClockPart(props: {
         keyboardType="number-pad"
         maxLength={2}
         selectTextOnFocus
+        accessibilityLabel={props.name}
         style={[props.style, styles.clockInput]}
         testID={props.testID}
       />
@@ -230,6 +251,7 @@ function ClockPart(props: {
         style={styles.nav}
         hitSlop={6}
         accessibilityRole="button"
+        accessibilityLabel={`${props.name} +`}
         testID={`${props.testID}-up`}
       >
         <Text style={[props.accent, styles.navText]}>+</Text>

@@ -505,6 +505,18 @@ test.describe('the filter of each tab', () => {
     expect(cleared.body).toMatchObject({ tripId: null, shiftTypeId: null, shiftTypeTimeId: null });
   });
 
+  test('a lookup that brings no answer says so and leaves the filter usable', async ({ page, server }) => {
+    await startInApprovals(page, server);
+    await server.script({ path: 'KavSupervisor/Area/KavSupervisor_List', reset: true, times: 5 });
+    await server.script({ path: 'KavSupervisor/Machine/KavSupervisor_List', status: 500 });
+    await openFilter(page, 'TripUndeterminedStatusList');
+    await expect(page.getByText(FAILED)).toHaveCount(1);
+    await page.getByTestId('filter-tripCode').fill('5101');
+    await server.clearRequests();
+    await page.getByTestId('filter-apply').click();
+    await expect.poll(async () => (await server.requestsTo(LIST)).map((r) => r.body.tripId)).toEqual(['5101']);
+  });
+
   test('another shift type empties the chosen shift time and offers its own times', async ({ page, server }) => {
     await startInApprovals(page, server);
     await page.getByTestId('tab-TripStatusHistory').click();

@@ -370,7 +370,7 @@ test.describe('the trip board', () => {
     await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
     await page.getByTestId('drawer-theme-switch').click();
     await page.keyboard.press('Escape');
-    await page.mouse.click(5, 400);
+    await page.mouse.click(page.viewportSize()!.width - 5, 400);
     await tab(page, 'TripDoneList').click();
     await expect(
       list(page, 'done')

@@ -72,7 +72,6 @@ describe('the text table', () => {
 
   it.each([
     // Whole sections that only one language holds.
-    ['en', 'KavSupervisorTripStatusHistoryConfirmation'],
     ['en', 'kavSupervisorServiceMachineRequesFilter'],
     ['en', 'KavSupervisorServiceMachineRequestEdit'],
     ['en', 'KavSupervisorServiceMachineRequestConfirmation'],
@@ -85,6 +84,31 @@ describe('the text table', () => {
   ])('%s has no section %s', (symbol, section) => {
     expect((symbol === 'en' ? en : fa)[section]).toBeUndefined();
     expect((symbol === 'en' ? fa : en)[section]).toBeDefined();
+  });
+
+  it.each([
+    ['kavSupervisorTripEdit', ['title', 'tripType', 'service', 'machine', 'driver', 'startTime']],
+    [
+      'kavSupervisorReplaceTrip',
+      ['title', 'service', 'currentMachine', 'machine', 'tripStatus', 'MachineReplace', 'confirmMachineReplace'],
+    ],
+    [
+      'KavSupervisorTripStatusHistoryConfirmation',
+      [
+        'title',
+        'machine',
+        'driver',
+        'startDate',
+        'startTime',
+        'supportTripDescription',
+        'tripStatusHistoryDescription',
+      ],
+    ],
+  ])('the trip forms show no blank English text: %s', (section, keys) => {
+    for (const key of keys) {
+      expect([key, typeof en[section]?.[key], (en[section]?.[key] ?? '') !== '']).toEqual([key, 'string', true]);
+      expect(typeof fa[section]?.[key]).toBe('string');
+    }
   });
 
   it('holds nothing of the texts that are asked for without an entry', () => {

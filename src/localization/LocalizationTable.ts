@@ -425,6 +425,20 @@ const en = {
     currentMachine: 'Current Machine',
     machine: 'New Machine',
     tripStatus: 'Trip Status',
+    MachineReplace: 'Replace The Service Vehicle',
+    confirmMachineReplace:
+      'The vehicle has been added to another service in this period. Do you want to replace it anyway?',
+  },
+
+  KavSupervisorTripStatusHistoryConfirmation: {
+    title: 'Status Confirmation And Support Trip',
+    machine: 'Machine',
+    driver: 'Driver',
+    startDate: 'Start Date',
+    startTime: 'Start Time',
+    supportTripDescription: 'Support Trip Description',
+    tripStatusHistoryDescription: 'Status Confirmation Description',
+    supportTripIdMissing: 'The server did not return the saved support trip; the status was not confirmed.',
   },
 
   kavSupervisorFilter: {
@@ -1090,6 +1104,7 @@ const fa = {
     startTime: 'ساعت شروع',
     supportTripDescription: 'توضیحات سفر پشتیبان',
     tripStatusHistoryDescription: 'توضیحات تایید وضعیت',
+    supportTripIdMissing: 'شناسه سفر پشتیبان از سرور دریافت نشد؛ وضعیت تایید نشد.',
   },
 
   KavSupervisorServiceMachineRequest: {

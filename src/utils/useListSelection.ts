@@ -14,6 +14,7 @@ export type ListSelectionOptions = {
     | 'selectedAll'
     | 'isMultiSelected'
     | 'tabIndex'
+    | 'screenFocused'
     | 'isShowMenu'
     | 'selectedIds'
     | 'setSelectedAll'
@@ -23,8 +24,6 @@ export type ListSelectionOptions = {
   ownIndex: number;
   /** The ids of the loaded rows, in list order. */
   rowIds: readonly number[];
-  /** Whether this tab is the one on screen (the back key only acts then). */
-  focused?: boolean;
 };
 
 export type ListSelection = {
@@ -39,7 +38,8 @@ export type ListSelection = {
   afterLoad: (rowIds: readonly number[], firstPage: boolean) => void;
 };
 
-export function useListSelection({ props, ownIndex, rowIds, focused = true }: ListSelectionOptions): ListSelection {
+export function useListSelection({ props, ownIndex, rowIds }: ListSelectionOptions): ListSelection {
+  const focused = props.screenFocused;
   const [selection, setSelection] = useState<readonly number[]>([]);
   const [selectionMode, setSelectionMode] = useState(false);
   const latest = useRef({ props, selection, selectionMode, rowIds });
@@ -123,7 +123,8 @@ export function useListSelection({ props, ownIndex, rowIds, focused = true }: Li
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.selectedAll, props.isMultiSelected]);
 
-  // The back key leaves selection mode first; outside it the key goes on to the screen.
+  // While the tab is on screen, the back key leaves selection mode first; outside it the key
+  // goes on to the screen. A page pushed over the board gets the key for itself.
   useEffect(() => {
     if (!focused || props.tabIndex !== ownIndex) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

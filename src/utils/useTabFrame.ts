@@ -2,7 +2,7 @@
 // between it and its lists: the copy of the route params taken on focus (the lists' filters),
 // the focused tab, the selection bar, the published selection, the close and refresh signals,
 // and the count that each list reports for its tab title.
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RouteParams } from './filterRoundTrip';
@@ -21,6 +21,8 @@ export type TabListProps = {
   isMultiSelected: boolean;
   /** The focused tab's index. */
   tabIndex: number;
+  /** The tab screen itself is on screen (no page is pushed over it). */
+  screenFocused: boolean;
   isShowMenu: (show: boolean) => void;
   /** Publishes the list's selection (null: none). */
   selectedIds: (ids: number[] | null) => void;
@@ -70,6 +72,7 @@ const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof 
 
 export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptions): TabFrame {
   const [paramsCopy, setParamsCopy] = useState<RouteParams | null>(routeParams ?? null);
+  const screenFocused = useIsFocused();
   const latestParams = useRef(routeParams);
   latestParams.current = routeParams;
 
@@ -163,6 +166,7 @@ export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptio
       selectedAll,
       isMultiSelected,
       tabIndex,
+      screenFocused,
       isShowMenu: setShowMenu,
       selectedIds: publish,
       isRefresh: setRefresh,

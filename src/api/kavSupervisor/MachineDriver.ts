@@ -7,3 +7,10 @@ export const machineDriverActionTypeList = {
 } as const;
 
 export const machineDriverAction = entityAction('KavSupervisor/MachineDriver/', machineDriverActionTypeList);
+
+/** A driver who may drive a vehicle. */
+export interface MachineDriverRow {
+  driverId: number;
+  driverCode: string;
+  driverName: string;
+}

@@ -10,3 +10,10 @@ export const ServiceAction = entityAction(prefix, ServiceActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const ServiceActionAsync = entityActionAsync(prefix, ServiceActionTypeList);
+
+/** A service of the company, as the service lookup lists it. */
+export interface ServiceRow {
+  id: number;
+  name: string;
+  routeId: number | null;
+}

@@ -6,3 +6,12 @@ export const ServiceMachineActionTypeList = {
 } as const;
 
 export const ServiceMachineAction = entityAction('KavSupervisor/ServiceMachine/', ServiceMachineActionTypeList);
+
+/** A vehicle planned for a service on a day. */
+export interface ServiceMachineRow {
+  machineId: number;
+  machineCode: string;
+  /** Plate text, as `SPlaque` draws it. */
+  machinePlaqueNum: string;
+  driverName?: string | null;
+}

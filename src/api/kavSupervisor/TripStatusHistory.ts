@@ -36,3 +36,36 @@ export interface TripStatusBulkChangeBody {
   tripIds: string;
   tripStatusEnName: 'Done';
 }
+/** Another vehicle for one trip ("KavSupervisor_ReplaceSave"). */
+export interface TripReplaceBody {
+  tripId: number;
+  alternativeMachineId: number;
+  Form: 'TripReplaceEdit';
+  /** true when sent again after the user agreed to take the vehicle from its other service. */
+  Confirm: boolean;
+  TripStatusId: number | null;
+}
+
+/** Another vehicle for several trips ("KavSupervisor_ReplaceSaveXML"). */
+export interface TripReplaceBulkBody {
+  /** The trip ids joined with ",". */
+  tripIds: string;
+  alternativeMachineId: number;
+  Form: 'TripReplaceEdit';
+  Confirm: false;
+  TripStatusId: number | null;
+}
+
+/** The confirmation of a failure status that links the support trip sent for it. */
+export interface TripStatusSupportConfirmBody {
+  /** The status record's id as text. */
+  Ids: string;
+  SupportTripId: number;
+  IsConfirm: true;
+  ConfirmDescription: string;
+  Form: 'TripStatusHistoryEditSupportTrip';
+  mode: 'edit';
+}
+
+/** errorCode of a single replacement whose vehicle serves another service in that period. */
+export const REPLACEMENT_NEEDS_CONSENT = 2;

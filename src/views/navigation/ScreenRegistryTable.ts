@@ -26,9 +26,6 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  *   KavSupervisorPersonalInfo: views/KavSupervisor/User/SupervisorPersonalInfo
  *   KavSupervisorBankAccountList: views/KavSupervisor/SupervisorBankAccount/BankAccountList
  *   KavSupervisorBankAccountEdit: views/KavSupervisor/SupervisorBankAccount/BankAccountEdit
- *   KavSupervisorTripEdit: views/KavSupervisor/Trip/TripEdit
- *   KavSupervisorReplaceTrip: views/KavSupervisor/Trip/tripReplace
- *   KavSupervisorTripStatusHistoryConfirmation: views/KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation
  *   KavSupervisorReward: views/KavSupervisor/reward/rewardEdit
  *   KavSupervisorRewardAndPenaltyHistory: views/KavSupervisor/rewardAndPenaltyHistory/rewardAndPenaltyHistoryList
  *   KavSupervisorPenalty: views/KavSupervisor/reward/rewardEdit (the reward screen; it tells the two apart by route name)
@@ -48,9 +45,10 @@ export const screenRegistryTable = {
   KavSupervisorPersonalInfo: null,
   KavSupervisorBankAccountList: null,
   KavSupervisorBankAccountEdit: null,
-  KavSupervisorTripEdit: null,
-  KavSupervisorReplaceTrip: null,
-  KavSupervisorTripStatusHistoryConfirmation: null,
+  KavSupervisorTripEdit: () => import('../KavSupervisor/Trip/TripEdit'),
+  KavSupervisorReplaceTrip: () => import('../KavSupervisor/Trip/tripReplace'),
+  KavSupervisorTripStatusHistoryConfirmation: () =>
+    import('../KavSupervisor/tripStatusHistory/tripStatusHistoryConfirmation'),
   SecurityAccessCodeList: () => import('../security/AccessCode/AccessCodeList'),
   KavSupervisorTripStatusHistory: () => import('../KavSupervisor/tripStatusHistory/tripStatusHistoryTabs'),
   KavSupervisorTrip: () => import('../KavSupervisor/Trip/TripTabs'),

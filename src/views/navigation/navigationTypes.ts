@@ -23,6 +23,7 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
+import type { SupportTripParams, TripEditParams, TripReplaceParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -52,9 +53,9 @@ export type RootStackParamList = {
   KavSupervisorPersonalInfo: undefined;
   KavSupervisorBankAccountList: { refresh?: boolean } | undefined;
   KavSupervisorBankAccountEdit: { selectedItem?: RecordParam } | undefined;
-  KavSupervisorTripEdit: { selectedItem?: RecordParam } | undefined;
-  KavSupervisorReplaceTrip: RecordParam | undefined;
-  KavSupervisorTripStatusHistoryConfirmation: RecordParam | undefined;
+  KavSupervisorTripEdit: TripEditParams | undefined;
+  KavSupervisorReplaceTrip: TripReplaceParams | undefined;
+  KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
   KavTripFilter: RecordParam | undefined;
   KavRewardAndPenaltyFilter: RecordParam | undefined;
   KavTripStatusHistoryFilter: RecordParam | undefined;

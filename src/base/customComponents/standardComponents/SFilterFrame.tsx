@@ -45,6 +45,7 @@ export function SFilterFrame({ onApply, onRemove, children, testID }: SFilterFra
               title={getLocalizedText(look.languageId, 'filter', 'use')}
               icon={{ name: SIcons.filter, color: SColorPalette.Light }}
               onPress={apply}
+              style={styles.button}
               testID="filter-apply"
             />
           </SCol>
@@ -54,6 +55,7 @@ export function SFilterFrame({ onApply, onRemove, children, testID }: SFilterFra
               title={getLocalizedText(look.languageId, 'filter', 'remove')}
               icon={{ name: SIcons.filterOff, color: SColorPalette.Light }}
               onPress={onRemove}
+              style={styles.button}
               testID="filter-remove"
             />
           </SCol>
@@ -68,4 +70,5 @@ export default SFilterFrame;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   buttons: { paddingVertical: 6 },
+  button: { flex: 1, marginHorizontal: 4 },
 });

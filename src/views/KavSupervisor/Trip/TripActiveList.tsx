@@ -14,16 +14,15 @@ import { showLongPressMessage } from '@/utils/feedback';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { useListSelection } from '@/utils/useListSelection';
 import type { TabListProps } from '@/utils/useTabFrame';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 
 import { StatusReasonDialog } from './StatusReasonDialog';
 import { loadTripPage, type TripFilterCriteria } from './tripBoardActions';
 import { type CardHandlers, OngoingTripCard, UndoneTripCard } from './TripCards';
 import { useTripStatusChanges } from './useTripStatusChanges';
 
-/** What the undone tab opens on the root stack. */
-export type TripListNavigation = {
-  navigate: (route: string, params?: object) => void;
-};
+/** The trip board's navigation: the undone tab opens root-stack screens through it. */
+export type TripListNavigation = DrawerScreenProps<'KavSupervisorTrip'>['navigation'];
 
 export type TripActiveListProps = TabListProps & {
   kind: 'undone' | 'ongoing';

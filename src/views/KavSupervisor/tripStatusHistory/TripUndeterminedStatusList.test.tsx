@@ -40,6 +40,7 @@ function frameProps(fields: Partial<TabListProps> = {}): TabListProps {
     setSelectedAll: jest.fn(),
     setIsMultiSelect: jest.fn(),
     setTotalCount: jest.fn(),
+    screenFocused: true,
     ...fields,
   };
 }

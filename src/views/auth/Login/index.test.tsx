@@ -148,7 +148,11 @@ describe('the titles of the root stack', () => {
   it.each([
     ['ConnectionSetting', 'تنظیمات اتصال', 'Server Setting'],
     ['Help', 'راهنما', 'Help'],
-    ['KavSupervisorTripStatusHistoryConfirmation', 'تایید وضعیت و ثبت سفر پشتیبان', ''],
+    [
+      'KavSupervisorTripStatusHistoryConfirmation',
+      'تایید وضعیت و ثبت سفر پشتیبان',
+      'Status Confirmation And Support Trip',
+    ],
     ['KavSupervisorServiceMachineRequestAdd', 'ثبت درخواست جابجایی خودرو', ''],
     ['KavSupervisorServiceMachineRequestEdit', 'ویرایش درخواست جابجایی خودرو', ''],
     ['KavSupervisorNationalCodeVerification', '', ''],

@@ -25,6 +25,18 @@ describe('the preview asked for by the address', () => {
     ['#screen=Help&a', null],
     ['#screen=../Help', null],
     ['#screen=', null],
+    [
+      '#screen=KavSupervisorTripEdit&params=' + encodeURIComponent('{"data":{"tripIds":"1,2"}}'),
+      { kind: 'screen', routeName: 'KavSupervisorTripEdit', params: { data: { tripIds: '1,2' } }, fromOpener: true },
+    ],
+    ['#screen=Help&params={}', { kind: 'screen', routeName: 'Help', params: {}, fromOpener: true }],
+    [
+      '#screen=Help&b=x&theme=dark&params={"a":1,"b":"y&z"}',
+      { kind: 'screen', routeName: 'Help', theme: 'dark', params: { a: 1, b: 'y&z' }, fromOpener: true },
+    ],
+    ['#screen=Help&theme=dark', { kind: 'screen', routeName: 'Help', theme: 'dark' }],
+    ['#screen=Help&params=[1]', null],
+    ['#screen=Help&params={broken', null],
     ['#other', null],
     // A broken escape must not stop the app from starting.
     ['#%E0', null],

@@ -39,6 +39,7 @@ import { publicStyles } from '@/theme';
 import { type RouteParams, tripFilterSlots } from '@/utils/filterRoundTrip';
 import { useFilterScreen } from '@/utils/useFilterScreen';
 import { type LookupFetch, type LookupRow, useLookupField } from '@/utils/useLookupField';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import { currentCompanyId } from '../tripBoardActions';
 
@@ -123,21 +124,19 @@ const fetchStatus = lookup<TripStatusRow>(
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const codeAndName = (row: LookupRow) => `${text(row.code)}   ${text(row.name)}`;
 
-export type TripFilterProps = {
-  route?: { params?: RouteParams };
-  navigation: { navigate: (route: string, params?: object) => void };
-};
+export type TripFilterProps = RootStackScreenProps<'KavTripFilter'>;
 
 export default function TripFilter({ route, navigation }: TripFilterProps) {
   const look = useKitLook();
-  const params = route?.params;
+  const params = route.params as RouteParams | undefined;
   const filter = useFilterScreen({
     fields: FIELDS,
     slotTable: tripFilterSlots,
     place: 'selectedItem',
     params,
-    // Back to the drawer's trip board, which shows these params in place of its old ones.
-    returnTo: (next) => navigation.navigate('MainNavigation', { screen: 'KavSupervisorTrip', params: next }),
+    // Back to the drawer's trip board, which shows these params in place of its old ones; the
+    // filter page above the drawer goes.
+    returnTo: (next) => navigation.navigate('KavSupervisorTrip', next),
     dateRange: { start: 'startDate', end: 'endDate' },
   });
   const { restoreCount, setField, value } = filter;

@@ -13,8 +13,9 @@ import { getLocalizedText, useLanguage } from '@/localization';
 import { filterOpenParams, type RouteParams, tripFilterSlots } from '@/utils/filterRoundTrip';
 import { tabTitle, useTabFrame } from '@/utils/useTabFrame';
 import { navigate } from '@/views/navigation/NavigationService';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 
-import { type TripListNavigation, TripOngoingList, TripUnDoneList } from '../TripActiveList';
+import { TripOngoingList, TripUnDoneList } from '../TripActiveList';
 import { bulkEndTrips } from '../tripBoardActions';
 import { TripDoneList } from '../TripDoneList';
 
@@ -38,15 +39,13 @@ const TABS = [
 
 const TAB_NAMES = TABS.map((t) => t.name);
 
-export type TripTabsProps = {
-  route?: { params?: RouteParams };
-  navigation?: TripListNavigation;
-};
+export type TripTabsProps = DrawerScreenProps<'KavSupervisorTrip'>;
 
 export default function TripTabs({ route, navigation }: TripTabsProps) {
+  const routeParams = route.params as RouteParams | undefined;
   const language = useLanguage();
   const languageId = language?.id ?? 1;
-  const frame = useTabFrame({ routeParams: route?.params, tabNames: TAB_NAMES, slots: tripFilterSlots });
+  const frame = useTabFrame({ routeParams, tabNames: TAB_NAMES, slots: tripFilterSlots });
   const [busy, setBusy] = useState(false);
   const latest = useRef(frame);
   latest.current = frame;
@@ -55,7 +54,7 @@ export default function TripTabs({ route, navigation }: TripTabsProps) {
     getLocalizedText(languageId, 'kavSupervisorTrip', key);
 
   const openFilter = (tabName: string) =>
-    navigate('KavTripFilter', filterOpenParams(route?.params, frame.paramsCopy ?? undefined, tabName));
+    navigate('KavTripFilter', filterOpenParams(routeParams, frame.paramsCopy ?? undefined, tabName));
 
   const noSelection = () => {
     const ids = latest.current.published;
@@ -92,7 +91,7 @@ export default function TripTabs({ route, navigation }: TripTabsProps) {
       getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
       () => {
         const ids = latest.current.published ?? [];
-        navigation?.navigate('KavSupervisorReplaceTrip', {
+        navigation.navigate('KavSupervisorReplaceTrip', {
           data: { tripIds: ids.join(',') },
           refresh: () => {
             latest.current.raiseRefresh();

@@ -1,0 +1,144 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { useListSelection } from './useListSelection';
+import { tabTitle, useTabFrame } from './useTabFrame';
+
+// The frame copies its params when its screen gains focus; here it is focused from the start.
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]), useIsFocused: () => true };
+});
+
+const TABS = ['TripUnDoneList', 'TripOngoingList', 'TripDoneList'] as const;
+const SLOTS = { TripUnDoneList: 'unDoneFilters', TripOngoingList: 'ongoingFilters', TripDoneList: 'doneFilters' };
+
+/** A frame with its first two lists, each list on its own rows. */
+function useBoard({ params, rows }: { params?: Record<string, unknown>; rows: [number[], number[]] }) {
+  const frame = useTabFrame({ routeParams: params, tabNames: TABS, slots: SLOTS });
+  const undone = useListSelection({ props: frame.listProps('TripUnDoneList'), ownIndex: 0, rowIds: rows[0] });
+  const ongoing = useListSelection({ props: frame.listProps('TripOngoingList'), ownIndex: 1, rowIds: rows[1] });
+  return { frame, undone, ongoing };
+}
+
+const setup = (
+  rows: [number[], number[]] = [
+    [1, 2, 3],
+    [7, 8],
+  ],
+  params?: Record<string, unknown>,
+) =>
+  renderHook((p: { rows: [number[], number[]]; params?: Record<string, unknown> }) => useBoard(p), {
+    initialProps: { rows, params },
+  });
+
+describe('tab titles', () => {
+  it.each([
+    [12, 'انجام نشده(12)'],
+    [0, 'انجام نشده'],
+    [null, 'انجام نشده'],
+  ])('a count of %p gives %p', (count, title) => {
+    expect(tabTitle('انجام نشده', count)).toBe(title);
+  });
+});
+
+describe('the selection between a tab screen and its lists', () => {
+  it('a long press opens the bar with the card; presses toggle; the last untick leaves the bar open with nothing published', () => {
+    const { result } = setup();
+    expect(result.current.frame.showMenu).toBe(false);
+    act(() => result.current.undone.onCardPress(1));
+    expect(result.current.undone.selection).toEqual([]);
+
+    act(() => result.current.undone.onCardLongPress(1));
+    expect(result.current.frame.showMenu).toBe(true);
+    expect(result.current.frame.published).toEqual([1]);
+    act(() => result.current.undone.onCardLongPress(1));
+    expect(result.current.frame.published).toEqual([1]);
+    act(() => result.current.undone.onCardPress(3));
+    expect(result.current.frame.published).toEqual([1, 3]);
+    expect(result.current.frame.isMultiSelected).toBe(true);
+
+    act(() => result.current.undone.onCardPress(1));
+    act(() => result.current.undone.onCardPress(3));
+    expect(result.current.frame.published).toBeNull();
+    expect(result.current.frame.showMenu).toBe(true);
+  });
+
+  it('select-all ticks the loaded rows of the focused tab only, and a tab change clears the selection', () => {
+    const { result } = setup();
+    act(() => result.current.undone.onCardLongPress(2));
+    act(() => result.current.frame.onHeaderCheck());
+    expect(result.current.frame.selectedAll).toBe(true);
+    expect(result.current.frame.published).toEqual([1, 2, 3]);
+    expect(result.current.ongoing.selection).toEqual([]);
+
+    act(() => result.current.frame.setTabIndex(1));
+    expect(result.current.frame.showMenu).toBe(false);
+    expect(result.current.undone.selection).toEqual([]);
+    expect(result.current.undone.selectionMode).toBe(false);
+    expect(result.current.frame.published).toBeNull();
+  });
+
+  it('the close button clears the selection and closes the bar', () => {
+    const { result } = setup();
+    act(() => result.current.undone.onCardLongPress(2));
+    act(() => result.current.frame.closeSelection());
+    expect(result.current.frame.showMenu).toBe(false);
+    expect(result.current.undone.selection).toEqual([]);
+  });
+
+  it('a reload from page 0 drops the ticked trips it no longer shows before anything is sent', () => {
+    const { result } = setup();
+    act(() => result.current.undone.onCardLongPress(1));
+    act(() => result.current.undone.onCardPress(2));
+    expect(result.current.frame.published).toEqual([1, 2]);
+    // Trip 1 was ended elsewhere: the next first page holds 2 and 3 only.
+    act(() => result.current.undone.afterLoad([2, 3], true));
+    expect(result.current.frame.published).toEqual([2]);
+    expect(result.current.undone.selection).toEqual([2]);
+    // A further page keeps what the earlier pages hold.
+    act(() => result.current.undone.afterLoad([2, 3, 4], false));
+    expect(result.current.frame.published).toEqual([2]);
+  });
+
+  it('the back key leaves selection mode first and only then goes on to the screen', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { result } = setup();
+    // Only the focused tab's list listens.
+    expect(handlers).toHaveLength(1);
+    const back = () => {
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = handlers[handlers.length - 1]();
+      });
+      return consumed;
+    };
+    act(() => result.current.undone.onCardLongPress(1));
+    expect(back()).toBe(true);
+    expect(result.current.undone.selectionMode).toBe(false);
+    expect(result.current.frame.showMenu).toBe(false);
+    expect(back()).toBe(false);
+    spy.mockRestore();
+  });
+
+  it('copies new route params as the filters of the lists, each tab its own slot', () => {
+    const { result, rerender } = setup(undefined, undefined);
+    expect(result.current.frame.listProps('TripUnDoneList').filter).toBeNull();
+    const params = { unDoneFilters: { service: 'a' }, ongoingFilters: null, initialRouteName: 'TripUnDoneList' };
+    rerender({
+      rows: [
+        [1, 2, 3],
+        [7, 8],
+      ],
+      params,
+    });
+    expect(result.current.frame.listProps('TripUnDoneList').filter).toEqual({ service: 'a' });
+    expect(result.current.frame.listProps('TripOngoingList').filter).toBeNull();
+    expect(result.current.frame.tabFiltered('TripUnDoneList')).toBe(true);
+    expect(result.current.frame.tabFiltered('TripDoneList')).toBe(false);
+  });
+});

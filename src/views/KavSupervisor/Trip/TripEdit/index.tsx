@@ -1,0 +1,184 @@
+// Trip creation: a run of one service on a chosen day and time, with a vehicle and its driver,
+// planned for the service or not. Saved trips are always new ones.
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { callOutcome, showRequestFailed } from '@/api/callOutcome';
+import { TripAction } from '@/api/kavSupervisor/Trip';
+import type { MachineRow, ServiceMachineRow } from '@/api/kavSupervisor/tripFormLookups';
+import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
+import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
+import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
+import { SSwitch } from '@/base/customComponents/standardComponents/SSwitch';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { toastUntilHidden, useBusyAction } from '@/base/customComponents/standardComponents/useBusyAction';
+import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
+import { serverText } from '@/utils/serverText';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
+
+import { FormFrame, FormRow } from '../../lookups/FormFrame';
+import {
+  driverKey,
+  driverRowText,
+  LookupField,
+  machineChoiceText,
+  machineKey,
+  machineRowText,
+  serviceKey,
+  serviceMachineChoiceText,
+  serviceMachineKey,
+  serviceMachineRowText,
+  serviceRowText,
+} from '../../lookups/LookupField';
+import { tripSaveBody, useTripEditForm } from './useTripEditForm';
+
+export type { TripEditParams } from '../tripFormRoutes';
+
+export default function KavSupervisorTripEdit({ route, navigation }: RootStackScreenProps<'KavSupervisorTripEdit'>) {
+  const language = useLanguage();
+  const languageId = language?.id;
+  const say = (key: 'tripType' | 'service' | 'machine' | 'driver' | 'startTime') =>
+    getLocalizedText(languageId, 'kavSupervisorTripEdit', key);
+  const closed = useClosedFlag();
+  const { form, services, planned, machines, drivers, actions, isValid, current } = useTripEditForm();
+  const { busy, run } = useBusyAction();
+  const unplanned = form.isUnplanned.value;
+
+  const save = useCallback(() => {
+    run(async () => {
+      if (!isValid()) return;
+      const outcome = await callOutcome((ok, fail) =>
+        TripAction('KavSupervisor_Save', tripSaveBody(current()), ok, fail),
+      );
+      if (closed.current) return;
+      if (outcome.kind === 'failed') {
+        showRequestFailed();
+        return;
+      }
+      if (outcome.answer.errorCode !== 0) return;
+      await toastUntilHidden(serverText(outcome.answer.errorMessage), {
+        state: SToastState.Success,
+        position: SToastPositions.Bottom,
+      });
+      if (closed.current) return;
+      route.params?.refresh?.();
+      navigation.goBack();
+    });
+  }, [run, isValid, current, closed, route, navigation]);
+
+  const errorWhen = (invalid: boolean, text: string) => (invalid ? text : undefined);
+  const startDate = form.startDate.value === '' ? null : form.startDate.value.miladi;
+
+  return (
+    <FormFrame onSave={save} saving={busy} testID="trip-edit">
+      <FormRow>
+        <View style={[styles.switchRow, { flexDirection: SFlexDirection(language?.dir) }]}>
+          <SText>{say('tripType')}</SText>
+          <SSwitch value={unplanned} onValueChange={actions.flipUnplanned} testID="trip-edit-unplanned" />
+        </View>
+      </FormRow>
+      <FormRow>
+        <SDateTimePicker
+          pickerType={SPickerType.Date}
+          label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
+          selectedDate={startDate}
+          onSelect={actions.pickDate}
+          errorMessage={errorWhen(!form.startDate.isValid, getLocalizedText(languageId, 'publicTexts', 'startDate'))}
+          testID="trip-edit-date"
+        />
+      </FormRow>
+      <FormRow>
+        <LookupField
+          testID="trip-edit-service"
+          label={say('service')}
+          rows={services.rows}
+          value={form.serviceId.value}
+          keyOf={serviceKey}
+          rowText={serviceRowText}
+          choiceText={serviceRowText}
+          onChange={actions.chooseService}
+          onSearch={actions.searchServices}
+          onClear={actions.clearService}
+          errorMessage={errorWhen(!form.serviceId.isValid, say('service'))}
+        />
+      </FormRow>
+      <FormRow>
+        {unplanned ? (
+          <LookupField<MachineRow, number>
+            testID="trip-edit-machine"
+            label={say('machine')}
+            rows={machines.rows}
+            value={form.machineId.value}
+            keyOf={machineKey}
+            rowText={machineRowText}
+            choiceText={machineChoiceText}
+            onChange={(row) => actions.chooseMachine(row ? row.id : null)}
+            onSearch={actions.searchMachines}
+            onClear={actions.clearMachine}
+            errorMessage={errorWhen(!form.machineId.isValid, say('machine'))}
+          />
+        ) : (
+          <LookupField<ServiceMachineRow, number>
+            testID="trip-edit-machine"
+            label={say('machine')}
+            rows={planned.rows}
+            value={form.machineId.value}
+            keyOf={serviceMachineKey}
+            rowText={serviceMachineRowText}
+            choiceText={serviceMachineChoiceText}
+            onChange={(row) => actions.chooseMachine(row ? row.machineId : null)}
+            onSearch={actions.searchMachines}
+            onClear={actions.clearMachine}
+            errorMessage={errorWhen(!form.machineId.isValid, say('machine'))}
+          />
+        )}
+      </FormRow>
+      <FormRow>
+        <LookupField
+          testID="trip-edit-driver"
+          label={say('driver')}
+          rows={drivers.rows}
+          value={form.driverId.value}
+          keyOf={driverKey}
+          rowText={driverRowText}
+          choiceText={driverRowText}
+          onChange={actions.chooseDriver}
+          onSearch={actions.searchDrivers}
+          onClear={actions.clearDriver}
+          errorMessage={errorWhen(!form.driverId.isValid, say('driver'))}
+        />
+      </FormRow>
+      <FormRow>
+        <SRow>
+          <SCol Cols={3}>
+            <SText testID="trip-edit-start-time">{`${say('startTime')} : ${form.startTime.value}`}</SText>
+          </SCol>
+        </SRow>
+      </FormRow>
+      <FormRow>
+        <SDateTimePicker
+          pickerType={SPickerType.Time}
+          label={say('startTime')}
+          selectedDate={form.startTime.value === '' ? null : form.startTime.value}
+          onSelect={actions.pickTime}
+          errorMessage={errorWhen(!form.startTime.isValid, say('startTime'))}
+          testID="trip-edit-time"
+        />
+      </FormRow>
+      <FormRow>
+        <SLabelTextBox
+          label={getLocalizedText(languageId, 'general', 'description')}
+          value={form.description.value}
+          onChangeText={actions.describe}
+          testID="trip-edit-description"
+        />
+      </FormRow>
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: { alignItems: 'center', justifyContent: 'space-between', width: '100%' },
+});

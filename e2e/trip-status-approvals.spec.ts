@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { LocalizationTable } from '../src/localization/LocalizationTable';
 import { expect, type ServerControl, test } from './fixtures';
 import { longPress, shots, signedOutStorage, startSignedIn, startWith } from './support';
+import { pickRow, pickTime } from './tripFormSupport';
 
 const LIST = 'KavSupervisor/TripStatusHistory/KavSupervisor_List';
 const HISTORY = 'KavSupervisor/TripStatusHistory/KavSupervisor_ConfirmHistoryList';
@@ -174,7 +175,24 @@ test('an undecided failure asks about a support trip: cancel, no and yes', async
   await page.getByTestId(`confirm-${second.id}`).click();
   await alertButton(page, 2).click(); // yes: the support-trip screen
   await expect(page.getByText('تایید وضعیت و ثبت سفر پشتیبان')).toBeVisible();
+  await expect(page.getByTestId('support-trip')).toBeVisible();
   expect(await server.requestsTo(SAVE)).toEqual([]);
+
+  // Its save confirms the record with the new trip, and the list, told to reload, no longer holds it.
+  await pickRow(page, 'support-trip-machine', 0);
+  await pickTime(page, 'support-trip-time', '08', '15');
+  await server.clearRequests();
+  await page.getByTestId('support-trip-save').click();
+  await expect(page.getByTestId('undetermined-list')).toBeVisible();
+  await expect.poll(async () => (await server.requestsTo(LIST)).map((r) => r.body.pageIndex)).toEqual([0]);
+  const [confirmed] = await server.requestsTo(SAVE);
+  expect(confirmed.body).toMatchObject({
+    Ids: String(second.id),
+    IsConfirm: true,
+    Form: 'TripStatusHistoryEditSupportTrip',
+    SupportTripId: expect.any(Number),
+  });
+  await expect(card(page, second.id)).toHaveCount(0);
 });
 
 test('a failure that another supervisor confirmed asks the plain question', async ({ page, server }) => {

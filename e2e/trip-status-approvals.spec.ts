@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { LocalizationTable } from '../src/localization/LocalizationTable';
 import { expect, type ServerControl, test } from './fixtures';
 import { longPress, shots, signedOutStorage, startSignedIn, startWith } from './support';
+import { pickRow, pickTime } from './tripFormSupport';
 
 const LIST = 'KavSupervisor/TripStatusHistory/KavSupervisor_List';
 const HISTORY = 'KavSupervisor/TripStatusHistory/KavSupervisor_ConfirmHistoryList';
@@ -174,7 +175,24 @@ test('an undecided failure asks about a support trip: cancel, no and yes', async
   await page.getByTestId(`confirm-${second.id}`).click();
   await alertButton(page, 2).click(); // yes: the support-trip screen
   await expect(page.getByText('تایید وضعیت و ثبت سفر پشتیبان')).toBeVisible();
+  await expect(page.getByTestId('support-trip')).toBeVisible();
   expect(await server.requestsTo(SAVE)).toEqual([]);
+
+  // Its save confirms the record with the new trip, and the list, told to reload, no longer holds it.
+  await pickRow(page, 'support-trip-machine', 0);
+  await pickTime(page, 'support-trip-time', '08', '15');
+  await server.clearRequests();
+  await page.getByTestId('support-trip-save').click();
+  await expect(page.getByTestId('undetermined-list')).toBeVisible();
+  await expect.poll(async () => (await server.requestsTo(LIST)).map((r) => r.body.pageIndex)).toEqual([0]);
+  const [confirmed] = await server.requestsTo(SAVE);
+  expect(confirmed.body).toMatchObject({
+    Ids: String(second.id),
+    IsConfirm: true,
+    Form: 'TripStatusHistoryEditSupportTrip',
+    SupportTripId: expect.any(Number),
+  });
+  await expect(card(page, second.id)).toHaveCount(0);
 });
 
 test('a failure that another supervisor confirmed asks the plain question', async ({ page, server }) => {
@@ -503,6 +521,18 @@ test.describe('the filter of each tab', () => {
     await expect.poll(async () => (await server.requestsTo(LIST)).length).toBeGreaterThan(0);
     const [cleared] = await server.requestsTo(LIST);
     expect(cleared.body).toMatchObject({ tripId: null, shiftTypeId: null, shiftTypeTimeId: null });
+  });
+
+  test('a lookup that brings no answer says so and leaves the filter usable', async ({ page, server }) => {
+    await startInApprovals(page, server);
+    await server.script({ path: 'KavSupervisor/Area/KavSupervisor_List', reset: true, times: 5 });
+    await server.script({ path: 'KavSupervisor/Machine/KavSupervisor_List', status: 500 });
+    await openFilter(page, 'TripUndeterminedStatusList');
+    await expect(page.getByText(FAILED)).toHaveCount(1);
+    await page.getByTestId('filter-tripCode').fill('5101');
+    await server.clearRequests();
+    await page.getByTestId('filter-apply').click();
+    await expect.poll(async () => (await server.requestsTo(LIST)).map((r) => r.body.tripId)).toEqual(['5101']);
   });
 
   test('another shift type empties the chosen shift time and offers its own times', async ({ page, server }) => {

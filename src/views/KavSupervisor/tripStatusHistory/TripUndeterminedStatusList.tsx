@@ -8,6 +8,7 @@ import { SCardList, useCardList } from '@/base/customComponents/standardComponen
 import { EmptyTripList, SupportTripDataModal } from '@/base/customComponents/standardComponents/STripParts';
 import { useListSelection } from '@/utils/useListSelection';
 import type { TabListProps } from '@/utils/useTabFrame';
+import { openSupportTrip } from '@/views/KavSupervisor/Trip/openTripForms';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import { loadStatusPage } from './statusListPages';
@@ -21,10 +22,7 @@ import {
 import { confirmRecord, disapproveRecord } from './tripStatusVerdicts';
 import { useRecordVerdicts, useVerdictUi } from './useVerdicts';
 
-export type TripUndeterminedStatusListProps = TabListProps & {
-  /** The navigation of the drawer screen that hosts the tabs: root-stack routes open through it. */
-  navigation?: { navigate: (name: string, params?: object) => void };
-};
+export type TripUndeterminedStatusListProps = TabListProps;
 
 export default function TripUndeterminedStatusList(props: TripUndeterminedStatusListProps) {
   const ui = useVerdictUi();
@@ -71,15 +69,14 @@ export default function TripUndeterminedStatusList(props: TripUndeterminedStatus
     },
     [selection],
   );
-  const navigation = props.navigation;
   const onConfirm = useCallback(
     (row: TripStatusHistory) =>
       void verdicts.run(row.id, 'confirm', () =>
         confirmRecord(row, ui, () =>
-          navigation?.navigate('KavSupervisorTripStatusHistoryConfirmation', {
+          openSupportTrip({
             TripStatusHistoryId: row.id,
             TripId: row.tripId,
-            serviceId: row.tripServiceId,
+            serviceId: row.tripServiceId ?? 0,
             tripStartDate: row.tripStartDate,
             refresh: () => {
               if (!ui.isClosed()) reload();
@@ -87,7 +84,7 @@ export default function TripUndeterminedStatusList(props: TripUndeterminedStatus
           }),
         ),
       ),
-    [verdicts, ui, navigation, reload],
+    [verdicts, ui, reload],
   );
   const onDisapproveOk = (description: string | null) => {
     const row = disapproving;

@@ -10,6 +10,7 @@ import { SFilterFrame } from '@/base/customComponents/standardComponents/SFilter
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type TextKey } from '@/localization';
 import { publicStyles } from '@/theme';
 import { gregorianTextOf } from '@/utils/dateText';
@@ -73,12 +74,24 @@ export default function TripStatusHistoryFilter({ route, navigation }: Props) {
   const { setField, value } = filter;
   const [rows, setRows] = useState<Rows>({});
 
+  // Lookups that bring no usable answer keep their rows and say so, once for those that fail together.
+  const lastFailureNotice = useRef(0);
   const land = useCallback(
     (field: LookupFieldName, answer: LookupAnswer | undefined) => {
-      if (closed.current || answer === undefined || answer === 'kept') return;
+      if (closed.current || answer === undefined) return;
+      if (answer === 'kept') {
+        const now = Date.now();
+        if (now - lastFailureNotice.current < 3000) return;
+        lastFailureNotice.current = now;
+        showToast(getLocalizedText(id, 'publicTexts', 'requestFailed'), {
+          position: SToastPositions.Bottom,
+          state: SToastState.Error,
+        });
+        return;
+      }
       setRows((all) => ({ ...all, [field]: answer }));
     },
-    [closed],
+    [closed, id],
   );
   const load = useCallback(
     (field: LookupFieldName, query: LookupQuery = {}) => void askLookup(field, query).then((a) => land(field, a)),

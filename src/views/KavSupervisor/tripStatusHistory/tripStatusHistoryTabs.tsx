@@ -10,6 +10,7 @@ import { getLocalizedText, useLanguage } from '@/localization';
 import { filterOpenParams, type RouteParams } from '@/utils/filterRoundTrip';
 import { tabTitle, useTabFrame } from '@/utils/useTabFrame';
 import { navigationRef } from '@/views/navigation/NavigationService';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import {
@@ -23,22 +24,19 @@ import { bulkConfirm, bulkDisapprove, canBulkDisapprove } from './tripStatusVerd
 import TripUndeterminedStatusList from './TripUndeterminedStatusList';
 import { useVerdictUi } from './useVerdicts';
 
-type Props = {
-  route?: { params?: RouteParams };
-  navigation?: { navigate: (name: string, params?: object) => void };
-};
+export type TripStatusHistoryTabsProps = DrawerScreenProps<'KavSupervisorTripStatusHistory'>;
 
 const icons: Record<StatusTabName, { focused: string; unfocused: string }> = {
   TripUndeterminedStatusList: { focused: SIcons.checklist, unfocused: SIcons.listcheckbox },
   TripStatusHistory: { focused: SIcons.history, unfocused: SIcons.history },
 };
 
-export default function TripStatusHistoryTabs({ route, navigation }: Props) {
+export default function TripStatusHistoryTabs({ route }: TripStatusHistoryTabsProps) {
   const language = useLanguage();
   const languageId = language?.id ?? 1;
   const ui = useVerdictUi();
   const frame = useTabFrame({
-    routeParams: route?.params,
+    routeParams: route.params as RouteParams | undefined,
     tabNames: statusTabNames,
     slots: tripStatusHistoryFilterSlots,
   });
@@ -73,7 +71,9 @@ export default function TripStatusHistoryTabs({ route, navigation }: Props) {
     if (!navigationRef.isReady()) return;
     navigationRef.navigate(
       TRIP_STATUS_HISTORY_FILTER_ROUTE,
-      filterOpenParams(route?.params, frame.paramsCopy ?? undefined, tabName, { tabIndex: frame.tabIndex }),
+      filterOpenParams(route.params as RouteParams | undefined, frame.paramsCopy ?? undefined, tabName, {
+        tabIndex: frame.tabIndex,
+      }),
     );
   };
 
@@ -137,9 +137,7 @@ export default function TripStatusHistoryTabs({ route, navigation }: Props) {
             title: titleOf('TripUndeterminedStatusList'),
             icon: icons.TripUndeterminedStatusList,
             header: header('TripUndeterminedStatusList'),
-            content: (
-              <TripUndeterminedStatusList {...frame.listProps('TripUndeterminedStatusList')} navigation={navigation} />
-            ),
+            content: <TripUndeterminedStatusList {...frame.listProps('TripUndeterminedStatusList')} />,
           },
           {
             name: 'TripStatusHistory',

@@ -348,7 +348,7 @@ test.describe('the trip board', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('shows two card columns in landscape', async ({ page, server }) => {
+  test('shows two card columns in landscape, in the light and the dark theme', async ({ page, server }) => {
     await page.setViewportSize({ width: 900, height: 420 });
     await openBoard(page, server);
     const first = await cards(page, 'undone').nth(0).boundingBox();
@@ -356,6 +356,13 @@ test.describe('the trip board', () => {
     expect(Math.abs(first!.y - second!.y)).toBeLessThan(2);
     expect(Math.abs(first!.x - second!.x)).toBeGreaterThan(300);
     await page.screenshot({ path: `${shots}/trip-board-fa-landscape.png` });
+    await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+    await page.getByTestId('drawer-theme-switch').click();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 200);
+    await tab(page, 'TripOngoingList').click();
+    await expect(cards(page, 'ongoing').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/trip-board-fa-dark-landscape.png` });
   });
 
   test('in English and in the dark theme', async ({ page, server }) => {

@@ -190,3 +190,32 @@ test('the filter in English and in the dark theme, in landscape', async ({ page,
   await page.getByTestId('filter-apply').click();
   await expect(page.getByText('Select The Time Period Correctly')).toBeVisible();
 });
+
+test('a lookup searches by the typed text; a chosen vehicle reads as its code and plate', async ({ page, server }) => {
+  await openBoard(page, server);
+  await openFilter(page, 'TripUnDoneList');
+  await page.getByTestId('filter-driverId').click();
+  await server.clearRequests();
+  await page.getByTestId('filter-driverId-search').fill('رضایی');
+  await expect.poll(async () => (await bodies(server, DRIVERS)).length).toBe(1);
+  expect((await bodies(server, DRIVERS))[0]).toMatchObject({ baseCompanyId: 101, searchString: 'رضایی', id: null });
+  await expect(page.getByTestId('filter-driverId-row-0')).toContainText('رضایی');
+  await page.getByTestId('filter-driverId-row-0').click();
+
+  await page.getByTestId('filter-machineId').click();
+  const row = page.getByTestId('filter-machineId-row-0');
+  await expect(row).toContainText(/M-\S+: .+ - \S+/);
+  await row.click();
+  await expect(page.getByTestId('filter-machineId-text')).toHaveValue(/^M-\S+: .+ - $/);
+});
+
+test('a filter that finds nothing shows the placeholder and the bare title', async ({ page, server }) => {
+  await openBoard(page, server);
+  await openFilter(page, 'TripUnDoneList');
+  await page.getByTestId('filter-service').fill('سرویسی که نیست');
+  await apply(page);
+  await expect(page.getByTestId('trip-list-undone').getByTestId('empty-trip-list')).toBeVisible();
+  await expect(page.getByTestId('tab-TripUnDoneList')).toHaveAttribute('aria-label', 'انجام نشده');
+  await expect(page.getByText('لیست سفرها خالی است.').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/trip-board-empty-fa.png` });
+});

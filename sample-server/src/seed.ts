@@ -324,6 +324,7 @@ export function createSeed(publicUrl: string, now: Date = new Date()): SeedData 
     menu(303, 300, 'سوابق جریمه و پاداش', 'Reward and penalty history', 'KavSupervisorRewardAndPenaltyHistory'),
     menu(400, null, 'حساب کاربری', 'Account', null),
     menu(401, 400, 'پروفایل', 'Profile', 'KavSupervisorProfile'),
+    menu(404, 400, 'حساب های بانکی', 'Bank accounts', 'KavSupervisorBankAccountList'),
     menu(402, 400, 'گزارش عملکرد ماهانه', 'Monthly performance report', null),
     menu(403, 400, 'داشبورد مدیریتی', 'Management dashboard', 'KavSupervisorDashboard', { useInAndroid: false }),
     menu(500, null, 'راهنما', 'Help', 'Help'),

@@ -109,13 +109,23 @@ export async function PostDataAsync<T = any>(path: string, body: RequestBody): P
   }
 }
 
-/** Fetches the profile picture into the store and the device. Nothing in the app uses it yet. */
+/**
+ * Fetches the profile picture the server holds into the store and the device (the drawer
+ * runs it once when it is created). Quiet: a refusal or a failure leaves the picture shown.
+ */
 export function downloadProfileImage(): Promise<void> {
-  return postData('KavSupervisor/Person/DownloadImage', {}, async (response) => {
-    const record = response.data?.list?.[0];
-    if (response.data?.errorCode !== 0 || record == null) return;
-    const profileImage = { base64: record.pic };
-    store.dispatch(changeProfileImage(profileImage));
-    await storeDataJson(SAsyncStorageKey.ProfileImage, profileImage);
-  });
+  return postData(
+    'KavSupervisor/Person/DownloadImage',
+    {},
+    async (response) => {
+      const record: unknown = response.data?.list?.[0];
+      if (response.data?.errorCode !== 0 || record === null || typeof record !== 'object') return;
+      const pic = (record as { pic?: unknown }).pic;
+      const profileImage = { base64: typeof pic === 'string' && pic !== '' ? pic : null };
+      store.dispatch(changeProfileImage(profileImage));
+      await storeDataJson(SAsyncStorageKey.ProfileImage, profileImage);
+    },
+    undefined,
+    false,
+  );
 }

@@ -72,9 +72,6 @@ describe('the text table', () => {
 
   it.each([
     // Whole sections that only one language holds.
-    ['en', 'kavSupervisorServiceMachineRequesFilter'],
-    ['en', 'KavSupervisorServiceMachineRequestEdit'],
-    ['en', 'KavSupervisorServiceMachineRequestConfirmation'],
     ['fa', 'barcode'],
     ['fa', 'kavTripPassenger'],
   ])('%s has no section %s', (symbol, section) => {

@@ -37,6 +37,7 @@ const en = {
     enterFamily: 'Enter Family',
     enName: 'English Name',
     description: 'Description',
+    confirm: 'Confirm',
     cancel: 'Cancel',
     attention: 'Attention',
     from: 'from',
@@ -333,6 +334,7 @@ const en = {
     nationalCodeNotApplied: 'National code is not set',
     fullName: 'Full Name',
     nationalCode: 'National Code',
+    supervisorCode: 'Supervisor Code',
     smartCardNumber: 'Smart Card Number',
     licenseExpireDate: 'License Expire Date',
   },
@@ -505,6 +507,51 @@ const en = {
     requestDate: 'Request Date',
     undeterminedRequest: 'Undetermined Request',
     determinedRequest: 'Determined Request',
+    machineCode: 'Vehicle Code',
+    emptyServicesList: 'The service list is empty.',
+  },
+
+  kavSupervisorServiceMachineRequesFilter: {
+    title: 'Filters',
+    driverName: 'Requesting Driver',
+    startDate: 'Start Date',
+    endDate: 'End Date',
+    machineId: 'Vehicle',
+    ConfirmStatus: 'Confirmation Status',
+  },
+
+  KavSupervisorServiceMachineRequestEdit: {
+    title: 'New Vehicle Reassignment Request',
+    editTitle: 'Edit Vehicle Reassignment Request',
+    machine: 'Vehicle',
+    code: 'Code',
+    machineCode: 'Vehicle Code',
+    driver: 'Requester',
+    startDate: 'Start Date',
+    endDate: 'End Date',
+    alternativeMachine: 'Alternative Vehicle',
+    alternativeMachineCode: 'Alternative Vehicle Code',
+    selectService: 'Choose the services the request is to move',
+    ServiceSelect: 'Services',
+    driverName: 'Requester',
+  },
+
+  KavSupervisorServiceMachineRequestConfirmation: {
+    title: 'Confirm Vehicle Reassignment',
+    machine: 'Vehicle',
+    code: 'Code',
+    machineCode: 'Vehicle Code',
+    driver: 'Requester',
+    confirmStartDate: 'Confirmed Start Date',
+    confirmEndDate: 'Confirmed End Date',
+    startDate: 'Start Date',
+    endDate: 'End Date',
+    alternativeMachine: 'Alternative Vehicle',
+    alternativeMachineCode: 'Alternative Vehicle Code',
+    ServiceSelect: 'Services',
+    driverName: 'Requester',
+    finalConfirm: 'Final Confirmation',
+    selectService: 'No service is chosen for confirmation',
   },
 
   kavSupervisorPermissionGuard: {
@@ -561,6 +608,7 @@ const en = {
     postalCode: 'Postal Code',
     address: 'Address',
     setMarker: 'Set the location on the map',
+    readFailed: 'The saved address could not be read, so it cannot be saved now. Please try again.',
   },
 
   attachment: {
@@ -1252,6 +1300,7 @@ const fa = {
     postalCode: 'کد پستی',
     address: 'آدرس',
     setMarker: 'موقعیت را روی نقشه مشخص کنید',
+    readFailed: 'آدرس ثبت شده خوانده نشد و اکنون ذخیره نمی شود. لطفا دوباره تلاش کنید.',
   },
 
   attachment: {

@@ -41,13 +41,9 @@ describe('getLocalizedText', () => {
 
   it.each([
     // English lacks the whole section: no fallback to Persian.
-    ['KavSupervisorServiceMachineRequestEdit', 'title', 'ثبت درخواست جابجایی خودرو'],
-    ['KavSupervisorServiceMachineRequestConfirmation', 'machine', 'خودرو'],
     // English has the section but lacks the key.
-    ['general', 'confirm', 'تائید'],
     ['general', 'disapproval', 'عدم تائید'],
     ['publicTexts', 'nothing', 'موردی'],
-    ['kavSupervisorProfile', 'supervisorCode', 'کد ناظر'],
   ])('%s.%s is Persian only', (section, key, persian) => {
     expect(getLocalizedTextByName(1, section, key)).toBe(persian);
     expect(getLocalizedTextByName(2, section, key)).toBe('');
@@ -121,7 +117,7 @@ describe('getLocalizedText', () => {
   });
 
   it('a missing text joins other text as the empty text', () => {
-    const label = `${getLocalizedText(2, 'KavSupervisorServiceMachineRequest', 'machineCode')} : 42`;
+    const label = `${getLocalizedText(2, 'kavSupervisorProfile', 'supervisorCode')} : 42`;
     expect(label).toBe(' : 42');
   });
 

@@ -17,5 +17,7 @@ export { GeoUtils } from './GeoUtils';
 export { SError } from './SError';
 export type { AbortStatus } from './useAbortableEffect';
 export { useAbortableEffect } from './useAbortableEffect';
+export type { BusyAction, BusyDone } from './useBusyAction';
+export { useBusyAction } from './useBusyAction';
 export type { ClosedFlag } from './useClosedFlag';
 export { useClosedFlag } from './useClosedFlag';

@@ -5,3 +5,9 @@ export const AccountTypeActionTypeList = {
 } as const;
 
 export const AccountTypeAction = entityAction('KavSupervisor/AccountType/', AccountTypeActionTypeList);
+
+/** A kind of bank account (current, savings, ...). */
+export interface AccountTypeRow {
+  id: number;
+  name: string;
+}

@@ -10,3 +10,21 @@ export const LocationAction = entityAction(prefix, LocationActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const LocationActionAsync = entityActionAsync(prefix, LocationActionTypeList);
+
+/** The levels of the place tree: a state lies in a country, a city in a state, a zone in a city. */
+export const LocationLevel = { State: 3, City: 4, Zone: 5 } as const;
+export type LocationLevelId = (typeof LocationLevel)[keyof typeof LocationLevel];
+
+/** A place as the lookup lists it. */
+export interface LocationRow {
+  id: number;
+  name: string;
+}
+
+/** The body of one place lookup: the places of one level under a parent, by name. */
+export interface LocationListQuery {
+  searchString: string | null;
+  parentId: number | null;
+  locationLevelId: LocationLevelId;
+  orderByColumn: 'Location.Name';
+}

@@ -15,3 +15,12 @@ export interface ServiceMachineRow {
   machinePlaqueNum: string;
   driverName?: string | null;
 }
+
+/** A service assignment of a vehicle in a period ("KavSupervisor_List_ByDate_Machine"). */
+export interface ServiceMachineByDateRow {
+  id: number;
+  name?: string | null;
+  startDate?: string | null;
+  endDate?: string | null;
+  totalCount?: number;
+}

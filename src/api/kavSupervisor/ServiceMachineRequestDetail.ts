@@ -8,3 +8,13 @@ export const ServiceMachineRequestDetailAction = entityAction(
   'KavSupervisor/ServiceMachineRequestDetail/',
   ServiceMachineRequestDetailActionTypeList,
 );
+
+/** One service assignment that a request covers. */
+export interface ServiceMachineRequestDetailRow {
+  id: number;
+  /** The `ServiceMachine` row's id. */
+  serviceMachineId: number;
+  displayName?: string | null;
+  startDate?: string | null;
+  endDate?: string | null;
+}

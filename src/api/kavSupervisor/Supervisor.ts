@@ -13,3 +13,16 @@ export const supervisorAction = entityActionWithToast(prefix, supervisorActionTy
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const supervisorActionAsync = entityActionAsync(prefix, supervisorActionTypeList);
+
+/** The supervisor's own personal record, the first row of "KavSupervisor_PersonalInfoList". */
+export interface PersonalInfoData {
+  nationalCode?: string | null;
+  name?: string | null;
+  family?: string | null;
+  mobile?: string | null;
+  supervisorCode?: string | null;
+  userName?: string | null;
+  /** "M" or "F". */
+  gender?: string | null;
+  SupervisorId?: number;
+}

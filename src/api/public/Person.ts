@@ -7,3 +7,13 @@ export const PersonActionTypeList = {
 } as const;
 
 export const PersonAction = entityAction('Public/Person/', PersonActionTypeList);
+
+/** The body of "UploadImage": the picture as JPEG data in Base64 text (no data-address prefix). */
+export interface ProfileImageUploadBody {
+  pic: string;
+}
+
+/** The signed-in person's picture as the server lists it; `pic` null or absent without one. */
+export interface ProfileImageRecord {
+  pic?: string | null;
+}

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { blankSignIn } from '@/api/storedSignIn';
 
 import {
+  downloadProfileImage,
   SubSystemAction,
   SubSystemActionTypeList,
   type SubSystemItem,
@@ -183,8 +184,8 @@ export function DrawerProfileHeader({ navigation, onFavMenuClick }: DrawerProfil
 
 /**
  * The drawer's side panel: the profile header above the company server's menu. When it is
- * created it restores the signed-in user after a restart and, half a second later, asks for
- * the user's subsystems; the menu is drawn once they are there.
+ * created it restores the signed-in user after a restart, fetches the profile picture and,
+ * half a second later, asks for the user's subsystems; the menu is drawn once they are there.
  */
 export function MainDrawerContent(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
@@ -222,6 +223,8 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
 
   useEffect(() => {
     void restoreSignedInUser(store.getState(), dispatch);
+    // The header shows the picture the server holds, also after a restart.
+    void downloadProfileImage();
     // A panel that goes away within the delay asks for nothing.
     const timer = setTimeout(() => askSubSystems(languageAtStart.current), SUBSYSTEM_LIST_DELAY_MS);
     return () => clearTimeout(timer);

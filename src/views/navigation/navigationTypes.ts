@@ -60,7 +60,7 @@ export type RootStackParamList = {
   KavRewardAndPenaltyFilter: RecordParam | undefined;
   KavTripStatusHistoryFilter: RecordParam | undefined;
   KavServiceMachineRequestFilter: RecordParam | undefined;
-  KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam } | undefined;
+  KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam; refresh?: () => void } | undefined;
   KavSupervisorServiceMachineRequestEdit: RecordParam | undefined;
   KavSupervisorServiceMachineRequestConfirmation: RecordParam | undefined;
   KavTripList: undefined;

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TripRow } from '@/api';
-import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { CARD_PAGE_SIZE, SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
 import SFloatingAction, { FloatingActionPosition } from '@/base/customComponents/standardComponents/SFloatingAction';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { EmptyTripList } from '@/base/customComponents/standardComponents/STripParts';
@@ -52,6 +52,8 @@ export function TripActiveList(props: TripActiveListProps) {
       const ids = rows.map((r) => r.id);
       setRowIds(ids);
       selection.afterLoad(ids, pageIndex === 0);
+      // Rows beyond the first page are not all ticked by an earlier select-all.
+      if (ids.length > CARD_PAGE_SIZE && props.selectedAll) props.setIsMultiSelect(true);
     },
   });
   const { reload } = list;

@@ -136,6 +136,7 @@ export default function RewardEdit({ route }: RewardEditProps) {
               icon={{ name: 'content-save-outline', color: SColorPalette.Light }}
               loading={entry.saving}
               onPress={entry.save}
+              style={styles.button}
               testID="reward-save"
             />
           </SCol>
@@ -146,6 +147,7 @@ export default function RewardEdit({ route }: RewardEditProps) {
               icon={{ name: 'content-save-outline', color: SColorPalette.Light }}
               loading={entry.saving}
               onPress={entry.saveAndNew}
+              style={styles.button}
               testID="reward-save-new"
             />
           </SCol>
@@ -162,4 +164,5 @@ const styles = StyleSheet.create({
   priceRow: { marginTop: 25, height: 60 },
   vazir: { fontFamily: SFontFamilies.Vazir },
   buttons: { flex: 0, paddingHorizontal: 6 },
+  button: { width: '96%', alignSelf: 'center' },
 });

@@ -96,7 +96,8 @@ export default function RewardAndPenaltyFilter({ route, navigation }: RewardAndP
       const slot = rewardHistoryFilterSlots[HISTORY_ROUTE];
       const criteria = next[slot] as Record<string, unknown> | null;
       if (criteria) for (const name of TEXT_FIELDS) if (criteria[name] === '') criteria[name] = null;
-      navigation.navigate('MainNavigation', { screen: HISTORY_ROUTE, params: next });
+      // The drawer's history, reached by its own name: this page goes and it shows the new params.
+      navigation.navigate(HISTORY_ROUTE, next);
     },
     dateRange: { start: 'filterStartDate', end: 'filterEndDate' },
   });

@@ -1,0 +1,240 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import {
+  askEndpoint,
+  type PersonAccount,
+  PersonAccountAction,
+  type PersonAccountDeleteBody,
+  showRequestFailed,
+} from '@/api';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
+import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
+import SBottomSheetMenu, {
+  type SBottomSheetMenuHandle,
+  SBottomSheetMenuItem,
+} from '@/base/customComponents/standardComponents/SBottomSheetMenu';
+import { SButtonMore } from '@/base/customComponents/standardComponents/SButton';
+import { SCollapsibleCard } from '@/base/customComponents/standardComponents/SCollapsibleCard';
+import SFloatingAction from '@/base/customComponents/standardComponents/SFloatingAction';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
+import { SPagedList, usePagedList } from '@/base/customComponents/standardComponents/SPagedList';
+import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
+import { getLocalizedText, type LanguageId, useLanguage } from '@/localization';
+import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { serverText } from '@/utils/serverText';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { RecordParam, RootStackScreenProps } from '@/views/navigation/navigationTypes';
+
+import { ACCOUNT_PAGE_SIZE, loadAccountPage } from '../bankAccountRequests';
+
+export type BankAccountListProps = RootStackScreenProps<'KavSupervisorBankAccountList'>;
+
+/** The empty list: a bank icon and a line that grow into place. */
+export function EmptyBankAccountList({ languageId }: { languageId: LanguageId }) {
+  const height = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(height, {
+      toValue: 250,
+      duration: 800,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [height]);
+  return (
+    <Animated.View style={[styles.empty, { height }]} testID="bank-account-list-empty">
+      <SIcon iconName={SIcons.bank} size={30} color={SColorPalette.Primary} />
+      <SText style={styles.emptyText}>{getLocalizedText(languageId, 'kavSupervisorPersonAccount', 'emptyList')}</SText>
+    </Animated.View>
+  );
+}
+
+type Label = 'bankName' | 'accountNum' | 'cardNumber' | 'iban';
+
+/**
+ * The supervisor's bank accounts, a page of 10 at a time, the default one first. A card opens
+ * with a press; its menu deletes the account (after a question) or opens it in the editor;
+ * the plus button starts a new one. The editor's return with `refresh` reloads from page 0.
+ */
+export default function BankAccountList({ navigation, route }: BankAccountListProps) {
+  const languageId = useLanguage()?.id;
+  const closed = useClosedFlag();
+  const menu = useRef<SBottomSheetMenuHandle>(null);
+  const [selected, setSelected] = useState<PersonAccount | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { winHeight, topStatusHeigh } = useWindowSize();
+  const list = usePagedList<PersonAccount>(loadAccountPage, { pageSize: ACCOUNT_PAGE_SIZE });
+  const { reload } = list;
+
+  // Every return while `refresh` is set reloads the list.
+  const refresh = route?.params?.refresh === true;
+  const seen = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      // The first focus is the opening, which loads page 0 already.
+      if (seen.current && refresh) reload();
+      seen.current = true;
+    }, [refresh, reload]),
+  );
+
+  const openMenu = (item: PersonAccount) => {
+    setSelected(item);
+    setMenuOpen(true);
+    menu.current?.open();
+  };
+
+  const remove = () => {
+    const record = selected;
+    if (!record) return;
+    SConfirm(
+      languageId,
+      getLocalizedText(languageId, 'publicTexts', 'delete'),
+      getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
+      () => {
+        const body: PersonAccountDeleteBody = { ids: String(record.id) };
+        void askEndpoint(PersonAccountAction, 'KavSupervisor_Delete', body).then((outcome) => {
+          if (closed.current) return;
+          if (outcome.kind === 'failed') return showRequestFailed();
+          if (!outcome.answer.ok) return;
+          showToast(outcome.answer.message, { position: SToastPositions.Bottom, state: SToastState.Info });
+          reload();
+        });
+      },
+    );
+  };
+
+  const edit = () => {
+    if (selected) navigation.push('KavSupervisorBankAccountEdit', { selectedItem: selected as unknown as RecordParam });
+  };
+
+  const say = (key: Label | 'accountType' | 'currency') =>
+    getLocalizedText(languageId, 'kavSupervisorPersonAccount', key);
+  /** A value, or its greyed label where the record has none. */
+  const valueOr = (value: unknown, label: Label, style?: object, testID?: string) => {
+    const text = serverText(value);
+    return (
+      <SText
+        style={style}
+        disabled={text === ''}
+        overFlowEllipsis={label === 'bankName'}
+        numberOfLines={1}
+        testID={testID}
+      >
+        {(text === '' ? say(label) : text) + ' '}
+      </SText>
+    );
+  };
+
+  const renderItem = ({ item }: { item: PersonAccount }) => {
+    const id = `bank-account-${item.id}`;
+    return (
+      <SCollapsibleCard
+        height={45}
+        maxHeight={140}
+        collapsed={selected?.id !== item.id}
+        onPress={() => setSelected((s) => (s?.id === item.id ? null : item))}
+        onLongPress={() => openMenu(item)}
+        style={[publicStyles.gridItem, styles.card]}
+        testID={id}
+      >
+        <SRow>
+          <SCol Cols={2}>{valueOr(item.bankName, 'bankName', styles.large, `${id}-bank`)}</SCol>
+          <SCol Cols={3}>{valueOr(item.num, 'accountNum', styles.large, `${id}-num`)}</SCol>
+          <SCol Cols={1}>
+            <SIcon
+              iconName={SIcons.bank}
+              size={SFontSize.XLarge}
+              color={item.isDefault === true ? 'green' : 'gray'}
+              testID={`${id}-${item.isDefault === true ? 'default' : 'other'}`}
+            />
+          </SCol>
+          <SButtonMore light style={styles.more} onPress={() => openMenu(item)} testID={`${id}-more`} />
+        </SRow>
+        <SRow>
+          <SCol Cols={3}>{valueOr(item.cardNumber, 'cardNumber', undefined, `${id}-card`)}</SCol>
+          <SCol Cols={3}>
+            <SRow>
+              <SText style={styles.small}>{getLocalizedText(languageId, 'general', 'active') + ' : '}</SText>
+              {item.isActive === true ? (
+                <SIcon iconName={SIcons.check} color={SColorPalette.Success} size={20} testID={`${id}-active`} />
+              ) : (
+                <SIcon iconName={SIcons.close} color={SColorPalette.Error} size={20} testID={`${id}-inactive`} />
+              )}
+            </SRow>
+          </SCol>
+        </SRow>
+        <SRow>
+          <SCol Cols={3}>{valueOr(item.iban, 'iban')}</SCol>
+        </SRow>
+        <SRow>
+          <SCol Cols={3}>
+            <SText style={styles.small}>{`${say('accountType')} : ${serverText(item.accountTypeName)}`}</SText>
+          </SCol>
+          <SCol Cols={3}>
+            <SText style={styles.small}>{`${say('currency')} : ${serverText(item.currencyTypeName)}`}</SText>
+          </SCol>
+        </SRow>
+      </SCollapsibleCard>
+    );
+  };
+
+  return (
+    <KeyboardContainer style={styles.frame} testID="bank-account-list">
+      <SLoading showLoading={list.loading && list.pageIndex < 0} fullScreen onTop testID="bank-account-list-loading" />
+      {/* At most the window below the header: where the page itself may grow (the web), the list
+          still scrolls within it and its end can be reached. */}
+      <View style={[styles.listBox, winHeight > 0 ? { maxHeight: winHeight - topStatusHeigh - 14 } : null]}>
+        <SPagedList<PersonAccount>
+          {...list.listProps}
+          numColumns={1}
+          renderItem={renderItem}
+          keyExtractor={(item) => String(item.id)}
+          listEmptyComponent={list.loading ? null : <EmptyBankAccountList languageId={languageId} />}
+          testID="bank-account-rows"
+        />
+      </View>
+      <SBottomSheetMenu ref={menu} onClose={() => setMenuOpen(false)} testID="bank-account-menu">
+        <SBottomSheetMenuItem
+          title={getLocalizedText(languageId, 'publicTexts', 'delete')}
+          icon={SIcons.delete}
+          iconColor={SColorPalette.Error}
+          onPress={remove}
+          testID="bank-account-menu-delete"
+        />
+        <SBottomSheetMenuItem
+          title={getLocalizedText(languageId, 'publicTexts', 'edit')}
+          icon={SIcons.edit}
+          iconColor={SColorPalette.Primary}
+          style={styles.lastItem}
+          onPress={edit}
+          testID="bank-account-menu-edit"
+        />
+      </SBottomSheetMenu>
+      <SFloatingAction
+        visible={!menuOpen}
+        verticalDistance={30}
+        showBackground={false}
+        floatingIcon={<SIcon iconName={SIcons.plus} size={SFontSize.XXLarge} color="white" />}
+        onPressMain={() => navigation.navigate('KavSupervisorBankAccountEdit')}
+      />
+    </KeyboardContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Bounded to the screen, so that the list scrolls inside it and its end can be reached.
+  frame: { flexDirection: 'column', flex: 1, minHeight: 0, overflow: 'hidden' },
+  listBox: { flex: 1, minHeight: 0, width: '100%' },
+  card: { marginLeft: '1%', marginRight: '1%', width: '98%', marginTop: 2 },
+  large: { fontFamily: SFontFamilies.VazirB, fontSize: SFontSize.Large },
+  small: { fontSize: SFontSize.Small },
+  more: { paddingTop: 3 },
+  lastItem: { borderBottomWidth: 0 },
+  empty: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', width: '100%' },
+  emptyText: { margin: 10 },
+});

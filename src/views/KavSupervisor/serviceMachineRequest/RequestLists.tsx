@@ -1,0 +1,220 @@
+// The two tabs of the request screen: the undetermined requests, acted on from each card's menu
+// (delete, edit, confirm, disapprove) with a "+" that registers a new one, and the determined
+// requests, each opened read-only.
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ServiceMachineRequestMasterRow } from '@/api';
+import type { ApiOutcome } from '@/api/outcome';
+import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
+import SBottomSheetMenu, {
+  type SBottomSheetMenuHandle,
+  SBottomSheetMenuItem,
+} from '@/base/customComponents/standardComponents/SBottomSheetMenu';
+import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import SFloatingAction from '@/base/customComponents/standardComponents/SFloatingAction';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
+import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
+import { usePagedListColumns } from '@/base/customComponents/standardComponents/SPagedList';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText, useLanguage } from '@/localization';
+import { SColorPalette, SFontSize } from '@/theme';
+import { serverText } from '@/utils/serverText';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { TabListProps } from '@/utils/useTabFrame';
+import { navigationRef } from '@/views/navigation/NavigationService';
+
+import {
+  deleteRequest,
+  disapproveRequest,
+  loadRequestPage,
+  type RequestListKind,
+  type ServiceMachineRequestFilterCriteria,
+} from './requestActions';
+import { DeterminedRequestCard, EmptyServiceMachineRequestList, UndeterminedRequestCard } from './RequestParts';
+
+/** What the lists open on the root stack. */
+export type RequestListNavigation = {
+  navigate: (route: string, params?: object) => void;
+};
+
+export type RequestListProps = Pick<TabListProps, 'filter' | 'refresh' | 'setTotalCount' | 'isRefresh'> & {
+  navigation?: RequestListNavigation;
+};
+
+/** Opens a root stack screen on top of the current one. */
+const push = (route: string, params: object) => {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route, params));
+};
+
+function useRequestList(kind: RequestListKind, props: RequestListProps) {
+  const language = useLanguage();
+  const languageId = language?.id ?? 1;
+  const { filter, setTotalCount, isRefresh } = props;
+  return useCardList<ServiceMachineRequestMasterRow>({
+    loadPage: (pageIndex, pageSize) =>
+      loadRequestPage(kind, filter as ServiceMachineRequestFilterCriteria | null, pageIndex, pageSize, languageId),
+    onCount: setTotalCount,
+    refresh: props.refresh,
+    onLoadEnded: () => isRefresh(false),
+    reloadKey: filter,
+  });
+}
+
+/** The info toast of an accepted action, or the message of one that did not go through. */
+function tellOutcome(outcome: ApiOutcome, languageId: number): boolean {
+  if (outcome.kind === 'accepted') {
+    showToast(serverText(outcome.data.errorMessage), { position: SToastPositions.Bottom, state: SToastState.Info });
+    return true;
+  }
+  showOutcomeMessage(outcome, languageId);
+  return false;
+}
+
+export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
+  const language = useLanguage();
+  const languageId = language?.id ?? 1;
+  const closed = useClosedFlag();
+  const list = useRequestList('undetermined', props);
+  const { reload, onRefresh } = list;
+  const menu = useRef<SBottomSheetMenuHandle>(null);
+  const [selected, setSelected] = useState<ServiceMachineRequestMasterRow | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [acting, setActing] = useState(false);
+
+  // Turning the device draws one or two columns and starts again from page 0.
+  const columns = usePagedListColumns('cards');
+  const lastColumns = useRef(columns);
+  useEffect(() => {
+    if (lastColumns.current === columns) return;
+    lastColumns.current = columns;
+    reload();
+  }, [columns, reload]);
+
+  const openMenu = useCallback((row: ServiceMachineRequestMasterRow) => {
+    setSelected(row);
+    setMenuOpen(true);
+    menu.current?.open();
+  }, []);
+
+  const question = getLocalizedText(languageId, 'publicTexts', 'confirmQuestion');
+  const act = (run: () => Promise<ApiOutcome>) => {
+    setActing(true);
+    void run().then((outcome) => {
+      if (closed.current) return;
+      setActing(false);
+      if (tellOutcome(outcome, languageId)) onRefresh();
+    });
+  };
+
+  const onDelete = () => {
+    const row = selected;
+    if (!row) return;
+    SConfirm(languageId, getLocalizedText(languageId, 'publicTexts', 'delete'), question, () =>
+      act(() => deleteRequest(row.id)),
+    );
+  };
+  const onDisapprove = () => {
+    const row = selected;
+    if (!row) return;
+    SConfirm(languageId, getLocalizedText(languageId, 'publicTexts', 'disapprove'), question, () =>
+      act(() => disapproveRequest(row)),
+    );
+  };
+  const onEdit = () => {
+    if (selected) push('KavSupervisorServiceMachineRequestEdit', { selectedItem: selected, refresh: reload });
+  };
+  const onConfirm = () => {
+    if (selected) push('KavSupervisorServiceMachineRequestConfirmation', { selectedItem: selected, refresh: reload });
+  };
+
+  const renderCard = useCallback(
+    (row: ServiceMachineRequestMasterRow) => <UndeterminedRequestCard row={row} onMenu={openMenu} />,
+    [openMenu],
+  );
+
+  const t = (key: 'delete' | 'edit' | 'confirm' | 'disapprove') => getLocalizedText(languageId, 'publicTexts', key);
+  return (
+    <View style={styles.fill} testID="request-list-undetermined">
+      <SCardList<ServiceMachineRequestMasterRow>
+        list={list}
+        renderCard={renderCard}
+        keyOf={(row) => String(row.id)}
+        emptyComponent={<EmptyServiceMachineRequestList />}
+        testID="requests-undetermined"
+      />
+      <SFloatingAction
+        visible={!menuOpen}
+        verticalDistance={30}
+        showBackground={false}
+        floatingIcon={
+          <SIcon iconName={SIcons.plus} color="white" size={SFontSize.XXLarge} testID="request-add-button" />
+        }
+        onPressMain={() => props.navigation?.navigate('KavSupervisorServiceMachineRequestAdd', { refresh: reload })}
+      />
+      <SLoading showLoading={acting} onTop isCrystal testID="request-action-busy" />
+      <SBottomSheetMenu ref={menu} onClose={() => setMenuOpen(false)} testID="request-menu">
+        <SBottomSheetMenuItem
+          title={t('delete')}
+          icon={SIcons.delete}
+          iconColor={SColorPalette.Error}
+          onPress={onDelete}
+          testID="request-menu-delete"
+        />
+        <SBottomSheetMenuItem
+          title={t('edit')}
+          icon={SIcons.edit}
+          iconColor={SColorPalette.Primary}
+          onPress={onEdit}
+          testID="request-menu-edit"
+        />
+        <SBottomSheetMenuItem
+          title={t('confirm')}
+          icon={SIcons.check}
+          iconColor={SColorPalette.Success}
+          onPress={onConfirm}
+          testID="request-menu-confirm"
+        />
+        <SBottomSheetMenuItem
+          title={t('disapprove')}
+          icon={SIcons.close}
+          iconColor={SColorPalette.Error}
+          onPress={onDisapprove}
+          style={styles.lastItem}
+          testID="request-menu-disapprove"
+        />
+      </SBottomSheetMenu>
+    </View>
+  );
+}
+
+export function ServiceMachineRequestDeterminedList(props: RequestListProps) {
+  const list = useRequestList('determined', props);
+  const open = useCallback(
+    (row: ServiceMachineRequestMasterRow) =>
+      push('KavSupervisorServiceMachineRequestConfirmation', { selectedItem: row, isView: true }),
+    [],
+  );
+  const renderCard = useCallback(
+    (row: ServiceMachineRequestMasterRow) => <DeterminedRequestCard row={row} onOpen={open} />,
+    [open],
+  );
+  return (
+    <View style={styles.fill} testID="request-list-determined">
+      <SCardList<ServiceMachineRequestMasterRow>
+        list={list}
+        renderCard={renderCard}
+        keyOf={(row) => String(row.id)}
+        emptyComponent={<EmptyServiceMachineRequestList />}
+        testID="requests-determined"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  lastItem: { borderBottomWidth: 0 },
+});

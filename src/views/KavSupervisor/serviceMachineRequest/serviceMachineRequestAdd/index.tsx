@@ -1,0 +1,281 @@
+// The registration of a request (root stack route "KavSupervisorServiceMachineRequestAdd"): the
+// vehicle, the driver who asks, optionally the vehicle to take over, the period, a remark and
+// the vehicle's service assignments in that period that are to move.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { lookupDrivers, lookupMachines, type MachineDriverRow, onlyRow } from '@/api/kavSupervisor/tripFormLookups';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
+import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
+import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
+import { getLocalizedText, useLanguage } from '@/localization';
+import { publicStyles } from '@/theme';
+import type { DateInput } from '@/utils/dateText';
+import { serverText } from '@/utils/serverText';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+
+import { registrationBody, saveRequest } from '../requestActions';
+import {
+  ChoiceField,
+  editText,
+  ServicesBox,
+  useAssignments,
+  useBusy,
+  useTicks,
+  vehicleChoiceText,
+  type VehicleRow,
+  vehicleRowText,
+} from '../RequestFormParts';
+
+type DriverChoice = { id: number; row: MachineDriverRow };
+const driverText = (d: DriverChoice) => `${serverText(d.row.driverCode)}   ${serverText(d.row.driverName)}`;
+const asDriverChoices = (rows: MachineDriverRow[] | null): DriverChoice[] | null =>
+  rows ? rows.filter((r) => typeof r.driverId === 'number').map((row) => ({ id: row.driverId, row })) : null;
+
+export type ServiceMachineRequestAddProps = {
+  route?: { params?: { refresh?: () => void } };
+  navigation: { goBack: () => void };
+};
+
+export default function ServiceMachineRequestAdd({ route, navigation }: ServiceMachineRequestAddProps) {
+  const language = useLanguage();
+  const languageId = language?.id ?? 1;
+  const closed = useClosedFlag();
+  const { winHeight, topStatusHeigh } = useWindowSize();
+
+  const [machine, setMachine] = useState<VehicleRow | null>(null);
+  const [driver, setDriver] = useState<DriverChoice | null>(null);
+  const [alternative, setAlternative] = useState<VehicleRow | null>(null);
+  const [startDate, setStartDate] = useState<DateInput | ''>('');
+  const [endDate, setEndDate] = useState<DateInput | ''>('');
+  const [description, setDescription] = useState('');
+
+  const [machineRows, setMachineRows] = useState<VehicleRow[] | null>(null);
+  const [driverRows, setDriverRows] = useState<DriverChoice[] | null>(null);
+  const [alternativeRows, setAlternativeRows] = useState<VehicleRow[] | null>(null);
+  const services = useAssignments(languageId);
+  const ticks = useTicks();
+  const saving = useBusy();
+
+  const machineId = machine?.id ?? null;
+  const latestMachine = useRef(machineId);
+  latestMachine.current = machineId;
+
+  const searchMachines = useCallback(
+    (searchString: string | null) =>
+      void lookupMachines({ searchString }).then((rows) => {
+        if (!closed.current && rows) setMachineRows(rows);
+      }),
+    [closed],
+  );
+  const searchAlternatives = useCallback(
+    (searchString: string | null) =>
+      void lookupMachines({ searchString }, latestMachine.current).then((rows) => {
+        if (!closed.current && rows) setAlternativeRows(rows);
+      }),
+    [closed],
+  );
+  const searchDrivers = useCallback(
+    (vehicleId: number | null, searchString: string | null, chooseOnly = false) => {
+      if (vehicleId === null) {
+        setDriverRows(null);
+        return;
+      }
+      void lookupDrivers(vehicleId, { searchString }).then((rows) => {
+        if (closed.current || latestMachine.current !== vehicleId) return;
+        const choices = asDriverChoices(rows);
+        if (choices) setDriverRows(choices);
+        const only = chooseOnly ? onlyRow(choices) : undefined;
+        if (only) setDriver(only);
+      });
+    },
+    [closed],
+  );
+
+  // Opening: both vehicle fields are filled.
+  useEffect(() => {
+    searchMachines(null);
+    searchAlternatives(null);
+  }, [searchMachines, searchAlternatives]);
+
+  // A new vehicle empties the requester and the alternative and asks for both again.
+  const firstMachine = useRef(true);
+  useEffect(() => {
+    if (firstMachine.current) {
+      firstMachine.current = false;
+      return;
+    }
+    setDriver(null);
+    setAlternative(null);
+    searchDrivers(machineId, null, true);
+    searchAlternatives(null);
+  }, [machineId, searchDrivers, searchAlternatives]);
+
+  // The vehicle's assignments in the period, whenever one of the three changes.
+  const { load: loadServices, clear: clearServices } = services;
+  const { set: setTicks } = ticks;
+  useEffect(() => {
+    if (machineId === null) {
+      clearServices();
+      setTicks([]);
+      return;
+    }
+    if (!startDate && !endDate) return;
+    loadServices(machineId, startDate, endDate, () => setTicks([]));
+  }, [machineId, startDate, endDate, loadServices, clearServices, setTicks]);
+
+  const valid = machine !== null && driver !== null && !!startDate;
+
+  const save = () => {
+    if (!valid) return;
+    if (ticks.current().length === 0) {
+      showToast(editText(languageId, 'selectService'), { position: SToastPositions.Bottom, state: SToastState.Error });
+      return;
+    }
+    if (!saving.start()) return;
+    const body = registrationBody(
+      {
+        machineId,
+        driverId: driver.id,
+        alternativeMachineId: alternative?.id ?? null,
+        startDate,
+        endDate,
+        description,
+      },
+      ticks.current(),
+    );
+    void saveRequest(body).then((outcome) => {
+      if (closed.current) return;
+      if (outcome.kind !== 'accepted') {
+        saving.stop();
+        showOutcomeMessage(outcome, languageId);
+        return;
+      }
+      showToast(serverText(outcome.data.errorMessage), {
+        position: SToastPositions.Bottom,
+        state: SToastState.Success,
+        onHide: () => {
+          if (closed.current) return;
+          route?.params?.refresh?.();
+          navigation.goBack();
+        },
+      });
+    });
+  };
+
+  const required = (invalid: boolean, text: string) => (invalid ? text : undefined);
+  return (
+    <KeyboardContainer testID="request-add">
+      <View style={styles.column}>
+        <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }} keyboardShouldPersistTaps="handled">
+          <View style={publicStyles.editRow}>
+            <ChoiceField<VehicleRow>
+              label={editText(languageId, 'machine')}
+              errorMessage={required(machine === null, editText(languageId, 'machine'))}
+              rows={machineRows}
+              chosen={machine}
+              onChoose={setMachine}
+              onSearch={(typed) => searchMachines(typed || null)}
+              onClear={() => {
+                setMachine(null);
+                searchMachines(null);
+              }}
+              rowText={vehicleRowText}
+              choiceText={vehicleChoiceText}
+              testID="request-machine"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <ChoiceField<DriverChoice>
+              label={editText(languageId, 'driver')}
+              errorMessage={required(driver === null, editText(languageId, 'driver'))}
+              rows={driverRows}
+              chosen={driver}
+              onChoose={setDriver}
+              onSearch={(typed) => searchDrivers(machineId, typed || null)}
+              onClear={() => {
+                setDriver(null);
+                searchDrivers(machineId, null);
+              }}
+              rowText={driverText}
+              choiceText={driverText}
+              testID="request-driver"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <ChoiceField<VehicleRow>
+              label={editText(languageId, 'alternativeMachine')}
+              rows={alternativeRows}
+              chosen={alternative}
+              onChoose={setAlternative}
+              onSearch={(typed) => searchAlternatives(typed || null)}
+              onClear={() => {
+                setAlternative(null);
+                searchAlternatives(null);
+              }}
+              rowText={vehicleRowText}
+              choiceText={vehicleChoiceText}
+              testID="request-alternative"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
+              errorMessage={required(!startDate, getLocalizedText(languageId, 'publicTexts', 'startDate'))}
+              onSelect={(picked) => setStartDate(picked ?? '')}
+              testID="request-start"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
+              onSelect={(picked) => setEndDate(picked ?? '')}
+              testID="request-end"
+            />
+          </View>
+          <View style={publicStyles.editRow}>
+            <SLabelTextBox
+              label={getLocalizedText(languageId, 'general', 'description')}
+              value={description}
+              onChangeText={setDescription}
+              testID="request-description"
+            />
+          </View>
+          <ServicesBox
+            rows={services.rows}
+            count={services.count}
+            ticked={ticks.ticked}
+            onToggle={ticks.toggle}
+            busy={services.busy}
+            placeholder
+          />
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        <View style={publicStyles.bottomPanel}>
+          <SButtonLinear
+            acceptButton
+            title={getLocalizedText(languageId, 'general', 'save')}
+            icon={{ name: 'content-save-outline' }}
+            loading={saving.busy}
+            disabled={saving.busy}
+            onPress={save}
+            style={styles.wide}
+            testID="request-save"
+          />
+        </View>
+      </View>
+    </KeyboardContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  wide: { width: '100%' },
+  bottomSpace: { height: 20 },
+});

@@ -1,0 +1,377 @@
+// The confirmation of a request (root stack route "KavSupervisorServiceMachineRequestConfirmation"):
+// the request and its services, each with a tick, and a dialog that names the contractor, the
+// alternative vehicle and the confirmed period. Opened with `isView`, the same screen shows a
+// decided request read-only.
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ContractorRow, ServiceMachineRequestDetailRow, ServiceMachineRequestMasterRow } from '@/api';
+import { lookupMachines } from '@/api/kavSupervisor/tripFormLookups';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
+import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import SModal from '@/base/customComponents/standardComponents/SModal';
+import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
+import { getLocalizedText, useLanguage } from '@/localization';
+import { publicStyles, SColorPalette, SFontSize } from '@/theme';
+import { type DateInput, toJalaliDateTimeText } from '@/utils/dateText';
+import { serverText } from '@/utils/serverText';
+import { labelLine } from '@/utils/tripCard';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+
+import { confirmationBody, loadRequestDetails, lookupContractors, sendDecision } from '../requestActions';
+import {
+  ChoiceField,
+  editText,
+  ownAlternative,
+  ServicesBox,
+  useBusy,
+  useTicks,
+  vehicleChoiceText,
+  type VehicleRow,
+  vehicleRowText,
+} from '../RequestFormParts';
+
+type ConfirmText = Parameters<typeof getLocalizedText<'KavSupervisorServiceMachineRequestConfirmation'>>[2];
+const confirmText = (languageId: number, key: ConfirmText) =>
+  getLocalizedText(languageId, 'KavSupervisorServiceMachineRequestConfirmation', key);
+
+const contractorText = (row: ContractorRow) => `${serverText(row.code)}   ${serverText(row.displayName)}`;
+
+const shownDate = (value: DateInput | ''): string | null =>
+  typeof value === 'string' ? value || null : value && typeof value === 'object' ? (value.miladi ?? null) : null;
+
+export type ServiceMachineRequestConfirmationProps = {
+  route?: {
+    params?: { selectedItem?: ServiceMachineRequestMasterRow; refresh?: () => void; isView?: boolean };
+  };
+  navigation: { goBack: () => void };
+};
+
+export default function ServiceMachineRequestConfirmation({
+  route,
+  navigation,
+}: ServiceMachineRequestConfirmationProps) {
+  const row = route?.params?.selectedItem;
+  if (!row || typeof row.id !== 'number') return null;
+  return (
+    <RequestConfirmation
+      row={row}
+      refresh={route?.params?.refresh}
+      isView={route?.params?.isView === true}
+      goBack={navigation.goBack}
+    />
+  );
+}
+
+type Dialog = {
+  open: boolean;
+  contractor: ContractorRow | null;
+  alternative: VehicleRow | null;
+  confirmStartDate: DateInput | '';
+  confirmEndDate: DateInput | '';
+  /** The final confirm was pressed while the dialog was incomplete. */
+  tried: boolean;
+};
+
+const closedDialog: Dialog = {
+  open: false,
+  contractor: null,
+  alternative: null,
+  confirmStartDate: '',
+  confirmEndDate: '',
+  tried: false,
+};
+
+function RequestConfirmation({
+  row,
+  refresh,
+  isView,
+  goBack,
+}: {
+  row: ServiceMachineRequestMasterRow;
+  refresh?: () => void;
+  isView: boolean;
+  goBack: () => void;
+}) {
+  const look = useKitLook();
+  const language = useLanguage();
+  const languageId = language?.id ?? 1;
+  const closed = useClosedFlag();
+  const { winHeight, topStatusHeigh } = useWindowSize();
+
+  const [details, setDetails] = useState<ServiceMachineRequestDetailRow[]>([]);
+  const [detailsBusy, setDetailsBusy] = useState(true);
+  const ticks = useTicks();
+  const [vehicleRows, setVehicleRows] = useState<VehicleRow[] | null>(null);
+  const [contractorRows, setContractorRows] = useState<ContractorRow[] | null>(null);
+  const [dialog, setDialog] = useState<Dialog>(closedDialog);
+  const confirming = useBusy();
+
+  const searchVehicles = useCallback(
+    (searchString: string | null) =>
+      void lookupMachines({ searchString }, row.machineId ?? null).then((rows) => {
+        if (!closed.current && rows) setVehicleRows(rows);
+      }),
+    [closed, row.machineId],
+  );
+  // A new contractor answer replaces the rows; the contractor chosen stays chosen.
+  const searchContractors = useCallback(
+    (searchString: string | null) =>
+      void lookupContractors(searchString).then((rows) => {
+        if (!closed.current) setContractorRows(rows);
+      }),
+    [closed],
+  );
+
+  const { set: setTicks } = ticks;
+  useEffect(() => {
+    searchContractors(null);
+    searchVehicles(null);
+    setTicks([]);
+    void loadRequestDetails(row.id).then((answer) => {
+      if (closed.current) return;
+      setDetailsBusy(false);
+      if (answer.kind !== 'rows') {
+        showOutcomeMessage(answer.outcome, languageId);
+        return;
+      }
+      setDetails(answer.rows);
+      setTicks(answer.rows.map((d) => d.id));
+    });
+  }, [row.id, closed, languageId, searchContractors, searchVehicles, setTicks]);
+
+  const openDialog = () => {
+    if (ticks.current().length === 0) {
+      showToast(confirmText(languageId, 'selectService'), {
+        position: SToastPositions.Bottom,
+        state: SToastState.Error,
+      });
+      return;
+    }
+    const own = vehicleRows?.find((v) => v.id === row.alternativeMachineId);
+    setDialog({
+      open: true,
+      contractor: null,
+      alternative: own ?? ownAlternative(row.alternativeMachineId, row.alternativeMachineCode),
+      confirmStartDate: row.startDate ?? '',
+      confirmEndDate: row.endDate ?? '',
+      tried: false,
+    });
+  };
+  const closeDialog = () => {
+    if (confirming.busy) return;
+    setDialog(closedDialog);
+  };
+
+  const complete = dialog.contractor !== null && dialog.alternative !== null && !!dialog.confirmStartDate;
+  const finalConfirm = () => {
+    if (!complete) {
+      setDialog((d) => ({ ...d, tried: true }));
+      return;
+    }
+    if (!confirming.start()) return;
+    const body = confirmationBody(
+      row,
+      {
+        alternativeMachineId: dialog.alternative?.id ?? null,
+        contractorId: dialog.contractor?.id ?? null,
+        confirmStartDate: dialog.confirmStartDate,
+        confirmEndDate: dialog.confirmEndDate,
+      },
+      details,
+      ticks.current(),
+    );
+    void sendDecision(body).then((outcome) => {
+      if (closed.current) return;
+      if (outcome.kind !== 'accepted') {
+        // The dialog stays with its entries; the user may try again.
+        confirming.stop();
+        showOutcomeMessage(outcome, languageId);
+        return;
+      }
+      setDialog(closedDialog);
+      showToast(serverText(outcome.data.errorMessage), {
+        position: SToastPositions.Bottom,
+        state: SToastState.Success,
+        onHide: () => {
+          if (closed.current) return;
+          refresh?.();
+          goBack();
+        },
+      });
+    });
+  };
+
+  const border = look.light ? SColorPalette.Dark10Transparent : SColorPalette.Light2;
+  const line = { flexDirection: look.rowDirection };
+  const iconLine = (icon: string, label: string, value: string, testID?: string) => (
+    <View style={[styles.line, line]} testID={testID}>
+      <SIcon iconName={icon} size={SFontSize.XXLarge} color={SColorPalette.BaseColor1} />
+      <SText style={styles.shrink}>{labelLine(label, value)}</SText>
+    </View>
+  );
+  const showErrors = dialog.tried;
+  return (
+    <KeyboardContainer testID={isView ? 'request-view' : 'request-confirmation'}>
+      <View style={styles.column}>
+        <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }}>
+          <View style={[styles.block, { borderColor: border }]} testID="request-block">
+            <View style={[styles.line, line, styles.wrap]}>
+              <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
+              <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
+              <SText>{toJalaliDateTimeText(row.date)}</SText>
+            </View>
+            <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
+            <View style={[styles.rule, { backgroundColor: look.light ? 'black' : SColorPalette.Light2 }]} />
+            {iconLine(SIcons.calendar, editText(languageId, 'startDate'), toJalaliDateTimeText(row.startDate))}
+            {iconLine(SIcons.calendar, editText(languageId, 'endDate'), toJalaliDateTimeText(row.endDate))}
+            {iconLine(
+              SIcons.bus,
+              editText(languageId, 'alternativeMachineCode'),
+              serverText(row.alternativeMachineCode),
+            )}
+            {isView ? (
+              <>
+                {iconLine(
+                  SIcons.calendar,
+                  confirmText(languageId, 'confirmStartDate'),
+                  toJalaliDateTimeText(row.confirmStartDate),
+                  'request-confirm-start',
+                )}
+                {iconLine(
+                  SIcons.calendar,
+                  confirmText(languageId, 'confirmEndDate'),
+                  toJalaliDateTimeText(row.confirmEndDate),
+                )}
+              </>
+            ) : null}
+            {iconLine(SIcons.file, getLocalizedText(languageId, 'general', 'description'), serverText(row.description))}
+          </View>
+          <ServicesBox
+            rows={details.map((d) => ({ id: d.id, name: d.displayName, startDate: d.startDate, endDate: d.endDate }))}
+            count={details.length > 0 ? details.length : null}
+            ticked={ticks.ticked}
+            onToggle={ticks.toggle}
+            busy={detailsBusy}
+            disabled={isView}
+          />
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        {isView ? null : (
+          <View style={publicStyles.bottomPanel}>
+            <SButtonLinear
+              acceptButton
+              title={getLocalizedText(languageId, 'general', 'confirm')}
+              loading={confirming.busy}
+              disabled={confirming.busy}
+              onPress={openDialog}
+              style={styles.wide}
+              testID="request-confirm"
+            />
+          </View>
+        )}
+        <SModal
+          visible={dialog.open}
+          onRequestClose={closeDialog}
+          onDismiss={closeDialog}
+          headerText={confirmText(languageId, 'title')}
+          viewStyle={styles.dialog}
+          width="92%"
+          testID="request-confirm-dialog"
+        >
+          <View style={styles.field}>
+            <ChoiceField<ContractorRow>
+              label={getLocalizedText(languageId, 'publicTexts', 'Contractor')}
+              errorMessage={
+                dialog.contractor === null ? getLocalizedText(languageId, 'publicTexts', 'Contractor') : undefined
+              }
+              rows={contractorRows}
+              chosen={dialog.contractor}
+              onChoose={(contractor) => setDialog((d) => ({ ...d, contractor }))}
+              onSearch={(typed) => searchContractors(typed || null)}
+              onClear={() => setDialog((d) => ({ ...d, contractor: null }))}
+              rowText={contractorText}
+              choiceText={contractorText}
+              testID="request-contractor"
+            />
+          </View>
+          <View style={styles.field}>
+            <ChoiceField<VehicleRow>
+              label={editText(languageId, 'alternativeMachine')}
+              errorMessage={dialog.alternative === null ? confirmText(languageId, 'alternativeMachine') : undefined}
+              rows={vehicleRows}
+              chosen={dialog.alternative}
+              onChoose={(alternative) => setDialog((d) => ({ ...d, alternative }))}
+              onSearch={(typed) => searchVehicles(typed || null)}
+              onClear={() => setDialog((d) => ({ ...d, alternative: null }))}
+              rowText={vehicleRowText}
+              choiceText={vehicleChoiceText}
+              testID="request-confirm-alternative"
+            />
+          </View>
+          <View style={styles.field}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={confirmText(languageId, 'confirmStartDate')}
+              errorMessage={
+                showErrors && !dialog.confirmStartDate ? confirmText(languageId, 'confirmStartDate') : undefined
+              }
+              selectedDate={shownDate(dialog.confirmStartDate)}
+              onSelect={(picked) => setDialog((d) => ({ ...d, confirmStartDate: picked ?? '' }))}
+              testID="request-confirm-start-date"
+            />
+          </View>
+          <View style={styles.field}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={confirmText(languageId, 'confirmEndDate')}
+              selectedDate={shownDate(dialog.confirmEndDate)}
+              onSelect={(picked) => setDialog((d) => ({ ...d, confirmEndDate: picked ?? '' }))}
+              testID="request-confirm-end-date"
+            />
+          </View>
+          <View style={[styles.buttons, line]}>
+            <SButtonLinear
+              acceptButton
+              title={confirmText(languageId, 'finalConfirm')}
+              loading={confirming.busy}
+              disabled={confirming.busy}
+              onPress={finalConfirm}
+              style={styles.finalButton}
+              testID="request-final-confirm"
+            />
+            <SButtonLinear
+              cancelButton
+              title={getLocalizedText(languageId, 'publicTexts', 'cancel')}
+              onPress={closeDialog}
+              style={styles.cancelButton}
+              testID="request-confirm-cancel"
+            />
+          </View>
+        </SModal>
+      </View>
+    </KeyboardContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  block: { borderWidth: 2, borderRadius: 15, margin: 5, padding: 8, gap: 4 },
+  line: { alignItems: 'center', gap: 6 },
+  wrap: { flexWrap: 'wrap' },
+  shrink: { flexShrink: 1 },
+  rule: { width: '70%', height: 1.5, alignSelf: 'center', marginVertical: 4 },
+  wide: { width: '100%' },
+  bottomSpace: { height: 20 },
+  dialog: { borderRadius: 20, padding: 10 },
+  field: { marginTop: 20, minHeight: 50, width: '100%' },
+  buttons: { justifyContent: 'space-between', marginTop: 20, width: '100%' },
+  finalButton: { width: '50%' },
+  cancelButton: { width: '40%' },
+});

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { LanguageList } from '../../../localization';
 import { changeLanguage, makeStore } from '../../../store';
-import SComboBox, { type ComboItem, filterItems, ROW_PAGE_SIZE, toggleSelection, visibleRows } from './SComboBox';
+import SComboBox, { type ComboItem, filterItems, ROW_PAGE_SIZE, toggleSelection } from './SComboBox';
 
 // Icon fonts count as loaded, so no font load settles outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -215,28 +215,66 @@ describe('search with a pause', () => {
 });
 
 describe('long lists', () => {
-  const many = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, name: `Row ${i + 1}` }));
+  const longList = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Row ${i + 1}` }));
+  const ROW = 40;
+  const VIEW = 500;
+  const mounted = () => screen.queryAllByTestId(/^combo-row-/);
+  const index = (row: { props: { testID?: string } }) => Number(row.props.testID?.replace('combo-row-', ''));
 
-  it('draws a page of rows and the next as the list nears its end, until all are drawn', () => {
+  // The list learns its own height and every mounted row's place as a phone would report them,
+  // then is scrolled to `y`; the rows it draws in batches meanwhile get their places too.
+  const scrollTo = (y: number, total: number) => {
+    const list = screen.getByTestId('combo-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: VIEW } } });
+    for (let round = 0; round < 4; round++) {
+      for (const row of mounted()) {
+        const i = index(row);
+        fireEvent(row.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: i * ROW, width: 300, height: ROW } } });
+      }
+      fireEvent(list, 'contentSizeChange', 300, total * ROW);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 300, height: total * ROW },
+          layoutMeasurement: { width: 300, height: VIEW },
+        },
+      });
+      wait(200);
+    }
+  };
+
+  it('draws a page of rows at first and the rest as the list scrolls, every row reachable', () => {
+    const many = longList(45);
     renderInStore(<SComboBox dataSource={many} />);
     openDialog();
-    expect(screen.getAllByTestId(/^combo-row-/)).toHaveLength(ROW_PAGE_SIZE);
-    const scrollToEnd = () =>
-      fireEvent.scroll(screen.getByTestId('combo-list'), {
-        nativeEvent: { layoutMeasurement: { height: 500 }, contentOffset: { y: 400 }, contentSize: { height: 900 } },
-      });
-    scrollToEnd();
-    expect(screen.getAllByTestId(/^combo-row-/)).toHaveLength(2 * ROW_PAGE_SIZE);
-    scrollToEnd();
-    scrollToEnd();
-    expect(screen.getAllByTestId(/^combo-row-/)).toHaveLength(45);
-    fireEvent.press(screen.getByTestId('combo-row-44'));
+    expect(mounted()).toHaveLength(ROW_PAGE_SIZE);
+    scrollTo(45 * ROW - VIEW, 45);
+    const last = screen.getByTestId('combo-row-44');
+    expect(last).toBeTruthy();
+    fireEvent.press(last);
     expect(boxText()).toBe('Row 45');
   });
 
-  it('visibleRows and filterItems keep every row reachable and skip non-text display fields', () => {
-    expect(visibleRows(many, 3)).toHaveLength(45);
-    expect(visibleRows(null, 1)).toEqual([]);
+  it('keeps the mounted rows of 5,000 bounded from the top to the end, around the visible ones', () => {
+    const total = 5000;
+    renderInStore(<SComboBox dataSource={longList(total)} />);
+    openDialog();
+    // A list 500 high shows about 13 rows of 40; a few screens of rows around them may stay.
+    const bound = 5 * Math.ceil(VIEW / ROW) + 2 * ROW_PAGE_SIZE;
+    let most = 0;
+    for (const y of [0, 4000, 40000, 120000, 199000 - VIEW, total * ROW - VIEW]) {
+      scrollTo(y, total);
+      const shown = mounted().map(index);
+      most = Math.max(most, shown.length);
+      const first = Math.floor(y / ROW);
+      // The rows under the viewport are among those mounted.
+      expect(shown).toEqual(expect.arrayContaining([first, Math.min(total - 1, first + 10)]));
+    }
+    expect(most).toBeLessThanOrEqual(bound);
+    expect(screen.getByTestId(`combo-row-${total - 1}`)).toBeTruthy();
+  });
+
+  it('filterItems skips non-text display fields', () => {
     const mixed: ComboItem[] = [
       { id: 1, name: 12 },
       { id: 2, name: 'a12' },

@@ -3,16 +3,15 @@
  * dialog with a search field, the rows and Cancel (and OK when several records may be
  * chosen). The search runs once typing has paused: the screen's `onFiltering` asks its
  * lookup and passes the answer back as `dataSource`; without it the select filters the rows
- * itself. Long lists are drawn a page of rows at a time as the list scrolls.
+ * itself. Long lists are drawn a page of rows at a time as the list scrolls, and only the rows
+ * near its visible part stay mounted.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type DimensionValue,
+  FlatList,
   Keyboard,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -86,8 +85,15 @@ export type SComboBoxProps<T extends ComboItem = ComboItem> = {
   testID?: string;
 };
 
-/** How many rows are drawn at a time; the next page is drawn as the list nears its end. */
+/** How many rows are drawn at first, and at most at a time as the list scrolls. */
 export const ROW_PAGE_SIZE = 20;
+
+/**
+ * How far around the visible part of the list rows stay mounted, in list heights (the visible
+ * one in the middle). Rows beyond it are unmounted, so a list of thousands costs what a few
+ * screens of rows cost.
+ */
+export const ROW_WINDOW = 5;
 
 /** The shortest non-empty search text that is filtered: `minFilterChar` when given and not 0, else 1. */
 export function leastFilterLength(minFilterChar?: number | null): number {
@@ -109,11 +115,6 @@ export function filterItems<T extends ComboItem>(
     const shown = item?.[displayMember];
     return typeof shown === 'string' && shown.includes(text);
   });
-}
-
-/** The rows drawn for the number of pages reached so far. */
-export function visibleRows<T>(rows: T[] | null, pages: number): T[] {
-  return rows ? rows.slice(0, Math.max(1, pages) * ROW_PAGE_SIZE) : [];
 }
 
 /** The working selection after a check box changed: added once by key, or removed by key. */
@@ -176,7 +177,6 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
 
   const [open, setOpen] = useState(false);
   const [rows, setRows] = useState<T[] | null>(props.dataSource ?? null);
-  const [pages, setPages] = useState(1);
   const [confirmed, setConfirmed] = useState<T[]>([]);
   const [working, setWorking] = useState<T[]>([]);
   const [keyboard, setKeyboard] = useState(0);
@@ -195,7 +195,6 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
 
   useEffect(() => {
     setRows(props.dataSource ?? null);
-    setPages(1);
   }, [props.dataSource, props.selectedItems]);
 
   useEffect(() => {
@@ -216,7 +215,6 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
       if (props.onFiltering) props.onFiltering(text);
       else {
         setRows(filterItems(props.dataSource, text, displayMember));
-        setPages(1);
       }
     },
     props.filterDelay,
@@ -232,7 +230,6 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
     if (props.isDisable) return;
     setWorking([...confirmed]);
     setRows(props.dataSource ?? null);
-    setPages(1);
     setOpen(true);
   };
   const tapRow = (item: T) => {
@@ -262,19 +259,6 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
   const themeCaret = look.light ? SColorPalette.Dark70 : SColorPalette.Light;
   const caretColor = props.isDisable ? 'gray' : themeCaret;
   const listHeight = win.height - (props.showLabelModal ? 260 : 205) - keyboard;
-  const shownRows = visibleRows(rows, pages);
-  const more = !!rows && shownRows.length < rows.length;
-  const viewport = useRef(0);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-    if (more && layoutMeasurement.height + contentOffset.y >= contentSize.height - 80) setPages((p) => p + 1);
-  };
-  const onContentSize = (_w: number, h: number) => {
-    // A page that does not fill the list cannot be scrolled: draw the next one at once.
-    if (more && viewport.current > 0 && h < viewport.current) setPages((p) => p + 1);
-  };
-
   const singleBox = (
     <TouchableOpacity
       activeOpacity={props.isDisable ? 0.7 : 0.3}
@@ -384,12 +368,7 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
       <SText>{item?.[displayMember]}</SText>
     );
     return (
-      <TouchableOpacity
-        key={String(item?.[valueMember] ?? index) + ':' + index}
-        onPress={() => tapRow(item)}
-        style={styles.row}
-        testID={`${id}-row-${index}`}
-      >
+      <TouchableOpacity onPress={() => tapRow(item)} style={styles.row} testID={`${id}-row-${index}`}>
         <View style={{ flexDirection: look.rowDirection }}>
           <SCol Cols={6}>{content}</SCol>
         </View>
@@ -429,18 +408,16 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
             {props.loading ? (
               <SLoading showLoading indicator testID={`${id}-loading`} />
             ) : (
-              <ScrollView
+              <FlatList<T>
+                data={rows}
+                renderItem={({ item, index }) => row(item, index)}
+                keyExtractor={(item, index) => String(item?.[valueMember] ?? index) + ':' + index}
+                initialNumToRender={ROW_PAGE_SIZE}
+                maxToRenderPerBatch={ROW_PAGE_SIZE}
+                windowSize={ROW_WINDOW}
                 keyboardShouldPersistTaps="handled"
-                onLayout={(e) => {
-                  viewport.current = e.nativeEvent.layout.height;
-                }}
-                onScroll={onScroll}
-                onContentSizeChange={onContentSize}
-                scrollEventThrottle={100}
                 testID={`${id}-list`}
-              >
-                {shownRows.map(row)}
-              </ScrollView>
+              />
             )}
           </View>
           <View style={[styles.buttons, { flexDirection: look.rowDirection }]}>

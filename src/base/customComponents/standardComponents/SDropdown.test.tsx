@@ -1,25 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { flat, type KitLanguage, renderKit } from './kitTestRender';
-import { dropdownHasClearableValue, dropdownListHeight, dropdownShowsSearch, SDropdown } from './SDropdown';
-
-// The platform dropdown, reduced to the settings it is given and its three events.
-type Given = Record<string, unknown> & {
-  onFocus: () => void;
-  onBlur: () => void;
-  onChange: (row: object) => void;
-  renderItem: (row: object, selected?: boolean) => ReactElement;
-  data: object[];
-};
-let given: Given;
-jest.mock('react-native-element-dropdown', () => ({
-  Dropdown: (props: Given) => {
-    given = props;
-    return null;
-  },
-}));
+import {
+  dropdownHasClearableValue,
+  dropdownListHeight,
+  dropdownListPlace,
+  dropdownShowsSearch,
+  SDropdown,
+} from './SDropdown';
 
 const genders = [
   { id: 1, title: 'Male' },
@@ -27,6 +16,16 @@ const genders = [
 ];
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `row ${i + 1}` }));
 const label = () => flat(screen.getByTestId('d-frame-label').props.style);
+type Measured = { instance?: { measureInWindow?: jest.Mock } | null; parent: Measured | null } | null;
+// Opens the list with a press on the box; the box's place in the window answers as a phone would.
+const openList = () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+  let node = screen.getByTestId('d') as unknown as Measured;
+  while (node && !node.instance?.measureInWindow) node = node.parent;
+  const answer = node?.instance?.measureInWindow?.mock.calls.at(-1)?.[0];
+  if (answer) act(() => answer(10, 100, 300, 30));
+};
+const listStyle = () => flat(screen.getByTestId('d-list').props.style);
 
 describe('SDropdown settings', () => {
   it.each<[number | undefined, number, number]>([
@@ -39,8 +38,20 @@ describe('SDropdown settings', () => {
     [0, 2, 100],
   ])('maxHeight %p over %p records: a list %p high', (maxHeight, count, height) => {
     expect(dropdownListHeight(maxHeight, count)).toBe(height);
-    renderKit(<SDropdown data={rows(count)} labelField="title" valueField="id" maxHeight={maxHeight} />);
-    expect(given.maxHeight).toBe(height);
+    renderKit(
+      <SDropdown
+        testID="d"
+        label="Gender"
+        data={rows(count)}
+        labelField="title"
+        valueField="id"
+        maxHeight={maxHeight}
+      />,
+    );
+    expect(screen.queryByTestId('d-list')).toBeNull();
+    openList();
+    // Under the box, as wide as it.
+    expect(listStyle()).toMatchObject({ maxHeight: height, top: 130, left: 10, width: 300 });
   });
 
   it.each<[boolean | undefined, boolean | undefined, number, boolean]>([
@@ -51,21 +62,95 @@ describe('SDropdown settings', () => {
   ])('search %p, autoSearch %p, %p records: search field %p', (search, autoSearch, count, shown) => {
     expect(dropdownShowsSearch(search, autoSearch, count)).toBe(shown);
     renderKit(
-      <SDropdown data={rows(count)} labelField="title" valueField="id" search={search} autoSearch={autoSearch} />,
+      <SDropdown
+        testID="d"
+        label="Gender"
+        data={rows(count)}
+        labelField="title"
+        valueField="id"
+        search={search}
+        autoSearch={autoSearch}
+        searchPlaceholder="Find"
+      />,
     );
-    expect(given.search).toBe(shown);
+    openList();
+    expect(!!screen.queryByLabelText('Find')).toBe(shown);
   });
 
   it('with enabled false the list cannot open; the placeholder defaults to ""', () => {
-    renderKit(<SDropdown data={genders} labelField="title" valueField="id" enabled={false} />);
-    expect(given).toMatchObject({
-      disable: true,
-      placeholder: '',
-      labelField: 'title',
-      valueField: 'id',
-      data: genders,
-    });
+    const onFocus = jest.fn();
+    renderKit(
+      <SDropdown
+        testID="d"
+        label="Gender"
+        data={genders}
+        labelField="title"
+        valueField="id"
+        enabled={false}
+        onFocus={onFocus}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Gender' }).props.accessibilityState).toMatchObject({ disabled: true });
+    openList();
+    expect(screen.queryByTestId('d-list')).toBeNull();
+    expect(screen.queryByText('Male')).toBeNull();
+    expect(onFocus).not.toHaveBeenCalled();
+    expect(label().top).toBe(0);
   });
+
+  it("shows the chosen row's text in the box, else the placeholder", () => {
+    const { rerenderKit } = renderKit(
+      <SDropdown testID="d" label="Gender" data={genders} labelField="title" valueField="id" placeholder="Choose" />,
+    );
+    expect(screen.getByText('Choose')).toBeTruthy();
+    rerenderKit(
+      <SDropdown
+        testID="d"
+        label="Gender"
+        data={genders}
+        labelField="title"
+        valueField="id"
+        placeholder="Choose"
+        value={2}
+      />,
+    );
+    expect(screen.getByText('Female')).toBeTruthy();
+    expect(screen.queryByText('Choose')).toBeNull();
+  });
+
+  it('the search field keeps the rows whose text holds what is typed, letter case aside', () => {
+    const cities = [
+      { id: 1, title: 'Tehran' },
+      { id: 2, title: 'Tabriz' },
+      { id: 3, title: 'Shiraz' },
+    ];
+    renderKit(
+      <SDropdown
+        testID="d"
+        label="Gender"
+        data={cities}
+        labelField="title"
+        valueField="id"
+        search
+        searchPlaceholder="Find"
+      />,
+    );
+    openList();
+    fireEvent.changeText(screen.getByLabelText('Find'), 'RAZ');
+    expect(screen.getByText('Shiraz')).toBeTruthy();
+    expect(screen.queryByText('Tehran')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Find'), '');
+    expect(screen.getByText('Tehran')).toBeTruthy();
+  });
+});
+
+it.each<[string, number, number]>([
+  ['room below: under the box', 100, 130],
+  ['no room below but above: over the box', 600, 300],
+  ['room on neither side: under the box', 250, 280],
+])('list place with %s', (_, boxTop, listTop) => {
+  const box = { x: 10, y: boxTop, width: 300, height: 30 };
+  expect(dropdownListPlace(box, 300, 700)).toEqual({ top: listTop, left: 10, width: 300 });
 });
 
 describe('SDropdown label, choice and clear mark', () => {
@@ -101,15 +186,19 @@ describe('SDropdown label, choice and clear mark', () => {
       fontSize: 14,
       paddingHorizontal: 8,
     });
-    act(() => given.onFocus());
+    openList();
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(label()).toMatchObject({ top: -19, color: '#3c90d0' });
-    act(() => given.onChange(genders[1]));
+    fireEvent.press(screen.getByRole('button', { name: 'Female' }));
     expect(onChange).toHaveBeenCalledWith(genders[1]);
+    expect(screen.queryByTestId('d-list')).toBeNull();
     expect(label()).toMatchObject({ top: 0, color: '#121212' });
-    act(() => given.onFocus());
-    act(() => given.onBlur());
+    openList();
+    // A tap outside the list closes it without a choice.
+    fireEvent.press(screen.getByTestId('d-backdrop'));
+    expect(screen.queryByTestId('d-list')).toBeNull();
     expect(label().top).toBe(0);
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 
   it.each<[unknown, boolean]>([
@@ -183,6 +272,8 @@ describe('SDropdown rows', () => {
   ])('%s theme, direction %p: rows on %s running %s', (mode, direction, background, flexDirection) => {
     renderKit(
       <SDropdown
+        testID="d"
+        label="Gender"
         data={genders}
         labelField="title"
         valueField="id"
@@ -191,8 +282,8 @@ describe('SDropdown rows', () => {
       />,
       { mode },
     );
-    const { getByText } = renderKit(given.renderItem(genders[0]));
-    const text = getByText('Male');
+    openList();
+    const text = screen.getByText('Male');
     expect(flat(text.props.style)).toMatchObject({ fontFamily: 'IranSans', fontSize: 14, color: 'navy' });
     expect(flat(text.parent?.parent?.props.style)).toMatchObject({
       backgroundColor: background,
@@ -203,14 +294,26 @@ describe('SDropdown rows', () => {
   });
 
   it("uses the screen's renderItem, and draws empty rows when multiItemObject is given", () => {
-    const renderItem = jest.fn(() => <Text>custom</Text>);
+    const renderItem = jest.fn((row: { title: string }) => <Text>{`custom ${row.title}`}</Text>);
     const { rerenderKit } = renderKit(
-      <SDropdown data={genders} labelField="title" valueField="id" renderItem={renderItem} />,
+      <SDropdown
+        testID="d"
+        label="Gender"
+        data={genders}
+        labelField="title"
+        valueField="id"
+        value={1}
+        renderItem={renderItem}
+      />,
     );
-    given.renderItem(genders[0], true);
+    openList();
+    expect(screen.getByText('custom Male')).toBeTruthy();
     expect(renderItem).toHaveBeenCalledWith(genders[0], true);
-    rerenderKit(<SDropdown data={genders} labelField="title" valueField="id" multiItemObject={{}} />);
-    const { toJSON } = renderKit(given.renderItem(genders[0]));
-    expect(JSON.stringify(toJSON())).not.toContain('Male');
+    expect(renderItem).toHaveBeenCalledWith(genders[1], false);
+    rerenderKit(
+      <SDropdown testID="d" label="Gender" data={genders} labelField="title" valueField="id" multiItemObject={{}} />,
+    );
+    expect(JSON.stringify(screen.getByTestId('d-list').children.map(String))).not.toContain('Male');
+    expect(screen.queryAllByText('Male')).toHaveLength(0);
   });
 });

@@ -1,25 +1,31 @@
 /**
- * `SDropdown`: a drop-down field over the platform dropdown control (a box that opens a list,
- * optionally with a search field), with a floating label, a clear mark and an error line.
+ * `SDropdown`: a drop-down field (a box that opens a list under it, optionally with a search
+ * field), with a floating label, a clear mark and an error line. The list floats over the page
+ * in a transparent modal placed from the box's place in the window; a tap outside closes it.
  */
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import {
+  FlatList,
   type FlatListProps,
+  Modal,
+  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
+  TextInput,
   type TextStyle,
+  TouchableOpacity,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { SFlexDirection } from '../../../localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import { useKitLook } from './kitLook';
 import { SButtonLinear } from './SButton';
 import { type FieldErrorIcon, hasFieldValue, SFieldFrame } from './SFieldFrame';
-import { SIcons } from './SIcon';
+import { SIcon, SIcons } from './SIcon';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type DropdownRecord = Record<string, any>;
@@ -73,6 +79,30 @@ export type SDropdownProps<T extends DropdownRecord = DropdownRecord> = {
 
 const ARROW_ROOM = 22;
 
+type Place = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where the open list stands in the window: under the box, or above it when there is not room
+ * for the list below but there is above.
+ */
+export function dropdownListPlace(box: Place, listHeight: number, windowHeight: number) {
+  const below = box.y + box.height;
+  const above = box.y - listHeight;
+  const top = below + listHeight > windowHeight && above >= 0 ? above : below;
+  return { top, left: box.x, width: box.width };
+}
+
+/** The records whose text contains the search text, letter case aside; all for an empty text. */
+export function dropdownFilter<T extends DropdownRecord>(data: T[], text: string, labelField: string): T[] {
+  const wanted = text.trim().toLowerCase();
+  if (wanted === '') return data;
+  return data.filter((record) =>
+    String(record?.[labelField] ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
+}
+
 /** Height of the open list: `maxHeight` when given (not 0), else 50 a record up to 300. */
 export function dropdownListHeight(maxHeight: number | undefined, count: number): number {
   if (maxHeight) return maxHeight;
@@ -97,27 +127,47 @@ export function dropdownHasClearableValue(value: unknown) {
 
 export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDropdownProps<T>) {
   const look = useKitLook();
+  const win = useWindowDimensions();
+  const boxRef = useRef<View>(null);
   const [open, setOpen] = useState(false);
-  // The control places its list from a measurement of the box that it asks for as it opens and
-  // that answers a moment later; meanwhile it would draw the list where the box stood when last
-  // measured (before the page scrolled, say). The list stays unseen until its place is known.
-  const [placing, setPlacing] = useState(false);
-  const placed = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (placed.current) clearTimeout(placed.current);
-    },
-    [],
-  );
+  // The list is drawn once the box's place in the window is known, so it never shows where the
+  // box stood before the page scrolled.
+  const [place, setPlace] = useState<Place | null>(null);
+  const [searchText, setSearchText] = useState('');
   const data = (props.data ?? []) as T[];
   const labelField = props.labelField ?? 'label';
   const valueField = props.valueField ?? 'value';
   const placeholder = props.placeholder ?? '';
+  const enabled = props.enabled !== false;
   const raised = open || hasFieldValue(props.value) || placeholder !== '';
   const rowDirection = SFlexDirection(props.direction ?? 'rtl');
-  // The control draws its arrow at the physical right; the clear mark keeps clear of it when
-  // the end edge is the right one.
+  const listHeight = dropdownListHeight(props.maxHeight, data.length);
+  const showSearch = dropdownShowsSearch(props.search, props.autoSearch, data.length, props.autoSeachCount ?? 10);
+  const chosen = hasFieldValue(props.value) ? data.find((record) => record?.[valueField] === props.value) : undefined;
+  const chosenText = chosen ? String(chosen[labelField] ?? '') : '';
+  // The arrow stands at the physical right; the clear mark keeps clear of it when the end edge
+  // is the right one.
   const clearInset = look.endSide === 'right' ? ARROW_ROOM : 0;
+
+  const openList = () => {
+    if (!enabled || open) return;
+    setSearchText('');
+    setOpen(true);
+    setPlace(null);
+    props.onFocus?.();
+    const box = boxRef.current;
+    if (box && typeof box.measureInWindow === 'function')
+      box.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
+    else setPlace({ x: 0, y: 0, width: win.width, height: 0 });
+  };
+  const close = () => {
+    setOpen(false);
+    setPlace(null);
+  };
+  const choose = (record: T) => {
+    close();
+    props.onChange?.(record);
+  };
 
   const renderRow = (record: T, selected?: boolean) => {
     if (props.multiItemObject !== undefined) return <View />;
@@ -136,6 +186,9 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
       </View>
     );
   };
+
+  const rows = showSearch ? dropdownFilter(data, searchText, labelField) : data;
+  const listPlace = place ? dropdownListPlace(place, listHeight, win.height) : null;
 
   return (
     <SFieldFrame
@@ -159,50 +212,41 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
       errorIcon={props.errorIcon}
       testID={props.testID ? `${props.testID}-frame` : undefined}
     >
-      <Dropdown
+      <TouchableOpacity
+        ref={boxRef}
         testID={props.testID}
+        accessibilityRole="button"
         accessibilityLabel={props.label}
-        data={data}
-        labelField={labelField as keyof T}
-        valueField={valueField as keyof T}
-        value={props.value as never}
-        placeholder={placeholder}
-        disable={props.enabled === false}
-        search={dropdownShowsSearch(props.search, props.autoSearch, data.length, props.autoSeachCount ?? 10)}
-        searchPlaceholder={props.searchPlaceholder}
-        renderInputSearch={props.renderInputSearch}
-        maxHeight={dropdownListHeight(props.maxHeight, data.length)}
-        renderItem={renderRow}
-        flatListProps={props.flatListProps as never}
-        onFocus={() => {
-          setOpen(true);
-          setPlacing(true);
-          if (placed.current) clearTimeout(placed.current);
-          placed.current = setTimeout(() => setPlacing(false), 0);
-          props.onFocus?.();
-        }}
-        onBlur={() => setOpen(false)}
-        onChange={(record) => {
-          setOpen(false);
-          props.onChange?.(record);
-        }}
+        accessibilityState={{ disabled: !enabled, expanded: open }}
+        disabled={!enabled}
+        activeOpacity={0.7}
+        onPress={openList}
         style={[styles.box, props.style]}
-        // The control would write its text left to right: keep it on the language's reading side,
-        // clear of the clear mark at the end edge.
-        selectedTextStyle={[
-          publicStyles.textMedium,
-          { color: look.textColor, writingDirection: look.dir },
-          props.selectedTextStyle,
-        ]}
-        placeholderStyle={[
-          publicStyles.textMedium,
-          styles.placeholder,
-          { writingDirection: look.dir },
-          props.placeholderStyle,
-        ]}
-        inputSearchStyle={[publicStyles.textMedium, { backgroundColor: look.containerColor }, props.inputSearchStyle]}
-        containerStyle={[styles.list, { backgroundColor: look.containerColor }, placing ? styles.placing : null]}
-      />
+      >
+        <Text
+          numberOfLines={1}
+          // The text keeps to the language's reading side, clear of the clear mark at the end edge.
+          style={
+            chosen
+              ? [
+                  publicStyles.textMedium,
+                  styles.boxText,
+                  { color: look.textColor, writingDirection: look.dir },
+                  props.selectedTextStyle,
+                ]
+              : [
+                  publicStyles.textMedium,
+                  styles.boxText,
+                  styles.placeholder,
+                  { writingDirection: look.dir },
+                  props.placeholderStyle,
+                ]
+          }
+        >
+          {chosen ? chosenText : placeholder}
+        </Text>
+        <SIcon iconName={SIcons.menuDown} size={SFontSize.XLarge} color="gray" />
+      </TouchableOpacity>
       {props.onClearPress && dropdownHasClearableValue(props.value) ? (
         <View style={[styles.clear, { [look.endSide]: clearInset }]}>
           <SButtonLinear
@@ -213,6 +257,71 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
           />
         </View>
       ) : null}
+      <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={props.label}
+          testID={props.testID ? `${props.testID}-backdrop` : undefined}
+        />
+        {listPlace ? (
+          <View
+            testID={props.testID ? `${props.testID}-list` : undefined}
+            style={[
+              styles.list,
+              { backgroundColor: look.containerColor, maxHeight: listHeight },
+              { top: listPlace.top, left: listPlace.left, width: listPlace.width },
+            ]}
+          >
+            {showSearch ? (
+              props.renderInputSearch ? (
+                props.renderInputSearch(setSearchText)
+              ) : (
+                <TextInput
+                  testID={props.testID ? `${props.testID}-search` : undefined}
+                  accessibilityLabel={props.searchPlaceholder}
+                  placeholder={props.searchPlaceholder}
+                  placeholderTextColor="gray"
+                  value={searchText}
+                  onChangeText={setSearchText}
+                  style={[
+                    publicStyles.textMedium,
+                    styles.search,
+                    {
+                      backgroundColor: look.containerColor,
+                      color: look.textColor,
+                      textAlign: look.rtl ? 'right' : 'left',
+                    },
+                    props.inputSearchStyle,
+                  ]}
+                />
+              )
+            ) : null}
+            <FlatList<T>
+              keyboardShouldPersistTaps="handled"
+              {...props.flatListProps}
+              data={rows}
+              keyExtractor={(record, index) => `${String(record?.[valueField] ?? '')}:${index}`}
+              renderItem={({ item }) => {
+                const text = String(item?.[labelField] ?? '');
+                const selected = chosen !== undefined && item?.[valueField] === props.value;
+                return (
+                  <TouchableOpacity
+                    testID={text}
+                    accessibilityRole="button"
+                    accessibilityLabel={text}
+                    accessibilityState={{ selected }}
+                    onPress={() => choose(item)}
+                  >
+                    {renderRow(item, selected)}
+                  </TouchableOpacity>
+                );
+              }}
+            />
+          </View>
+        ) : null}
+      </Modal>
     </SFieldFrame>
   );
 }
@@ -221,10 +330,12 @@ export default SDropdown;
 
 const styles = StyleSheet.create({
   label: { paddingHorizontal: 8, zIndex: 10, elevation: 10 },
-  box: { height: 30, maxHeight: 35, minWidth: 100 },
+  box: { height: 30, maxHeight: 35, minWidth: 100, flexDirection: 'row', alignItems: 'center' },
+  boxText: { flex: 1 },
   placeholder: { color: 'gray', paddingHorizontal: 8 },
-  list: { borderWidth: 2 },
-  placing: { opacity: 0 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  list: { position: 'absolute', borderWidth: 2, borderColor: 'silver', overflow: 'hidden' },
+  search: { height: 40, paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: 'silver' },
   row: { paddingVertical: 10, paddingHorizontal: 8, justifyContent: 'space-between', alignItems: 'center' },
   rowText: { flex: 1, fontFamily: SFontFamilies.IranSans, fontSize: SFontSize.Medium },
   clear: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', zIndex: 11 },

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -6,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { SSheetHost } from './src/base/customComponents/standardComponents/SSheetHost';
 import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
 import { store } from './src/store';
 import { appFonts } from './src/theme/fonts';
@@ -46,7 +46,7 @@ installAppSeams();
 
 /**
  * The root component: the seven font faces first, then, outermost first, the gesture root,
- * the toast host, the store, the bottom-sheet host and the root stack.
+ * the toast host, the store, the sheet host and the root stack.
  */
 export default function AppRoot() {
   const [fontsLoaded] = useFonts(appFonts);
@@ -65,7 +65,7 @@ export default function AppRoot() {
         <SToastHost>
           <Provider store={store}>
             <ErrorBoundary scope="app" name="app">
-              <BottomSheetModalProvider>
+              <SSheetHost>
                 {preview ? (
                   <Suspense fallback={<Text>Loading...</Text>}>
                     <PreviewRoot route={preview} />
@@ -73,7 +73,7 @@ export default function AppRoot() {
                 ) : (
                   <LoginStack />
                 )}
-              </BottomSheetModalProvider>
+              </SSheetHost>
             </ErrorBoundary>
           </Provider>
         </SToastHost>

@@ -1,10 +1,10 @@
 import { useFonts } from 'expo-font';
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { SGestureRoot } from './src/base/customComponents/standardComponents/SGestureRoot';
 import { SSheetHost } from './src/base/customComponents/standardComponents/SSheetHost';
 import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
 import { store } from './src/store';
@@ -59,7 +59,7 @@ export default function AppRoot() {
   if (!fontsLoaded) return <Text>Loading...</Text>;
   installPersianNumber();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <SGestureRoot style={styles.root}>
       {/* The window's safe insets, for the navigators' headers and the sheets. */}
       <SafeAreaProvider>
         <SToastHost>
@@ -78,7 +78,7 @@ export default function AppRoot() {
           </Provider>
         </SToastHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </SGestureRoot>
   );
 }
 

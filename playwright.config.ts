@@ -15,8 +15,9 @@ const chromiumArgs = [
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  // One sample server holds the data, so tests run one at a time.
-  workers: 1,
+  // Each worker has a sample server (its data) and a web server of its own (see
+  // scripts/e2e-run.mjs and e2e/fixtures.ts); the tests of one file run in order.
+  workers: Number(process.env.E2E_WORKERS ?? 1),
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -20,10 +20,23 @@ export type ServerControl = SampleServerControl;
  * Every test gets a fresh browser context (so clean web storage) and a sample server that
  * was reset before it starts. Uncaught errors in the page fail the test.
  */
+/** The addresses of the worker's own servers, when the runner started one pair a worker. */
+const workerUrls = (list: string | undefined, single: string | undefined, fallback: string) =>
+  (list ? list.split(',') : [single ?? fallback]).filter(Boolean);
+const sampleUrls = workerUrls(process.env.E2E_SAMPLE_URLS, process.env.E2E_SAMPLE_URL, 'http://127.0.0.1:8088');
+const appUrls = workerUrls(process.env.E2E_APP_URLS, process.env.E2E_APP_URL, 'http://127.0.0.1:8089/');
+const ofWorker = (urls: string[], index: number) => urls[index % urls.length];
+
 export const test = base.extend<{ server: ServerControl; pageErrors: string[]; externalRequests: string[] }>({
+  baseURL: [
+    async ({}, use, testInfo) => {
+      await use(ofWorker(appUrls, testInfo.parallelIndex));
+    },
+    { scope: 'test' },
+  ],
   server: [
-    async ({}, use) => {
-      const control = sampleServerControl(process.env.E2E_SAMPLE_URL ?? 'http://127.0.0.1:8088');
+    async ({}, use, testInfo) => {
+      const control = sampleServerControl(ofWorker(sampleUrls, testInfo.parallelIndex));
       await control.reset();
       await use(control);
     },

@@ -2,10 +2,13 @@
 // mode and a static server for the build, then runs Playwright on the system's Chromium.
 //   node scripts/e2e-run.mjs [playwright args...]
 // Settings (environment): CHROMIUM_PATH, SAMPLE_PORT (8088), WEB_PORT (8089),
-// E2E_DIST (dist), E2E_NO_BUILD=1 to reuse an existing build.
+// E2E_DIST (dist), E2E_NO_BUILD=1 to reuse an existing build, E2E_WORKERS (how many test
+// files run at once; each worker has a sample server and a web server of its own, on the
+// ports above plus 100 a worker).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -72,19 +75,37 @@ process.on('exit', stopAll);
 process.on('SIGINT', () => process.exit(130));
 process.on('SIGTERM', () => process.exit(143));
 
-children.push(
-  spawn(bin('tsx'), ['sample-server/src/main.ts'], {
-    // One line per request is the sample server's log; E2E_SERVER_LOG=1 shows it.
-    stdio: ['ignore', process.env.E2E_SERVER_LOG === '1' ? 'inherit' : 'ignore', 'inherit'],
-    env: { ...process.env, SAMPLE_PORT: String(samplePort), SAMPLE_HOST: '127.0.0.1', SAMPLE_TEST_MODE: '1' },
-  }),
-);
-children.push(spawn('node', ['scripts/serve.mjs', dist, String(webPort)], { stdio: ['ignore', 'ignore', 'inherit'] }));
-await Promise.all([waitForPort(samplePort), waitForPort(webPort)]);
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? Math.min(3, Math.floor(os.cpus().length / 2))));
+const ports = Array.from({ length: workers }, (_, i) => ({ sample: samplePort + 100 * i, web: webPort + 100 * i }));
+for (const { sample, web } of ports) {
+  children.push(
+    spawn(bin('tsx'), ['sample-server/src/main.ts'], {
+      // One line per request is the sample server's log; E2E_SERVER_LOG=1 shows it.
+      stdio: ['ignore', process.env.E2E_SERVER_LOG === '1' ? 'inherit' : 'ignore', 'inherit'],
+      env: { ...process.env, SAMPLE_PORT: String(sample), SAMPLE_HOST: '127.0.0.1', SAMPLE_TEST_MODE: '1' },
+    }),
+  );
+  children.push(
+    spawn('node', ['scripts/serve.mjs', dist, String(web)], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      // The build names the first sample server as its directory; each worker's copy names its own.
+      env: { ...process.env, SERVE_REWRITE: `${sampleUrl}/api/=>http://127.0.0.1:${sample}/api/` },
+    }),
+  );
+}
+await Promise.all(ports.flatMap(({ sample, web }) => [waitForPort(sample), waitForPort(web)]));
 
 const pw = spawn(bin('playwright'), ['test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: appUrl, E2E_SAMPLE_URL: sampleUrl },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_WORKERS: String(workers),
+    E2E_APP_URL: appUrl,
+    E2E_SAMPLE_URL: sampleUrl,
+    E2E_APP_URLS: ports.map(({ web }) => `http://127.0.0.1:${web}/`).join(','),
+    E2E_SAMPLE_URLS: ports.map(({ sample }) => `http://127.0.0.1:${sample}`).join(','),
+  },
 });
 pw.on('exit', (code) => {
   stopAll();

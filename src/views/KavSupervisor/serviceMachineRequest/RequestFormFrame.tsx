@@ -1,11 +1,12 @@
 // What the registration and editing screens share (a scrolling form above a save button, the
-// alternative vehicle's field) and the handling of a sent request's answer that those two and the confirmation share.
+// alternative vehicle's and the remark's fields) and the handling of a sent request's answer that those two and the confirmation share.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiOutcome } from '@/api/outcome';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
@@ -118,6 +119,28 @@ export function AlternativeField({ languageId, rows, chosen, onChoose, onSearch 
       choiceText={vehicleChoiceText}
       testID="request-alternative"
     />
+  );
+}
+
+/** The request's remark, free text. */
+export function DescriptionField({
+  languageId,
+  value,
+  onChange,
+}: {
+  languageId: number;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <View style={publicStyles.editRow}>
+      <SLabelTextBox
+        label={getLocalizedText(languageId, 'general', 'description')}
+        value={value}
+        onChangeText={onChange}
+        testID="request-description"
+      />
+    </View>
   );
 }
 

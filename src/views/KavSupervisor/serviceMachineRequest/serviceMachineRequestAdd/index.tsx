@@ -6,7 +6,6 @@ import { View } from 'react-native';
 
 import { lookupDrivers, lookupMachines, type MachineDriverRow, onlyRow } from '@/api/kavSupervisor/tripFormLookups';
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
-import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { publicStyles } from '@/theme';
 import type { DateInput } from '@/utils/dateText';
@@ -14,7 +13,7 @@ import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
 import { registrationBody, saveRequest } from '../requestActions';
-import { AlternativeField, endSend, RequestFormFrame, someTicked } from '../RequestFormFrame';
+import { AlternativeField, DescriptionField, endSend, RequestFormFrame, someTicked } from '../RequestFormFrame';
 import {
   ChoiceField,
   editText,
@@ -214,14 +213,7 @@ export default function ServiceMachineRequestAdd({ route, navigation }: ServiceM
           testID="request-end"
         />
       </View>
-      <View style={publicStyles.editRow}>
-        <SLabelTextBox
-          label={getLocalizedText(languageId, 'general', 'description')}
-          value={description}
-          onChangeText={setDescription}
-          testID="request-description"
-        />
-      </View>
+      <DescriptionField languageId={languageId} value={description} onChange={setDescription} />
       <ServicesBox
         rows={services.rows}
         count={services.count}

@@ -9,17 +9,16 @@ import { lookupMachines } from '@/api/kavSupervisor/tripFormLookups';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
-import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText, useLanguage } from '@/localization';
-import { publicStyles, SColorPalette, SFontSize } from '@/theme';
+import { SColorPalette, SFontSize } from '@/theme';
 import { type DateInput, toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
 import { labelLine } from '@/utils/tripCard';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
 import { type AssignmentDate, editBody, loadRequestDetails, saveRequest } from '../requestActions';
-import { AlternativeField, endSend, RequestFormFrame, someTicked } from '../RequestFormFrame';
+import { AlternativeField, DescriptionField, endSend, RequestFormFrame, someTicked } from '../RequestFormFrame';
 import {
   editText,
   ownAlternative,
@@ -186,14 +185,7 @@ function RequestEditForm({
             />
           </View>
         </View>
-        <View style={publicStyles.editRow}>
-          <SLabelTextBox
-            label={getLocalizedText(languageId, 'general', 'description')}
-            value={description}
-            onChangeText={setDescription}
-            testID="request-description"
-          />
-        </View>
+        <DescriptionField languageId={languageId} value={description} onChange={setDescription} />
       </View>
       <ServicesBox
         rows={services.rows}

@@ -136,6 +136,13 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
   );
 
   const t = (key: 'delete' | 'edit' | 'confirm' | 'disapprove') => getLocalizedText(languageId, 'publicTexts', key);
+  // The card menu's actions in their order.
+  const menuItems = [
+    { key: 'delete', icon: SIcons.delete, color: SColorPalette.Error, onPress: onDelete },
+    { key: 'edit', icon: SIcons.edit, color: SColorPalette.Primary, onPress: onEdit },
+    { key: 'confirm', icon: SIcons.check, color: SColorPalette.Success, onPress: onConfirm },
+    { key: 'disapprove', icon: SIcons.close, color: SColorPalette.Error, onPress: onDisapprove },
+  ] as const;
   return (
     <View style={styles.fill} testID="request-list-undetermined">
       <SCardList<ServiceMachineRequestMasterRow>
@@ -156,35 +163,17 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
       />
       <SLoading showLoading={acting} onTop isCrystal testID="request-action-busy" />
       <SBottomSheetMenu ref={menu} onClose={() => setMenuOpen(false)} testID="request-menu">
-        <SBottomSheetMenuItem
-          title={t('delete')}
-          icon={SIcons.delete}
-          iconColor={SColorPalette.Error}
-          onPress={onDelete}
-          testID="request-menu-delete"
-        />
-        <SBottomSheetMenuItem
-          title={t('edit')}
-          icon={SIcons.edit}
-          iconColor={SColorPalette.Primary}
-          onPress={onEdit}
-          testID="request-menu-edit"
-        />
-        <SBottomSheetMenuItem
-          title={t('confirm')}
-          icon={SIcons.check}
-          iconColor={SColorPalette.Success}
-          onPress={onConfirm}
-          testID="request-menu-confirm"
-        />
-        <SBottomSheetMenuItem
-          title={t('disapprove')}
-          icon={SIcons.close}
-          iconColor={SColorPalette.Error}
-          onPress={onDisapprove}
-          style={styles.lastItem}
-          testID="request-menu-disapprove"
-        />
+        {menuItems.map((item, index) => (
+          <SBottomSheetMenuItem
+            key={item.key}
+            title={t(item.key)}
+            icon={item.icon}
+            iconColor={item.color}
+            onPress={item.onPress}
+            style={index === menuItems.length - 1 ? styles.lastItem : undefined}
+            testID={`request-menu-${item.key}`}
+          />
+        ))}
       </SBottomSheetMenu>
     </View>
   );

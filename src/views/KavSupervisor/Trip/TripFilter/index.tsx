@@ -28,12 +28,10 @@ import type { FailureCallback, SuccessCallback } from '@/api/ApiTypes';
 import { callOutcome } from '@/api/outcome';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
-import SComboBox from '@/base/customComponents/standardComponents/SComboBox';
-import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
+import { SFilterDate, SFilterLookup } from '@/base/customComponents/standardComponents/SFilterFields';
 import { SFilterFrame } from '@/base/customComponents/standardComponents/SFilterFrame';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
-import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { publicStyles } from '@/theme';
 import { type RouteParams, tripFilterSlots } from '@/utils/filterRoundTrip';
@@ -190,37 +188,16 @@ export default function TripFilter({ route, navigation }: TripFilterProps) {
     lookupField: ReturnType<typeof useLookupField<R>>,
     itemText: (row: R) => string = codeAndName,
     chosenText: (row: R) => string = (row) => text(row.name),
-  ) => (
-    <SRow style={publicStyles.editRow}>
-      <SComboBox<R>
-        label={label}
-        dataSource={lookupField.rows}
-        selectedItem={lookupField.selectedItem}
-        onSelectedChange={lookupField.onSelectedChange}
-        onFiltering={lookupField.onFiltering}
-        onClearPress={lookupField.onClearPress}
-        itemTemplate={(row) => <SText>{itemText(row)}</SText>}
-        textTemplate={chosenText}
-        testID={`filter-${name}`}
-      />
-    </SRow>
-  );
+  ) => <SFilterLookup<R> name={name} label={label} field={lookupField} itemText={itemText} chosenText={chosenText} />;
 
-  const dateField = (name: 'startDate' | 'endDate') => {
-    const current = value(name) as { miladi?: string } | string | null;
-    return (
-      <SRow style={publicStyles.editRow}>
-        <SDateTimePicker
-          pickerType={SPickerType.Date}
-          label={getLocalizedText(look.languageId, 'general', name)}
-          selectedDate={typeof current === 'object' && current ? (current.miladi ?? null) : null}
-          onSelect={(picked) => setField(name, picked ?? '')}
-          onClearPress={() => setField(name, '')}
-          testID={`filter-${name}`}
-        />
-      </SRow>
-    );
-  };
+  const dateField = (name: 'startDate' | 'endDate') => (
+    <SFilterDate
+      name={name}
+      label={getLocalizedText(look.languageId, 'general', name)}
+      value={value(name)}
+      onChange={(picked) => setField(name, picked)}
+    />
+  );
 
   const textField = (name: 'service' | 'tripCode' | 'route', label: string) => (
     <SRow style={publicStyles.editRow}>

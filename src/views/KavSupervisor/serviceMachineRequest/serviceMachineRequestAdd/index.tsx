@@ -2,16 +2,10 @@
 // vehicle, the driver who asks, optionally the vehicle to take over, the period, a remark and
 // the vehicle's service assignments in that period that are to move.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { lookupDrivers, lookupMachines, type MachineDriverRow, onlyRow } from '@/api/kavSupervisor/tripFormLookups';
-import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
-import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
-import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
-import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
-import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { publicStyles } from '@/theme';
 import type { DateInput } from '@/utils/dateText';
@@ -19,6 +13,7 @@ import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
 import { registrationBody, saveRequest } from '../requestActions';
+import { AlternativeField, DescriptionField, endSend, RequestFormFrame, someTicked } from '../RequestFormFrame';
 import {
   ChoiceField,
   editText,
@@ -45,7 +40,6 @@ export default function ServiceMachineRequestAdd({ route, navigation }: ServiceM
   const language = useLanguage();
   const languageId = language?.id ?? 1;
   const closed = useClosedFlag();
-  const { winHeight, topStatusHeigh } = useWindowSize();
 
   const [machine, setMachine] = useState<VehicleRow | null>(null);
   const [driver, setDriver] = useState<DriverChoice | null>(null);
@@ -132,10 +126,7 @@ export default function ServiceMachineRequestAdd({ route, navigation }: ServiceM
 
   const save = () => {
     if (!valid) return;
-    if (ticks.current().length === 0) {
-      showToast(editText(languageId, 'selectService'), { position: SToastPositions.Bottom, state: SToastState.Error });
-      return;
-    }
+    if (!someTicked(ticks.current(), editText(languageId, 'selectService'))) return;
     if (!saving.start()) return;
     const body = registrationBody(
       {
@@ -148,134 +139,89 @@ export default function ServiceMachineRequestAdd({ route, navigation }: ServiceM
       },
       ticks.current(),
     );
-    void saveRequest(body).then((outcome) => {
-      if (closed.current) return;
-      if (outcome.kind !== 'accepted') {
-        saving.stop();
-        showOutcomeMessage(outcome, languageId);
-        return;
-      }
-      showToast(serverText(outcome.data.errorMessage), {
-        position: SToastPositions.Bottom,
-        state: SToastState.Success,
-        onHide: () => {
-          if (closed.current) return;
-          route?.params?.refresh?.();
-          navigation.goBack();
-        },
-      });
-    });
+    void saveRequest(body).then((outcome) =>
+      endSend(outcome, {
+        closed,
+        languageId,
+        stop: saving.stop,
+        refresh: route?.params?.refresh,
+        goBack: navigation.goBack,
+      }),
+    );
   };
 
   const required = (invalid: boolean, text: string) => (invalid ? text : undefined);
   return (
-    <KeyboardContainer testID="request-add">
-      <View style={styles.column}>
-        <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }} keyboardShouldPersistTaps="handled">
-          <View style={publicStyles.editRow}>
-            <ChoiceField<VehicleRow>
-              label={editText(languageId, 'machine')}
-              errorMessage={required(machine === null, editText(languageId, 'machine'))}
-              rows={machineRows}
-              chosen={machine}
-              onChoose={setMachine}
-              onSearch={(typed) => searchMachines(typed || null)}
-              onClear={() => {
-                setMachine(null);
-                searchMachines(null);
-              }}
-              rowText={vehicleRowText}
-              choiceText={vehicleChoiceText}
-              testID="request-machine"
-            />
-          </View>
-          <View style={publicStyles.editRow}>
-            <ChoiceField<DriverChoice>
-              label={editText(languageId, 'driver')}
-              errorMessage={required(driver === null, editText(languageId, 'driver'))}
-              rows={driverRows}
-              chosen={driver}
-              onChoose={setDriver}
-              onSearch={(typed) => searchDrivers(machineId, typed || null)}
-              onClear={() => {
-                setDriver(null);
-                searchDrivers(machineId, null);
-              }}
-              rowText={driverText}
-              choiceText={driverText}
-              testID="request-driver"
-            />
-          </View>
-          <View style={publicStyles.editRow}>
-            <ChoiceField<VehicleRow>
-              label={editText(languageId, 'alternativeMachine')}
-              rows={alternativeRows}
-              chosen={alternative}
-              onChoose={setAlternative}
-              onSearch={(typed) => searchAlternatives(typed || null)}
-              onClear={() => {
-                setAlternative(null);
-                searchAlternatives(null);
-              }}
-              rowText={vehicleRowText}
-              choiceText={vehicleChoiceText}
-              testID="request-alternative"
-            />
-          </View>
-          <View style={publicStyles.editRow}>
-            <SDateTimePicker
-              pickerType={SPickerType.Date}
-              label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
-              errorMessage={required(!startDate, getLocalizedText(languageId, 'publicTexts', 'startDate'))}
-              onSelect={(picked) => setStartDate(picked ?? '')}
-              testID="request-start"
-            />
-          </View>
-          <View style={publicStyles.editRow}>
-            <SDateTimePicker
-              pickerType={SPickerType.Date}
-              label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
-              onSelect={(picked) => setEndDate(picked ?? '')}
-              testID="request-end"
-            />
-          </View>
-          <View style={publicStyles.editRow}>
-            <SLabelTextBox
-              label={getLocalizedText(languageId, 'general', 'description')}
-              value={description}
-              onChangeText={setDescription}
-              testID="request-description"
-            />
-          </View>
-          <ServicesBox
-            rows={services.rows}
-            count={services.count}
-            ticked={ticks.ticked}
-            onToggle={ticks.toggle}
-            busy={services.busy}
-            placeholder
-          />
-          <View style={styles.bottomSpace} />
-        </ScrollView>
-        <View style={publicStyles.bottomPanel}>
-          <SButtonLinear
-            acceptButton
-            title={getLocalizedText(languageId, 'general', 'save')}
-            icon={{ name: 'content-save-outline' }}
-            loading={saving.busy}
-            disabled={saving.busy}
-            onPress={save}
-            style={styles.wide}
-            testID="request-save"
-          />
-        </View>
+    <RequestFormFrame testID="request-add" languageId={languageId} saving={saving.busy} onSave={save}>
+      <View style={publicStyles.editRow}>
+        <ChoiceField<VehicleRow>
+          label={editText(languageId, 'machine')}
+          errorMessage={required(machine === null, editText(languageId, 'machine'))}
+          rows={machineRows}
+          chosen={machine}
+          onChoose={setMachine}
+          onSearch={(typed) => searchMachines(typed || null)}
+          onClear={() => {
+            setMachine(null);
+            searchMachines(null);
+          }}
+          rowText={vehicleRowText}
+          choiceText={vehicleChoiceText}
+          testID="request-machine"
+        />
       </View>
-    </KeyboardContainer>
+      <View style={publicStyles.editRow}>
+        <ChoiceField<DriverChoice>
+          label={editText(languageId, 'driver')}
+          errorMessage={required(driver === null, editText(languageId, 'driver'))}
+          rows={driverRows}
+          chosen={driver}
+          onChoose={setDriver}
+          onSearch={(typed) => searchDrivers(machineId, typed || null)}
+          onClear={() => {
+            setDriver(null);
+            searchDrivers(machineId, null);
+          }}
+          rowText={driverText}
+          choiceText={driverText}
+          testID="request-driver"
+        />
+      </View>
+      <View style={publicStyles.editRow}>
+        <AlternativeField
+          languageId={languageId}
+          rows={alternativeRows}
+          chosen={alternative}
+          onChoose={setAlternative}
+          onSearch={searchAlternatives}
+        />
+      </View>
+      <View style={publicStyles.editRow}>
+        <SDateTimePicker
+          pickerType={SPickerType.Date}
+          label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
+          errorMessage={required(!startDate, getLocalizedText(languageId, 'publicTexts', 'startDate'))}
+          onSelect={(picked) => setStartDate(picked ?? '')}
+          testID="request-start"
+        />
+      </View>
+      <View style={publicStyles.editRow}>
+        <SDateTimePicker
+          pickerType={SPickerType.Date}
+          label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
+          onSelect={(picked) => setEndDate(picked ?? '')}
+          testID="request-end"
+        />
+      </View>
+      <DescriptionField languageId={languageId} value={description} onChange={setDescription} />
+      <ServicesBox
+        rows={services.rows}
+        count={services.count}
+        ticked={ticks.ticked}
+        onToggle={ticks.toggle}
+        busy={services.busy}
+        placeholder
+      />
+    </RequestFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  wide: { width: '100%' },
-  bottomSpace: { height: 20 },
-});

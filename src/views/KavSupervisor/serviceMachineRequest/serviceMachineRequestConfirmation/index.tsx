@@ -15,7 +15,6 @@ import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon'
 import SModal from '@/base/customComponents/standardComponents/SModal';
 import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { SText } from '@/base/customComponents/standardComponents/SText';
-import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontSize } from '@/theme';
@@ -25,6 +24,7 @@ import { labelLine } from '@/utils/tripCard';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
 import { confirmationBody, loadRequestDetails, lookupContractors, sendDecision } from '../requestActions';
+import { endSend, someTicked } from '../RequestFormFrame';
 import {
   ChoiceField,
   editText,
@@ -147,13 +147,7 @@ function RequestConfirmation({
   }, [row.id, closed, languageId, searchContractors, searchVehicles, setTicks]);
 
   const openDialog = () => {
-    if (ticks.current().length === 0) {
-      showToast(confirmText(languageId, 'selectService'), {
-        position: SToastPositions.Bottom,
-        state: SToastState.Error,
-      });
-      return;
-    }
+    if (!someTicked(ticks.current(), confirmText(languageId, 'selectService'))) return;
     const own = vehicleRows?.find((v) => v.id === row.alternativeMachineId);
     setDialog({
       open: true,
@@ -187,25 +181,17 @@ function RequestConfirmation({
       details,
       ticks.current(),
     );
-    void sendDecision(body).then((outcome) => {
-      if (closed.current) return;
-      if (outcome.kind !== 'accepted') {
-        // The dialog stays with its entries; the user may try again.
-        confirming.stop();
-        showOutcomeMessage(outcome, languageId);
-        return;
-      }
-      setDialog(closedDialog);
-      showToast(serverText(outcome.data.errorMessage), {
-        position: SToastPositions.Bottom,
-        state: SToastState.Success,
-        onHide: () => {
-          if (closed.current) return;
-          refresh?.();
-          goBack();
-        },
-      });
-    });
+    // A refusal leaves the dialog with its entries; the user may try again.
+    void sendDecision(body).then((outcome) =>
+      endSend(outcome, {
+        closed,
+        languageId,
+        stop: confirming.stop,
+        onAccepted: () => setDialog(closedDialog),
+        refresh,
+        goBack,
+      }),
+    );
   };
 
   const border = look.light ? SColorPalette.Dark10Transparent : SColorPalette.Light2;

@@ -2,39 +2,31 @@
 // its alternative vehicle, period, remark and services; the vehicle and the requester stay as
 // registered.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServiceMachineRequestMasterRow } from '@/api';
 import { lookupMachines } from '@/api/kavSupervisor/tripFormLookups';
-import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
-import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
-import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { SText } from '@/base/customComponents/standardComponents/SText';
-import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
-import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, useLanguage } from '@/localization';
-import { publicStyles, SColorPalette, SFontSize } from '@/theme';
+import { SColorPalette, SFontSize } from '@/theme';
 import { type DateInput, toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
 import { labelLine } from '@/utils/tripCard';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
 import { type AssignmentDate, editBody, loadRequestDetails, saveRequest } from '../requestActions';
+import { AlternativeField, DescriptionField, endSend, RequestFormFrame, someTicked } from '../RequestFormFrame';
 import {
-  ChoiceField,
   editText,
   ownAlternative,
   ServicesBox,
   useAssignments,
   useBusy,
   useTicks,
-  vehicleChoiceText,
   type VehicleRow,
-  vehicleRowText,
 } from '../RequestFormParts';
 
 /** A date field: the request's own text until a date is picked, a pick, or nothing. */
@@ -70,7 +62,6 @@ function RequestEditForm({
   const language = useLanguage();
   const languageId = language?.id ?? 1;
   const closed = useClosedFlag();
-  const { winHeight, topStatusHeigh } = useWindowSize();
 
   // The request's own alternative from the start, so that a vehicle lookup that fails does not
   // drop it from the save; the first rows that hold it bring its full texts.
@@ -129,10 +120,7 @@ function RequestEditForm({
 
   const save = () => {
     if (!startDate) return;
-    if (ticks.current().length === 0) {
-      showToast(editText(languageId, 'selectService'), { position: SToastPositions.Bottom, state: SToastState.Error });
-      return;
-    }
+    if (!someTicked(ticks.current(), editText(languageId, 'selectService'))) return;
     if (!saving.start()) return;
     const body = editBody(
       row,
@@ -146,123 +134,75 @@ function RequestEditForm({
       },
       ticks.current(),
     );
-    void saveRequest(body).then((outcome) => {
-      if (closed.current) return;
-      if (outcome.kind !== 'accepted') {
-        saving.stop();
-        showOutcomeMessage(outcome, languageId);
-        return;
-      }
-      showToast(serverText(outcome.data.errorMessage), {
-        position: SToastPositions.Bottom,
-        state: SToastState.Success,
-        onHide: () => {
-          if (closed.current) return;
-          refresh?.();
-          goBack();
-        },
-      });
-    });
+    void saveRequest(body).then((outcome) =>
+      endSend(outcome, { closed, languageId, stop: saving.stop, refresh, goBack }),
+    );
   };
 
   const border = look.light ? SColorPalette.Dark10Transparent : SColorPalette.Light;
   const iconColor = look.light ? SColorPalette.Dark50Transparent : SColorPalette.Light;
   const line = { flexDirection: look.rowDirection };
   return (
-    <KeyboardContainer testID="request-edit">
-      <View style={styles.column}>
-        <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }} keyboardShouldPersistTaps="handled">
-          <View style={[styles.header, { borderColor: border }]} testID="request-edit-header">
-            <View style={[styles.line, line]}>
-              <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
-              <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
-              <SText>{toJalaliDateTimeText(row.date)}</SText>
-            </View>
-            <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
-            <View style={[styles.rule, { backgroundColor: border }]} />
-            <View style={[styles.line, line]}>
-              <SIcon iconName={SIcons.bus} size={SFontSize.XLarge} color={iconColor} />
-              <View style={styles.grow}>
-                <ChoiceField<VehicleRow>
-                  label={editText(languageId, 'alternativeMachine')}
-                  rows={alternativeRows}
-                  chosen={alternative}
-                  onChoose={setAlternative}
-                  onSearch={(typed) => searchAlternatives(typed || null)}
-                  onClear={() => {
-                    setAlternative(null);
-                    searchAlternatives(null);
-                  }}
-                  rowText={vehicleRowText}
-                  choiceText={vehicleChoiceText}
-                  testID="request-alternative"
-                />
-              </View>
-            </View>
-            <View style={[styles.dates, line]}>
-              <View style={styles.grow}>
-                <SDateTimePicker
-                  pickerType={SPickerType.Date}
-                  label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
-                  errorMessage={startDate ? undefined : getLocalizedText(languageId, 'publicTexts', 'startDate')}
-                  selectedDate={shownDate(startDate)}
-                  onSelect={(picked) => setStartDate(picked ?? '')}
-                  testID="request-start"
-                />
-              </View>
-              <View style={styles.grow}>
-                <SDateTimePicker
-                  pickerType={SPickerType.Date}
-                  label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
-                  selectedDate={shownDate(endDate)}
-                  onSelect={(picked) => setEndDate(picked ?? '')}
-                  testID="request-end"
-                />
-              </View>
-            </View>
-            <View style={publicStyles.editRow}>
-              <SLabelTextBox
-                label={getLocalizedText(languageId, 'general', 'description')}
-                value={description}
-                onChangeText={setDescription}
-                testID="request-description"
-              />
-            </View>
-          </View>
-          <ServicesBox
-            rows={services.rows}
-            count={services.count}
-            ticked={ticks.ticked}
-            onToggle={ticks.toggle}
-            busy={services.busy}
-            iconColor={iconColor}
-          />
-          <View style={styles.bottomSpace} />
-        </ScrollView>
-        <View style={publicStyles.bottomPanel}>
-          <SButtonLinear
-            acceptButton
-            title={getLocalizedText(languageId, 'general', 'save')}
-            icon={{ name: 'content-save-outline' }}
-            loading={saving.busy}
-            disabled={saving.busy}
-            onPress={save}
-            style={styles.wide}
-            testID="request-save"
-          />
+    <RequestFormFrame testID="request-edit" languageId={languageId} saving={saving.busy} onSave={save}>
+      <View style={[styles.header, { borderColor: border }]} testID="request-edit-header">
+        <View style={[styles.line, line]}>
+          <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
+          <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
+          <SText>{toJalaliDateTimeText(row.date)}</SText>
         </View>
+        <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
+        <View style={[styles.rule, { backgroundColor: border }]} />
+        <View style={[styles.line, line]}>
+          <SIcon iconName={SIcons.bus} size={SFontSize.XLarge} color={iconColor} />
+          <View style={styles.grow}>
+            <AlternativeField
+              languageId={languageId}
+              rows={alternativeRows}
+              chosen={alternative}
+              onChoose={setAlternative}
+              onSearch={searchAlternatives}
+            />
+          </View>
+        </View>
+        <View style={[styles.dates, line]}>
+          <View style={styles.grow}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
+              errorMessage={startDate ? undefined : getLocalizedText(languageId, 'publicTexts', 'startDate')}
+              selectedDate={shownDate(startDate)}
+              onSelect={(picked) => setStartDate(picked ?? '')}
+              testID="request-start"
+            />
+          </View>
+          <View style={styles.grow}>
+            <SDateTimePicker
+              pickerType={SPickerType.Date}
+              label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
+              selectedDate={shownDate(endDate)}
+              onSelect={(picked) => setEndDate(picked ?? '')}
+              testID="request-end"
+            />
+          </View>
+        </View>
+        <DescriptionField languageId={languageId} value={description} onChange={setDescription} />
       </View>
-    </KeyboardContainer>
+      <ServicesBox
+        rows={services.rows}
+        count={services.count}
+        ticked={ticks.ticked}
+        onToggle={ticks.toggle}
+        busy={services.busy}
+        iconColor={iconColor}
+      />
+    </RequestFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
   header: { borderWidth: 2, borderRadius: 15, marginTop: 7, marginHorizontal: 5, padding: 8, gap: 4 },
   line: { alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   rule: { height: 1.5, marginVertical: 4 },
   dates: { gap: 8, marginTop: 16 },
   grow: { flex: 1 },
-  wide: { width: '100%' },
-  bottomSpace: { height: 20 },
 });

@@ -10,18 +10,16 @@ import {
 } from '@/api';
 import { callOutcome } from '@/api/outcome';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
-import SComboBox from '@/base/customComponents/standardComponents/SComboBox';
-import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SDropdown } from '@/base/customComponents/standardComponents/SDropdown';
+import { SFilterDate, SFilterLookup } from '@/base/customComponents/standardComponents/SFilterFields';
 import { SFilterFrame } from '@/base/customComponents/standardComponents/SFilterFrame';
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
-import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SColorPalette } from '@/theme';
 import type { RouteParams } from '@/utils/filterRoundTrip';
 import { serverText } from '@/utils/serverText';
 import { useFilterScreen } from '@/utils/useFilterScreen';
-import { type LookupFetch, type LookupRow, useLookupField } from '@/utils/useLookupField';
+import { type LookupFetch, useLookupField } from '@/utils/useLookupField';
 
 import { currentCompanyId } from '../../Trip/tripBoardActions';
 import { DETERMINED_TAB, requestFilterSlots } from '../RequestParts';
@@ -92,62 +90,31 @@ export default function ServiceMachineRequestFilter({ route, navigation }: Servi
     restoreCount,
   });
 
-  const combo = <R extends LookupRow>(
-    name: string,
-    label: string,
-    lookupField: ReturnType<typeof useLookupField<R>>,
-    itemText: (row: R) => string,
-    chosenText: (row: R) => string,
-  ) => (
-    <SRow style={publicStyles.editRow}>
-      <SComboBox<R>
-        label={label}
-        dataSource={lookupField.rows}
-        selectedItem={lookupField.selectedItem}
-        onSelectedChange={lookupField.onSelectedChange}
-        onFiltering={lookupField.onFiltering}
-        onClearPress={lookupField.onClearPress}
-        itemTemplate={(row) => <SText>{itemText(row)}</SText>}
-        textTemplate={chosenText}
-        testID={`filter-${name}`}
-      />
-    </SRow>
-  );
-
-  const dateField = (name: 'startDate' | 'endDate') => {
-    const current = value(name) as { miladi?: string } | string | null;
-    return (
-      <SRow style={publicStyles.editRow}>
-        <SDateTimePicker
-          pickerType={SPickerType.Date}
-          label={t(name)}
-          selectedDate={typeof current === 'object' && current ? (current.miladi ?? null) : null}
-          onSelect={(picked) => setField(name, picked ?? '')}
-          onClearPress={() => setField(name, '')}
-          testID={`filter-${name}`}
-        />
-      </SRow>
-    );
-  };
-
   return (
     <SFilterFrame onApply={filter.apply} onRemove={filter.remove} testID="request-filter">
-      {combo<DriverRow>(
-        'driverId',
-        t('driverName'),
-        driver,
-        (row) => `${serverText(row.code)}   ${serverText(row.displayName)}`,
-        (row) => serverText(row.displayName),
-      )}
-      {combo<MachineRow>(
-        'machineId',
-        t('machineId'),
-        machine,
-        (row) => `${serverText(row.code)}: ${serverText(row.plaqueNum)} - ${serverText(row.driverName)}`,
-        (row) => `${serverText(row.code)}: ${serverText(row.plaqueNum)}`,
-      )}
-      {dateField('startDate')}
-      {dateField('endDate')}
+      <SFilterLookup<DriverRow>
+        name="driverId"
+        label={t('driverName')}
+        field={driver}
+        itemText={(row) => `${serverText(row.code)}   ${serverText(row.displayName)}`}
+        chosenText={(row) => serverText(row.displayName)}
+      />
+      <SFilterLookup<MachineRow>
+        name="machineId"
+        label={t('machineId')}
+        field={machine}
+        itemText={(row) => `${serverText(row.code)}: ${serverText(row.plaqueNum)} - ${serverText(row.driverName)}`}
+        chosenText={(row) => `${serverText(row.code)}: ${serverText(row.plaqueNum)}`}
+      />
+      {(['startDate', 'endDate'] as const).map((name) => (
+        <SFilterDate
+          key={name}
+          name={name}
+          label={t(name)}
+          value={value(name)}
+          onChange={(picked) => setField(name, picked)}
+        />
+      ))}
       {params?.initialRouteName === DETERMINED_TAB ? (
         <SRow style={publicStyles.editRow}>
           <SDropdown

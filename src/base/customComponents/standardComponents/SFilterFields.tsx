@@ -1,0 +1,66 @@
+// The fields a filter screen is built from: a lookup combo bound to a `useLookupField` and a
+// date that can be cleared, each on its own row and found by `filter-<name>`.
+import { publicStyles } from '@/theme';
+import type { LookupRow, useLookupField } from '@/utils/useLookupField';
+
+import SComboBox from './SComboBox';
+import SDateTimePicker, { type SDateValue, SPickerType } from './SDateTimePicker';
+import { SRow } from './SRow';
+import { SText } from './SText';
+
+export type SFilterLookupProps<R extends LookupRow> = {
+  name: string;
+  label: string;
+  field: ReturnType<typeof useLookupField<R>>;
+  itemText: (row: R) => string;
+  chosenText: (row: R) => string;
+};
+
+export function SFilterLookup<R extends LookupRow>({
+  name,
+  label,
+  field,
+  itemText,
+  chosenText,
+}: SFilterLookupProps<R>) {
+  return (
+    <SRow style={publicStyles.editRow}>
+      <SComboBox<R>
+        label={label}
+        dataSource={field.rows}
+        selectedItem={field.selectedItem}
+        onSelectedChange={field.onSelectedChange}
+        onFiltering={field.onFiltering}
+        onClearPress={field.onClearPress}
+        itemTemplate={(row) => <SText>{itemText(row)}</SText>}
+        textTemplate={chosenText}
+        testID={`filter-${name}`}
+      />
+    </SRow>
+  );
+}
+
+export type SFilterDateProps = {
+  name: string;
+  label: string;
+  /** The criterion as stored: a picked date, or an empty text when none. */
+  value: unknown;
+  /** Gets the picked date, or an empty text when cleared. */
+  onChange: (value: SDateValue | '') => void;
+};
+
+export function SFilterDate({ name, label, value, onChange }: SFilterDateProps) {
+  const current = value as { miladi?: string } | string | null;
+  return (
+    <SRow style={publicStyles.editRow}>
+      <SDateTimePicker
+        pickerType={SPickerType.Date}
+        label={label}
+        selectedDate={typeof current === 'object' && current ? (current.miladi ?? null) : null}
+        onSelect={(picked) => onChange(picked ?? '')}
+        onClearPress={() => onChange('')}
+        testID={`filter-${name}`}
+      />
+    </SRow>
+  );
+}

@@ -1,0 +1,151 @@
+// What the registration and editing screens share (a scrolling form above a save button, the
+// alternative vehicle's and the remark's fields) and the handling of a sent request's answer that those two and the confirmation share.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ApiOutcome } from '@/api/outcome';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
+import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
+import { getLocalizedText } from '@/localization';
+import { publicStyles } from '@/theme';
+import { serverText } from '@/utils/serverText';
+import type { ClosedFlag } from '@/utils/useClosedFlag';
+
+import { ChoiceField, editText, vehicleChoiceText, type VehicleRow, vehicleRowText } from './RequestFormParts';
+
+/** Shows an error toast and gives false when no service is ticked. */
+export function someTicked(ticked: readonly number[], message: string): boolean {
+  if (ticked.length > 0) return true;
+  showToast(message, { position: SToastPositions.Bottom, state: SToastState.Error });
+  return false;
+}
+
+export type SendEnd = {
+  closed: ClosedFlag;
+  languageId: number;
+  /** Frees the pressed button; called only when the answer is not an acceptance. */
+  stop: () => void;
+  /** Runs at acceptance before the server's text is shown. */
+  onAccepted?: () => void;
+  refresh?: () => void;
+  goBack: () => void;
+};
+
+/**
+ * After a save or a decision: a refusal or failure frees the button and says why (the form keeps
+ * its entries); an acceptance shows the server's text, then refreshes the list and goes back.
+ */
+export function endSend(outcome: ApiOutcome, { closed, languageId, stop, onAccepted, refresh, goBack }: SendEnd) {
+  if (closed.current) return;
+  if (outcome.kind !== 'accepted') {
+    stop();
+    showOutcomeMessage(outcome, languageId);
+    return;
+  }
+  onAccepted?.();
+  showToast(serverText(outcome.data.errorMessage), {
+    position: SToastPositions.Bottom,
+    state: SToastState.Success,
+    onHide: () => {
+      if (closed.current) return;
+      refresh?.();
+      goBack();
+    },
+  });
+}
+
+export type RequestFormFrameProps = {
+  testID: string;
+  languageId: number;
+  saving: boolean;
+  onSave: () => void;
+  children: ReactNode;
+};
+
+/** A request form: its fields scroll above a save button that stays at the bottom. */
+export function RequestFormFrame({ testID, languageId, saving, onSave, children }: RequestFormFrameProps) {
+  const { winHeight, topStatusHeigh } = useWindowSize();
+  return (
+    <KeyboardContainer testID={testID}>
+      <View style={styles.column}>
+        <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }} keyboardShouldPersistTaps="handled">
+          {children}
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        <View style={publicStyles.bottomPanel}>
+          <SButtonLinear
+            acceptButton
+            title={getLocalizedText(languageId, 'general', 'save')}
+            icon={{ name: 'content-save-outline' }}
+            loading={saving}
+            disabled={saving}
+            onPress={onSave}
+            style={styles.wide}
+            testID="request-save"
+          />
+        </View>
+      </View>
+    </KeyboardContainer>
+  );
+}
+
+export type AlternativeFieldProps = {
+  languageId: number;
+  rows: VehicleRow[] | null;
+  chosen: VehicleRow | null;
+  onChoose: (row: VehicleRow | null) => void;
+  /** Asks for vehicles; null asks for all of them. */
+  onSearch: (searchString: string | null) => void;
+};
+
+/** The optional vehicle that takes over the requested one's services; clearing it lists all again. */
+export function AlternativeField({ languageId, rows, chosen, onChoose, onSearch }: AlternativeFieldProps) {
+  return (
+    <ChoiceField<VehicleRow>
+      label={editText(languageId, 'alternativeMachine')}
+      rows={rows}
+      chosen={chosen}
+      onChoose={onChoose}
+      onSearch={(typed) => onSearch(typed || null)}
+      onClear={() => {
+        onChoose(null);
+        onSearch(null);
+      }}
+      rowText={vehicleRowText}
+      choiceText={vehicleChoiceText}
+      testID="request-alternative"
+    />
+  );
+}
+
+/** The request's remark, free text. */
+export function DescriptionField({
+  languageId,
+  value,
+  onChange,
+}: {
+  languageId: number;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <View style={publicStyles.editRow}>
+      <SLabelTextBox
+        label={getLocalizedText(languageId, 'general', 'description')}
+        value={value}
+        onChangeText={onChange}
+        testID="request-description"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  wide: { width: '100%' },
+  bottomSpace: { height: 20 },
+});

@@ -12,14 +12,7 @@ import { useClosedFlag } from '@/utils/useClosedFlag';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import { FormFrame, FormRow } from '../../lookups/FormFrame';
-import {
-  driverKey,
-  driverRowText,
-  LookupField,
-  machineChoiceText,
-  machineKey,
-  machineRowText,
-} from '../../lookups/LookupField';
+import { DriverLookupField, MachineLookupField } from '../../lookups/LookupField';
 import { type CreatedSupportTrip, saveSupportTrip, shownDay, useSupportTrip } from './useSupportTrip';
 
 export type { SupportTripParams } from '../../Trip/tripFormRoutes';
@@ -86,28 +79,22 @@ export default function KavSupervisorTripStatusHistoryConfirmation({
         />
       </FormRow>
       <FormRow>
-        <LookupField
+        <MachineLookupField
           testID="support-trip-machine"
           label={say('machine')}
           rows={machines.rows}
           value={form.machineId.value}
-          keyOf={machineKey}
-          rowText={machineRowText}
-          choiceText={machineChoiceText}
           onChange={actions.chooseMachine}
           onSearch={actions.searchMachines}
           errorMessage={errorWhen(!form.machineId.isValid, 'machine')}
         />
       </FormRow>
       <FormRow>
-        <LookupField
+        <DriverLookupField
           testID="support-trip-driver"
           label={say('driver')}
           rows={drivers.rows}
           value={form.driverId.value}
-          keyOf={driverKey}
-          rowText={driverRowText}
-          choiceText={driverRowText}
           onChange={actions.chooseDriver}
           onSearch={actions.searchDrivers}
           errorMessage={errorWhen(!form.driverId.isValid, 'driver')}

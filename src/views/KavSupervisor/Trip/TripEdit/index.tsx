@@ -7,7 +7,6 @@ import { callOutcome, showRequestFailed } from '@/api/callOutcome';
 import { TripAction } from '@/api/kavSupervisor/Trip';
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
-import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SSwitch } from '@/base/customComponents/standardComponents/SSwitch';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
@@ -24,6 +23,7 @@ import {
   ServiceLookupField,
   ServiceMachineLookupField,
 } from '../../lookups/LookupField';
+import { StartTimeFields } from '../../lookups/StartTimeFields';
 import { tripSaveBody, useTripEditForm } from './useTripEditForm';
 
 export type { TripEditParams } from '../tripFormRoutes';
@@ -130,23 +130,13 @@ export default function KavSupervisorTripEdit({ route, navigation }: RootStackSc
           errorMessage={errorWhen(!form.driverId.isValid, say('driver'))}
         />
       </FormRow>
-      <FormRow>
-        <SRow>
-          <SCol Cols={3}>
-            <SText testID="trip-edit-start-time">{`${say('startTime')} : ${form.startTime.value}`}</SText>
-          </SCol>
-        </SRow>
-      </FormRow>
-      <FormRow>
-        <SDateTimePicker
-          pickerType={SPickerType.Time}
-          label={say('startTime')}
-          selectedDate={form.startTime.value === '' ? null : form.startTime.value}
-          onSelect={actions.pickTime}
-          errorMessage={errorWhen(!form.startTime.isValid, say('startTime'))}
-          testID="trip-edit-time"
-        />
-      </FormRow>
+      <StartTimeFields
+        label={say('startTime')}
+        time={form.startTime.value}
+        onSelect={actions.pickTime}
+        errorMessage={errorWhen(!form.startTime.isValid, say('startTime'))}
+        testID="trip-edit"
+      />
       <FormRow>
         <SLabelTextBox
           label={getLocalizedText(languageId, 'general', 'description')}

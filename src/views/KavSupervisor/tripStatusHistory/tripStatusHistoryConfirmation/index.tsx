@@ -4,8 +4,6 @@ import { useCallback, useRef } from 'react';
 
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
-import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
-import { SText } from '@/base/customComponents/standardComponents/SText';
 import { useBusyAction } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { useClosedFlag } from '@/utils/useClosedFlag';
@@ -13,6 +11,7 @@ import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import { FormFrame, FormRow } from '../../lookups/FormFrame';
 import { DriverLookupField, MachineLookupField } from '../../lookups/LookupField';
+import { StartTimeFields } from '../../lookups/StartTimeFields';
 import { type CreatedSupportTrip, saveSupportTrip, shownDay, useSupportTrip } from './useSupportTrip';
 
 export type { SupportTripParams } from '../../Trip/tripFormRoutes';
@@ -61,23 +60,13 @@ export default function KavSupervisorTripStatusHistoryConfirmation({
           testID="support-trip-date"
         />
       </FormRow>
-      <FormRow>
-        <SRow>
-          <SCol Cols={3}>
-            <SText testID="support-trip-start-time">{`${say('startTime')} : ${form.startTime.value}`}</SText>
-          </SCol>
-        </SRow>
-      </FormRow>
-      <FormRow>
-        <SDateTimePicker
-          pickerType={SPickerType.Time}
-          label={say('startTime')}
-          selectedDate={form.startTime.value === '' ? null : form.startTime.value}
-          onSelect={actions.pickTime}
-          errorMessage={errorWhen(!form.startTime.isValid, 'startTime')}
-          testID="support-trip-time"
-        />
-      </FormRow>
+      <StartTimeFields
+        label={say('startTime')}
+        time={form.startTime.value}
+        onSelect={actions.pickTime}
+        errorMessage={errorWhen(!form.startTime.isValid, 'startTime')}
+        testID="support-trip"
+      />
       <FormRow>
         <MachineLookupField
           testID="support-trip-machine"

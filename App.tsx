@@ -1,11 +1,11 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { SGestureRoot } from './src/base/customComponents/standardComponents/SGestureRoot';
+import { SSheetHost } from './src/base/customComponents/standardComponents/SSheetHost';
 import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
 import { store } from './src/store';
 import { appFonts } from './src/theme/fonts';
@@ -46,7 +46,7 @@ installAppSeams();
 
 /**
  * The root component: the seven font faces first, then, outermost first, the gesture root,
- * the toast host, the store, the bottom-sheet host and the root stack.
+ * the toast host, the store, the sheet host and the root stack.
  */
 export default function AppRoot() {
   const [fontsLoaded] = useFonts(appFonts);
@@ -59,13 +59,13 @@ export default function AppRoot() {
   if (!fontsLoaded) return <Text>Loading...</Text>;
   installPersianNumber();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <SGestureRoot style={styles.root}>
       {/* The window's safe insets, for the navigators' headers and the sheets. */}
       <SafeAreaProvider>
         <SToastHost>
           <Provider store={store}>
             <ErrorBoundary scope="app" name="app">
-              <BottomSheetModalProvider>
+              <SSheetHost>
                 {preview ? (
                   <Suspense fallback={<Text>Loading...</Text>}>
                     <PreviewRoot route={preview} />
@@ -73,12 +73,12 @@ export default function AppRoot() {
                 ) : (
                   <LoginStack />
                 )}
-              </BottomSheetModalProvider>
+              </SSheetHost>
             </ErrorBoundary>
           </Provider>
         </SToastHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </SGestureRoot>
   );
 }
 

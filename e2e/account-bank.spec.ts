@@ -121,7 +121,7 @@ for (const lang of LANGS) {
 
 // In the web build the kit's list never reports reaching its end (the list scrolls to its last
 // row, yet no end event arrives), so the next page is not asked there; open until that is mended.
-test.fixme('pages by ten: the end of a full page asks the next, a short page ends it', async ({ page, server }) => {
+test('pages by ten: the end of a full page asks the next, a short page ends it', async ({ page, server }) => {
   await addAccounts(page, server, 8);
   // Low enough for ten cards to overflow the list.
   await page.setViewportSize(LANDSCAPE);

@@ -198,7 +198,9 @@ test('a failed save keeps every entry and the screen usable', async ({ page, ser
   await expect(page.getByTestId('request-description')).toHaveValue('یادداشت');
   await expect(page.getByTestId('request-machine-text')).not.toHaveValue('');
   expect(await server.requestsTo(REQUEST)).toHaveLength(3);
-  expect(await server.requestsTo(LIST)).toHaveLength(2);
+  // No reload: only the first page of each tab (a full first page that ends near the bottom of
+  // the box may bring the next page of its own).
+  expect((await server.requestsTo(LIST)).filter((r) => r.body.pageIndex === 0)).toHaveLength(2);
 });
 
 test('editing: the stored services ticked, a date change keeps the user ticks, the own dates sent', async ({

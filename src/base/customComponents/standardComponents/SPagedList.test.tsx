@@ -217,12 +217,85 @@ describe('SPagedList', () => {
         listEmptyComponent={<Text>empty</Text>}
       />,
     );
-    expect(UNSAFE_getByType(FlatList).props).toMatchObject({ numColumns: 1, onEndReachedThreshold: 0.7, onEndReached });
+    expect(UNSAFE_getByType(FlatList).props).toMatchObject({ numColumns: 1, onEndReachedThreshold: 0.7 });
+    // The list's own end report reaches the caller.
+    act(() => UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
     expect(UNSAFE_getByType(FlatList).props.refreshControl.props).toMatchObject({ refreshing: true, onRefresh });
     // The device turned: card lists go to two columns.
     rerenderKit(<SPagedList dataSource={[...rows, { id: 2, name: 'two' }]} renderItem={item} numColumns={2} />);
     expect(UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
     expect(screen.getByText('two')).toBeTruthy();
+  });
+
+  describe('end of the list', () => {
+    // Ten rows of 62 in a box of 348: the end lies 272 below the top.
+    const ten = Array.from({ length: 10 }, (_, i) => ({ id: i, name: `row ${i}` }));
+    const scrollTo = (offset: number, content = 620) =>
+      fireEvent.scroll(screen.getByTestId('l-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 400, height: content },
+          layoutMeasurement: { width: 400, height: 348 },
+        },
+      });
+    // As on a list screen: shown empty, then the first page arrives.
+    const shown = (onEndReached: () => void, threshold = 0.7, box = 348) => {
+      const list = (rows: typeof ten) => (
+        <SPagedList
+          testID="l"
+          dataSource={rows}
+          renderItem={item}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={threshold}
+        />
+      );
+      const { rerenderKit } = renderKit(list([]));
+      fireEvent(screen.getByTestId('l-list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: box } },
+      });
+      rerenderKit(list(ten));
+      fireEvent(screen.getByTestId('l-list'), 'contentSizeChange', 400, 620);
+    };
+
+    // The list's own window of rendered rows catches up only after a pause (no timers run
+    // here); reaching the end before that must still report it.
+    it('reports the end once when scrolled within the threshold, and again after leaving it or on a longer list', () => {
+      const onEndReached = jest.fn();
+      shown(onEndReached);
+      expect(onEndReached).not.toHaveBeenCalled();
+      scrollTo(20); // 252 from the end: beyond 0.7 of 348
+      expect(onEndReached).not.toHaveBeenCalled();
+      scrollTo(272);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      scrollTo(271);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      // A page arrived: a longer list is a new end.
+      fireEvent(screen.getByTestId('l-list'), 'contentSizeChange', 400, 682);
+      scrollTo(334, 682);
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+      scrollTo(0, 682);
+      scrollTo(334, 682);
+      expect(onEndReached).toHaveBeenCalledTimes(3);
+    });
+
+    it.each<[number, number, number]>([
+      [0.7, 28, 0],
+      [0.7, 29, 1],
+      [0, 271, 0],
+      [0, 272, 1],
+    ])('threshold %p, scrolled to %p: %p report', (threshold, offset, calls) => {
+      const onEndReached = jest.fn();
+      shown(onEndReached, threshold);
+      scrollTo(offset);
+      expect(onEndReached).toHaveBeenCalledTimes(calls);
+    });
+
+    it('a list shorter than its box reports its end as soon as its size is known', () => {
+      const onEndReached = jest.fn();
+      shown(onEndReached, 0.7, 800);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

@@ -6,7 +6,16 @@
  * pull-to-refresh starts again from page 0.
  */
 import { type ReactElement, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { type FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { getLocalizedText } from '../../../localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
@@ -363,8 +372,74 @@ export type SPagedListProps<T> = {
   children?: ReactNode;
 };
 
+/** Without a threshold the end is reached within the last 2 points, as the list itself counts. */
+const END_WITHOUT_THRESHOLD = 2;
+
+/**
+ * The end of the list, judged from its own sizes and scroll position. The list's built-in
+ * report also waits until its window of rendered rows has caught up with the data, which
+ * happens a moment later (after animations and an idle pause); a supervisor who reaches the
+ * last row before that, as on the web where the rows of a page arrive with their animations,
+ * would never see the next page, since no further scroll event comes at the end. Both reports
+ * go through here: once per content length, again after leaving the end.
+ */
+function useListEnd(onEndReached: (() => void) | undefined, threshold: number | undefined, columns: number) {
+  const latest = useRef({ onEndReached, threshold });
+  latest.current = { onEndReached, threshold };
+  const metrics = useRef({ visible: 0, content: 0, offset: 0, sentFor: -1, columns });
+  if (metrics.current.columns !== columns) {
+    // A fresh list (the device turned) starts at its top.
+    metrics.current = { visible: 0, content: 0, offset: 0, sentFor: -1, columns };
+  }
+
+  const report = useCallback(() => {
+    const m = metrics.current;
+    if (m.content > 0 && m.sentFor === m.content) return;
+    m.sentFor = m.content;
+    latest.current.onEndReached?.();
+  }, []);
+
+  const check = useCallback(() => {
+    const m = metrics.current;
+    if (!latest.current.onEndReached || m.visible <= 0 || m.content <= 0) return;
+    const share = latest.current.threshold;
+    const room = share != null ? share * m.visible : END_WITHOUT_THRESHOLD;
+    if (m.content - m.visible - m.offset <= room) report();
+    else m.sentFor = -1;
+  }, [report]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current.visible = event.nativeEvent.layout.height;
+      check();
+    },
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.content = height;
+      check();
+    },
+    [check],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent ?? {};
+      const m = metrics.current;
+      if (typeof contentOffset?.y === 'number') m.offset = contentOffset.y;
+      if (typeof contentSize?.height === 'number' && contentSize.height > 0) m.content = contentSize.height;
+      if (typeof layoutMeasurement?.height === 'number' && layoutMeasurement.height > 0)
+        m.visible = layoutMeasurement.height;
+      check();
+    },
+    [check],
+  );
+  return { onEndReached: onEndReached ? report : undefined, onLayout, onContentSizeChange, onScroll };
+}
+
 export function SPagedList<T>(props: SPagedListProps<T>) {
   const sized = !!props.height;
+  const end = useListEnd(props.onEndReached, props.onEndReachedThreshold, props.numColumns ?? 1);
   return (
     <View testID={props.testID} style={sized ? { height: props.height } : styles.fill}>
       <View
@@ -381,8 +456,11 @@ export function SPagedList<T>(props: SPagedListProps<T>) {
           ListHeaderComponent={props.listHeaderComponent}
           ListFooterComponent={props.listFooterComponent}
           ListEmptyComponent={props.listEmptyComponent}
-          onEndReached={props.onEndReached}
+          onEndReached={end.onEndReached}
           onEndReachedThreshold={props.onEndReachedThreshold}
+          onLayout={end.onLayout}
+          onContentSizeChange={end.onContentSizeChange}
+          onScroll={end.onScroll}
           onRefresh={props.onRefresh}
           refreshing={props.refreshing}
           numColumns={props.numColumns}

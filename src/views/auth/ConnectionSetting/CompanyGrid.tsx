@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { logger } from '@/utils/logger';
@@ -19,7 +19,6 @@ import { getDataString, SAsyncStorageKey, storeDataString } from '../../../stora
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
 import { getCompanyImageSourceFromServerAddress, isApiServerAddress, validateApiServerAddress } from '../../../utils';
 import { resetRoot } from '../../navigation/NavigationService';
-import AddCompanyDialog from '../CompanyDialog';
 import { orderCompanies, parseFavoriteIds, toggleFavoriteId } from './companyOrder';
 import {
   activateCompany,
@@ -30,6 +29,9 @@ import {
   removeCompanyDataFromStorage,
   removeCurrentServerAddressFromStorage,
 } from './serverStorage';
+
+// The directory sheet and the sheet library under it load the first time the dialog opens.
+const AddCompanyDialog = lazy(() => import('../CompanyDialog'));
 
 /**
  * Called after every selection check and after a removal: the check result, the grid's record
@@ -282,12 +284,14 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
         />
       )}
       {showDialog ? (
-        <AddCompanyDialog
-          onDialogClose={() => {
-            setShowDialog(false);
-            reload();
-          }}
-        />
+        <Suspense fallback={<SLoading showLoading fullScreen onTop testID="company-dialog-loading" />}>
+          <AddCompanyDialog
+            onDialogClose={() => {
+              setShowDialog(false);
+              reload();
+            }}
+          />
+        </Suspense>
       ) : null}
     </SCard>
   );

@@ -227,8 +227,8 @@ describe('the root stack', () => {
     act(() => {
       store.dispatch(changeUpdateApp(true, { versionName: '1.0.4' }, false));
     });
-    // Already over the spinner, before any screen exists.
-    expect(screen.getByTestId('platform-version-popup')).toBeOnTheScreen();
+    // Over the spinner as soon as its code has loaded.
+    expect(await screen.findByTestId('platform-version-popup')).toBeOnTheScreen();
     expect(await screen.findByText('screen ConnectionSetting')).toBeOnTheScreen();
     expect(screen.getByTestId('platform-version-popup')).toBeOnTheScreen();
     act(() => {

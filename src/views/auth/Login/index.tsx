@@ -1,6 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as Device from 'expo-device';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type ApiResponse, readFailure, userAction, userActionTypeList } from '../../../api';
@@ -23,14 +23,28 @@ import {
   useAppSelector,
 } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
-import MainNavigation from '../../navigation/MainNavigation';
+import type { MainNavigationProps } from '../../navigation/MainNavigation';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/navigationTypes';
 import { RootNavigationContainer } from '../../navigation/RootNavigationContainer';
 import { type RootRouteEntry, rootRoutes, rootRouteTable } from '../../navigation/routeTables';
 import ScreenRegistry from '../../navigation/ScreenRegistry';
-import { PlatformVersionPopup } from '../platformVersion/platformVersion';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';
 import KavSupervisorLogin from './KavSupervisorLogin';
+
+// The drawer, its menu and the animation and gesture libraries they draw with load the first
+// time the drawer is shown, and the update prompt when the version check asks for it, so that
+// the company choice and the sign-in start without them.
+const DrawerScreen = lazy(() => import('../../navigation/MainNavigation'));
+const UpdatePrompt = lazy(() => import('../platformVersion/platformVersion'));
+
+/** The route `MainNavigation`: the drawer, with a spinner while its code loads. */
+export function MainNavigation(props: MainNavigationProps) {
+  return (
+    <Suspense fallback={<SLoading showLoading fullScreen onTop testID="drawer-loading" />}>
+      <DrawerScreen {...props} />
+    </Suspense>
+  );
+}
 
 /** The routes the application can start on. */
 export type FirstRoute = 'ConnectionSetting' | 'Login' | 'MainNavigation';
@@ -190,7 +204,11 @@ export default function LoginStack() {
           </Stack.Navigator>
         </RootNavigationContainer>
       )}
-      {updateShown ? <PlatformVersionPopup /> : null}
+      {updateShown ? (
+        <Suspense fallback={null}>
+          <UpdatePrompt />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -105,3 +105,34 @@ export const driverKey = (row: MachineDriverRow) => row.driverId;
 
 export const tripStatusRowText = (row: TripStatusRow) => plain(row.name);
 export const tripStatusKey = (row: TripStatusRow) => row.id;
+
+// ---- the forms' lookup fields ------------------------------------------------------------
+// Each lookup is shown the same way on every form; a form gives only its rows, value and handlers.
+
+type BoundLookupProps<T extends object, V> = Omit<LookupFieldProps<T, V>, 'keyOf' | 'rowText' | 'choiceText'>;
+
+export const ServiceLookupField = (props: BoundLookupProps<ServiceRow, number>) => (
+  <LookupField keyOf={serviceKey} rowText={serviceRowText} choiceText={serviceRowText} {...props} />
+);
+
+export const MachineLookupField = (props: BoundLookupProps<MachineRow, number>) => (
+  <LookupField keyOf={machineKey} rowText={machineRowText} choiceText={machineChoiceText} {...props} />
+);
+
+/** The vehicles planned for a service, keyed by the vehicle. */
+export const ServiceMachineLookupField = (props: BoundLookupProps<ServiceMachineRow, number>) => (
+  <LookupField
+    keyOf={serviceMachineKey}
+    rowText={serviceMachineRowText}
+    choiceText={serviceMachineChoiceText}
+    {...props}
+  />
+);
+
+export const DriverLookupField = (props: BoundLookupProps<MachineDriverRow, number>) => (
+  <LookupField keyOf={driverKey} rowText={driverRowText} choiceText={driverRowText} {...props} />
+);
+
+export const TripStatusLookupField = (props: BoundLookupProps<TripStatusRow, number>) => (
+  <LookupField keyOf={tripStatusKey} rowText={tripStatusRowText} choiceText={tripStatusRowText} {...props} />
+);

@@ -5,10 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { callOutcome, showRequestFailed } from '@/api/callOutcome';
 import { TripAction } from '@/api/kavSupervisor/Trip';
-import type { MachineRow, ServiceMachineRow } from '@/api/kavSupervisor/tripFormLookups';
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
-import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SSwitch } from '@/base/customComponents/standardComponents/SSwitch';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
@@ -20,18 +18,12 @@ import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import { FormFrame, FormRow } from '../../lookups/FormFrame';
 import {
-  driverKey,
-  driverRowText,
-  LookupField,
-  machineChoiceText,
-  machineKey,
-  machineRowText,
-  serviceKey,
-  serviceMachineChoiceText,
-  serviceMachineKey,
-  serviceMachineRowText,
-  serviceRowText,
+  DriverLookupField,
+  MachineLookupField,
+  ServiceLookupField,
+  ServiceMachineLookupField,
 } from '../../lookups/LookupField';
+import { StartTimeFields } from '../../lookups/StartTimeFields';
 import { tripSaveBody, useTripEditForm } from './useTripEditForm';
 
 export type { TripEditParams } from '../tripFormRoutes';
@@ -90,14 +82,11 @@ export default function KavSupervisorTripEdit({ route, navigation }: RootStackSc
         />
       </FormRow>
       <FormRow>
-        <LookupField
+        <ServiceLookupField
           testID="trip-edit-service"
           label={say('service')}
           rows={services.rows}
           value={form.serviceId.value}
-          keyOf={serviceKey}
-          rowText={serviceRowText}
-          choiceText={serviceRowText}
           onChange={actions.chooseService}
           onSearch={actions.searchServices}
           onClear={actions.clearService}
@@ -106,28 +95,22 @@ export default function KavSupervisorTripEdit({ route, navigation }: RootStackSc
       </FormRow>
       <FormRow>
         {unplanned ? (
-          <LookupField<MachineRow, number>
+          <MachineLookupField
             testID="trip-edit-machine"
             label={say('machine')}
             rows={machines.rows}
             value={form.machineId.value}
-            keyOf={machineKey}
-            rowText={machineRowText}
-            choiceText={machineChoiceText}
             onChange={(row) => actions.chooseMachine(row ? row.id : null)}
             onSearch={actions.searchMachines}
             onClear={actions.clearMachine}
             errorMessage={errorWhen(!form.machineId.isValid, say('machine'))}
           />
         ) : (
-          <LookupField<ServiceMachineRow, number>
+          <ServiceMachineLookupField
             testID="trip-edit-machine"
             label={say('machine')}
             rows={planned.rows}
             value={form.machineId.value}
-            keyOf={serviceMachineKey}
-            rowText={serviceMachineRowText}
-            choiceText={serviceMachineChoiceText}
             onChange={(row) => actions.chooseMachine(row ? row.machineId : null)}
             onSearch={actions.searchMachines}
             onClear={actions.clearMachine}
@@ -136,37 +119,24 @@ export default function KavSupervisorTripEdit({ route, navigation }: RootStackSc
         )}
       </FormRow>
       <FormRow>
-        <LookupField
+        <DriverLookupField
           testID="trip-edit-driver"
           label={say('driver')}
           rows={drivers.rows}
           value={form.driverId.value}
-          keyOf={driverKey}
-          rowText={driverRowText}
-          choiceText={driverRowText}
           onChange={actions.chooseDriver}
           onSearch={actions.searchDrivers}
           onClear={actions.clearDriver}
           errorMessage={errorWhen(!form.driverId.isValid, say('driver'))}
         />
       </FormRow>
-      <FormRow>
-        <SRow>
-          <SCol Cols={3}>
-            <SText testID="trip-edit-start-time">{`${say('startTime')} : ${form.startTime.value}`}</SText>
-          </SCol>
-        </SRow>
-      </FormRow>
-      <FormRow>
-        <SDateTimePicker
-          pickerType={SPickerType.Time}
-          label={say('startTime')}
-          selectedDate={form.startTime.value === '' ? null : form.startTime.value}
-          onSelect={actions.pickTime}
-          errorMessage={errorWhen(!form.startTime.isValid, say('startTime'))}
-          testID="trip-edit-time"
-        />
-      </FormRow>
+      <StartTimeFields
+        label={say('startTime')}
+        time={form.startTime.value}
+        onSelect={actions.pickTime}
+        errorMessage={errorWhen(!form.startTime.isValid, say('startTime'))}
+        testID="trip-edit"
+      />
       <FormRow>
         <SLabelTextBox
           label={getLocalizedText(languageId, 'general', 'description')}

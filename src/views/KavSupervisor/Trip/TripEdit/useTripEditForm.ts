@@ -1,6 +1,6 @@
 // The trip creation form: its fields, the cascade from the day to the service, the vehicle and
 // the driver, and the body of the save.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 
 import type { TripSaveBody } from '@/api/kavSupervisor/Trip';
 import {
@@ -18,6 +18,7 @@ import {
 import type { SDateValue } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { changeField, checkValidate, type FormField, formReducer } from '@/store/formReducer';
 import { serverDateForm } from '@/utils/formDates';
+import { useLaterChange } from '@/utils/useLaterChange';
 
 import { useLookupRows } from '../../lookups/useLookupRows';
 
@@ -139,13 +140,7 @@ export function useTripEditForm() {
 
   // A change of service: the start time and the vehicle start over, and the start time of the
   // new service is looked up.
-  const serviceId = form.serviceId.value;
-  const firstService = useRef(true);
-  useEffect(() => {
-    if (firstService.current) {
-      firstService.current = false;
-      return;
-    }
+  useLaterChange(form.serviceId.value, (serviceId) => {
     set('startTime', '', false);
     set('machineId', null, false);
     loaders.current.loadMachines();
@@ -158,19 +153,13 @@ export function useTripEditForm() {
       if (outcome.kind === 'set') set('startTime', outcome.time, true);
       else if (outcome.kind === 'clear') set('startTime', '', false);
     });
-  }, [serviceId, closed, set]);
+  });
 
   // A change of vehicle: the driver starts over from the vehicle's drivers.
-  const machineId = form.machineId.value;
-  const firstMachine = useRef(true);
-  useEffect(() => {
-    if (firstMachine.current) {
-      firstMachine.current = false;
-      return;
-    }
+  useLaterChange(form.machineId.value, () => {
     set('driverId', null, false);
     loaders.current.loadDrivers();
-  }, [machineId, set]);
+  });
 
   const actions = {
     pickDate: (value: SDateValue | null) => {

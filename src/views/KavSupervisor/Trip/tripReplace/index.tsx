@@ -14,14 +14,7 @@ import { useClosedFlag } from '@/utils/useClosedFlag';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import { FormFrame, FormRow } from '../../lookups/FormFrame';
-import {
-  LookupField,
-  machineChoiceText,
-  machineKey,
-  machineRowText,
-  tripStatusKey,
-  tripStatusRowText,
-} from '../../lookups/LookupField';
+import { MachineLookupField, TripStatusLookupField } from '../../lookups/LookupField';
 import type { ReplacedTrip } from '../tripFormRoutes';
 import { jalaliDateTime } from './tripDate';
 import { saveReplacement, useTripReplace } from './useTripReplace';
@@ -58,14 +51,11 @@ export default function KavSupervisorReplaceTrip({
     <FormFrame onSave={save} saving={busy} testID="trip-replace">
       {target?.kind === 'one' ? <TripBlock trip={target.trip} /> : null}
       <FormRow>
-        <LookupField
+        <MachineLookupField
           testID="trip-replace-machine"
           label={say('machine')}
           rows={machines.rows}
           value={form.machineId.value}
-          keyOf={machineKey}
-          rowText={machineRowText}
-          choiceText={machineChoiceText}
           onChange={actions.chooseMachine}
           onSearch={actions.searchMachines}
           onClear={actions.clearMachine}
@@ -74,14 +64,11 @@ export default function KavSupervisorReplaceTrip({
         />
       </FormRow>
       <FormRow>
-        <LookupField
+        <TripStatusLookupField
           testID="trip-replace-status"
           label={say('tripStatus')}
           rows={statuses.rows}
           value={form.tripStatusId.value}
-          keyOf={tripStatusKey}
-          rowText={tripStatusRowText}
-          choiceText={tripStatusRowText}
           onChange={actions.chooseStatus}
           onSearch={actions.searchStatuses}
           onClear={actions.clearStatus}

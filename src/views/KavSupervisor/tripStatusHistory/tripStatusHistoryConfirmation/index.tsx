@@ -4,22 +4,14 @@ import { useCallback, useRef } from 'react';
 
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
-import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
-import { SText } from '@/base/customComponents/standardComponents/SText';
 import { useBusyAction } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 import { FormFrame, FormRow } from '../../lookups/FormFrame';
-import {
-  driverKey,
-  driverRowText,
-  LookupField,
-  machineChoiceText,
-  machineKey,
-  machineRowText,
-} from '../../lookups/LookupField';
+import { DriverLookupField, MachineLookupField } from '../../lookups/LookupField';
+import { StartTimeFields } from '../../lookups/StartTimeFields';
 import { type CreatedSupportTrip, saveSupportTrip, shownDay, useSupportTrip } from './useSupportTrip';
 
 export type { SupportTripParams } from '../../Trip/tripFormRoutes';
@@ -68,46 +60,30 @@ export default function KavSupervisorTripStatusHistoryConfirmation({
           testID="support-trip-date"
         />
       </FormRow>
+      <StartTimeFields
+        label={say('startTime')}
+        time={form.startTime.value}
+        onSelect={actions.pickTime}
+        errorMessage={errorWhen(!form.startTime.isValid, 'startTime')}
+        testID="support-trip"
+      />
       <FormRow>
-        <SRow>
-          <SCol Cols={3}>
-            <SText testID="support-trip-start-time">{`${say('startTime')} : ${form.startTime.value}`}</SText>
-          </SCol>
-        </SRow>
-      </FormRow>
-      <FormRow>
-        <SDateTimePicker
-          pickerType={SPickerType.Time}
-          label={say('startTime')}
-          selectedDate={form.startTime.value === '' ? null : form.startTime.value}
-          onSelect={actions.pickTime}
-          errorMessage={errorWhen(!form.startTime.isValid, 'startTime')}
-          testID="support-trip-time"
-        />
-      </FormRow>
-      <FormRow>
-        <LookupField
+        <MachineLookupField
           testID="support-trip-machine"
           label={say('machine')}
           rows={machines.rows}
           value={form.machineId.value}
-          keyOf={machineKey}
-          rowText={machineRowText}
-          choiceText={machineChoiceText}
           onChange={actions.chooseMachine}
           onSearch={actions.searchMachines}
           errorMessage={errorWhen(!form.machineId.isValid, 'machine')}
         />
       </FormRow>
       <FormRow>
-        <LookupField
+        <DriverLookupField
           testID="support-trip-driver"
           label={say('driver')}
           rows={drivers.rows}
           value={form.driverId.value}
-          keyOf={driverKey}
-          rowText={driverRowText}
-          choiceText={driverRowText}
           onChange={actions.chooseDriver}
           onSearch={actions.searchDrivers}
           errorMessage={errorWhen(!form.driverId.isValid, 'driver')}

@@ -20,6 +20,7 @@ import { changeField, checkValidate, type FormField, formReducer } from '@/store
 import { notify } from '@/utils/appSeams';
 import { dayText, serverDateForm } from '@/utils/formDates';
 import { serverText } from '@/utils/serverText';
+import { useLaterChange } from '@/utils/useLaterChange';
 
 import { useLookupRows } from '../../lookups/useLookupRows';
 import type { SupportTripParams } from '../../Trip/tripFormRoutes';
@@ -144,16 +145,10 @@ export function useSupportTrip(params: SupportTripParams) {
   }, []);
 
   // A change of vehicle: the driver starts over from the vehicle's drivers.
-  const machineId = form.machineId.value;
-  const firstMachine = useRef(true);
-  useEffect(() => {
-    if (firstMachine.current) {
-      firstMachine.current = false;
-      return;
-    }
+  useLaterChange(form.machineId.value, () => {
     set('driverId', null, false);
     loaders.current.loadDrivers();
-  }, [machineId, set]);
+  });
 
   const actions = {
     pickDate: (value: SDateValue | null) => {

@@ -1,5 +1,7 @@
 // Helpers for the HTTP tests of the server access layer: the sample company server in test
 // mode, its recording and scripting endpoints, and a signed-in device.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { startSampleServer } from '../../../sample-server/src/server';
 import {
   type RecordedRequestJson,
@@ -28,10 +30,9 @@ export async function startTestServer() {
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
-export async function chooseCompany(apiUrl: string) {
+export async function chooseCompany(apiUrl: string, company = { baseCompanyId: 1, baseCompanyName: 'Test company' }) {
   await storeDataJson(SAsyncStorageKey.ActiveServerIp, {
-    baseCompanyId: 1,
-    baseCompanyName: 'Test company',
+    ...company,
     apiUrl,
     logoPath: '',
     chooseOrEnterApiAddressType: 'choose',
@@ -52,6 +53,21 @@ export async function storeSignIn(
   await store('Username', credentials.UserName);
   await store('Password', credentials.Password);
   await storeDataString(SAsyncStorageKey.UserDisplayName, 'Supervisor');
+}
+
+/** The first seeded company of the sample server, whose lists hold its records. */
+export const SAMPLE_COMPANY = { baseCompanyId: 101, baseCompanyName: 'Isfahan Oil Refining Co.' };
+
+/**
+ * A fresh start for a test of one screen's requests: the server reset, the storage emptied,
+ * the sample company chosen, the supervisor signed in, and the sign-in's requests forgotten.
+ */
+export async function signInAtSampleCompany(server: TestServer) {
+  await server.reset();
+  await AsyncStorage.clear();
+  await chooseCompany(server.apiUrl, SAMPLE_COMPANY);
+  await storeSignIn(await server.login());
+  await server.clearRequests();
 }
 
 /** The callbacks of one postData call as a promise of how it ended. */

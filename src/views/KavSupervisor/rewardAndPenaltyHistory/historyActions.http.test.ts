@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
+import { signInAtSampleCompany, startTestServer, type TestServer } from '@/api/testing/sampleServerKit';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
 
 import { filterIsRewardOf, formatRewardPrice, historyListQuery, loadHistoryPage } from './historyActions';
 
@@ -24,17 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
-  await AsyncStorage.clear();
-  await storeDataJson(SAsyncStorageKey.ActiveServerIp, {
-    baseCompanyId: 101,
-    baseCompanyName: 'Isfahan Oil Refining Co.',
-    apiUrl: server.apiUrl,
-    logoPath: '',
-    chooseOrEnterApiAddressType: 'choose',
-  });
-  await storeSignIn(await server.login());
-  await server.clearRequests();
+  await signInAtSampleCompany(server);
   toast.mockClear();
 });
 

@@ -1,10 +1,8 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ServiceMachineRequestMasterRow } from '@/api';
-import { type Script, startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
+import { type Script, signInAtSampleCompany, startTestServer, type TestServer } from '@/api/testing/sampleServerKit';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
 
 import {
   confirmationBody,
@@ -44,17 +42,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
-  await AsyncStorage.clear();
-  await storeDataJson(SAsyncStorageKey.ActiveServerIp, {
-    baseCompanyId: 101,
-    baseCompanyName: 'Isfahan Oil Refining Co.',
-    apiUrl: server.apiUrl,
-    logoPath: '',
-    chooseOrEnterApiAddressType: 'choose',
-  });
-  await storeSignIn(await server.login());
-  await server.clearRequests();
+  await signInAtSampleCompany(server);
   toast.mockClear();
 });
 

@@ -38,8 +38,13 @@ export function installPersianNumber(): void {
 }
 
 // The previews and the kit gallery they draw load only when an address asks for one, in a
-// build for the browser tests; the app's own start never loads them.
-const PreviewRoot = lazy(() => import('./src/views/navigation/preview/PreviewRoot'));
+// build for the browser tests; the app's own start never loads them. The flag is read here
+// as it stands, so that a build without it folds the import away: a gallery chunk left in the
+// build would share the whole kit with the screens and drag it into the start-up script.
+const PreviewRoot =
+  process.env.EXPO_PUBLIC_PREVIEW_ROUTES === '1'
+    ? lazy(() => import('./src/views/navigation/preview/PreviewRoot'))
+    : null;
 
 // The HTTP client and the forced logout reach the toasts and the root stack through these.
 installAppSeams();
@@ -66,7 +71,7 @@ export default function AppRoot() {
           <Provider store={store}>
             <ErrorBoundary scope="app" name="app">
               <SSheetHost>
-                {preview ? (
+                {preview && PreviewRoot ? (
                   <Suspense fallback={<Text>Loading...</Text>}>
                     <PreviewRoot route={preview} />
                   </Suspense>

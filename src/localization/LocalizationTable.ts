@@ -689,6 +689,8 @@ const en = {
     locationUnavailable: 'Your location could not be found',
     searchFailed: 'The search could not be done. Please try again.',
     currentLocation: 'My location',
+    loadFailed: 'The map could not be loaded. Check the connection and try again.',
+    retry: 'Try again',
   },
 
   units: {
@@ -1371,6 +1373,8 @@ const fa = {
     locationUnavailable: 'موقعیت مکانی شما پیدا نشد',
     searchFailed: 'جستجو انجام نشد. دوباره تلاش کنید.',
     currentLocation: 'موقعیت من',
+    loadFailed: 'نقشه بارگذاری نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
+    retry: 'تلاش دوباره',
   },
 
   units: {

@@ -6,7 +6,7 @@ import { Modal, StyleSheet, TextInput } from 'react-native';
 import { neshanAction } from '../../../api/services/Neshan';
 import { renderKit } from '../standardComponents/kitTestRender';
 import { showToast } from '../standardComponents/SToast';
-import SMap, { SGeojson, type SMapHandle, SMarker, SPolyline } from '.';
+import SMap, { preloadSMap, SGeojson, type SMapHandle, SMarker, SPolyline } from '.';
 import { type MapCommand, PAGE_RECEIVER } from './mapCommands';
 import { shouldStartMapRequest } from './MapWebView';
 import { MAP_PAGE_BASE_URL } from './page/mapPage';
@@ -72,6 +72,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+// The view is loaded once here; its lazy loading is tested in SMap.load.test.tsx.
+beforeAll(() => preloadSMap());
 afterEach(() => jest.restoreAllMocks());
 
 const A = { latitude: 32.1, longitude: 51.1 };

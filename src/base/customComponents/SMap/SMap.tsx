@@ -1,48 +1,20 @@
-import * as Location from 'expo-location';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import { logger } from '@/utils/logger';
 
 import { getLocalizedText, useLanguage } from '../../../localization';
-import { SColorPalette, useThemeMode } from '../../../theme';
-import { SIcon, SIcons } from '../standardComponents/SIcon';
+import { useThemeMode } from '../../../theme';
 import { showToast, SToastDuration, SToastPositions, SToastState } from '../standardComponents/SToast';
-import {
-  cmd,
-  descriptorCommands,
-  loadCommands,
-  type MapCommand,
-  setCurrentLocationCommand,
-  setPointsCommand,
-  settingCommands,
-  setViewCommand,
-} from './mapCommands';
-import { readDescriptors } from './mapDescriptors';
-import { parseMapMessage, routeMapMessage } from './mapMessages';
-import { MapSearch } from './MapSearch';
-import { requestRouteLines, reversGeocoding } from './mapServices';
-import {
-  DEFAULT_MAP_CENTER,
-  type MapCoordinate,
-  type MapLocation,
-  type MapPressEvent,
-  type SMapHandle,
-  type SMapProps,
-  type SMarkerIconName,
-} from './mapTypes';
-import { MapWebView, type MapWebViewHandle } from './MapWebView';
-import { mapPageHtml } from './page/mapPage';
+import { MapNotice } from './MapNotice';
+import type { MapCoordinate, SMapHandle, SMapProps } from './mapTypes';
+import type { MapHandleStore, SMapViewHandle } from './SMapView';
 
-// The rest of the map module, so that screens import everything from here.
+// What screens use of the map, light enough to load with them: the view itself (the page with
+// Leaflet, the search, the map services) is loaded on first use, as a file of its own in the
+// web build.
 export { SGeojson, SMarker, SPolyline } from './mapDescriptors';
-export {
-  externalTrafficDirection,
-  externalTrafficDirectionRes,
-  getExternalCurrentLocation,
-  type MapSearchResult,
-  reversGeocoding,
-  type RouteFeatureCollection,
-  type TrafficDirectionKind,
-} from './mapServices';
+export type { MapSearchResult, RouteFeatureCollection, TrafficDirectionKind } from './mapServices';
 export {
   DEFAULT_MAP_CENTER,
   type MapCoordinate,
@@ -61,217 +33,156 @@ export {
   type SPolylineProps,
 } from './mapTypes';
 
-type FitRequest = { waiting: boolean; points: MapCoordinate[]; zoom?: number };
+type MapImplementation = typeof import('./SMapView');
 
-const ROUTE_LAYER_ID = 'route';
-const ROUTE_STYLE = { color: '#1565c0', weight: 5, lineCap: 'round', lineJoin: 'round', dashArray: '0' };
+let loaded: MapImplementation | null = null;
+let loading: Promise<MapImplementation> | null = null;
 
 /**
- * The map view: the map page in a web view, driven by commands, with a current-location
- * button and a place search over it. Its children (`SMarker`, `SPolyline`, `SGeojson`)
- * declare what the map shows; the operations of `SMapHandle` are reached through its ref.
+ * Loads the map view (once; a failed load is tried afresh by the next call). Drawing an
+ * `SMap` loads it; calling this earlier saves the wait.
+ */
+export function preloadSMap(): Promise<MapImplementation> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= import('./SMapView').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// The map services, loaded with the view.
+export async function reversGeocoding(
+  ...args: Parameters<MapImplementation['reversGeocoding']>
+): ReturnType<MapImplementation['reversGeocoding']> {
+  return (await preloadSMap()).reversGeocoding(...args);
+}
+export async function externalTrafficDirection(
+  ...args: Parameters<MapImplementation['externalTrafficDirection']>
+): ReturnType<MapImplementation['externalTrafficDirection']> {
+  return (await preloadSMap()).externalTrafficDirection(...args);
+}
+export async function externalTrafficDirectionRes(
+  ...args: Parameters<MapImplementation['externalTrafficDirectionRes']>
+): ReturnType<MapImplementation['externalTrafficDirectionRes']> {
+  return (await preloadSMap()).externalTrafficDirectionRes(...args);
+}
+export async function getExternalCurrentLocation(): ReturnType<MapImplementation['getExternalCurrentLocation']> {
+  return (await preloadSMap()).getExternalCurrentLocation();
+}
+
+/**
+ * The map: markers, lines and GeoJSON layers declared as its children (`SMarker`, `SPolyline`,
+ * `SGeojson`), with a current-location button and a place search over it. Until the view has
+ * loaded, the room shows the spinner (or, when loading failed, a message with a retry); calls
+ * through the ref made meanwhile are kept and carried out, in order, once it is there.
  */
 export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) {
   const screen = useWindowDimensions();
-  const language = useLanguage();
-  const themeMode = useThemeMode();
-  const languageId = language?.id ?? 1;
-  const light = themeMode === 'light';
-  const {
-    height = screen.height,
-    width = screen.width,
-    markerLimitCount: _markerLimitCount = 99,
-    showCurrentLocations = true,
-    showSearchLocations = true,
-  } = props;
+  const languageId = useLanguage()?.id ?? 1;
+  const light = useThemeMode() === 'light';
+  const [implementation, setImplementation] = useState<MapImplementation | null>(loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
-  const web = useRef<MapWebViewHandle>(null);
-  const loaded = useRef(false);
-  const position = useRef<MapCoordinate | null>(null);
-  const points = useRef<MapCoordinate[]>([]);
-  const fit = useRef<FitRequest>({ waiting: false, points: [] });
-  // What the latest render passed: the page's events are routed to these.
-  const latest = useRef({ props, themeMode, languageId });
-  latest.current = { props, themeMode, languageId };
+  // The point list and the position belong to the handle, so that they answer before the view loads.
+  const store = useRef<MapHandleStore>({ points: [], position: null }).current;
+  const view = useRef<SMapViewHandle | null>(null);
+  const waiting = useRef<((v: SMapViewHandle) => void)[]>([]);
+  const markerLimit = useRef(props.markerLimitCount ?? 99);
+  markerLimit.current = props.markerLimitCount ?? 99;
+  const languageRef = useRef(languageId);
+  languageRef.current = languageId;
 
-  const send = useCallback((commands: MapCommand | MapCommand[]) => {
-    for (const c of Array.isArray(commands) ? commands : [commands]) web.current?.sendCommand(c);
+  useEffect(() => {
+    if (implementation) return;
+    let current = true;
+    setFailed(false);
+    preloadSMap().then(
+      (module) => current && setImplementation(() => module),
+      (error: unknown) => {
+        logger.warn('the map could not be loaded:', error instanceof Error ? error.message : String(error));
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [implementation, attempt]);
+
+  const attach = useCallback((handle: SMapViewHandle | null) => {
+    view.current = handle;
+    if (!handle) return;
+    const calls = waiting.current;
+    waiting.current = [];
+    calls.forEach((call) => call(handle));
   }, []);
 
-  const text = (key: 'reachedMarkerCount' | 'permissionAccessLocationDenied' | 'locationUnavailable') =>
-    getLocalizedText(latest.current.languageId, 'map', key);
-
-  const runFit = useCallback(() => {
-    if (!loaded.current || !fit.current.waiting) return;
-    fit.current.waiting = false;
-    const c = setPointsCommand(fit.current.points, fit.current.zoom);
-    if (c) send(c);
-  }, [send]);
-
-  const handleLoad = useCallback(() => {
-    if (loaded.current) return;
-    const p = latest.current.props;
-    send(loadCommands(p.markerLimitCount ?? 99, p.showZoomControl ?? true, DEFAULT_MAP_CENTER));
-    send(descriptorCommands(readDescriptors(p.children)));
-    send(
-      settingCommands({
-        themeMode: String(latest.current.themeMode ?? ''),
-        zoomLevel: p.zoomLevel ?? 12,
-        fitWaiting: fit.current.waiting,
-        onMoveStart: !!p.onMoveStart,
-        onDragStart: !!p.onDragStart,
-        onPress: !!p.onPress,
-        onLongPress: !!p.onLongPress,
-      }),
-    );
-    loaded.current = true;
-    runFit();
-  }, [send, runFit]);
-
-  const handleMessage = useCallback(
-    (raw: string) => {
-      const message = parseMapMessage(raw);
-      if (!message) return;
-      if (message.object === 'page') {
-        if (message.event === 'onLoad') handleLoad();
-        return;
-      }
-      const p = latest.current.props;
-      routeMapMessage(message, p, readDescriptors(p.children));
-    },
-    [handleLoad],
-  );
-
-  // Every new set of children after load redraws the whole picture.
-  useEffect(() => {
-    if (loaded.current) send(descriptorCommands(readDescriptors(props.children)));
-  }, [props.children, send]);
-
-  const getCurrentLocation = useCallback(
-    async (changeView = true, icon?: SMarkerIconName): Promise<MapLocation | undefined> => {
-      const unavailable = (error: unknown): never => {
-        showToast(text('locationUnavailable'), {
-          position: SToastPositions.Bottom,
-          state: SToastState.Error,
-          duration: SToastDuration.Long,
-        });
-        throw error;
-      };
-      let permission: Location.LocationPermissionResponse | undefined;
-      try {
-        permission = await Location.requestForegroundPermissionsAsync();
-      } catch (error) {
-        return unavailable(error);
-      }
-      if (permission?.status !== 'granted') {
-        showToast(text('permissionAccessLocationDenied'), {
-          position: SToastPositions.Bottom,
-          state: SToastState.Error,
-          duration: SToastDuration.Long,
-        });
-        return undefined;
-      }
-      let found: Location.LocationObject;
-      try {
-        found = await Location.getCurrentPositionAsync({});
-      } catch (error) {
-        return unavailable(error);
-      }
-      const { latitude, longitude, accuracy, speed, heading } = found.coords;
-      position.current = { latitude, longitude };
-      send(setCurrentLocationCommand(latitude, longitude, changeView, icon));
-      return { latitude, longitude, accuracy, speed, heading };
-    },
-    [send],
-  );
-
-  const setRegion = useCallback((point: MapCoordinate) => send(setViewCommand(point)), [send]);
+  /** Carries out a call that needs the view: now, or once it has loaded. */
+  const withView = useCallback((call: (v: SMapViewHandle) => void) => {
+    if (view.current) call(view.current);
+    else waiting.current.push(call);
+  }, []);
 
   useImperativeHandle(
     ref,
     (): SMapHandle => ({
-      setMapMarker(event: MapPressEvent) {
+      setMapMarker(event) {
         const coordinate = event?.nativeEvent?.coordinate;
-        const limit = latest.current.props.markerLimitCount ?? 99;
+        const limit = markerLimit.current;
         if (!coordinate || limit <= 0) return;
         if (limit === 1) {
-          points.current = [coordinate];
-        } else if (points.current.length < limit) {
-          points.current = [...points.current, coordinate];
+          store.points = [coordinate];
+        } else if (store.points.length < limit) {
+          store.points = [...store.points, coordinate];
         } else {
-          showToast(text('reachedMarkerCount'), {
+          showToast(getLocalizedText(languageRef.current, 'map', 'reachedMarkerCount'), {
             position: SToastPositions.Bottom,
             state: SToastState.Warning,
             duration: SToastDuration.Long,
           });
         }
       },
-      getCurrentLocation,
-      currentLocation: () => position.current,
-      trafficDirection() {
-        // A new route takes the place of the one drawn before.
-        requestRouteLines(points.current, (lines) =>
-          send([
-            cmd('removeGeoJson', ROUTE_LAYER_ID),
-            ...lines.map((line) => cmd('addGeoJson', { id: ROUTE_LAYER_ID, data: line, style: ROUTE_STYLE })),
-          ]),
-        );
-      },
+      getCurrentLocation: (changeView, icon) =>
+        new Promise((resolve, reject) =>
+          withView((v) => {
+            v.getCurrentLocation(changeView, icon).then(resolve, reject);
+          }),
+        ),
+      currentLocation: () => store.position,
+      trafficDirection: () => withView((v) => v.trafficDirection()),
       reversGeocoding,
       setMarkers(list: MapCoordinate[]) {
-        points.current = Array.isArray(list) ? [...list] : [];
+        store.points = Array.isArray(list) ? [...list] : [];
       },
-      getMarkers: () => points.current,
-      setPoints(list: MapCoordinate[], _edgePadding?: unknown, zoom?: number) {
-        fit.current = { waiting: true, points: Array.isArray(list) ? list : [], zoom };
-        runFit();
-      },
-      setRegion,
+      getMarkers: () => store.points,
+      setPoints: (list, edgePadding, zoom) => withView((v) => v.setPoints(list, edgePadding, zoom)),
+      setRegion: (point) => withView((v) => v.setRegion(point)),
     }),
-    [getCurrentLocation, runFit, send, setRegion],
+    [store, withView],
   );
 
+  const { height = screen.height, width = screen.width } = props;
+  if (implementation) {
+    const { SMapView } = implementation;
+    return <SMapView ref={attach} {...props} store={store} />;
+  }
   return (
     <View style={{ height, width }} testID="smap">
-      <MapWebView
-        ref={web}
-        html={mapPageHtml()}
-        style={styles.web}
-        onMessage={handleMessage}
-        onLoadEnd={handleLoad}
-        testID="smap-web"
+      <MapNotice
+        state={failed ? 'failed' : 'loading'}
+        languageId={languageId}
+        light={light}
+        onRetry={() => setAttempt((n) => n + 1)}
       />
-      {showCurrentLocations ? (
-        <TouchableOpacity
-          testID="smap-location-button"
-          accessibilityRole="button"
-          accessibilityLabel={getLocalizedText(languageId, 'map', 'currentLocation')}
-          activeOpacity={0.7}
-          style={[styles.locationButton, { backgroundColor: light ? SColorPalette.Light : SColorPalette.Dark70 }]}
-          onPress={() => {
-            getCurrentLocation(true).catch(() => undefined);
-          }}
-        >
-          <SIcon iconName={SIcons.currentLocation} color="royalblue" size={25} />
-        </TouchableOpacity>
-      ) : null}
-      {showSearchLocations ? (
-        <MapSearch languageId={languageId} light={light} getPosition={() => position.current} onChoose={setRegion} />
-      ) : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  web: { flex: 1, borderWidth: 1, borderColor: 'green', padding: 0 },
-  locationButton: {
-    position: 'absolute',
-    top: 13,
-    right: 13,
-    padding: 6,
-    borderRadius: 4,
-    elevation: 4,
-  },
 });
 
 export default SMap;

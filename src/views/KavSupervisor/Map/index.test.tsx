@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { preloadSMap } from '../../../base/customComponents/SMap';
 import { PAGE_RECEIVER } from '../../../base/customComponents/SMap/mapCommands';
 import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
 import MapTest from '.';
@@ -29,6 +30,7 @@ beforeEach(() => {
   mockWeb.injected = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+beforeAll(() => preloadSMap());
 afterEach(() => jest.restoreAllMocks());
 
 it('draws its five markers, two lines and the GeoJSON point with the settings of the demonstration', () => {

@@ -82,6 +82,42 @@ async function openMapTest(page: Page) {
 }
 
 test.describe('the map demonstration', () => {
+  test('the map is loaded on first use; a failed load says so and the retry draws it', async ({ page }) => {
+    await watchRequests(page);
+    const mapFiles: string[] = [];
+    page.on('request', (r) => {
+      if (/\/SMapView-[^/]*\.js$/.test(r.url())) mapFiles.push(r.url());
+    });
+    // The start page loads no part of the map.
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    expect(mapFiles).toEqual([]);
+    const startScripts = await page.evaluate(() =>
+      Array.from(document.scripts)
+        .map((s) => s.src)
+        .filter(Boolean),
+    );
+    for (const src of startScripts) {
+      const text = await (await page.request.get(src)).text();
+      expect(text, src).not.toContain('Leaflet 1.9.4');
+    }
+
+    // The map's file cannot be had: the room says so, in Persian, with a retry.
+    await page.route(/\/SMapView-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/#screen=MapTest');
+    await page.reload();
+    const failed = page.getByText('نقشه بارگذاری نشد. اتصال را بررسی کنید و دوباره تلاش کنید.');
+    await expect(failed).toBeVisible();
+    await expect(page.locator('iframe[title="map"]')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/map-load-failed.png` });
+
+    await page.unroute(/\/SMapView-[^/]*\.js$/);
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(mapFrame(page).locator('.leaflet-marker-icon')).toHaveCount(5);
+    await expect(failed).toHaveCount(0);
+    expect(mapFiles.length).toBeGreaterThanOrEqual(2);
+  });
+
   test("the map page runs apart from the app: it reads none of the app's storage", async ({ page }) => {
     await watchRequests(page);
     await page.goto('/#screen=MapTest');

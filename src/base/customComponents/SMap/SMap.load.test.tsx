@@ -32,6 +32,16 @@ jest.mock('./SMapView', () => {
   return jest.requireActual('./SMapView');
 });
 
+// The page: fails to be read while `mockPage.fail` is set.
+const mockPage = { fail: false, count: 0 };
+jest.mock('./page/mapPageSource', () => ({
+  loadMapPage: async () => {
+    mockPage.count += 1;
+    if (mockPage.fail) throw new Error('the page file could not be read');
+    return jest.requireActual('./page/mapPageSource.web').loadMapPage();
+  },
+}));
+
 /**
  * The map module afresh, with nothing loaded yet (the view's file is required anew when the map
  * asks for it); it shares React and the store's bindings with the test.
@@ -61,6 +71,8 @@ beforeEach(() => {
   mockWeb.props = null;
   mockLoad.fail = false;
   mockLoad.count = 0;
+  mockPage.fail = false;
+  mockPage.count = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -149,6 +161,25 @@ it.each([
   act(() => mockWeb.props.onLoadEnd());
   // The fit asked for while the view was missing is drawn.
   expect(sentCommands().some((c) => c.command === 'setPoints')).toBe(true);
+});
+
+it('a page file that cannot be read says so as well, and the retry reads it', async () => {
+  const map = freshMap();
+  const SMap = map.default;
+  mockPage.fail = true;
+  renderKit(<SMap />, { language: 'en' });
+  await act(async () => {});
+  const message = 'The map could not be loaded. Check the connection and try again.';
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(mockWeb.props).toBeNull();
+
+  mockPage.fail = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await act(async () => {});
+  expect(screen.queryByText(message)).toBeNull();
+  expect(mockWeb.props.source.html).toContain('<div id="map"></div>');
+  // The view's file was loaded once; only the page was asked for again.
+  expect([mockLoad.count, mockPage.count]).toEqual([1, 2]);
 });
 
 it('the map services load with the view', async () => {

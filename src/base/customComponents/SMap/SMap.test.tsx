@@ -23,6 +23,8 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+// The page as the browser build makes it; reading the phone's page file is tested in page/mapPageSource.test.ts.
+jest.mock('./page/mapPageSource', () => jest.requireActual('./page/mapPageSource.web'));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),

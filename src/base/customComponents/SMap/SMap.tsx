@@ -34,47 +34,60 @@ export {
 } from './mapTypes';
 
 type MapImplementation = typeof import('./SMapView');
+type LoadedMap = { view: MapImplementation; pageHtml: string };
 
-let loaded: MapImplementation | null = null;
-let loading: Promise<MapImplementation> | null = null;
+let viewModule: Promise<MapImplementation> | null = null;
+let loaded: LoadedMap | null = null;
+let loading: Promise<LoadedMap> | null = null;
+
+/** The view's module: loaded once, a failed load tried afresh by the next call. */
+function loadViewModule(): Promise<MapImplementation> {
+  viewModule ??= import('./SMapView').catch((error: unknown) => {
+    viewModule = null;
+    throw error;
+  });
+  return viewModule;
+}
 
 /**
- * Loads the map view (once; a failed load is tried afresh by the next call). Drawing an
- * `SMap` loads it; calling this earlier saves the wait.
+ * Loads the map view and its page (once; a failed load is tried afresh by the next call).
+ * Drawing an `SMap` loads them; calling this earlier saves the wait.
  */
-export function preloadSMap(): Promise<MapImplementation> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= import('./SMapView').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+export function preloadSMap(): Promise<void> {
+  if (loaded) return Promise.resolve();
+  loading ??= loadViewModule()
+    .then(async (view) => ({ view, pageHtml: await view.loadMapPage() }))
+    .then(
+      (map) => {
+        loaded = map;
+        return map;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+  return loading.then(() => undefined);
 }
 
 // The map services, loaded with the view.
 export async function reversGeocoding(
   ...args: Parameters<MapImplementation['reversGeocoding']>
 ): ReturnType<MapImplementation['reversGeocoding']> {
-  return (await preloadSMap()).reversGeocoding(...args);
+  return (await loadViewModule()).reversGeocoding(...args);
 }
 export async function externalTrafficDirection(
   ...args: Parameters<MapImplementation['externalTrafficDirection']>
 ): ReturnType<MapImplementation['externalTrafficDirection']> {
-  return (await preloadSMap()).externalTrafficDirection(...args);
+  return (await loadViewModule()).externalTrafficDirection(...args);
 }
 export async function externalTrafficDirectionRes(
   ...args: Parameters<MapImplementation['externalTrafficDirectionRes']>
 ): ReturnType<MapImplementation['externalTrafficDirectionRes']> {
-  return (await preloadSMap()).externalTrafficDirectionRes(...args);
+  return (await loadViewModule()).externalTrafficDirectionRes(...args);
 }
 export async function getExternalCurrentLocation(): ReturnType<MapImplementation['getExternalCurrentLocation']> {
-  return (await preloadSMap()).getExternalCurrentLocation();
+  return (await loadViewModule()).getExternalCurrentLocation();
 }
 
 /**
@@ -87,7 +100,7 @@ export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) 
   const screen = useWindowDimensions();
   const languageId = useLanguage()?.id ?? 1;
   const light = useThemeMode() === 'light';
-  const [implementation, setImplementation] = useState<MapImplementation | null>(loaded);
+  const [map, setMap] = useState<LoadedMap | null>(loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
@@ -101,11 +114,11 @@ export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) 
   languageRef.current = languageId;
 
   useEffect(() => {
-    if (implementation) return;
+    if (map) return;
     let current = true;
     setFailed(false);
     preloadSMap().then(
-      (module) => current && setImplementation(() => module),
+      () => current && setMap(loaded),
       (error: unknown) => {
         logger.warn('the map could not be loaded:', error instanceof Error ? error.message : String(error));
         if (current) setFailed(true);
@@ -114,7 +127,7 @@ export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) 
     return () => {
       current = false;
     };
-  }, [implementation, attempt]);
+  }, [map, attempt]);
 
   const attach = useCallback((handle: SMapViewHandle | null) => {
     view.current = handle;
@@ -169,9 +182,9 @@ export const SMap = forwardRef<SMapHandle, SMapProps>(function SMap(props, ref) 
   );
 
   const { height = screen.height, width = screen.width } = props;
-  if (implementation) {
-    const { SMapView } = implementation;
-    return <SMapView ref={attach} {...props} store={store} />;
+  if (map) {
+    const { SMapView } = map.view;
+    return <SMapView ref={attach} {...props} store={store} pageHtml={map.pageHtml} />;
   }
   return (
     <View style={{ height, width }} testID="smap">

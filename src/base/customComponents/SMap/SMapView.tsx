@@ -29,15 +29,15 @@ import {
   type SMarkerIconName,
 } from './mapTypes';
 import { MapWebView, type MapWebViewHandle } from './MapWebView';
-import { mapPageHtml } from './page/mapPage';
 
-// The map services, reached by the map module through the same load as the view.
+// The page and the map services, reached by the map module through the same load as the view.
 export {
   externalTrafficDirection,
   externalTrafficDirectionRes,
   getExternalCurrentLocation,
   reversGeocoding,
 } from './mapServices';
+export { loadMapPage } from './page/mapPageSource';
 
 /** What the map view keeps for its owner, which answers the point list and the position itself. */
 export type MapHandleStore = { points: MapCoordinate[]; position: MapCoordinate | null };
@@ -45,7 +45,7 @@ export type MapHandleStore = { points: MapCoordinate[]; position: MapCoordinate 
 /** The operations of `SMapHandle` that need the map itself. */
 export type SMapViewHandle = Pick<SMapHandle, 'getCurrentLocation' | 'trafficDirection' | 'setPoints' | 'setRegion'>;
 
-export type SMapViewProps = SMapProps & { store: MapHandleStore };
+export type SMapViewProps = SMapProps & { store: MapHandleStore; pageHtml: string };
 
 type FitRequest = { waiting: boolean; points: MapCoordinate[]; zoom?: number };
 
@@ -70,6 +70,7 @@ export const SMapView = forwardRef<SMapViewHandle, SMapViewProps>(function SMapV
     showCurrentLocations = true,
     showSearchLocations = true,
     store,
+    pageHtml,
   } = props;
 
   const web = useRef<MapWebViewHandle>(null);
@@ -198,7 +199,7 @@ export const SMapView = forwardRef<SMapViewHandle, SMapViewProps>(function SMapV
     <View style={{ height, width }} testID="smap">
       <MapWebView
         ref={web}
-        html={mapPageHtml()}
+        html={pageHtml}
         style={styles.web}
         onMessage={handleMessage}
         onLoadEnd={handleLoad}

@@ -17,6 +17,10 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+jest.mock('../../../base/customComponents/SMap/page/mapPageSource', () =>
+  jest.requireActual('../../../base/customComponents/SMap/page/mapPageSource.web'),
+);
+
 const commands = () =>
   mockWeb.injected.map((script) => {
     let text = '';

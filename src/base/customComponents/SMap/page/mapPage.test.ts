@@ -3,10 +3,11 @@
 import { JSDOM } from 'jsdom';
 
 import { cmd, commandText, type MapCommand } from '../mapCommands';
+import * as vendor from './leafletAssets.generated';
 import { PAGE_ICONS } from './mapIcons';
 import { buildMapPageHtml, isAllowedMapRequest, TILE_ORIGIN } from './mapPage';
 
-const html = buildMapPageHtml();
+const html = buildMapPageHtml(vendor);
 
 function openPage() {
   const posted: string[] = [];

@@ -1,9 +1,10 @@
 // The map page: one self-contained HTML document with Leaflet, the geocoder add-on, the
 // marker pictures and the page script inline. Nothing but map tiles comes from outside.
+// The vendor texts come from loadMapPage (mapPageSource), which differs by platform.
 import { AppConfig } from '../../../../config/AppConfig';
-import { GEOCODER_CSS, GEOCODER_JS, LEAFLET_CSS, LEAFLET_JS } from './leafletAssets.generated';
 import { PAGE_ICONS } from './mapIcons';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
+import type { MapVendorTexts } from './mapVendor';
 import { scriptLiteral } from './scriptLiteral';
 
 /** OpenStreetMap's standard tiles; the only address the page loads anything from. */
@@ -35,7 +36,7 @@ const CONTENT_POLICY = [
   'connect-src https://nominatim.openstreetmap.org',
 ].join('; ');
 
-export function buildMapPageHtml(): string {
+export function buildMapPageHtml({ LEAFLET_JS, LEAFLET_CSS, GEOCODER_JS, GEOCODER_CSS }: MapVendorTexts): string {
   const config = {
     center: PAGE_START_CENTER,
     zoom: PAGE_START_ZOOM,
@@ -66,13 +67,6 @@ export function buildMapPageHtml(): string {
     '</body>',
     '</html>',
   ].join('\n');
-}
-
-let cached: string | null = null;
-/** The page, built once. */
-export function mapPageHtml(): string {
-  if (cached === null) cached = buildMapPageHtml();
-  return cached;
 }
 
 /** Links of the page that may be opened outside it, in the system's browser. */

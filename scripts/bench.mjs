@@ -52,8 +52,12 @@ function prepareBare() {
 }
 
 const expo = (dir) => path.join(dir, 'node_modules', '.bin', 'expo');
+// The phone's bytecode is compiled as a release build compiles it: React Native's Gradle
+// plugin runs hermesc with -O -output-source-map, which keeps the debug tables out of the
+// bytecode (in the map). Expo's export does the same when it writes source maps.
+const releaseFlags = (platform) => (platform === 'android' ? ['--source-maps'] : []);
 const exportFor = (dir, platform, out) =>
-  run(expo(dir), ['export', '--platform', platform, '--output-dir', out, '--clear'], dir, {
+  run(expo(dir), ['export', '--platform', platform, '--output-dir', out, '--clear', ...releaseFlags(platform)], dir, {
     EXPO_OFFLINE: '1',
     CI: '1',
   });

@@ -109,10 +109,11 @@ async function measure(executablePath, url, cpuRate) {
       requests += 1;
     });
     await page.goto(url, { waitUntil: 'commit' });
+    // Real text: the first screen's own, not the "Loading..." the app shows while its fonts load.
     const painted = await page.waitForFunction(
       () => {
         const text = document.body?.innerText?.trim() ?? '';
-        return text.length > 0 ? performance.now() : 0;
+        return text.length > 0 && text !== 'Loading...' ? performance.now() : 0;
       },
       undefined,
       { polling: 'raf', timeout: 60000 },

@@ -294,7 +294,7 @@ test('the bottom-sheet modal is presented over the page and reports -1 when dism
   await expect(content).toHaveCount(0);
 });
 
-test("a caller's backdrop from the sheet library dims the page and closes the modal sheet when pressed", async ({
+test("a caller's backdrop made with the kit's backdrop dims the page and closes the modal sheet when pressed", async ({
   page,
 }) => {
   await openKitGallery(page, 'b', 'en', 'light');
@@ -303,6 +303,10 @@ test("a caller's backdrop from the sheet library dims the page and closes the mo
   const content = page.getByTestId('kitb-library-sheet-content');
   await expect(content).toBeInViewport();
   await expect(page.getByTestId('kitb-library-sheet-index')).toHaveText('library backdrop sheet: 0');
+  // Fully dimmed once the sheet rests open.
+  await expect
+    .poll(() => page.getByTestId('kitb-library-sheet-backdrop').evaluate((el) => getComputedStyle(el).opacity))
+    .toBe('1');
   await page.screenshot({ path: `${shots}/kit-b-library-backdrop-en-light.png` });
   // A press on the dimmed page above the sheet.
   await page.mouse.click(200, 100);

@@ -52,8 +52,12 @@ function prepareBare() {
 }
 
 const expo = (dir) => path.join(dir, 'node_modules', '.bin', 'expo');
+// The phone's bytecode is compiled as a release build compiles it: React Native's Gradle
+// plugin runs hermesc with -O -output-source-map, which keeps the debug tables out of the
+// bytecode (in the map). Expo's export does the same when it writes source maps.
+const releaseFlags = (platform) => (platform === 'android' ? ['--source-maps'] : []);
 const exportFor = (dir, platform, out) =>
-  run(expo(dir), ['export', '--platform', platform, '--output-dir', out, '--clear'], dir, {
+  run(expo(dir), ['export', '--platform', platform, '--output-dir', out, '--clear', ...releaseFlags(platform)], dir, {
     EXPO_OFFLINE: '1',
     CI: '1',
   });
@@ -105,10 +109,11 @@ async function measure(executablePath, url, cpuRate) {
       requests += 1;
     });
     await page.goto(url, { waitUntil: 'commit' });
+    // Real text: the first screen's own, not the "Loading..." the app shows while its fonts load.
     const painted = await page.waitForFunction(
       () => {
         const text = document.body?.innerText?.trim() ?? '';
-        return text.length > 0 ? performance.now() : 0;
+        return text.length > 0 && text !== 'Loading...' ? performance.now() : 0;
       },
       undefined,
       { polling: 'raf', timeout: 60000 },

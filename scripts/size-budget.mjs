@@ -18,6 +18,7 @@ export function startupScriptBytes(webDir) {
   return sources.reduce((sum, src) => sum + statSync(path.join(webDir, src.replace(/^\//, ''))).size, 0);
 }
 
+/** The Hermes bytecode files (not their source maps), compiled with release flags. */
 export function bytecodeBytes(androidDir) {
   const dir = path.join(androidDir, '_expo/static/js/android');
   const files = readdirSync(dir).filter((f) => f.endsWith('.hbc'));

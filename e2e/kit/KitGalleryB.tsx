@@ -1,5 +1,4 @@
 // The kit's lists, fields, sheets and dialogs on one page, for browser tests and design review.
-import { BottomSheetBackdrop } from '@gorhom/bottom-sheet';
 import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,10 +30,11 @@ import {
 } from '../../src/base/customComponents/standardComponents/SPagedList';
 import SPicker from '../../src/base/customComponents/standardComponents/SPicker';
 import { Search } from '../../src/base/customComponents/standardComponents/SSearchBox';
+import { SSheetBackdrop } from '../../src/base/customComponents/standardComponents/SSheetBackdrop';
 import { SText } from '../../src/base/customComponents/standardComponents/SText';
 import STextBox, { SkeyboardType, SLabelTextBox } from '../../src/base/customComponents/standardComponents/STextBox';
 import { useLanguage } from '../../src/localization';
-import { useThemeMode } from '../../src/theme';
+import { SColorPalette, useThemeMode } from '../../src/theme';
 
 type Texts = Record<string, [fa: string, en: string]>;
 const texts: Texts = {
@@ -291,14 +291,20 @@ function SheetsSection() {
         <Button testID="kitb-library-sheet-open" title={t('open')} onPress={() => librarySheet.current?.present()} />
         <Result testID="kitb-library-sheet-index">{`library backdrop sheet: ${libraryIndex ?? ''}`}</Result>
       </View>
-      {/* A caller's backdrop from the sheet library itself: a press on it closes the sheet. */}
+      {/* A caller's backdrop made with the kit's backdrop: it dims the page, and a press closes the sheet. */}
       <SBottomSheetModal
         forwardRef={librarySheet}
         index={0}
         snapPoints={['25%']}
         onChange={setLibraryIndex}
         backdropComponent={(props) => (
-          <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+          <SSheetBackdrop
+            {...props}
+            testID="kitb-library-sheet-backdrop"
+            color={SColorPalette.Dark35Transparent}
+            indexes={[-1, 0]}
+            onPress={() => librarySheet.current?.close()}
+          />
         )}
       >
         <View style={[styles.sheetContent, sheetBackground]}>

@@ -2,18 +2,21 @@
  * The bottom sheet of the picture field and the media picker: a title, a gradient rule, the
  * camera and gallery buttons, and a row with cancel and (while a picture is shown) delete.
  */
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { getLocalizedText } from '../../../localization';
 import { SColorPalette } from '../../../theme';
 import { useKitLook } from '../standardComponents/kitLook';
-import { SBottomSheetModal, type SBottomSheetModalHandle } from '../standardComponents/SBottomSheet';
+import {
+  type SBottomSheetBackdropRendererProps,
+  SBottomSheetModal,
+  type SBottomSheetModalHandle,
+} from '../standardComponents/SBottomSheet';
 import { SButtonLinear } from '../standardComponents/SButton';
 import { SIcons } from '../standardComponents/SIcon';
+import { SSheetBackdrop } from '../standardComponents/SSheetBackdrop';
 import { SText } from '../standardComponents/SText';
 import { type PickSource, sheetTitle } from './mediaLogic';
 
@@ -52,11 +55,10 @@ const gradient = ['transparent', '#00bfff2f', '#1e90ffaf', '#6495ed', '#1e90ffaf
  * closes. It takes the touches on the screen behind the sheet and does nothing with them:
  * the sheet closes by cancel or a drag down.
  */
-function Backdrop({ animatedIndex, style }: BottomSheetBackdropProps) {
-  const fade = useAnimatedStyle(() => ({
-    opacity: interpolate(animatedIndex.value, [-1, 0], [0, 1], Extrapolation.CLAMP),
-  }));
-  return <Animated.View style={[style, styles.backdrop, fade]} />;
+const BACKDROP_COLOUR = SColorPalette.Dark35Transparent;
+
+function Backdrop({ animatedIndex, style }: SBottomSheetBackdropRendererProps) {
+  return <SSheetBackdrop animatedIndex={animatedIndex} style={style} color={BACKDROP_COLOUR} indexes={[-1, 0]} />;
 }
 
 /** A picture source (camera or gallery): a transparent button in a row a quarter of the sheet high. */
@@ -161,7 +163,6 @@ export function MediaSheet(props: MediaSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: { marginHorizontal: 20, paddingHorizontal: 10 },
-  backdrop: { backgroundColor: SColorPalette.Dark35Transparent },
   content: { alignItems: 'center', justifyContent: 'space-evenly' },
   titleStrip: { height: 30, justifyContent: 'center' },
   title: { fontSize: 18 },

@@ -2,9 +2,10 @@
  * What both forms of the kit's bottom sheets share: their properties and handles, the kit's
  * shadow, and the ready-made action menu, which both re-export.
  */
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import type { FC, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { SSheetPosition } from './sheetPosition';
 
 /** The sheet's handle: move it to a snap point by index, or close it. */
 export type SBottomSheetHandle = {
@@ -24,8 +25,16 @@ export type SBottomSheetModalHandle = SBottomSheetHandle & {
 
 export type SheetSnapPoint = number | `${number}%`;
 
-/** What a backdrop renderer is given: the sheet's animated position and the area to cover. */
-export type SBottomSheetBackdropRendererProps = BottomSheetBackdropProps;
+/**
+ * What a backdrop renderer is given: the sheet's animated position (its fractional snap index,
+ * -1 when closed, and its top edge) and the area to cover. `SSheetBackdrop` draws from it on
+ * every platform.
+ */
+export type SBottomSheetBackdropRendererProps = {
+  animatedIndex: SSheetPosition;
+  animatedPosition: SSheetPosition;
+  style?: StyleProp<ViewStyle>;
+};
 
 type CommonSheetProps = {
   /** Snap point at which the sheet starts (or, for the modal, at which present opens it). */

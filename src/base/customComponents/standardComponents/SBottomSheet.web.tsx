@@ -3,7 +3,8 @@
  * browser, so the same elements are drawn here on the kit's own snap sheet, with the same
  * properties, handle and change reports: snap points by index, -1 when closed, pan down to
  * close, a bottom inset, a custom backdrop fed with the sheet's animated position, and for the
- * modal form present/dismiss above every screen.
+ * modal form present/dismiss above every screen. The position is a plain value with listeners
+ * (`SSheetBackdrop` follows it), so that the browser loads no animation library for a sheet.
  */
 import { BottomSheetContext as CommonBuildContext } from '@gorhom/bottom-sheet/lib/commonjs/contexts/external';
 import { BottomSheetContext as ModuleBuildContext } from '@gorhom/bottom-sheet/lib/module/contexts/external';
@@ -20,7 +21,6 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Dimensions, type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { SColorPalette } from '../../../theme';
 import { useKitLook } from './kitLook';
@@ -33,6 +33,7 @@ import {
   sheetShadow,
   type SheetSnapPoint,
 } from './SBottomSheet.common';
+import { createSheetPosition } from './sheetPosition';
 import { snapHeights, SSnapSheet, type SSnapSheetHandle, useSnapPoints } from './SSnapSheet';
 
 export * from './SBottomSheet.common';
@@ -47,13 +48,13 @@ function Handle({ style, indicatorStyle }: { style?: StyleProp<ViewStyle>; indic
   );
 }
 
-/** Reanimated values for a caller's backdrop, kept in step with the sheet. */
+/** The sheet's position for a caller's backdrop, kept in step with the sheet. */
 function useBackdropValues(containerHeight: number) {
-  const animatedIndex = useSharedValue(-1);
-  const animatedPosition = useSharedValue(containerHeight);
+  const [animatedIndex] = useState(() => createSheetPosition(-1));
+  const [animatedPosition] = useState(() => createSheetPosition(containerHeight));
   const onPosition = (index: number, height: number) => {
-    animatedIndex.value = index;
-    animatedPosition.value = containerHeight - height;
+    animatedIndex.set(index);
+    animatedPosition.set(containerHeight - height);
   };
   return { animatedIndex, animatedPosition, onPosition };
 }
@@ -61,11 +62,10 @@ function useBackdropValues(containerHeight: number) {
 type BackdropValues = Pick<SBottomSheetBackdropRendererProps, 'animatedIndex' | 'animatedPosition'>;
 
 /**
- * The draggable sheet library's own sheet context, which its backdrop (`BottomSheetBackdrop`)
- * and its content hooks (`useBottomSheet`) read. Each build of the library (the one the web
- * bundler picks, the one jest picks, the sources) holds its own context object, so the web
- * sheets provide every one of them: a caller's backdrop then finds the sheet, whichever build
- * it came from, and can close it.
+ * The draggable sheet library's own sheet context, which its content hooks (`useBottomSheet`)
+ * read. Each build of the library (the one the web bundler picks, the one jest picks, the
+ * sources) holds its own context object, so the web sheets provide every one of them: content
+ * that closes its sheet through the library's hook then finds it, whichever build it came from.
  */
 const libraryContexts = [ModuleBuildContext, CommonBuildContext, SourceContext].filter(
   (context, i, all): context is Context<unknown> => !!context && all.indexOf(context) === i,

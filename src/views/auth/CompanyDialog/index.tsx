@@ -1,8 +1,8 @@
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
+  type SBottomSheetBackdropRendererProps,
   SBottomSheetModal,
   type SBottomSheetModalHandle,
 } from '../../../base/customComponents/standardComponents/SBottomSheet';
@@ -46,7 +46,7 @@ export function isStoredCompany(stored: readonly CompanyData[], company: Company
 }
 
 /** The dimmed layer behind the sheet: fades in, and a tap on it closes the sheet. */
-function DirectoryBackdrop({ style, onPress }: BottomSheetBackdropProps & { onPress: () => void }) {
+function DirectoryBackdrop({ style, onPress }: SBottomSheetBackdropRendererProps & { onPress: () => void }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: BACKDROP_FADE_MS, useNativeDriver: false });
@@ -87,7 +87,9 @@ export function AddCompanyDialog({ onDialogClose, search }: AddCompanyDialogProp
   }, [clearResults, closed]);
 
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <DirectoryBackdrop {...props} onPress={() => sheet.current?.dismiss()} />,
+    (props: SBottomSheetBackdropRendererProps) => (
+      <DirectoryBackdrop {...props} onPress={() => sheet.current?.dismiss()} />
+    ),
     [],
   );
 

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Animated, { Easing, Extrapolation, interpolate, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { AppManifest } from '@/config/AppConfig';
 import { logger } from '@/utils/logger';
@@ -14,6 +13,7 @@ import {
 } from '../../../base/customComponents/standardComponents/SBottomSheet';
 import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
 import { SBody, SCard } from '../../../base/customComponents/standardComponents/SCard';
+import { SSheetBackdrop } from '../../../base/customComponents/standardComponents/SSheetBackdrop';
 import { SText } from '../../../base/customComponents/standardComponents/SText';
 import { getLocalizedText, SFlexDirection, type TextKey, useLanguage } from '../../../localization';
 import { useAppDispatch, useAppSelector } from '../../../store';
@@ -114,16 +114,13 @@ const BACKDROP_COLOUR = '#696969cf';
 
 /** Fades in behind the sheet as it rises: transparent at the lower snap point, opaque at the upper. */
 function UpdateBackdrop({ animatedIndex, style }: SBottomSheetBackdropRendererProps) {
-  const fade = useAnimatedStyle(() => ({
-    opacity: withTiming(interpolate(animatedIndex.value, [0, 1], [0, 1], Extrapolation.CLAMP), {
-      duration: 2000,
-      easing: Easing.in(Easing.ease),
-    }),
-  }));
   return (
-    <Animated.View
-      pointerEvents="auto"
-      style={[style, { backgroundColor: BACKDROP_COLOUR }, fade]}
+    <SSheetBackdrop
+      animatedIndex={animatedIndex}
+      style={style}
+      color={BACKDROP_COLOUR}
+      indexes={[0, 1]}
+      fadeMs={2000}
       testID="platform-version-backdrop"
     />
   );

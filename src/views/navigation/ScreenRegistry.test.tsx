@@ -106,6 +106,34 @@ describe('ScreenRegistry', () => {
     expect(calls).toBe(2);
   });
 
+  it('a preload starts the one load that the first drawing then uses; unknown names are ignored', async () => {
+    const reward = countingLoader();
+    const Registry = createScreenRegistry({ KavSupervisorReward: reward.load });
+    Registry.preload('NoSuchRoute');
+    Registry.preload('KavSupervisorReward');
+    Registry.preload('KavSupervisorReward');
+    expect(reward.calls).toBe(1);
+    await act(async () => reward.finish());
+    render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
+    expect(await screen.findByText('reward {} function')).toBeTruthy();
+    expect(reward.calls).toBe(1);
+  });
+
+  it('a failed preload is tried again when the screen is drawn', async () => {
+    let calls = 0;
+    const flaky: ScreenLoader = () => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('chunk lost')) : Promise.resolve({ default: RewardEdit });
+    };
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const Registry = createScreenRegistry({ KavSupervisorReward: flaky });
+    Registry.preload('KavSupervisorReward');
+    await act(async () => undefined);
+    render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
+    expect(await screen.findByText('reward {} function')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
   it.each(Object.keys(registeredScreens))('the app table entry %s loads a screen component', async (name) => {
     const loaded = await registeredScreens[name]();
     expect(typeof loaded.default).toBe('function');

@@ -37,22 +37,36 @@ function drawerShown(): boolean {
  * route's name, its code loaded the first time it is drawn and kept from then on, so that new
  * route parameters reach the same screen. A name without an entry draws an empty page.
  */
-export function createScreenRegistry(table: ScreenTable): (props: ScreenRegistryProps) => ReactElement | null {
+export function createScreenRegistry(
+  table: ScreenTable,
+): ((props: ScreenRegistryProps) => ReactElement | null) & { preload(name: string): void } {
   const screens = new Map<string, DrawnScreen>();
+  const loads = new Map<string, Promise<{ default: DrawnScreen }>>();
+
+  const known = (name: string | undefined): name is string =>
+    name !== undefined && Object.prototype.hasOwnProperty.call(table, name);
+
+  // One load per route until it fails: a preload and the first drawing share it.
+  const loadOf = (name: string) => {
+    let loading = loads.get(name);
+    if (!loading) {
+      loading = (table[name]() as Promise<{ default: DrawnScreen }>).catch((error: unknown) => {
+        // Try again the next time the route is drawn.
+        screens.delete(name);
+        loads.delete(name);
+        logger.warn(`screen "${name}" did not load:`, error instanceof Error ? error.message : String(error));
+        return { default: EmptyScreen };
+      });
+      loads.set(name, loading);
+    }
+    return loading;
+  };
 
   const screenFor = (name: string | undefined): DrawnScreen | undefined => {
-    if (name === undefined || !Object.prototype.hasOwnProperty.call(table, name)) return undefined;
+    if (!known(name)) return undefined;
     let screen = screens.get(name);
     if (!screen) {
-      const load = table[name];
-      screen = lazy(() =>
-        (load() as Promise<{ default: DrawnScreen }>).catch((error: unknown) => {
-          // Try again the next time the route is drawn.
-          screens.delete(name);
-          logger.warn(`screen "${name}" did not load:`, error instanceof Error ? error.message : String(error));
-          return { default: EmptyScreen };
-        }),
-      );
+      screen = lazy(() => loadOf(name));
       screens.set(name, screen);
     }
     return screen;
@@ -70,6 +84,10 @@ export function createScreenRegistry(table: ScreenTable): (props: ScreenRegistry
       </ErrorBoundary>
     );
   }
+  /** Starts loading a route's screen before it is drawn (the first screen, while the app starts). */
+  ScreenRegistry.preload = (name: string) => {
+    if (known(name)) void loadOf(name);
+  };
   return ScreenRegistry;
 }
 

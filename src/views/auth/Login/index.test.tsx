@@ -7,6 +7,7 @@ import { LanguageList } from '../../../localization';
 import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
 import { changeLanguage, changeUpdateApp, makeStore } from '../../../store';
 import { navigationRef } from '../../navigation/NavigationService';
+import ScreenRegistry from '../../navigation/ScreenRegistry';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';
 import LoginStack, { orientationOf, rootRoutes, rootRouteTitle, useDeviceInfoReport } from '.';
 
@@ -17,7 +18,9 @@ jest.mock('../platformVersion/versionCheck', () => ({
 // Stand-ins for the screens: each shows the name of its route.
 jest.mock('../../navigation/ScreenRegistry', () => {
   const { Text: T } = require('react-native');
-  return { __esModule: true, default: ({ route }: { route: { name: string } }) => <T>{`screen ${route.name}`}</T> };
+  const Registry = ({ route }: { route: { name: string } }) => <T>{`screen ${route.name}`}</T>;
+  Registry.preload = jest.fn();
+  return { __esModule: true, default: Registry };
 });
 jest.mock('../../navigation/MainNavigation', () => {
   const { Text: T } = require('react-native');
@@ -181,6 +184,8 @@ describe('the root stack', () => {
     expect(screen.getByTestId('login-stack-loading')).toBeOnTheScreen();
     expect(await screen.findByText('screen ConnectionSetting')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-stack-loading')).toBeNull();
+    // Its code was asked for as soon as the route was known.
+    expect(jest.mocked(ScreenRegistry.preload)).toHaveBeenCalledWith('ConnectionSetting');
     expect(checkPlatformVersion).toHaveBeenCalledTimes(1);
     const firstRead =
       getItem.mock.invocationCallOrder[

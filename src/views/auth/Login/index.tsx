@@ -1,5 +1,4 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import * as Device from 'expo-device';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -101,15 +100,15 @@ export function orientationOf(width: number, height: number): Orientation {
 
 export type DeviceTypeQuery = () => Promise<number | null | undefined>;
 
+/** The platform's device type; its module (in the browser a user-agent parser) loads on the first query. */
+const queryPlatformDeviceType: DeviceTypeQuery = () => import('expo-device').then((d) => d.getDeviceTypeAsync());
+
 /**
  * Reports the device type and the window's orientation to the store when the caller mounts
  * and again on every change of orientation (not on other size changes). A failed query
  * reports nothing; the orientation sent is the one at the time of the query.
  */
-export function useDeviceInfoReport(
-  dispatch: AppDispatch,
-  queryDeviceType: DeviceTypeQuery = Device.getDeviceTypeAsync,
-) {
+export function useDeviceInfoReport(dispatch: AppDispatch, queryDeviceType: DeviceTypeQuery = queryPlatformDeviceType) {
   const { width, height } = useWindowDimensions();
   const orientation = orientationOf(width, height);
   const query = useRef(queryDeviceType);
@@ -177,7 +176,11 @@ export default function LoginStack() {
     if (started.current) return;
     started.current = true;
     checkPlatformVersion(dispatch);
-    void chooseInitialRoute().then(setFirstRoute);
+    void chooseInitialRoute().then((route) => {
+      // The first screen's code starts loading while the stack is drawn around it.
+      ScreenRegistry.preload(route);
+      setFirstRoute(route);
+    });
   }, [dispatch]);
   useDeviceInfoReport(dispatch);
   const options = (route: RootRouteEntry): StackNavigationOptions => ({

@@ -8,7 +8,8 @@ import { SGestureRoot } from './src/base/customComponents/standardComponents/SGe
 import { SSheetHost } from './src/base/customComponents/standardComponents/SSheetHost';
 import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
 import { store } from './src/store';
-import { appFonts } from './src/theme/fonts';
+import { fontLoading } from './src/theme/fontLoading';
+import { appFontSources } from './src/theme/fonts';
 import { installAppSeams } from './src/views/appSeams';
 import LoginStack from './src/views/auth/Login';
 import { ErrorBoundary } from './src/views/navigation/ErrorBoundary';
@@ -54,14 +55,14 @@ installAppSeams();
  * the toast host, the store, the sheet host and the root stack.
  */
 export default function AppRoot() {
-  const [fontsLoaded] = useFonts(appFonts);
+  const [fontsLoaded] = useFonts(appFontSources);
   // A web build for the browser tests can preview one part of the app ("#kit",
   // "#screen=<Route>") and hands the tests its navigation; other builds draw the app alone.
   const [preview] = useState(() => {
     installTestHandle();
     return readPreviewRoute();
   });
-  if (!fontsLoaded) return <Text>Loading...</Text>;
+  if (!fontsLoaded && !fontLoading.drawBeforeLoaded) return <Text>Loading...</Text>;
   installPersianNumber();
   return (
     <SGestureRoot style={styles.root}>

@@ -39,3 +39,20 @@ describe('appFonts', () => {
     expect(new Set(Object.values(required)).size).toBe(Object.keys(required).length);
   });
 });
+
+describe('appFontSources', () => {
+  it('on phones hands the loader the plain assets', () => {
+    const { appFontSources } = require('./fonts');
+    expect(appFontSources).toBe(appFonts);
+  });
+
+  it('in the browser gives every face the same asset with font-display swap', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./fontLoading', () => require('./fontLoading.web'));
+      const web = require('./fonts');
+      for (const family of Object.values(SFontFamilies)) {
+        expect(web.appFontSources[family]).toEqual({ uri: web.appFonts[family], display: 'swap' });
+      }
+    });
+  });
+});

@@ -1,6 +1,7 @@
-import type { FontSource } from 'expo-font';
+import type { FontDisplay, FontSource } from 'expo-font';
 
 import type { FontFamily } from '.';
+import { fontLoading } from './fontLoading';
 
 /**
  * The seven font faces, registered under the family names of `SFontFamilies`, for
@@ -17,3 +18,13 @@ export const appFonts: Record<FontFamily, FontSource> = {
   Nazanin: require('../../assets/fonts/Parastoo-FD.ttf'),
   Titr: require('../../assets/fonts/Sahel-Black-FD.ttf'),
 };
+
+/** The faces as the font loader takes them: with the browser's `font-display` where there is one. */
+export const appFontSources: Record<FontFamily, FontSource> = fontLoading.display
+  ? (Object.fromEntries(
+      Object.entries(appFonts).map(([family, asset]) => [
+        family,
+        { uri: asset as number | string, display: fontLoading.display as FontDisplay },
+      ]),
+    ) as Record<FontFamily, FontSource>)
+  : appFonts;

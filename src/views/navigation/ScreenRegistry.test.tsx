@@ -29,6 +29,18 @@ function countingLoader() {
   return loader;
 }
 
+/** A loader whose first load fails (a lost file) and whose later loads succeed. */
+function failingOnceLoader() {
+  const loader: { calls: number; load: ScreenLoader } = {
+    calls: 0,
+    load: (() => {
+      loader.calls += 1;
+      return loader.calls === 1 ? Promise.reject(new Error('chunk lost')) : Promise.resolve({ default: RewardEdit });
+    }) as ScreenLoader,
+  };
+  return loader;
+}
+
 function App({ Registry, routes }: { Registry: ReturnType<typeof createScreenRegistry>; routes: string[] }) {
   return (
     <NavigationContainer ref={navigationRef}>
@@ -88,13 +100,9 @@ describe('ScreenRegistry', () => {
   });
 
   it('draws an empty page when a screen fails to load, and tries again next time', async () => {
-    let calls = 0;
-    const flaky: ScreenLoader = () => {
-      calls += 1;
-      return calls === 1 ? Promise.reject(new Error('chunk lost')) : Promise.resolve({ default: RewardEdit });
-    };
+    const flaky = failingOnceLoader();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const Registry = createScreenRegistry({ KavSupervisorReward: flaky });
+    const Registry = createScreenRegistry({ KavSupervisorReward: flaky.load });
     const first = render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
     await screen.findByText('title KavSupervisorReward');
     await act(async () => undefined);
@@ -103,7 +111,7 @@ describe('ScreenRegistry', () => {
 
     render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
     expect(await screen.findByText('reward {} function')).toBeTruthy();
-    expect(calls).toBe(2);
+    expect(flaky.calls).toBe(2);
   });
 
   it('a preload starts the one load that the first drawing then uses; unknown names are ignored', async () => {
@@ -120,18 +128,14 @@ describe('ScreenRegistry', () => {
   });
 
   it('a failed preload is tried again when the screen is drawn', async () => {
-    let calls = 0;
-    const flaky: ScreenLoader = () => {
-      calls += 1;
-      return calls === 1 ? Promise.reject(new Error('chunk lost')) : Promise.resolve({ default: RewardEdit });
-    };
+    const flaky = failingOnceLoader();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const Registry = createScreenRegistry({ KavSupervisorReward: flaky });
+    const Registry = createScreenRegistry({ KavSupervisorReward: flaky.load });
     Registry.preload('KavSupervisorReward');
     await act(async () => undefined);
     render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
     expect(await screen.findByText('reward {} function')).toBeTruthy();
-    expect(calls).toBe(2);
+    expect(flaky.calls).toBe(2);
   });
 
   it.each(Object.keys(registeredScreens))('the app table entry %s loads a screen component', async (name) => {

@@ -2,8 +2,7 @@
  * Parts that the trip cards and the trip status cards share: the placeholder of an empty trip
  * list, the driver block (picture, name, phone), and the support trip's button and dialog.
  */
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { SupportTripData } from '../../../api/kavSupervisor/Trip';
 import { getLocalizedText } from '../../../localization';
@@ -12,7 +11,8 @@ import { toJalaliDateTimeText } from '../../../utils/dateText';
 import { dialMobile, labelLine } from '../../../utils/tripCard';
 import { useKitLook } from './kitLook';
 import { SButtonLinear } from './SButton';
-import { SIcon, SIcons } from './SIcon';
+import { SGrowingPlaceholder } from './SGrowingPlaceholder';
+import { SIcons } from './SIcon';
 import { SUserImage } from './SImage';
 import SModal from './SModal';
 import { SPlaque, SPlaqueSize } from './SPlaque';
@@ -21,20 +21,13 @@ import { SText } from './SText';
 /** The placeholder of an empty trip list; it slides open when shown. */
 export function EmptyTripList() {
   const look = useKitLook();
-  const height = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: 250,
-      duration: 800,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [height]);
   return (
-    <Animated.View style={[styles.empty, { height }]} testID="empty-trip-list">
-      <SIcon iconName={SIcons.busMarker} size={30} color={SColorPalette.Primary} />
-      <SText style={styles.emptyText}>{getLocalizedText(look.languageId, 'kavSupervisorTrip', 'emptyList')}</SText>
-    </Animated.View>
+    <SGrowingPlaceholder
+      icon={SIcons.busMarker}
+      text={getLocalizedText(look.languageId, 'kavSupervisorTrip', 'emptyList')}
+      testID="empty-trip-list"
+      textStyle={styles.emptyText}
+    />
   );
 }
 
@@ -161,8 +154,7 @@ export function SupportTripDataModal({ visible, row, onClose }: SupportTripDataM
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  emptyText: { marginTop: 10 },
+  emptyText: { margin: 0, marginTop: 10 },
   driver: { alignItems: 'center' },
   picture: {
     width: 100,

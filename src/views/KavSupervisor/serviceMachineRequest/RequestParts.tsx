@@ -1,12 +1,13 @@
 // The pieces the request screens share: the cards of both lists, the empty-list placeholders,
 // the state header of a determined request, and the filter slots of the two tabs.
-import { memo, type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServiceMachineRequestMasterRow } from '@/api';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SButtonMore } from '@/base/customComponents/standardComponents/SButton';
 import { SBody, SCard, SHeader } from '@/base/customComponents/standardComponents/SCard';
+import { SGrowingPlaceholder } from '@/base/customComponents/standardComponents/SGrowingPlaceholder';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents/SPlaque';
 import { SText } from '@/base/customComponents/standardComponents/SText';
@@ -30,28 +31,16 @@ type RequestText = Parameters<typeof getLocalizedText<'KavSupervisorServiceMachi
 export const requestText = (languageId: number, key: RequestText) =>
   getLocalizedText(languageId, 'KavSupervisorServiceMachineRequest', key);
 
-function GrowingPlaceholder({ text, testID }: { text: string; testID: string }) {
-  const height = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: 250,
-      duration: 800,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [height]);
-  return (
-    <Animated.View style={[styles.empty, { height }]} testID={testID}>
-      <SIcon iconName={SIcons.busMarker} size={30} color={SColorPalette.Primary} />
-      <SText style={styles.emptyText}>{text}</SText>
-    </Animated.View>
-  );
-}
-
 /** Shown while a request list has no rows. */
 export function EmptyServiceMachineRequestList() {
   const look = useKitLook();
-  return <GrowingPlaceholder text={requestText(look.languageId, 'emptyList')} testID="empty-request-list" />;
+  return (
+    <SGrowingPlaceholder
+      icon={SIcons.busMarker}
+      text={requestText(look.languageId, 'emptyList')}
+      testID="empty-request-list"
+    />
+  );
 }
 
 /** Shown while the registration's services box has no rows. */
@@ -167,7 +156,6 @@ export const DeterminedRequestCard = memo(function DeterminedRequestCard({
 });
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   emptyServices: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   emptyText: { margin: 10 },
   card: { borderWidth: 1, marginHorizontal: '1%', marginTop: 5, padding: 6 },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   askEndpoint,
@@ -18,6 +18,7 @@ import SBottomSheetMenu, {
 import { SButtonMore } from '@/base/customComponents/standardComponents/SButton';
 import { SCollapsibleCard } from '@/base/customComponents/standardComponents/SCollapsibleCard';
 import SFloatingAction from '@/base/customComponents/standardComponents/SFloatingAction';
+import { SGrowingPlaceholder } from '@/base/customComponents/standardComponents/SGrowingPlaceholder';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
 import { SPagedList, usePagedList } from '@/base/customComponents/standardComponents/SPagedList';
@@ -37,20 +38,13 @@ export type BankAccountListProps = RootStackScreenProps<'KavSupervisorBankAccoun
 
 /** The empty list: a bank icon and a line that grow into place. */
 export function EmptyBankAccountList({ languageId }: { languageId: LanguageId }) {
-  const height = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: 250,
-      duration: 800,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [height]);
   return (
-    <Animated.View style={[styles.empty, { height }]} testID="bank-account-list-empty">
-      <SIcon iconName={SIcons.bank} size={30} color={SColorPalette.Primary} />
-      <SText style={styles.emptyText}>{getLocalizedText(languageId, 'kavSupervisorPersonAccount', 'emptyList')}</SText>
-    </Animated.View>
+    <SGrowingPlaceholder
+      icon={SIcons.bank}
+      text={getLocalizedText(languageId, 'kavSupervisorPersonAccount', 'emptyList')}
+      testID="bank-account-list-empty"
+      style={styles.empty}
+    />
   );
 }
 
@@ -235,6 +229,5 @@ const styles = StyleSheet.create({
   small: { fontSize: SFontSize.Small },
   more: { paddingTop: 3 },
   lastItem: { borderBottomWidth: 0 },
-  empty: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', width: '100%' },
-  emptyText: { margin: 10 },
+  empty: { width: '100%' },
 });

@@ -1,10 +1,11 @@
 // The card of one recorded reward (green) or penalty (red), and the placeholder of an empty history.
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RewardAndPenaltyHistoryRow } from '@/api';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SBody, SCard, SHeader } from '@/base/customComponents/standardComponents/SCard';
+import { SGrowingPlaceholder } from '@/base/customComponents/standardComponents/SGrowingPlaceholder';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents/SPlaque';
 import { SText } from '@/base/customComponents/standardComponents/SText';
@@ -81,22 +82,12 @@ export const HistoryCard = memo(function HistoryCard({
 /** The placeholder of an empty history; it slides open when shown. */
 export function EmptyRewardAndPenaltyHistoryList() {
   const look = useKitLook();
-  const height = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: 250,
-      duration: 800,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [height]);
   return (
-    <Animated.View style={[styles.empty, { height }]} testID="empty-reward-history">
-      <SIcon iconName={SIcons.listStatus} size={30} color={SColorPalette.Primary} />
-      <SText style={styles.emptyText}>
-        {getLocalizedText(look.languageId, 'KavSupervisorRewardAndPenaltyHistory', 'emptyList')}
-      </SText>
-    </Animated.View>
+    <SGrowingPlaceholder
+      icon={SIcons.listStatus}
+      text={getLocalizedText(look.languageId, 'KavSupervisorRewardAndPenaltyHistory', 'emptyList')}
+      testID="empty-reward-history"
+    />
   );
 }
 
@@ -111,6 +102,4 @@ const styles = StyleSheet.create({
   halves: { width: '100%' },
   first: { minHeight: 100, justifyContent: 'space-around' },
   second: { minHeight: 200, alignItems: 'center' },
-  empty: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  emptyText: { margin: 10 },
 });

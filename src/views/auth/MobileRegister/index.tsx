@@ -1,22 +1,19 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
-import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type TextKey, useLanguage } from '@/localization';
-import { type FormField, formReducer, onInputChange } from '@/store';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { IsMobileValid } from '@/utils';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
+import { CodeField, useCodeField } from '../smsCode/CodeField';
 import { backToLogin, type SmsCodeScreenProps } from '../smsCode/routes';
 import { sendCodeClock, SendVerifyCode } from '../smsCode/smsCode';
-
-type MobileForm = { mobile: FormField<string> };
 
 const appIcon = require('../../../../assets/icon.png');
 
@@ -28,10 +25,9 @@ export default function MobileRegister({ route, navigation }: SmsCodeScreenProps
   const languageId = useLanguage()?.id ?? 1;
   const type = route?.params?.type;
   const register = type === 'register';
-  const [form, dispatchForm] = useReducer(formReducer<MobileForm>, { mobile: { value: '', isValid: false } });
+  const field = useCodeField();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const [touched, setTouched] = useState(false);
   const closed = useClosedFlag();
 
   const text = (key: TextKey<'register'>) => getLocalizedText(languageId, 'register', key);
@@ -43,9 +39,9 @@ export default function MobileRegister({ route, navigation }: SmsCodeScreenProps
 
   const send = async () => {
     if (busyRef.current) return;
-    const mobile = form.mobile.value;
+    const mobile = field.value;
     if (mobile === '') {
-      setTouched(true);
+      field.touch();
       return;
     }
     if (!IsMobileValid(mobile)) {
@@ -93,21 +89,15 @@ export default function MobileRegister({ route, navigation }: SmsCodeScreenProps
           </SText>
         </View>
         <SText style={styles.info}>{text('enterMobileNo')}</SText>
-        <SLabelTextBox
+        <CodeField
+          field={field}
           testID="mobile-register-mobile"
           label={text('mobile')}
-          value={form.mobile.value}
+          missingText={text('enterMobile')}
           maxLength={11}
-          textAlign="center"
-          keyboardType="numeric"
           returnKeyType="send"
-          onSubmitEditing={send}
+          onSubmit={send}
           style={styles.mobile}
-          errorMessage={touched && !form.mobile.isValid ? text('enterMobile') : undefined}
-          onChangeText={(value) => {
-            setTouched(true);
-            dispatchForm(onInputChange('mobile', { value, isValid: value !== '' }));
-          }}
         />
         <SButtonLinear
           testID="mobile-register-send"

@@ -1,24 +1,21 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
-import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, type TextKey, useLanguage } from '@/localization';
-import { type FormField, formReducer, onInputChange } from '@/store';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
+import { CodeField, useCodeField } from '../smsCode/CodeField';
 import { type SmsCodeScreenProps } from '../smsCode/routes';
 import { sendCodeClock, SendVerifyCode, userNameOf, verifyCode } from '../smsCode/smsCode';
 import { useResendWindow } from '../smsCode/useResendWindow';
-
-type CodeForm = { verifyCode: FormField<string> };
 
 /**
  * The second step: the code the server texted. Leads on to the new password (recovery) or
@@ -32,8 +29,7 @@ export default function MobileVerification({
   const mobile = route?.params?.mobile ?? '';
   const type = route?.params?.type;
   const { winHeight } = useWindowSize();
-  const [form, dispatchForm] = useReducer(formReducer<CodeForm>, { verifyCode: { value: '', isValid: false } });
-  const [touched, setTouched] = useState(false);
+  const field = useCodeField();
   const [busy, setBusy] = useState(false);
   const [resending, setResending] = useState(false);
   const busyRef = useRef(false);
@@ -50,9 +46,9 @@ export default function MobileVerification({
 
   const verify = async () => {
     if (busyRef.current) return;
-    const code = form.verifyCode.value;
+    const code = field.value;
     if (code === '') {
-      setTouched(true);
+      field.touch();
       return;
     }
     busyRef.current = true;
@@ -119,21 +115,15 @@ export default function MobileVerification({
             <SText style={styles.title}>{mobile}</SText>
           </View>
           <SText style={styles.info}>{text('verifyInfo')}</SText>
-          <SLabelTextBox
+          <CodeField
+            field={field}
             testID="mobile-verification-code"
             label={text('verifyCode')}
-            value={form.verifyCode.value}
+            missingText={text('verifyCodeRequired')}
             maxLength={11}
-            textAlign="center"
-            keyboardType="numeric"
             returnKeyType="done"
-            onSubmitEditing={verify}
+            onSubmit={verify}
             style={styles.code}
-            errorMessage={touched && !form.verifyCode.isValid ? text('verifyCodeRequired') : undefined}
-            onChangeText={(value) => {
-              setTouched(true);
-              dispatchForm(onInputChange('verifyCode', { value, isValid: value !== '' }));
-            }}
           />
           <SButtonLinear
             testID="mobile-verification-ok"

@@ -1,23 +1,20 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
-import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type TextKey, useLanguage } from '@/localization';
-import { type FormField, formReducer, onInputChange } from '@/store';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
+import { CodeField, useCodeField } from '../smsCode/CodeField';
 import { checkUserRegistration, RegistrationCheck } from '../smsCode/registration';
 import { backToLogin, type SmsCodeScreenProps } from '../smsCode/routes';
 import { getVerifyMobileNoAndNationalCodeConfig } from '../smsCode/smsCode';
-
-type NationalCodeForm = { nationalCode: FormField<string> };
 
 /**
  * Registration, after the mobile number has been verified: the national code, which the
@@ -30,10 +27,7 @@ export default function NationalCodeVerification({
   const languageId = useLanguage()?.id ?? 1;
   const mobileNum = route?.params?.mobileNum ?? '';
   const mobileRegisterId = route?.params?.mobileRegisterId;
-  const [form, dispatchForm] = useReducer(formReducer<NationalCodeForm>, {
-    nationalCode: { value: '', isValid: false },
-  });
-  const [touched, setTouched] = useState(false);
+  const field = useCodeField();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const closed = useClosedFlag();
@@ -45,8 +39,8 @@ export default function NationalCodeVerification({
   const submit = async () => {
     if (busyRef.current) return;
     // An empty code is sent as well: the server's answer says what is wrong with it.
-    const nationalCode = form.nationalCode.value;
-    setTouched(true);
+    const nationalCode = field.value;
+    field.touch();
     busyRef.current = true;
     setBusy(true);
     await getVerifyMobileNoAndNationalCodeConfig();
@@ -89,21 +83,15 @@ export default function NationalCodeVerification({
           <SText style={styles.title}>{text('nationalCodeCheckTitle') + mobileNum}</SText>
         </View>
         <SText style={styles.info}>{text('nationalCodeInfo')}</SText>
-        <SLabelTextBox
+        <CodeField
+          field={field}
           testID="national-code-input"
           label={text('nationalCode')}
-          value={form.nationalCode.value}
+          missingText={text('nationalCodeHint')}
           maxLength={10}
-          textAlign="center"
-          keyboardType="numeric"
           returnKeyType="done"
-          onSubmitEditing={submit}
+          onSubmit={submit}
           style={styles.code}
-          errorMessage={touched && !form.nationalCode.isValid ? text('nationalCodeHint') : undefined}
-          onChangeText={(value) => {
-            setTouched(true);
-            dispatchForm(onInputChange('nationalCode', { value, isValid: value !== '' }));
-          }}
         />
         <SButtonLinear
           testID="national-code-submit"

@@ -158,16 +158,27 @@ function cardFrame(row: TripRow) {
   return [styles.card, { borderWidth: 2, borderColor: getBorderColor(row.serviceTypeEnName) }];
 }
 
-export const UndoneTripCard = memo(function UndoneTripCard({
+/**
+ * What the cards of the two active lists share: the framed card that ticks on a press in
+ * selection mode and opens selection on a long press, the strip, the body, and the action row
+ * outside selection mode.
+ */
+function ActiveTripCard({
   row,
-  index,
   selectionMode,
   ticked,
   busy,
   handlers,
-}: ActiveCardProps) {
-  const look = useKitLook();
-  const late = typeof row.timeToStart === 'number' && row.timeToStart < 0;
+  hideRouteFor,
+  strip,
+  hint,
+  actions,
+}: Omit<ActiveCardProps, 'index'> & {
+  hideRouteFor: string;
+  strip?: ReactNode;
+  hint?: ReactNode;
+  actions: Action[];
+}) {
   return (
     <SCard
       style={cardFrame(row)}
@@ -176,93 +187,87 @@ export const UndoneTripCard = memo(function UndoneTripCard({
       testID={`trip-${row.id}`}
     >
       <Strip row={row} ticked={selectionMode && ticked} onTick={() => handlers.onPress(row.id)}>
-        <RemainingTime row={row} />
+        {strip}
       </Strip>
-      {late ? (
-        <SHeader style={[styles.hintRow, { backgroundColor: getBorderColor(row.serviceTypeEnName) }]}>
-          <SText style={styles.small}>{row.lastStatusEnName === 'Undone' ? tripText(look, 'startTripHint') : ''}</SText>
-          <SText style={[styles.small, styles.invisible]}> </SText>
-        </SHeader>
-      ) : null}
+      {hint}
       <SBody>
-        <TripBody row={row} hideRouteFor="Mission" busy={busy?.end || busy?.failure} />
+        <TripBody row={row} hideRouteFor={hideRouteFor} busy={busy?.end || busy?.failure} />
       </SBody>
-      {selectionMode ? null : (
-        <ActionRow
-          id={row.id}
-          actions={[
-            {
-              key: 'abort',
-              title: tripText(look, 'abortTrip'),
-              icon: SIcons.cancel,
-              loading: busy?.failure,
-              onPress: () => handlers.onFailure(row),
-            },
-            {
-              key: 'end',
-              title: tripText(look, 'endTrip2'),
-              icon: SIcons.carOff,
-              loading: busy?.end,
-              onPress: handlers.onEndPress,
-              onLongPress: () => handlers.onEndLongPress(row, index),
-            },
-            {
-              key: 'replace',
-              title: tripText(look, 'replaceTrip'),
-              icon: SIcons.arrowUBottomLeftThin,
-              loading: busy?.replace,
-              onPress: () => handlers.onReplace?.(row, index),
-            },
-          ]}
-        />
-      )}
+      {selectionMode ? null : <ActionRow id={row.id} actions={actions} />}
     </SCard>
+  );
+}
+
+/** The end button of both active lists: a press asks for the description, a long press ends at once. */
+function endAction(title: string, props: ActiveCardProps): Action {
+  return {
+    key: 'end',
+    title,
+    icon: SIcons.carOff,
+    loading: props.busy?.end,
+    onPress: props.handlers.onEndPress,
+    onLongPress: () => props.handlers.onEndLongPress(props.row, props.index),
+  };
+}
+
+export const UndoneTripCard = memo(function UndoneTripCard(props: ActiveCardProps) {
+  const { row, index, busy, handlers } = props;
+  const look = useKitLook();
+  const late = typeof row.timeToStart === 'number' && row.timeToStart < 0;
+  return (
+    <ActiveTripCard
+      {...props}
+      hideRouteFor="Mission"
+      strip={<RemainingTime row={row} />}
+      hint={
+        late ? (
+          <SHeader style={[styles.hintRow, { backgroundColor: getBorderColor(row.serviceTypeEnName) }]}>
+            <SText style={styles.small}>
+              {row.lastStatusEnName === 'Undone' ? tripText(look, 'startTripHint') : ''}
+            </SText>
+            <SText style={[styles.small, styles.invisible]}> </SText>
+          </SHeader>
+        ) : null
+      }
+      actions={[
+        {
+          key: 'abort',
+          title: tripText(look, 'abortTrip'),
+          icon: SIcons.cancel,
+          loading: busy?.failure,
+          onPress: () => handlers.onFailure(row),
+        },
+        endAction(tripText(look, 'endTrip2'), props),
+        {
+          key: 'replace',
+          title: tripText(look, 'replaceTrip'),
+          icon: SIcons.arrowUBottomLeftThin,
+          loading: busy?.replace,
+          onPress: () => handlers.onReplace?.(row, index),
+        },
+      ]}
+    />
   );
 });
 
-export const OngoingTripCard = memo(function OngoingTripCard({
-  row,
-  index,
-  selectionMode,
-  ticked,
-  busy,
-  handlers,
-}: ActiveCardProps) {
+export const OngoingTripCard = memo(function OngoingTripCard(props: ActiveCardProps) {
+  const { row, busy, handlers } = props;
   const look = useKitLook();
   return (
-    <SCard
-      style={cardFrame(row)}
-      onPress={() => handlers.onPress(row.id)}
-      onLongPress={() => handlers.onLongPress(row.id)}
-      testID={`trip-${row.id}`}
-    >
-      <Strip row={row} ticked={selectionMode && ticked} onTick={() => handlers.onPress(row.id)} />
-      <SBody>
-        <TripBody row={row} hideRouteFor="PlannedMission" busy={busy?.end || busy?.failure} />
-      </SBody>
-      {selectionMode ? null : (
-        <ActionRow
-          id={row.id}
-          actions={[
-            {
-              key: 'stop',
-              title: tripText(look, 'stopTrip'),
-              icon: SIcons.stop,
-              loading: busy?.failure,
-              onPress: () => handlers.onFailure(row),
-            },
-            {
-              key: 'end',
-              title: tripText(look, 'endTrip'),
-              icon: SIcons.carOff,
-              loading: busy?.end,
-              onPress: handlers.onEndPress,
-              onLongPress: () => handlers.onEndLongPress(row, index),
-            },
-          ]}
-        />
-      )}
-    </SCard>
+    <ActiveTripCard
+      {...props}
+      hideRouteFor="PlannedMission"
+      actions={[
+        {
+          key: 'stop',
+          title: tripText(look, 'stopTrip'),
+          icon: SIcons.stop,
+          loading: busy?.failure,
+          onPress: () => handlers.onFailure(row),
+        },
+        endAction(tripText(look, 'endTrip'), props),
+      ]}
+    />
   );
 });
 

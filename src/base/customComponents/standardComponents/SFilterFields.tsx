@@ -1,5 +1,6 @@
 // The fields a filter screen is built from: a lookup combo bound to a `useLookupField` and a
-// date that can be cleared, each on its own row and found by `filter-<name>`.
+// date that can be cleared, each on its own row and found by `filter-<name>` unless given a
+// test id of its own.
 import { publicStyles } from '@/theme';
 import type { LookupRow, useLookupField } from '@/utils/useLookupField';
 
@@ -14,6 +15,7 @@ export type SFilterLookupProps<R extends LookupRow> = {
   field: ReturnType<typeof useLookupField<R>>;
   itemText: (row: R) => string;
   chosenText: (row: R) => string;
+  testID?: string;
 };
 
 export function SFilterLookup<R extends LookupRow>({
@@ -22,6 +24,7 @@ export function SFilterLookup<R extends LookupRow>({
   field,
   itemText,
   chosenText,
+  testID = `filter-${name}`,
 }: SFilterLookupProps<R>) {
   return (
     <SRow style={publicStyles.editRow}>
@@ -34,7 +37,7 @@ export function SFilterLookup<R extends LookupRow>({
         onClearPress={field.onClearPress}
         itemTemplate={(row) => <SText>{itemText(row)}</SText>}
         textTemplate={chosenText}
-        testID={`filter-${name}`}
+        testID={testID}
       />
     </SRow>
   );
@@ -47,9 +50,10 @@ export type SFilterDateProps = {
   value: unknown;
   /** Gets the picked date, or an empty text when cleared. */
   onChange: (value: SDateValue | '') => void;
+  testID?: string;
 };
 
-export function SFilterDate({ name, label, value, onChange }: SFilterDateProps) {
+export function SFilterDate({ name, label, value, onChange, testID = `filter-${name}` }: SFilterDateProps) {
   const current = value as { miladi?: string } | string | null;
   return (
     <SRow style={publicStyles.editRow}>
@@ -59,7 +63,7 @@ export function SFilterDate({ name, label, value, onChange }: SFilterDateProps) 
         selectedDate={typeof current === 'object' && current ? (current.miladi ?? null) : null}
         onSelect={(picked) => onChange(picked ?? '')}
         onClearPress={() => onChange('')}
-        testID={`filter-${name}`}
+        testID={testID}
       />
     </SRow>
   );

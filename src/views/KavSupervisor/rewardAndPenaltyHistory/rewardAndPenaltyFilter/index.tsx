@@ -19,7 +19,7 @@ import { callOutcome } from '@/api/outcome';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
 import SComboBox from '@/base/customComponents/standardComponents/SComboBox';
-import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
+import { SFilterDate, SFilterLookup } from '@/base/customComponents/standardComponents/SFilterFields';
 import { SFilterFrame } from '@/base/customComponents/standardComponents/SFilterFrame';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
@@ -170,21 +170,15 @@ export default function RewardAndPenaltyFilter({ route, navigation }: RewardAndP
   ) => getLocalizedText(look.languageId, 'kavSupervisorRewardAndPenaltyFilter', key);
   const itemRowText = (row: RewardAndPenaltyItemRow) => `${say(row.isReward === true ? 'isReward' : 'isPenalty')}   `;
 
-  const dateField = (name: 'filterStartDate' | 'filterEndDate', label: string) => {
-    const current = value(name) as { miladi?: string } | string | null;
-    return (
-      <SRow style={publicStyles.editRow}>
-        <SDateTimePicker
-          pickerType={SPickerType.Date}
-          label={label}
-          selectedDate={typeof current === 'object' && current ? (current.miladi ?? null) : null}
-          onSelect={(picked) => setField(name, picked ?? '')}
-          onClearPress={() => setField(name, '')}
-          testID={`reward-filter-${name}`}
-        />
-      </SRow>
-    );
-  };
+  const dateField = (name: 'filterStartDate' | 'filterEndDate', label: string) => (
+    <SFilterDate
+      name={name}
+      label={label}
+      value={value(name)}
+      onChange={(picked) => setField(name, picked)}
+      testID={`reward-filter-${name}`}
+    />
+  );
 
   const textField = (name: (typeof TEXT_FIELDS)[number]) => (
     <SRow style={publicStyles.editRow}>
@@ -229,32 +223,22 @@ export default function RewardAndPenaltyFilter({ route, navigation }: RewardAndP
           testID="reward-filter-item"
         />
       </SRow>
-      <SRow style={publicStyles.editRow}>
-        <SComboBox<MachineRow>
-          label={getLocalizedText(look.languageId, 'kavSupervisorFilter', 'machineId')}
-          dataSource={machine.rows}
-          selectedItem={machine.selectedItem}
-          onSelectedChange={machine.onSelectedChange}
-          onFiltering={machine.onFiltering}
-          onClearPress={machine.onClearPress}
-          itemTemplate={(row) => <SText>{`${text(row.code)}: ${text(row.plaqueNum)} - ${text(row.driverName)}`}</SText>}
-          textTemplate={(row) => `${text(row.code)}: ${text(row.plaqueNum)} - `}
-          testID="reward-filter-machine"
-        />
-      </SRow>
-      <SRow style={publicStyles.editRow}>
-        <SComboBox<DriverRow>
-          label={getLocalizedText(look.languageId, 'kavSupervisorFilter', 'driverName')}
-          dataSource={driver.rows}
-          selectedItem={driver.selectedItem}
-          onSelectedChange={driver.onSelectedChange}
-          onFiltering={driver.onFiltering}
-          onClearPress={driver.onClearPress}
-          itemTemplate={(row) => <SText>{`${text(row.code)}   ${text(row.displayName)}`}</SText>}
-          textTemplate={(row) => text(row.displayName)}
-          testID="reward-filter-driver"
-        />
-      </SRow>
+      <SFilterLookup<MachineRow>
+        name="machine"
+        label={getLocalizedText(look.languageId, 'kavSupervisorFilter', 'machineId')}
+        field={machine}
+        itemText={(row) => `${text(row.code)}: ${text(row.plaqueNum)} - ${text(row.driverName)}`}
+        chosenText={(row) => `${text(row.code)}: ${text(row.plaqueNum)} - `}
+        testID="reward-filter-machine"
+      />
+      <SFilterLookup<DriverRow>
+        name="driver"
+        label={getLocalizedText(look.languageId, 'kavSupervisorFilter', 'driverName')}
+        field={driver}
+        itemText={(row) => `${text(row.code)}   ${text(row.displayName)}`}
+        chosenText={(row) => text(row.displayName)}
+        testID="reward-filter-driver"
+      />
       {dateField('filterStartDate', getLocalizedText(look.languageId, 'general', 'startDate'))}
       {dateField('filterEndDate', getLocalizedText(look.languageId, 'general', 'endDate'))}
       {textField('price')}

@@ -19,6 +19,14 @@ export async function getApiUrl(): Promise<string> {
   return typeof apiUrl === 'string' ? apiUrl : '';
 }
 
+/** The active company's id, which the lists send; null without a readable active server record. */
+export async function activeCompanyId(): Promise<number | null> {
+  const record: unknown = await getDataJson(SAsyncStorageKey.ActiveServerIp);
+  if (record == null || typeof record !== 'object') return null;
+  const id = Number((record as { baseCompanyId?: unknown }).baseCompanyId);
+  return Number.isFinite(id) ? id : null;
+}
+
 /** The base, a "/" when it does not end in one, and the path. */
 export function joinUrl(base: string, path: string): string {
   return base.endsWith('/') ? base + path : `${base}/${path}`;

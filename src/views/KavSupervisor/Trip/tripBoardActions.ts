@@ -23,6 +23,7 @@ import {
   type TripStatusRow,
 } from '@/api';
 import { type ApiOutcome, callOutcome, totalCountOf } from '@/api/outcome';
+import { activeCompanyId } from '@/api/serverAddress';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
 import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
@@ -32,7 +33,6 @@ import { readCachedStatusId, storeCachedStatusId } from '@/storage/tripStatusCac
 import { defaultBoundText, toServerDateText } from '@/utils/dateText';
 import { whenSet } from '@/utils/filterRoundTrip';
 import { GeoUtils } from '@/utils/GeoUtils';
-import { getCurrentServerAddress } from '@/views/auth/ConnectionSetting/serverStorage';
 
 /** The criteria of the trip filter, as a tab's slot holds them. */
 export type TripFilterCriteria = {
@@ -131,13 +131,6 @@ export function readTripRows(list: readonly unknown[]): TripRow[] {
   );
 }
 
-/** The company id that the lists send; null without an active server record. */
-export async function currentCompanyId(): Promise<number | null> {
-  const active = await getCurrentServerAddress();
-  const id = Number(active?.baseCompanyId);
-  return active && Number.isFinite(id) ? id : null;
-}
-
 /**
  * Loads one page of a tab. A refusal has been shown by the client; an unreadable answer or
  * none at all gets its own message. Any of them gives null: the rows shown stay.
@@ -149,7 +142,7 @@ export async function loadTripPage(
   pageSize: number,
   languageId: LanguageId,
 ): Promise<CardPage<TripRow> | null> {
-  const companyId = await currentCompanyId();
+  const companyId = await activeCompanyId();
   const outcome =
     kind === 'done'
       ? await callOutcome<TripRow>(

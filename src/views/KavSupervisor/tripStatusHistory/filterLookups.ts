@@ -11,8 +11,8 @@ import { shiftTypeAction } from '@/api/kavSupervisor/ShiftType';
 import { shiftTypeTimeAction } from '@/api/kavSupervisor/ShiftTypeTime';
 import { TripStatusAction } from '@/api/kavSupervisor/TripStatus';
 import { TripTypeAction } from '@/api/kavSupervisor/TripType';
+import { activeCompanyId } from '@/api/serverAddress';
 import { serverText } from '@/utils/serverText';
-import { getCurrentServerAddress } from '@/views/auth/ConnectionSetting/serverStorage';
 
 /** A lookup row as the fields show it: its id and the texts the field needs. */
 export type LookupRow = {
@@ -72,9 +72,8 @@ function ask(send: Send, body: Record<string, unknown>): Promise<LookupAnswer> {
   });
 }
 
-async function companyId(): Promise<unknown> {
-  const active = await getCurrentServerAddress();
-  return active ? active.baseCompanyId : undefined;
+async function companyId(): Promise<number | undefined> {
+  return (await activeCompanyId()) ?? undefined;
 }
 
 /** The request of each lookup; `undefined` when it is not to be sent (rows stay as they are). */

@@ -26,6 +26,7 @@ import {
 } from '@/api';
 import type { FailureCallback, SuccessCallback } from '@/api/ApiTypes';
 import { callOutcome } from '@/api/outcome';
+import { activeCompanyId } from '@/api/serverAddress';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
 import { SFilterDate, SFilterLookup } from '@/base/customComponents/standardComponents/SFilterFields';
@@ -38,8 +39,6 @@ import { type RouteParams, tripFilterSlots } from '@/utils/filterRoundTrip';
 import { useFilterScreen } from '@/utils/useFilterScreen';
 import { type LookupFetch, type LookupRow, useLookupField } from '@/utils/useLookupField';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
-
-import { currentCompanyId } from '../tripBoardActions';
 
 /** The criteria fields in their order, each with its kind. */
 const FIELDS = {
@@ -77,7 +76,7 @@ const lookup =
 const withCompany =
   (body: (companyId: number, search: string | null, id: unknown) => object) =>
   async (search: string | null, id: unknown) => {
-    const companyId = await currentCompanyId();
+    const companyId = await activeCompanyId();
     return companyId === null ? null : body(companyId, search, id);
   };
 

@@ -16,6 +16,7 @@ import {
   type RewardAndPenaltyItemRow,
 } from '@/api';
 import { callOutcome } from '@/api/outcome';
+import { activeCompanyId } from '@/api/serverAddress';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
 import SComboBox from '@/base/customComponents/standardComponents/SComboBox';
@@ -29,7 +30,6 @@ import { publicStyles, SFontFamilies } from '@/theme';
 import type { RouteParams } from '@/utils/filterRoundTrip';
 import { useFilterScreen } from '@/utils/useFilterScreen';
 import { type LookupFetch, useLookupField } from '@/utils/useLookupField';
-import { getCurrentServerAddress } from '@/views/auth/ConnectionSetting/serverStorage';
 
 import { HISTORY_ROUTE, rewardHistoryFilterSlots } from '../historyActions';
 
@@ -69,9 +69,8 @@ const fetchMachine: LookupFetch<MachineRow> = (searchString, id) =>
   );
 
 const fetchDriver: LookupFetch<DriverRow> = async (searchString, id) => {
-  const active = await getCurrentServerAddress();
-  const baseCompanyId = Number(active?.baseCompanyId);
-  if (!active || !Number.isFinite(baseCompanyId)) return undefined;
+  const baseCompanyId = await activeCompanyId();
+  if (baseCompanyId === null) return undefined;
   const body = { baseCompanyId, searchString, orderByColumn: 'Driver.Id', pageSize: 15, pageIndex: 0, id };
   return callOutcome<DriverRow>((ok, ko) => driverAction(driverActionTypeList.KavSupervisor_List, body, ok, ko), true);
 };

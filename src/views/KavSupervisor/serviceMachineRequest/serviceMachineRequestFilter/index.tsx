@@ -9,6 +9,7 @@ import {
   type MachineRow,
 } from '@/api';
 import { callOutcome } from '@/api/outcome';
+import { activeCompanyId } from '@/api/serverAddress';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SDropdown } from '@/base/customComponents/standardComponents/SDropdown';
 import { SFilterDate, SFilterLookup } from '@/base/customComponents/standardComponents/SFilterFields';
@@ -21,7 +22,6 @@ import { serverText } from '@/utils/serverText';
 import { useFilterScreen } from '@/utils/useFilterScreen';
 import { type LookupFetch, useLookupField } from '@/utils/useLookupField';
 
-import { currentCompanyId } from '../../Trip/tripBoardActions';
 import { DETERMINED_TAB, requestFilterSlots } from '../RequestParts';
 
 /** The criteria fields in their order, each with its kind. */
@@ -40,7 +40,7 @@ export const CONFIRM_STATES = [
 ] as const;
 
 const fetchDriver: LookupFetch<DriverRow> = async (searchString, id) => {
-  const baseCompanyId = await currentCompanyId();
+  const baseCompanyId = await activeCompanyId();
   if (baseCompanyId === null) return undefined;
   const body = { baseCompanyId, searchString, orderByColumn: 'Driver.Id', pageSize: 15, pageIndex: 0, id };
   return callOutcome<DriverRow>((ok, ko) => driverAction(driverActionTypeList.KavSupervisor_List, body, ok, ko), true);

@@ -153,6 +153,19 @@ export function readStoredAccessToken(): Promise<string | null> {
   return getDataString(SAsyncStorageKey.AccessToken);
 }
 
+/** The sign-in texts as stored (the tokens still encrypted, the display name plain); null where none. */
+export async function readStoredSignInTexts(): Promise<{
+  accessToken: string | null;
+  refreshToken: string | null;
+  displayName: string | null;
+}> {
+  return {
+    accessToken: await readStoredAccessToken(),
+    refreshToken: await getDataString(SAsyncStorageKey.RefreshToken),
+    displayName: await getDataString(SAsyncStorageKey.UserDisplayName),
+  };
+}
+
 /** The sign-in has ended: nobody is signed in in the store, and no re-login under way counts. */
 export function markSignInEnded(): void {
   generation += 1;

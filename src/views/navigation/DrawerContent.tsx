@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { blankSignIn } from '@/api/storedSignIn';
+import { blankSignIn, readStoredSignInTexts } from '@/api/storedSignIn';
 
 import {
   downloadProfileImage,
@@ -21,7 +21,6 @@ import { SRow } from '../../base/customComponents/standardComponents/SRow';
 import { SText } from '../../base/customComponents/standardComponents/SText';
 import AppConfig from '../../config/AppConfig';
 import { getLocalizedText, leftOrRight, useLanguage } from '../../localization';
-import { getDataString, SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
 import {
   type AppDispatch,
   changeThemeMode,
@@ -51,9 +50,7 @@ export const LOGOUT_WAIT_MS = 5000;
  */
 export async function restoreSignedInUser(state: Pick<RootState, 'user'>, dispatch: AppDispatch): Promise<void> {
   if (state.user.auth?.accessToken) return;
-  const accessToken = await getDataString(SAsyncStorageKey.AccessToken);
-  const refreshToken = await getDataString(SAsyncStorageKey.RefreshToken);
-  const displayName = await getDataString(SAsyncStorageKey.UserDisplayName);
+  const { accessToken, refreshToken, displayName } = await readStoredSignInTexts();
   if (accessToken) {
     dispatch(
       changeUserAuth({ accessToken, refreshToken: refreshToken ?? undefined, displayName: displayName ?? undefined }),

@@ -61,7 +61,7 @@ export default function MobileVerification({
       unreachable();
       return;
     }
-    const { data } = outcome;
+    const { answer: data } = outcome;
     // A refused code has its message shown by the client already.
     if (data.errorCode !== 0) return;
     const unusable = () =>

@@ -55,7 +55,7 @@ export default function NationalCodeVerification({
       );
       return;
     }
-    const { errorCode, errorMessage } = outcome.data;
+    const { errorCode, errorMessage } = outcome.answer;
     const message = serverText(errorMessage) || getLocalizedText(languageId, 'connectionSetting', 'serverError');
     if (errorCode === RegistrationCheck.AlreadyRegistered) {
       errorToast(message, SToastPositions.Center, () => {

@@ -13,7 +13,7 @@ import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { NewPasswordFields } from '../passwordRules/NewPasswordFields';
 import { PasswordRules } from '../passwordRules/PasswordRules';
 import { useNewPasswordForm } from '../passwordRules/useNewPasswordForm';
-import { outcomeOf } from '../smsCode/outcome';
+import { callOutcome } from '@/api/callOutcome';
 import { backToLogin, type SmsCodeScreenProps } from '../smsCode/routes';
 
 /** The body of the password change, exactly as the server expects its fields. */
@@ -25,7 +25,7 @@ export interface ChangePasswordBody {
 }
 
 const changePassword = (body: ChangePasswordBody) =>
-  outcomeOf((onSuccess, onError) => UserPassRecoveryAction('ChangePassword', body, onSuccess, onError));
+  callOutcome((onSuccess, onError) => UserPassRecoveryAction('ChangePassword', body, onSuccess, onError));
 
 /** The last step of password recovery: a new password under the company's rules. */
 export default function PasswordRecovery({ route, navigation }: SmsCodeScreenProps<'KavSupervisorPasswordRecovery'>) {

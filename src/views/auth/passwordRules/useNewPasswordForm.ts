@@ -10,7 +10,7 @@ import { getLocalizedText, useLanguage } from '@/localization';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
-import type { Outcome } from '../smsCode/outcome';
+import type { CallOutcome } from '@/api/callOutcome';
 import { backToLogin, type SmsCodeNavigation } from '../smsCode/routes';
 import { checkNewPassword } from './passwordRules';
 import { usePasswordRules } from './usePasswordRules';
@@ -21,7 +21,7 @@ export type NewPasswordFormOptions = {
    * Sends the password, already trimmed as the sign-in trims it; undefined when the screen
    * found it cannot send (it has said why).
    */
-  send: (password: string) => Promise<Outcome> | undefined;
+  send: (password: string) => Promise<CallOutcome> | undefined;
   /** The toast kind of the server's message once it accepted the password. */
   acceptedAs: SToastStateValue;
 };
@@ -65,8 +65,8 @@ export function useNewPasswordForm({ navigation, send, acceptedAs }: NewPassword
       errorToast(getLocalizedText(languageId, 'connectionSetting', 'serverDownOrInvalidAddress'));
       return;
     }
-    if (outcome.data.errorCode !== 0) return;
-    showToast(serverText(outcome.data.errorMessage), {
+    if (outcome.answer.errorCode !== 0) return;
+    showToast(serverText(outcome.answer.errorMessage), {
       state: acceptedAs,
       position: SToastPositions.Bottom,
       onHidden: () => {

@@ -4,7 +4,7 @@
 import { MobileRegisterAction, supervisorAction } from '@/api';
 import { AppConfig } from '@/config/AppConfig';
 
-import { type Outcome, outcomeOf } from './outcome';
+import { callOutcome, type CallOutcome } from '@/api/callOutcome';
 
 export interface CheckUserRegistrationBody {
   MobileNum: string;
@@ -30,13 +30,13 @@ export interface SupervisorRegisterBody {
 }
 
 /** Asks whether the national code belongs to the number and has no account; no error toast. */
-export function checkUserRegistration(mobileNum: string, nationalCode: string): Promise<Outcome> {
+export function checkUserRegistration(mobileNum: string, nationalCode: string): Promise<CallOutcome> {
   const body: CheckUserRegistrationBody = {
     MobileNum: mobileNum,
     NationalCode: nationalCode,
     SubAppName: AppConfig.subAppName,
   };
-  return outcomeOf((onSuccess, onError) =>
+  return callOutcome((onSuccess, onError) =>
     MobileRegisterAction('CheckUserRegistration', body, onSuccess, onError, false),
   );
 }
@@ -47,7 +47,7 @@ export function registerSupervisor(params: {
   mobileRegisterId: number;
   nationalCode: string;
   password: string;
-}): Promise<Outcome> {
+}): Promise<CallOutcome> {
   const body: SupervisorRegisterBody = {
     userName: params.nationalCode,
     password: params.password,
@@ -56,5 +56,5 @@ export function registerSupervisor(params: {
     mobileRegisterId: params.mobileRegisterId,
     hasPerson: true,
   };
-  return outcomeOf((onSuccess, onError) => supervisorAction('KavSupervisor_Register', body, onSuccess, onError));
+  return callOutcome((onSuccess, onError) => supervisorAction('KavSupervisor_Register', body, onSuccess, onError));
 }

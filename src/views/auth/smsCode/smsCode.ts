@@ -8,7 +8,7 @@ import {
   UserPassRecoveryAction,
 } from '@/api';
 
-import { type Outcome, outcomeOf } from './outcome';
+import { callOutcome, type CallOutcome } from '@/api/callOutcome';
 
 /** The flow the mobile number and SMS code screens serve. */
 export type SmsCodeFlow = 'register' | 'recoverPassword' | string;
@@ -36,8 +36,8 @@ export interface SendVerifyCodeResult {
 const isRegister = (type: SmsCodeFlow | undefined) => type === 'register';
 
 /** Posts one action of the flow's entity: registration or password recovery. */
-function post(type: SmsCodeFlow | undefined, action: 'Save' | 'VerifyCode', body: object): Promise<Outcome> {
-  return outcomeOf((onSuccess, onError) =>
+function post(type: SmsCodeFlow | undefined, action: 'Save' | 'VerifyCode', body: object): Promise<CallOutcome> {
+  return callOutcome((onSuccess, onError) =>
     isRegister(type)
       ? MobileRegisterAction(action, body, onSuccess, onError)
       : UserPassRecoveryAction(action, body, onSuccess, onError),
@@ -48,12 +48,12 @@ function post(type: SmsCodeFlow | undefined, action: 'Save' | 'VerifyCode', body
 export async function SendVerifyCode(mobile: string, type: SmsCodeFlow | undefined): Promise<SendVerifyCodeResult> {
   const outcome = await post(type, 'Save', { mobileNum: mobile } satisfies SendVerifyCodeBody);
   if (outcome.kind === 'failed') return { value: false, code: 1, failed: true };
-  const code = outcome.data.errorCode;
+  const code = outcome.answer.errorCode;
   return { value: code === 0 || code === -1, code };
 }
 
 /** Posts the typed code for the number. */
-export function verifyCode(mobile: string, code: string, type: SmsCodeFlow | undefined): Promise<Outcome> {
+export function verifyCode(mobile: string, code: string, type: SmsCodeFlow | undefined): Promise<CallOutcome> {
   return post(type, 'VerifyCode', { mobileNum: mobile, code } satisfies VerifyCodeBody);
 }
 

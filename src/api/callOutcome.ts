@@ -1,10 +1,12 @@
 // One request of an endpoint module as a promise of how it ended, for flows that go on step
-// by step (save, then confirm). Nothing here throws.
+// by step (save, then confirm): the envelope or nothing usable, read by api/outcome. Nothing
+// here throws.
 import { getLocalizedText } from '@/localization';
 import { notify } from '@/utils/appSeams';
 
-import type { ApiResponse, ApiResult, FailureCallback, SuccessCallback } from './ApiTypes';
+import type { ApiResponse, FailureCallback, SuccessCallback } from './ApiTypes';
 import { currentLanguageId } from './httpClient';
+import { callOutcome as readOutcome } from './outcome';
 
 /** How a request ended: the server's envelope, or no usable answer at all. */
 export type CallOutcome<T = unknown> =
@@ -12,32 +14,18 @@ export type CallOutcome<T = unknown> =
   /** No connection, an HTTP error, or an answer that is no envelope (not JSON, no errorCode). */
   | { kind: 'failed' };
 
-const isEnvelope = (data: unknown): data is ApiResponse =>
-  typeof data === 'object' && data !== null && typeof (data as { errorCode?: unknown }).errorCode === 'number';
-
-/** Reads what a success callback received. */
-export function outcomeOf<T>(response: ApiResult<T> | undefined): CallOutcome<T> {
-  const data: unknown = response?.data;
-  return isEnvelope(data) ? { kind: 'answer', answer: data as ApiResponse<T> } : { kind: 'failed' };
-}
-
 /**
- * Runs one call of an endpoint function (`send(onSuccess, onError)`) and settles with its outcome.
- * The client has already shown the error toast of a non-zero errorCode.
+ * Runs one call of an endpoint function (`send(onSuccess, onError)`) and settles with its outcome:
+ * the envelope, accepted or refused (the client has already shown the error toast of a non-zero
+ * errorCode), or a failure when there was no usable answer.
  */
-export function callOutcome<T = unknown>(
+export async function callOutcome<T = unknown>(
   send: (onSuccess: SuccessCallback<T>, onError: FailureCallback) => void,
 ): Promise<CallOutcome<T>> {
-  return new Promise((resolve) => {
-    try {
-      send(
-        (response) => resolve(outcomeOf(response)),
-        () => resolve({ kind: 'failed' }),
-      );
-    } catch {
-      resolve({ kind: 'failed' });
-    }
-  });
+  const outcome = await readOutcome<T>(send);
+  return outcome.kind === 'accepted' || outcome.kind === 'refused'
+    ? { kind: 'answer', answer: outcome.data }
+    : { kind: 'failed' };
 }
 
 /** Tells the user that a request got no usable answer (the client shows refusals itself). */

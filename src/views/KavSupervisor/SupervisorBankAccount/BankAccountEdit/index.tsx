@@ -175,6 +175,28 @@ export default function BankAccountEdit({ navigation, route }: BankAccountEditPr
       />
     </SRow>
   );
+  const listRow = (
+    tag: 'accountTypeId' | 'currencyTypeId',
+    rows: { id: number; name?: string | null }[] | null,
+    label: string,
+    placeholder: string,
+    testName: string,
+  ) => (
+    <SRow style={publicStyles.editRow}>
+      <SDropdown
+        data={rows}
+        valueField="id"
+        labelField="name"
+        value={form[tag].value}
+        label={label}
+        placeholder={placeholder}
+        onChange={(row) => set(tag, typeof row?.id === 'number' ? row.id : null)}
+        onClearPress={() => set(tag, null)}
+        style={styles.dropdown}
+        testID={`bank-account-edit-${testName}`}
+      />
+    </SRow>
+  );
   const switchRow = (tag: 'isActive' | 'isDefault', label: string) => (
     <SRow style={[publicStyles.editRow, styles.switchRow]}>
       <SText>{label}</SText>
@@ -218,34 +240,8 @@ export default function BankAccountEdit({ navigation, route }: BankAccountEditPr
             testID="bank-account-edit-branch"
           />
         </SRow>
-        <SRow style={publicStyles.editRow}>
-          <SDropdown
-            data={accountTypes}
-            valueField="id"
-            labelField="name"
-            value={form.accountTypeId.value}
-            label={say('accountType')}
-            placeholder={say('accountType')}
-            onChange={(row) => set('accountTypeId', typeof row?.id === 'number' ? row.id : null)}
-            onClearPress={() => set('accountTypeId', null)}
-            style={styles.dropdown}
-            testID="bank-account-edit-account-type"
-          />
-        </SRow>
-        <SRow style={publicStyles.editRow}>
-          <SDropdown
-            data={currencies}
-            valueField="id"
-            labelField="name"
-            value={form.currencyTypeId.value}
-            label={say('currency')}
-            placeholder={say('selectCurrency')}
-            onChange={(row) => set('currencyTypeId', typeof row?.id === 'number' ? row.id : null)}
-            onClearPress={() => set('currencyTypeId', null)}
-            style={styles.dropdown}
-            testID="bank-account-edit-currency"
-          />
-        </SRow>
+        {listRow('accountTypeId', accountTypes, say('accountType'), say('accountType'), 'account-type')}
+        {listRow('currencyTypeId', currencies, say('currency'), say('selectCurrency'), 'currency')}
         {textRow('accountNo', say('accountNum'))}
         {textRow('cardNo', say('cardNumber'))}
         {textRow('iban', say('iban'))}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserPassRecoveryAction } from '@/api';
+import { callOutcome } from '@/api/callOutcome';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
@@ -13,7 +14,6 @@ import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { NewPasswordFields } from '../passwordRules/NewPasswordFields';
 import { PasswordRules } from '../passwordRules/PasswordRules';
 import { useNewPasswordForm } from '../passwordRules/useNewPasswordForm';
-import { callOutcome } from '@/api/callOutcome';
 import { backToLogin, type SmsCodeScreenProps } from '../smsCode/routes';
 
 /** The body of the password change, exactly as the server expects its fields. */

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import type { CallOutcome } from '@/api/callOutcome';
 import {
   showToast,
   SToastPositions,
@@ -10,7 +11,6 @@ import { getLocalizedText, useLanguage } from '@/localization';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
-import type { CallOutcome } from '@/api/callOutcome';
 import { backToLogin, type SmsCodeNavigation } from '../smsCode/routes';
 import { checkNewPassword } from './passwordRules';
 import { usePasswordRules } from './usePasswordRules';

@@ -2,9 +2,8 @@
 // been verified: the check that the code belongs to the number and has no account yet, and
 // the registration itself.
 import { MobileRegisterAction, supervisorAction } from '@/api';
+import { type CallOutcome, callOutcome } from '@/api/callOutcome';
 import { AppConfig } from '@/config/AppConfig';
-
-import { callOutcome, type CallOutcome } from '@/api/callOutcome';
 
 export interface CheckUserRegistrationBody {
   MobileNum: string;

@@ -7,8 +7,7 @@ import {
   type NameValuePair,
   UserPassRecoveryAction,
 } from '@/api';
-
-import { callOutcome, type CallOutcome } from '@/api/callOutcome';
+import { type CallOutcome, callOutcome } from '@/api/callOutcome';
 
 /** The flow the mobile number and SMS code screens serve. */
 export type SmsCodeFlow = 'register' | 'recoverPassword' | string;

@@ -78,6 +78,9 @@ async function openMapTest(page: Page) {
   await page.goto('/#screen=MapTest');
   const frame = mapFrame(page);
   await expect(frame.locator('.leaflet-marker-icon')).toHaveCount(5);
+  // The app's faces arrive after the first drawing and may move the map a little: points are
+  // measured on the page as it stands once they are in.
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
   return frame;
 }
 

@@ -421,10 +421,14 @@ test('in English the tabs, cards and buttons have their texts, in portrait and l
   await expect(page.getByTestId('trip-status-history-filter')).toHaveCount(0);
 
   await page.setViewportSize({ width: 900, height: 412 });
-  // Two columns of cards side by side.
-  const first = await card(page, rows[0].id).boundingBox();
-  const second = await card(page, rows[1].id).boundingBox();
-  expect(first && second && Math.abs(first.y - second.y)).toBeLessThan(4);
+  // Two columns of cards side by side, once the list has been drawn anew for the turn.
+  await expect
+    .poll(async () => {
+      const first = await card(page, rows[0].id).boundingBox();
+      const second = await card(page, rows[1].id).boundingBox();
+      return first && second && Math.abs(first.y - second.y);
+    })
+    .toBeLessThan(4);
   await page.screenshot({ path: `${shots}/approvals-undetermined-en-landscape.png` });
 
   await page.getByTestId('tab-TripStatusHistory').click();

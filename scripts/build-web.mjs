@@ -9,12 +9,19 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = process.argv[2] ?? 'dist';
 // Expo's production graph optimisation drops the unused exports of ES modules from the web
 // bundle (about a tenth of its size).
+//
+// Imports are compiled without live bindings: with them, a default import (and so every
+// component of React Native Web, which Expo rewrites to a default import of its own file)
+// goes through a wrapper that the inline-requires pass of metro.config.js cannot move, so
+// every module a screen imports ran at start. Without them a module runs on first use, and
+// the first screen is drawn about a tenth sooner. The phone bundle keeps Expo's defaults.
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
 for (const [cmd, args] of [

@@ -1,15 +1,13 @@
-import { useFonts } from 'expo-font';
 import { lazy, Suspense, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SGestureRoot } from './src/base/customComponents/standardComponents/SGestureRoot';
 import { SSheetHost } from './src/base/customComponents/standardComponents/SSheetHost';
 import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
 import { store } from './src/store';
-import { fontLoading } from './src/theme/fontLoading';
-import { appFontSources } from './src/theme/fonts';
+import { useAppFonts } from './src/theme/fontLoading';
 import { installAppSeams } from './src/views/appSeams';
 import LoginStack from './src/views/auth/Login';
 import { ErrorBoundary } from './src/views/navigation/ErrorBoundary';
@@ -47,27 +45,40 @@ const PreviewRoot =
     ? lazy(() => import('./src/views/navigation/preview/PreviewRoot'))
     : null;
 
+/**
+ * The window's frame and safe insets for the first drawing. A phone knows them before its
+ * first frame. The browser measures its insets only after the provider has mounted, and the
+ * provider draws nothing until it has them; it starts from the window with no insets and
+ * corrects them once measured.
+ */
+export function firstWindowMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 // The HTTP client and the forced logout reach the toasts and the root stack through these.
 installAppSeams();
 
 /**
- * The root component: the seven font faces first, then, outermost first, the gesture root,
+ * The root component: the seven font faces first (on phones), then, outermost first, the gesture root,
  * the toast host, the store, the sheet host and the root stack.
  */
 export default function AppRoot() {
-  const [fontsLoaded] = useFonts(appFontSources);
+  const fontsLoaded = useAppFonts();
+  const [metrics] = useState(firstWindowMetrics);
   // A web build for the browser tests can preview one part of the app ("#kit",
   // "#screen=<Route>") and hands the tests its navigation; other builds draw the app alone.
   const [preview] = useState(() => {
     installTestHandle();
     return readPreviewRoute();
   });
-  if (!fontsLoaded && !fontLoading.drawBeforeLoaded) return <Text>Loading...</Text>;
+  if (!fontsLoaded) return <Text>Loading...</Text>;
   installPersianNumber();
   return (
     <SGestureRoot style={styles.root}>
       {/* The window's safe insets, for the navigators' headers and the sheets. */}
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <SToastHost>
           <Provider store={store}>
             <ErrorBoundary scope="app" name="app">

@@ -1,3 +1,5 @@
+import { renderHook } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import fs from 'fs';
 import path from 'path';
 
@@ -40,19 +42,54 @@ describe('appFonts', () => {
   });
 });
 
-describe('appFontSources', () => {
-  it('on phones hands the loader the plain assets', () => {
-    const { appFontSources } = require('./fonts');
-    expect(appFontSources).toBe(appFonts);
+describe('the faces in the browser', () => {
+  const web = jest.requireActual<typeof import('./fontLoading.web')>('./fontLoading.web');
+
+  // The little of a page that the faces touch: its head and its elements by id.
+  function fakePage() {
+    const added: { id: string; textContent: string }[] = [];
+    const page = {
+      getElementById: (id: string) => added.find((element) => element.id === id) ?? null,
+      createElement: () => ({ id: '', textContent: '' }),
+      head: { appendChild: (element: { id: string; textContent: string }) => added.push(element) },
+    };
+    return { page: page as unknown as Document, added };
+  }
+
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
   });
 
-  it('in the browser gives every face the same asset with font-display swap', () => {
-    jest.isolateModules(() => {
-      jest.doMock('./fontLoading', () => require('./fontLoading.web'));
-      const web = require('./fonts');
-      for (const family of Object.values(SFontFamilies)) {
-        expect(web.appFontSources[family]).toEqual({ uri: web.appFonts[family], display: 'swap' });
-      }
-    });
+  it('are one swapping @font-face rule per family, at the address of its asset', () => {
+    const rules = web.fontFaceRules().split('\n');
+    expect(rules).toHaveLength(7);
+    for (const [index, [family, asset]] of Object.entries(appFonts).entries()) {
+      const address = Asset.fromModule(asset as number).uri;
+      expect(rules[index]).toBe(`@font-face{font-family:"${family}";src:url("${address}");font-display:swap}`);
+    }
+  });
+
+  it.each([
+    ['a plain address', 'https://fonts.example/a.ttf', '"https://fonts.example/a.ttf"'],
+    ['an address in a source', { uri: '/assets/b.ttf' }, '"/assets/b.ttf"'],
+    ['an address that would end the rule', 'x.ttf");} body{display:none', '"x.ttf\\");} body{display:none"'],
+  ])('write %s as a CSS string', (_case, source, written) => {
+    expect(web.fontFaceRules({ Face: source })).toBe(
+      `@font-face{font-family:"Face";src:url(${written});font-display:swap}`,
+    );
+  });
+
+  it('leave out a face without an address', () => {
+    expect(web.fontFaceRules({ Empty: '', NoUri: { uri: '' } as never })).toBe('');
+  });
+
+  it('are added to the page once, however often the app is drawn, and the app draws at once', () => {
+    const { page, added } = fakePage();
+    (globalThis as { document?: unknown }).document = page;
+    const first = renderHook(() => web.useAppFonts());
+    expect(first.result.current).toBe(true);
+    renderHook(() => web.useAppFonts());
+    web.registerFontFaces(page);
+    expect(added).toEqual([{ id: web.FONT_FACES_STYLE_ID, textContent: web.fontFaceRules() }]);
   });
 });

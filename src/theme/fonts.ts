@@ -1,11 +1,10 @@
-import type { FontDisplay, FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 
 import type { FontFamily } from '.';
-import { fontLoading } from './fontLoading';
 
 /**
- * The seven font faces, registered under the family names of `SFontFamilies`, for
- * expo-font's `useFonts`. All are open-licensed (licences in assets/fonts/licenses/);
+ * The seven font faces, registered under the family names of `SFontFamilies` by
+ * `useAppFonts`. All are open-licensed (licences in assets/fonts/licenses/);
  * the faces registered as IranSans, Yekan, Homa, Nazanin and Titr are open Persian fonts
  * of a similar style that stand in for those names.
  */
@@ -18,13 +17,3 @@ export const appFonts: Record<FontFamily, FontSource> = {
   Nazanin: require('../../assets/fonts/Parastoo-FD.ttf'),
   Titr: require('../../assets/fonts/Sahel-Black-FD.ttf'),
 };
-
-/** The faces as the font loader takes them: with the browser's `font-display` where there is one. */
-export const appFontSources: Record<FontFamily, FontSource> = fontLoading.display
-  ? (Object.fromEntries(
-      Object.entries(appFonts).map(([family, asset]) => [
-        family,
-        { uri: asset as number | string, display: fontLoading.display as FontDisplay },
-      ]),
-    ) as Record<FontFamily, FontSource>)
-  : appFonts;

@@ -5,5 +5,9 @@ import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 
 import AppRoot from './App';
+import { startFirstRouteChoice } from './src/views/auth/Login';
 
+// The first route is decided while the first drawing is being prepared: a start that needs no
+// server draws the first screen at once.
+startFirstRouteChoice();
 registerRootComponent(AppRoot);

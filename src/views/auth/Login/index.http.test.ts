@@ -16,7 +16,11 @@ jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
 jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 // The screens of the root stack are not drawn here.
 jest.mock('../../navigation/MainNavigation', () => () => null);
-jest.mock('../../navigation/ScreenRegistry', () => () => null);
+jest.mock('../../navigation/ScreenRegistry', () => ({
+  __esModule: true,
+  default: Object.assign(() => null, { preload: () => undefined }),
+  createScreenRegistry: () => Object.assign(() => null, { preload: () => undefined }),
+}));
 jest.mock('./KavSupervisorLogin', () => () => null);
 
 const PROBE = 'Security/User/CheckInternet';

@@ -9,7 +9,7 @@ import { changeLanguage, changeUpdateApp, makeStore } from '../../../store';
 import { navigationRef } from '../../navigation/NavigationService';
 import ScreenRegistry from '../../navigation/ScreenRegistry';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';
-import LoginStack, { orientationOf, rootRoutes, rootRouteTitle, useDeviceInfoReport } from '.';
+import LoginStack, { orientationOf, rootRoutes, rootRouteTitle, startFirstRouteChoice, useDeviceInfoReport } from '.';
 
 jest.mock('../platformVersion/versionCheck', () => ({
   ...jest.requireActual('../platformVersion/versionCheck'),
@@ -20,7 +20,8 @@ jest.mock('../../navigation/ScreenRegistry', () => {
   const { Text: T } = require('react-native');
   const Registry = ({ route }: { route: { name: string } }) => <T>{`screen ${route.name}`}</T>;
   Registry.preload = jest.fn();
-  return { __esModule: true, default: Registry };
+  const { createScreenRegistry } = jest.requireActual('../../navigation/ScreenRegistry');
+  return { __esModule: true, default: Registry, createScreenRegistry };
 });
 jest.mock('../../navigation/MainNavigation', () => {
   const { Text: T } = require('react-native');
@@ -193,6 +194,38 @@ describe('the root stack', () => {
       ];
     expect((checkPlatformVersion as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(firstRead);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['ConnectionSetting']);
+  });
+
+  it('draws at once on a first route decided before it mounted; the next stack decides anew', async () => {
+    const { getItem } = AsyncStorage as unknown as { getItem: jest.Mock };
+    startFirstRouteChoice();
+    startFirstRouteChoice();
+    // The decision needs no server here: it settles before anything is drawn.
+    await act(async () => {});
+    expect(jest.mocked(ScreenRegistry.preload)).toHaveBeenCalledWith('ConnectionSetting');
+    const first = start();
+    expect(screen.queryByTestId('login-stack-loading')).toBeNull();
+    expect(screen.getByText('screen ConnectionSetting')).toBeOnTheScreen();
+    expect(checkPlatformVersion).toHaveBeenCalledTimes(1);
+    expect(getItem.mock.calls.filter(([key]) => key === SAsyncStorageKey.ActiveServerIp)).toHaveLength(1);
+    first.unmount();
+
+    await AsyncStorage.multiSet([
+      [SAsyncStorageKey.ActiveServerIp, JSON.stringify({ apiUrl: 'http://127.0.0.1:9/api/' })],
+      [SAsyncStorageKey.AccessToken, ''],
+    ]);
+    start();
+    expect(screen.getByTestId('login-stack-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('screen Login with navigation')).toBeOnTheScreen();
+  });
+
+  it('waits for an early decision still under way instead of making a second one', async () => {
+    const { getItem } = AsyncStorage as unknown as { getItem: jest.Mock };
+    startFirstRouteChoice();
+    start();
+    expect(screen.getByTestId('login-stack-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('screen ConnectionSetting')).toBeOnTheScreen();
+    expect(getItem.mock.calls.filter(([key]) => key === SAsyncStorageKey.ActiveServerIp)).toHaveLength(1);
   });
 
   it('the route Login hands the sign-in screen only its navigation', async () => {

@@ -26,9 +26,9 @@ import type { MainNavigationProps } from '../../navigation/MainNavigation';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/navigationTypes';
 import { RootNavigationContainer } from '../../navigation/RootNavigationContainer';
 import { type RootRouteEntry, rootRoutes, rootRouteTable } from '../../navigation/routeTables';
-import ScreenRegistry from '../../navigation/ScreenRegistry';
+import ScreenRegistry, { createScreenRegistry, type ScreenRegistryProps } from '../../navigation/ScreenRegistry';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';
-import KavSupervisorLogin from './KavSupervisorLogin';
+import type { KavSupervisorLoginProps } from './KavSupervisorLogin';
 
 // The drawer, its menu and the animation and gesture libraries they draw with load the first
 // time the drawer is shown, and the update prompt when the version check asks for it, so that
@@ -129,9 +129,54 @@ export function useDeviceInfoReport(dispatch: AppDispatch, queryDeviceType: Devi
   }, [dispatch, orientation]);
 }
 
+// The sign-in screen's code loads when it is first drawn (or as soon as the first route is
+// known to be the sign-in), as the registry's screens do, so that a start on the company choice
+// does not run it.
+const SignInScreen = createScreenRegistry({
+  Login: () =>
+    import('./KavSupervisorLogin').then(({ default: SignIn }) => ({
+      default: function SignInRoute({ navigation }: ScreenRegistryProps) {
+        return <SignIn navigation={navigation as KavSupervisorLoginProps['navigation']} />;
+      },
+    })),
+});
+
 /** The route `Login`: the sign-in screen, handed the root stack's navigation and nothing else. */
-export function Login({ navigation }: RootStackScreenProps<'Login'>) {
-  return <KavSupervisorLogin navigation={navigation} />;
+export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
+  return <SignInScreen route={route as ScreenRegistryProps['route']} navigation={navigation} />;
+}
+
+/** Starts loading the code of a first route's screen, while the stack is drawn around it. */
+function preloadFirstScreen(route: FirstRoute): void {
+  if (route === 'Login') SignInScreen.preload(route);
+  else ScreenRegistry.preload(route);
+}
+
+/** A first-route decision started before the root stack is drawn, and its route once known. */
+interface FirstRouteChoice {
+  route: Promise<FirstRoute>;
+  settled?: FirstRoute;
+}
+
+let earlyChoice: FirstRouteChoice | null = null;
+
+function startChoice(): FirstRouteChoice {
+  const choice: FirstRouteChoice = { route: chooseInitialRoute() };
+  void choice.route.then((route) => {
+    choice.settled = route;
+    preloadFirstScreen(route);
+  });
+  return choice;
+}
+
+/**
+ * Starts the first-route decision while the app's code is still loading, so that a route
+ * that needs no server (the company choice, the sign-in) is known by the first drawing and
+ * the stack is drawn on it at once. The first root stack to mount takes it; a later one
+ * decides anew. Calling it again before then does nothing.
+ */
+export function startFirstRouteChoice(): void {
+  if (!earlyChoice) earlyChoice = startChoice();
 }
 
 export { rootRoutes } from '../../navigation/routeTables';
@@ -169,18 +214,17 @@ export default function LoginStack() {
   const dispatch = useAppDispatch();
   const language = useLanguage();
   const updateShown = useAppSelector((s) => s.updateApp.show);
-  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
+  // An early decision that has already settled is drawn on at once, without the spinner.
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(() => earlyChoice?.settled ?? null);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     checkPlatformVersion(dispatch);
-    void chooseInitialRoute().then((route) => {
-      // The first screen's code starts loading while the stack is drawn around it.
-      ScreenRegistry.preload(route);
-      setFirstRoute(route);
-    });
+    const choice = earlyChoice ?? startChoice();
+    earlyChoice = null;
+    void choice.route.then(setFirstRoute);
   }, [dispatch]);
   useDeviceInfoReport(dispatch);
   const options = (route: RootRouteEntry): StackNavigationOptions => ({

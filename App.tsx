@@ -57,6 +57,11 @@ export function firstWindowMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** Whether the address asks for a preview, which is drawn instead of the root stack. */
+export function previewAsked(): boolean {
+  return PreviewRoot !== null && readPreviewRoute() !== null;
+}
+
 // The HTTP client and the forced logout reach the toasts and the root stack through these.
 installAppSeams();
 

@@ -4,10 +4,10 @@ import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';
 
-import AppRoot from './App';
+import AppRoot, { previewAsked } from './App';
 import { startFirstRouteChoice } from './src/views/auth/Login';
 
 // The first route is decided while the first drawing is being prepared: a start that needs no
-// server draws the first screen at once.
-startFirstRouteChoice();
+// server draws the first screen at once. (A preview draws no root stack and asks nothing.)
+if (!previewAsked()) startFirstRouteChoice();
 registerRootComponent(AppRoot);

@@ -1,11 +1,15 @@
 // What the registration and editing screens share (a scrolling form above a save button, the
-// alternative vehicle's and the remark's fields) and the handling of a sent request's answer that those two and the confirmation share.
+// alternative vehicle's, the dates' and the remark's fields) and the handling of a sent request's answer that those two and the confirmation share.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ApiOutcome } from '@/api/outcome';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import SDateTimePicker, {
+  type SDateValue,
+  SPickerType,
+} from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
@@ -119,6 +123,51 @@ export function AlternativeField({ languageId, rows, chosen, onChoose, onSearch 
       choiceText={vehicleChoiceText}
       testID="request-alternative"
     />
+  );
+}
+
+export type DateRangeFieldsProps = {
+  /** The fields' labels; the start's is also its message while it is missing. */
+  startLabel: string;
+  endLabel: string;
+  /** Whether the start shows that it is required. */
+  startMissing: boolean;
+  /** What each field shows (a Gregorian text) where the screen sets it. */
+  shownStart?: string | null;
+  shownEnd?: string | null;
+  /** A pick, or '' when the field is emptied. */
+  onStart: (picked: SDateValue | '') => void;
+  onEnd: (picked: SDateValue | '') => void;
+  startTestID: string;
+  endTestID: string;
+  /** The frame of each of the two fields. */
+  fieldStyle: StyleProp<ViewStyle>;
+};
+
+/** A start date, required, and an optional end date, each in a frame of its own. */
+export function DateRangeFields(props: DateRangeFieldsProps) {
+  return (
+    <>
+      <View style={props.fieldStyle}>
+        <SDateTimePicker
+          pickerType={SPickerType.Date}
+          label={props.startLabel}
+          errorMessage={props.startMissing ? props.startLabel : undefined}
+          selectedDate={props.shownStart}
+          onSelect={(picked) => props.onStart(picked ?? '')}
+          testID={props.startTestID}
+        />
+      </View>
+      <View style={props.fieldStyle}>
+        <SDateTimePicker
+          pickerType={SPickerType.Date}
+          label={props.endLabel}
+          selectedDate={props.shownEnd}
+          onSelect={(picked) => props.onEnd(picked ?? '')}
+          testID={props.endTestID}
+        />
+      </View>
+    </>
   );
 }
 

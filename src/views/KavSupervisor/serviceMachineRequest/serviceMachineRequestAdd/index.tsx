@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { lookupDrivers, lookupMachines, type MachineDriverRow, onlyRow } from '@/api/kavSupervisor/tripFormLookups';
-import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { publicStyles } from '@/theme';
 import type { DateInput } from '@/utils/dateText';
@@ -13,7 +12,14 @@ import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
 import { registrationBody, saveRequest } from '../requestActions';
-import { AlternativeField, DescriptionField, endSend, RequestFormFrame, someTicked } from '../RequestFormFrame';
+import {
+  AlternativeField,
+  DateRangeFields,
+  DescriptionField,
+  endSend,
+  RequestFormFrame,
+  someTicked,
+} from '../RequestFormFrame';
 import {
   ChoiceField,
   editText,
@@ -196,23 +202,16 @@ export default function ServiceMachineRequestAdd({ route, navigation }: ServiceM
           onSearch={searchAlternatives}
         />
       </View>
-      <View style={publicStyles.editRow}>
-        <SDateTimePicker
-          pickerType={SPickerType.Date}
-          label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
-          errorMessage={required(!startDate, getLocalizedText(languageId, 'publicTexts', 'startDate'))}
-          onSelect={(picked) => setStartDate(picked ?? '')}
-          testID="request-start"
-        />
-      </View>
-      <View style={publicStyles.editRow}>
-        <SDateTimePicker
-          pickerType={SPickerType.Date}
-          label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
-          onSelect={(picked) => setEndDate(picked ?? '')}
-          testID="request-end"
-        />
-      </View>
+      <DateRangeFields
+        startLabel={getLocalizedText(languageId, 'publicTexts', 'startDate')}
+        endLabel={getLocalizedText(languageId, 'publicTexts', 'endDate')}
+        startMissing={!startDate}
+        onStart={setStartDate}
+        onEnd={setEndDate}
+        startTestID="request-start"
+        endTestID="request-end"
+        fieldStyle={publicStyles.editRow}
+      />
       <DescriptionField languageId={languageId} value={description} onChange={setDescription} />
       <ServicesBox
         rows={services.rows}

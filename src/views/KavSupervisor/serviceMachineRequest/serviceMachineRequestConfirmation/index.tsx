@@ -10,7 +10,6 @@ import { lookupMachines } from '@/api/kavSupervisor/tripFormLookups';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
-import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import SModal from '@/base/customComponents/standardComponents/SModal';
 import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
@@ -24,7 +23,7 @@ import { labelLine } from '@/utils/tripCard';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
 import { confirmationBody, loadRequestDetails, lookupContractors, sendDecision } from '../requestActions';
-import { endSend, someTicked } from '../RequestFormFrame';
+import { DateRangeFields, endSend, someTicked } from '../RequestFormFrame';
 import {
   ChoiceField,
   editText,
@@ -301,27 +300,18 @@ function RequestConfirmation({
               testID="request-confirm-alternative"
             />
           </View>
-          <View style={styles.field}>
-            <SDateTimePicker
-              pickerType={SPickerType.Date}
-              label={confirmText(languageId, 'confirmStartDate')}
-              errorMessage={
-                showErrors && !dialog.confirmStartDate ? confirmText(languageId, 'confirmStartDate') : undefined
-              }
-              selectedDate={shownDate(dialog.confirmStartDate)}
-              onSelect={(picked) => setDialog((d) => ({ ...d, confirmStartDate: picked ?? '' }))}
-              testID="request-confirm-start-date"
-            />
-          </View>
-          <View style={styles.field}>
-            <SDateTimePicker
-              pickerType={SPickerType.Date}
-              label={confirmText(languageId, 'confirmEndDate')}
-              selectedDate={shownDate(dialog.confirmEndDate)}
-              onSelect={(picked) => setDialog((d) => ({ ...d, confirmEndDate: picked ?? '' }))}
-              testID="request-confirm-end-date"
-            />
-          </View>
+          <DateRangeFields
+            startLabel={confirmText(languageId, 'confirmStartDate')}
+            endLabel={confirmText(languageId, 'confirmEndDate')}
+            startMissing={showErrors && !dialog.confirmStartDate}
+            shownStart={shownDate(dialog.confirmStartDate)}
+            shownEnd={shownDate(dialog.confirmEndDate)}
+            onStart={(confirmStartDate) => setDialog((d) => ({ ...d, confirmStartDate }))}
+            onEnd={(confirmEndDate) => setDialog((d) => ({ ...d, confirmEndDate }))}
+            startTestID="request-confirm-start-date"
+            endTestID="request-confirm-end-date"
+            fieldStyle={styles.field}
+          />
           <View style={[styles.buttons, line]}>
             <SButtonLinear
               acceptButton

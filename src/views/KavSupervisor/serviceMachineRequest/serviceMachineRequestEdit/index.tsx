@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import type { ServiceMachineRequestMasterRow } from '@/api';
 import { lookupMachines } from '@/api/kavSupervisor/tripFormLookups';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
-import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText, useLanguage } from '@/localization';
@@ -18,7 +17,14 @@ import { labelLine } from '@/utils/tripCard';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
 import { type AssignmentDate, editBody, loadRequestDetails, saveRequest } from '../requestActions';
-import { AlternativeField, DescriptionField, endSend, RequestFormFrame, someTicked } from '../RequestFormFrame';
+import {
+  AlternativeField,
+  DateRangeFields,
+  DescriptionField,
+  endSend,
+  RequestFormFrame,
+  someTicked,
+} from '../RequestFormFrame';
 import {
   editText,
   ownAlternative,
@@ -165,25 +171,18 @@ function RequestEditForm({
           </View>
         </View>
         <View style={[styles.dates, line]}>
-          <View style={styles.grow}>
-            <SDateTimePicker
-              pickerType={SPickerType.Date}
-              label={getLocalizedText(languageId, 'publicTexts', 'startDate')}
-              errorMessage={startDate ? undefined : getLocalizedText(languageId, 'publicTexts', 'startDate')}
-              selectedDate={shownDate(startDate)}
-              onSelect={(picked) => setStartDate(picked ?? '')}
-              testID="request-start"
-            />
-          </View>
-          <View style={styles.grow}>
-            <SDateTimePicker
-              pickerType={SPickerType.Date}
-              label={getLocalizedText(languageId, 'publicTexts', 'endDate')}
-              selectedDate={shownDate(endDate)}
-              onSelect={(picked) => setEndDate(picked ?? '')}
-              testID="request-end"
-            />
-          </View>
+          <DateRangeFields
+            startLabel={getLocalizedText(languageId, 'publicTexts', 'startDate')}
+            endLabel={getLocalizedText(languageId, 'publicTexts', 'endDate')}
+            startMissing={!startDate}
+            shownStart={shownDate(startDate)}
+            shownEnd={shownDate(endDate)}
+            onStart={setStartDate}
+            onEnd={setEndDate}
+            startTestID="request-start"
+            endTestID="request-end"
+            fieldStyle={styles.grow}
+          />
         </View>
         <DescriptionField languageId={languageId} value={description} onChange={setDescription} />
       </View>

@@ -210,6 +210,11 @@ function endAction(title: string, props: ActiveCardProps): Action {
   };
 }
 
+/** The card's failure action: an abort before the start, a stop once under way. */
+function failureAction(key: 'abort' | 'stop', title: string, icon: string, props: ActiveCardProps): Action {
+  return { key, title, icon, loading: props.busy?.failure, onPress: () => props.handlers.onFailure(props.row) };
+}
+
 export const UndoneTripCard = memo(function UndoneTripCard(props: ActiveCardProps) {
   const { row, index, busy, handlers } = props;
   const look = useKitLook();
@@ -230,13 +235,7 @@ export const UndoneTripCard = memo(function UndoneTripCard(props: ActiveCardProp
         ) : null
       }
       actions={[
-        {
-          key: 'abort',
-          title: tripText(look, 'abortTrip'),
-          icon: SIcons.cancel,
-          loading: busy?.failure,
-          onPress: () => handlers.onFailure(row),
-        },
+        failureAction('abort', tripText(look, 'abortTrip'), SIcons.cancel, props),
         endAction(tripText(look, 'endTrip2'), props),
         {
           key: 'replace',
@@ -251,20 +250,13 @@ export const UndoneTripCard = memo(function UndoneTripCard(props: ActiveCardProp
 });
 
 export const OngoingTripCard = memo(function OngoingTripCard(props: ActiveCardProps) {
-  const { row, busy, handlers } = props;
   const look = useKitLook();
   return (
     <ActiveTripCard
       {...props}
       hideRouteFor="PlannedMission"
       actions={[
-        {
-          key: 'stop',
-          title: tripText(look, 'stopTrip'),
-          icon: SIcons.stop,
-          loading: busy?.failure,
-          onPress: () => handlers.onFailure(row),
-        },
+        failureAction('stop', tripText(look, 'stopTrip'), SIcons.stop, props),
         endAction(tripText(look, 'endTrip'), props),
       ]}
     />

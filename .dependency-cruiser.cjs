@@ -6,26 +6,29 @@
  *   screen (src/views) or the kit (src/base/customComponents), not even for a type. Where one
  *   of them has to act upward, the app hands it a function at start-up. Tests may reach up.
  *
+ * - The bottom layers (store, utils, config) import nothing above them: no api, storage,
+ *   localization or theme.
+ * - The kit (src/base/customComponents) draws: it never imports a screen or a screen-frame hook
+ *   (src/views, src/views/shared among them), and it reaches the server only through the
+ *   callbacks a screen hands it.
+ *
  * `knownOffenders` lists the imports that break a rule today and are being taken out by the
  * part of the code they belong to; each says why it is there. Nothing else is excused.
  */
 const lowerLayers = '^src/(api|store|storage|localization|theme|utils|config)/';
 const viewsAndKit = '^src/(views|base/customComponents)/';
 const tests = '\\.test\\.tsx?$';
+const bottomLayers = '^src/(store|utils|config)/';
+const aboveBottom = '^src/(api|storage|localization|theme|views|base/customComponents)/';
+const kit = '^src/base/customComponents/';
 
-/** @type {{ rule: 'no-cycle' | 'layers', from: string, to: string, why: string }[]} */
+/** @type {{ rule: 'no-cycle' | 'layers' | 'kit', from: string, to: string, why: string }[]} */
 const knownOffenders = [
   {
-    rule: 'layers',
-    from: 'src/(api/(client|serverAddress)|utils/feedback)\\.ts',
-    to: 'src/base/customComponents/standardComponents/SToast\\.tsx',
-    why: 'the toasts of a failed request are shown straight through the kit; a start-up seam is on its way',
-  },
-  {
-    rule: 'layers',
-    from: 'src/api/forcedLogout\\.ts',
-    to: 'src/views/navigation/NavigationService\\.ts',
-    why: 'the forced logout resets the root stack itself; a start-up seam is on its way',
+    rule: 'kit',
+    from: 'src/base/customComponents/SMap/mapServices\\.ts',
+    to: 'src/api/services/Neshan\\.ts',
+    why: 'the map still asks the place search itself; the screens are to hand it the search',
   },
 ];
 
@@ -55,6 +58,28 @@ module.exports = {
       from: { path: lowerLayers, pathNot: [tests, ...offendersOf('layers').map((o) => exact(o.from))] },
       to: { path: viewsAndKit },
     },
+    {
+      name: 'bottom-layers-import-nothing-above',
+      severity: 'error',
+      comment:
+        'store, utils and config are the bottom: they import no api, storage, localization, theme, kit or screen.',
+      from: { path: bottomLayers, pathNot: tests },
+      to: { path: aboveBottom },
+    },
+    {
+      name: 'kit-draws-only',
+      severity: 'error',
+      comment: 'The kit never imports a screen, a screen-frame hook or the api; screens hand it callbacks and texts.',
+      from: { path: kit, pathNot: [tests, ...offendersOf('kit').map((o) => exact(o.from))] },
+      to: { path: '^src/(views|api)/' },
+    },
+    ...offendersOf('kit').map((o) => ({
+      name: 'kit-draws-only',
+      severity: 'error',
+      comment: `A known import of the kit (${o.why}) must not grow.`,
+      from: { path: exact(o.from) },
+      to: { path: '^src/(views|api)/', pathNot: exact(o.to) },
+    })),
     ...offendersOf('layers').map((o) => ({
       name: 'lower-layers-below-views-and-kit',
       severity: 'error',

@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import AppRoot, { installPersianNumber } from './App';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
-jest.mock('./src/views/auth/Login', () => {
+jest.mock('@/views/auth/Login', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: () => <Text>root stack</Text> };
 });

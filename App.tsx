@@ -3,16 +3,16 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { SGestureRoot } from './src/base/customComponents/standardComponents/SGestureRoot';
-import { SSheetHost } from './src/base/customComponents/standardComponents/SSheetHost';
-import { SToastHost } from './src/base/customComponents/standardComponents/SToast';
-import { store } from './src/store';
-import { useAppFonts } from './src/theme/fontLoading';
-import { installAppSeams } from './src/views/appSeams';
-import LoginStack from './src/views/auth/Login';
-import { ErrorBoundary } from './src/views/navigation/ErrorBoundary';
-import { readPreviewRoute } from './src/views/navigation/preview/previewRoute';
-import { installTestHandle } from './src/views/navigation/preview/testHandle';
+import { SGestureRoot } from '@/base/customComponents/standardComponents/SGestureRoot';
+import { SSheetHost } from '@/base/customComponents/standardComponents/SSheetHost';
+import { SToastHost } from '@/base/customComponents/standardComponents/SToast';
+import { store } from '@/store';
+import { useAppFonts } from '@/theme/fontLoading';
+import { installAppSeams } from '@/views/appSeams';
+import LoginStack from '@/views/auth/Login';
+import { ErrorBoundary } from '@/views/navigation/ErrorBoundary';
+import { readPreviewRoute } from '@/views/navigation/preview/previewRoute';
+import { installTestHandle } from '@/views/navigation/preview/testHandle';
 
 declare global {
   interface String {
@@ -41,9 +41,7 @@ export function installPersianNumber(): void {
 // as it stands, so that a build without it folds the import away: a gallery chunk left in the
 // build would share the whole kit with the screens and drag it into the start-up script.
 const PreviewRoot =
-  process.env.EXPO_PUBLIC_PREVIEW_ROUTES === '1'
-    ? lazy(() => import('./src/views/navigation/preview/PreviewRoot'))
-    : null;
+  process.env.EXPO_PUBLIC_PREVIEW_ROUTES === '1' ? lazy(() => import('@/views/navigation/preview/PreviewRoot')) : null;
 
 /**
  * The window's frame and safe insets for the first drawing. A phone knows them before its

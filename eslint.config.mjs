@@ -50,6 +50,24 @@ export default tseslint.config(
     },
   },
   {
+    // One import style: '@/' across folders, './' within a folder (files outside src, as the
+    // sample server and the browser tests' gallery, are reached by their relative path).
+    files: ['src/**', 'App.tsx', 'App.test.tsx', 'index.ts', 'jest.setup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./(?!.*(sample-server|e2e)/)|\\./src/)',
+              message: "Import across folders through '@/' (relative paths only within a folder).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules late on purpose (jest.isolateModules, mocks), and the registry
     // requires each screen the first time its route is drawn.
     files: [

@@ -4,8 +4,9 @@ import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';
 
+import { startFirstRouteChoice } from '@/views/auth/Login';
+
 import AppRoot, { previewAsked } from './App';
-import { startFirstRouteChoice } from './src/views/auth/Login';
 
 // The first route is decided while the first drawing is being prepared: a start that needs no
 // server draws the first screen at once. (A preview draws no root stack and asks nothing.)

@@ -44,7 +44,13 @@ describe('the layer rules', () => {
     expect(output).not.toMatch(/typesA|typesB/);
   });
 
+  it('report a bottom layer importing the theme, and the kit calling the api', () => {
+    expect(output).toMatch(/bottom-layers-import-nothing-above: src\/utils\/readsTheme\.ts → src\/theme\/colors\.ts/);
+    expect(output).toMatch(/kit-draws-only: src\/base\/customComponents\/CallsApi\.tsx → src\/api\/client\.ts/);
+  });
+
   it('report nothing else', () => {
-    expect(output).toMatch(/x 3 dependency violations/);
+    // The two upward imports of utils and config break the bottom-layer rule as well.
+    expect(output).toMatch(/x 7 dependency violations/);
   });
 });

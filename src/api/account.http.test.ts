@@ -19,19 +19,12 @@ import {
   type PersonLocationSaveBody,
   supervisorAction,
 } from '@/api';
-import {
-  chooseCompany,
-  eventually,
-  startTestServer,
-  storeSignIn,
-  type TestServer,
-} from '@/api/testing/sampleServerKit';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import { store } from '@/store';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () =>
-  require('@/api/testing/moduleMocks').toastModule(),
-);
+import { chooseCompany, eventually, startTestServer, storeSignIn, type TestServer } from './testing/sampleServerKit';
+
+jest.mock('@/base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 let server: TestServer;

@@ -7,8 +7,8 @@ import { callOutcome } from './callOutcome';
 import { TripAction } from './kavSupervisor/Trip';
 import { chooseCompany, startTestServer, storeSignIn, type TestServer } from './testing/sampleServerKit';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
-jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 const SAVE = 'KavSupervisor/Trip/KavSupervisor_Save';

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { showToast } from '../base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey, storeDataJson, storeDataString } from '../storage/SAsyncStorageKey';
-import { changeLanguage, store } from '../store';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey, storeDataJson, storeDataString } from '@/storage/SAsyncStorageKey';
+import { changeLanguage, store } from '@/store';
+
 import { apiClient, downloadProfileImage, NO_SERVER_MESSAGE, postData, PostDataAsync } from './client';
 import { orgBaseCompanyAction } from './kavSupervisor/OrgBaseCompany';
 import {
@@ -15,14 +16,12 @@ import {
   type TestServer,
 } from './testing/sampleServerKit';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
-jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 // The directory's address is read when a search is made; tests point it at the sample server.
 const mockDirectory = { apiUrl: 'http://127.0.0.1:9/api/' };
-jest.mock('../config/AppConfig', () =>
-  require('./testing/moduleMocks').configWithDirectory(() => mockDirectory.apiUrl),
-);
+jest.mock('@/config/AppConfig', () => require('./testing/moduleMocks').configWithDirectory(() => mockDirectory.apiUrl));
 
 /** A request the server answers without a sign-in. */
 const PROBE = 'Security/PlatformVersion/IsVersionValid';

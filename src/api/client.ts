@@ -1,10 +1,10 @@
 import { getLocalizedText } from '@/localization';
+import { SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
+import { changeProfileImage, store } from '@/store';
 import { notify } from '@/utils/appSeams';
 import { logger } from '@/utils/logger';
 import { serverText } from '@/utils/serverText';
 
-import { SAsyncStorageKey, storeDataJson } from '../storage/SAsyncStorageKey';
-import { changeProfileImage, store } from '../store';
 import type { ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
 import { apiClient, currentLanguageId, describeError, resetReloginAttempts, urlForLog } from './httpClient';
 import { getApiUrl, joinUrl } from './serverAddress';

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { showToast } from '../base/customComponents/standardComponents/SToast';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+
 import * as api from './index';
 import * as orgBaseCompany from './kavSupervisor/OrgBaseCompany';
 import { tripStatusHitoryUrl } from './kavSupervisor/TripStatusHistory';
@@ -9,13 +10,11 @@ import { createMenuObject } from './security/Menu';
 import { createSystemObject } from './security/SubSystem';
 import { chooseCompany, outcome, startTestServer, type TestServer } from './testing/sampleServerKit';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
-jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 const mockDirectory = { apiUrl: '' };
-jest.mock('../config/AppConfig', () =>
-  require('./testing/moduleMocks').configWithDirectory(() => mockDirectory.apiUrl),
-);
+jest.mock('@/config/AppConfig', () => require('./testing/moduleMocks').configWithDirectory(() => mockDirectory.apiUrl));
 
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 

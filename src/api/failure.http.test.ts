@@ -5,7 +5,7 @@ import { postData } from './client';
 import { readFailure } from './failure';
 import { chooseCompany, outcome, type Script, startTestServer, type TestServer } from './testing/sampleServerKit';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
+jest.mock('@/base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
 
 const LOGIN = 'Security/User/Login';
 let server: TestServer;

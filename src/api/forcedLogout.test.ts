@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { changeUserAuth, store } from '../store';
-import { resetRoot } from '../views/navigation/NavigationService';
+import { changeUserAuth, store } from '@/store';
+import { resetRoot } from '@/views/navigation/NavigationService';
+
 import { logout, logoutInProgress } from './forcedLogout';
 
-jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 // How the location service behaves in each case; a broken module throws on every use.
 const mockDevice = {

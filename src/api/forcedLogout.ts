@@ -1,7 +1,7 @@
+import { LOCATION_TASK_NAME } from '@/config/AppConfig';
 import { resetRootTo } from '@/utils/appSeams';
 import { logger } from '@/utils/logger';
 
-import { LOCATION_TASK_NAME } from '../config/AppConfig';
 import { blankSignIn, markSignInEnded, removeTripData } from './storedSignIn';
 
 /** How long the logout waits for the location service before going on without it. */

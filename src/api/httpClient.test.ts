@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { SCryptoJS } from '@/storage/SCryptoJS';
+import { changeLanguage, changeUserAuth, store } from '@/store';
 import { setLogLevel } from '@/utils/logger';
+import { resetRoot } from '@/views/navigation/NavigationService';
 
-import { SAsyncStorageKey } from '../storage/SAsyncStorageKey';
-import { SCryptoJS } from '../storage/SCryptoJS';
-import { changeLanguage, changeUserAuth, store } from '../store';
-import { resetRoot } from '../views/navigation/NavigationService';
 import { postData, PostDataAsync } from './client';
 import { getReloginAttempts, renewToken, resetReloginAttempts, whenSignInSettled } from './httpClient';
 import userAction, { userActionTypeList } from './security/User';
@@ -20,8 +20,8 @@ import {
   type TestServer,
 } from './testing/sampleServerKit';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
-jest.mock('../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 /** A request that needs the signed-in user. */
 // These tests read what the code writes to the console.

@@ -1,10 +1,10 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import AppConfig, { REQUEST_TIMEOUT_MS } from '@/config/AppConfig';
+import { SCryptoJS } from '@/storage/SCryptoJS';
+import { store } from '@/store';
 import { logger } from '@/utils/logger';
 
-import AppConfig, { REQUEST_TIMEOUT_MS } from '../config/AppConfig';
-import { SCryptoJS } from '../storage/SCryptoJS';
-import { store } from '../store';
 import type { ApiResponse } from './ApiTypes';
 import { logout, logoutInProgress } from './forcedLogout';
 import { getApiUrl, joinUrl } from './serverAddress';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SAsyncStorageKey } from '../storage/SAsyncStorageKey';
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+
 import { activeCompanyId, joinUrl } from './serverAddress';
 
 beforeEach(() => AsyncStorage.clear());

@@ -1,6 +1,5 @@
+import { getDataJson, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
 import { notify } from '@/utils/appSeams';
-
-import { getDataJson, SAsyncStorageKey } from '../storage/SAsyncStorageKey';
 
 /** Shown when a request is made before a company has been chosen. */
 export const NO_SERVER_MESSAGE = 'تنظیمات اتصال اعمال نشده است. لطفا شرکت مورد نظر را انتخاب کنید.';

@@ -3,14 +3,15 @@
 // the re-login answer is held back by the server, its outcome is dropped.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { SCryptoJS } from '@/storage/SCryptoJS';
+import { changeLanguage, changeUserAuth, store } from '@/store';
+import { activateCompany } from '@/views/auth/ConnectionSetting/serverStorage';
+import { chooseInitialRoute } from '@/views/auth/Login';
+import { menuLogout } from '@/views/navigation/DrawerContent';
+import { resetRoot } from '@/views/navigation/NavigationService';
+
 import { SEEDED_PASSWORD } from '../../sample-server/src/seed';
-import { SAsyncStorageKey } from '../storage/SAsyncStorageKey';
-import { SCryptoJS } from '../storage/SCryptoJS';
-import { changeLanguage, changeUserAuth, store } from '../store';
-import { activateCompany } from '../views/auth/ConnectionSetting/serverStorage';
-import { chooseInitialRoute } from '../views/auth/Login';
-import { menuLogout } from '../views/navigation/DrawerContent';
-import { resetRoot } from '../views/navigation/NavigationService';
 import { postData, PostDataAsync } from './client';
 import { logoutInProgress } from './forcedLogout';
 import { resetReloginAttempts, whenSignInSettled } from './httpClient';
@@ -25,8 +26,8 @@ import {
   type TestServer,
 } from './testing/sampleServerKit';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
-jest.mock('../views/navigation/NavigationService', () => ({
+jest.mock('@/base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
+jest.mock('@/views/navigation/NavigationService', () => ({
   resetRoot: jest.fn(),
   navigate: jest.fn(),
   navigationRef: { isReady: () => false },

@@ -3,8 +3,9 @@ import { join, relative } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SCryptoJS } from '../storage/SCryptoJS';
-import { changeUserAuth, store } from '../store';
+import { SCryptoJS } from '@/storage/SCryptoJS';
+import { changeUserAuth, store } from '@/store';
+
 import {
   blankSignIn,
   buildLoginBody,

@@ -5,11 +5,12 @@
  * here, so the keys are listed once and every end or change of a sign-in is seen by the
  * re-login that may be under way for it (`signInGeneration`).
  */
-import AppConfig from '../config/AppConfig';
-import { getDataString, removeKey, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
-import { SCryptoJS } from '../storage/SCryptoJS';
-import { clearTripStatusCache } from '../storage/tripStatusCache';
-import { changeUserAuth, store } from '../store';
+import AppConfig from '@/config/AppConfig';
+import { getDataString, removeKey, SAsyncStorageKey, storeDataString } from '@/storage/SAsyncStorageKey';
+import { SCryptoJS } from '@/storage/SCryptoJS';
+import { clearTripStatusCache } from '@/storage/tripStatusCache';
+import { changeUserAuth, store } from '@/store';
+
 import type { ApiResponse } from './ApiTypes';
 
 /** The sign-in values blanked (stored as the empty text, not removed) when a sign-in ends. */

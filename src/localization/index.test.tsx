@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { I18nManager, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { changeLanguage, makeStore } from '../store';
+import { changeLanguage, makeStore } from '@/store';
+
 import {
   getDirection,
   getEnableRtl,

@@ -1,7 +1,8 @@
 import { useSelector } from 'react-redux';
 
-import { getDataString, SAsyncStorageKey, storeDataString } from '../storage/SAsyncStorageKey';
-import type { RootState, StoreLanguage } from '../store';
+import { getDataString, SAsyncStorageKey, storeDataString } from '@/storage/SAsyncStorageKey';
+import type { RootState, StoreLanguage } from '@/store';
+
 import { type LanguageEntry, LocalizationTable, type TextKey, type TextSection } from './LocalizationTable';
 import { platformMirrorsRows, platformSwapsLeftRight } from './platformDirection';
 

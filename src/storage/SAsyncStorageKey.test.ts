@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ENCRYPTION_PASSPHRASE } from '@/config/AppConfig';
 import { setLogLevel } from '@/utils/logger';
 
-import { ENCRYPTION_PASSPHRASE } from '../config/AppConfig';
 import {
   getDataJson,
   getDataString,

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ENCRYPTION_PASSPHRASE } from '@/config/AppConfig';
 import { logger } from '@/utils/logger';
-
-import { ENCRYPTION_PASSPHRASE } from '../config/AppConfig';
 
 /**
  * Every name under which the app keeps something on the device. Each value equals its

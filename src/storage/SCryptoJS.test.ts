@@ -3,9 +3,9 @@ import { execFileSync } from 'node:child_process';
 
 import CryptoJS from 'crypto-js';
 
+import { ENCRYPTION_PASSPHRASE } from '@/config/AppConfig';
 import { setLogLevel } from '@/utils/logger';
 
-import { ENCRYPTION_PASSPHRASE } from '../config/AppConfig';
 import { SCryptoJS } from './SCryptoJS';
 
 // These tests read what the code writes to the console.

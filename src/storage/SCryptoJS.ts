@@ -5,9 +5,8 @@ import 'crypto-js/pad-nopadding';
 
 import CryptoJS from 'crypto-js/core';
 
+import { ENCRYPTION_PASSPHRASE } from '@/config/AppConfig';
 import { logger } from '@/utils/logger';
-
-import { ENCRYPTION_PASSPHRASE } from '../config/AppConfig';
 
 // OpenSSL's passphrase form ("openssl enc -aes-256-cbc -md md5 -salt -a -A"): Base64 of
 // "Salted__", an 8-byte salt and the AES-256-CBC ciphertext (PKCS#7), key and IV derived

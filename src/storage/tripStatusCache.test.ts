@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { blankSignIn } from '../api/storedSignIn';
+import { blankSignIn } from '@/api/storedSignIn';
+
 import { SAsyncStorageKey, storeDataJson } from './SAsyncStorageKey';
 import { readCachedStatusId, storeCachedStatusId } from './tripStatusCache';
 

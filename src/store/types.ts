@@ -1,11 +1,18 @@
-import type { NameValuePair } from '../api/ApiTypes';
-import type { LanguageItem } from '../localization';
-
-/** The store's language: an entry of `LanguageList`; the one the store starts with has no `name`. */
-export type StoreLanguage = Omit<LanguageItem, 'name'> & { name?: LanguageItem['name'] };
+/**
+ * The store's language: an entry of the localization's `LanguageList`; the one the store
+ * starts with has no `name`. Declared here, below the localization, so the store needs nothing above it.
+ */
+export interface StoreLanguage {
+  /** 1 Persian, 2 English. */
+  id: number;
+  symbol: string;
+  name?: string;
+  dir: 'rtl' | 'ltr';
+  calendar: 'Shamsi' | 'Miladi';
+}
 
 /** After a sign-in, [{ name: "SubSystemId", value }]; until then the empty record. */
-export type UserConfig = NameValuePair[];
+export type UserConfig = { name: string; value: unknown }[];
 
 /** The signed-in user; the empty record when nobody is signed in. */
 export interface UserAuth {

@@ -1,7 +1,7 @@
 // The web view that every jest test draws in place of react-native-webview (set up in
 // jest.setup.ts): a plain View that keeps what a test needs to play the page's part.
 //
-//   import { webViewMock } from '@/testing/webViewMock';
+//   import { webViewMock } from './webViewMock';
 //   webViewMock.props?.onMessage?.({ nativeEvent: { data: '...' } }); // the page posts a message
 //   webViewMock.injected; // the scripts the app ran in the page, oldest first
 //

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { changeThemeMode, makeStore, type ThemeMode } from '../store';
+import { changeThemeMode, makeStore, type ThemeMode } from '@/store';
+
 import { getCardColor, getContainerColor, getTextColor, isLightTheme, SColorPalette, useThemeMode } from '.';
 
 function Colours() {

@@ -1,9 +1,9 @@
 import { Appearance, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState, ThemeMode } from '../store';
+import type { RootState, ThemeMode } from '@/store';
 
-export { leftOrRight, SFlexDirection } from '../localization';
+export { leftOrRight, SFlexDirection } from '@/localization';
 
 /** The named colours, as colour texts. */
 export const SColorPalette = {

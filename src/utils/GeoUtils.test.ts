@@ -1,8 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
-import { setLogLevel } from '@/utils/logger';
-
 import { GeoUtils, type LatLng } from './GeoUtils';
+import { setLogLevel } from './logger';
 
 // These tests read what the code writes to the console.
 beforeAll(() => setLogLevel('debug'));

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { logger } from '@/utils/logger';
+import { logger } from './logger';
 
 /** A map-side point. */
 export type GeoCoordinate = { latitude: number; longitude: number };

@@ -4,7 +4,7 @@
  * (src/views/appSeams.ts), so these layers never import the kit or the navigation. Until
  * then a toast is only logged and a reset does nothing.
  */
-import { logger } from '@/utils/logger';
+import { logger } from './logger';
 
 /** The toast options the lower layers use; the values are those of the kit's toast tables. */
 export interface NoticeOptions {

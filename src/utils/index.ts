@@ -11,7 +11,6 @@ export {
 } from './common';
 export type { CompanyLogoFields } from './companyLogo';
 export { companyLogoPlaceholder, getCompanyImageSourceFromServerAddress } from './companyLogo';
-export { isApiServerAddress, showLongPressMessage, validateApiServerAddress } from './feedback';
 export type { GeoCoordinate, LatLng, LatLngPair } from './GeoUtils';
 export { GeoUtils } from './GeoUtils';
 export { SError } from './SError';

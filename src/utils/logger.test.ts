@@ -1,5 +1,4 @@
-import { getLogLevel, logger, setLogLevel } from '@/utils/logger';
-
+import { getLogLevel, logger, setLogLevel } from './logger';
 import { serverText } from './serverText';
 
 afterEach(() => {

@@ -3,13 +3,14 @@ import { join, relative } from 'node:path';
 
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import { notify, resetRootTo, setNoticeSink, setRootResetSink } from '@/utils/appSeams';
-import { installAppSeams } from '@/views/appSeams';
-import { resetRoot } from '@/views/navigation/NavigationService';
+
+import { installAppSeams } from './appSeams';
+import { resetRoot } from './navigation/NavigationService';
 
 jest.mock('@/base/customComponents/standardComponents/SToast', () =>
   require('@/api/testing/moduleMocks').toastModule(),
 );
-jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('./navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 describe('the seams the app connects at start-up', () => {
   afterEach(() => {

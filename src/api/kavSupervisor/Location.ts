@@ -1,4 +1,4 @@
-import { entityAction, entityActionAsync } from '../entityAction';
+import { entityAction, entityActionAsync } from '@/api/entityAction';
 
 const prefix = 'KavSupervisor/Location/';
 

@@ -1,6 +1,6 @@
-import AppConfig from '../../config/AppConfig';
-import type { ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '../ApiTypes';
-import { postData } from '../client';
+import type { ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '@/api/ApiTypes';
+import { postData } from '@/api/client';
+import AppConfig from '@/config/AppConfig';
 
 /** The central company directory; it lives on the directory server, not on a company's. */
 const prefix = 'KavSupervisor/OrgBaseCompany/';

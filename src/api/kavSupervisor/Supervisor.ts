@@ -1,4 +1,4 @@
-import { entityActionAsync, entityActionWithToast } from '../entityAction';
+import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
 
 const prefix = 'KavSupervisor/Supervisor/';
 

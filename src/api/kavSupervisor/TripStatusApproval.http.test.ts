@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
+
 import {
   buildTripStatusHistoryListQuery,
   defaultPeriod,
@@ -10,8 +12,7 @@ import {
   saveVerdict,
   type TripStatusHistory,
   verdictBodies,
-} from '@/api/kavSupervisor/TripStatusApproval';
-import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
+} from './TripStatusApproval';
 
 jest.mock('@/base/customComponents/standardComponents/SToast', () =>
   require('@/api/testing/moduleMocks').toastModule(),

@@ -3,9 +3,10 @@
 // requests go through the trip status history and trip status endpoint modules; each call
 // here resolves to an outcome the screens switch on, and never throws.
 import type { ApiResult } from '@/api/ApiTypes';
-import { TripStatusAction } from '@/api/kavSupervisor/TripStatus';
-import { TripStatusHistoryAction, TripStatusHistoryActionTypeList } from '@/api/kavSupervisor/TripStatusHistory';
 import { defaultBoundText, toServerDateText } from '@/utils/dateText';
+
+import { TripStatusAction } from './TripStatus';
+import { TripStatusHistoryAction, TripStatusHistoryActionTypeList } from './TripStatusHistory';
 
 /** One recorded status change of one trip, as both approval lists receive it. */
 export interface TripStatusHistory {

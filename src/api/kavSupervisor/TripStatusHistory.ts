@@ -1,4 +1,4 @@
-import { entityAction } from '../entityAction';
+import { entityAction } from '@/api/entityAction';
 
 /** The path prefix of the trip status history actions. */
 export const tripStatusHitoryUrl = 'KavSupervisor/TripStatusHistory/';

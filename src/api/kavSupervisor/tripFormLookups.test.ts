@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 
-import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '../testing/sampleServerKit';
 import {
   lookupDrivers,
   lookupMachines,
@@ -14,10 +14,10 @@ import {
   readListAnswer,
 } from './tripFormLookups';
 
-jest.mock('../../base/customComponents/standardComponents/SToast', () =>
-  require('../testing/moduleMocks').toastModule(),
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
 );
-jest.mock('../../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 const DAY = '2026-12-28T00:00:00.000Z';

@@ -4,8 +4,9 @@
 // errorCode raises the client's error toast) and settles with the rows the form keeps:
 // `null` while they are not loaded, or a list (maybe empty). A request without a usable answer
 // raises the connection error toast. Nothing here throws.
-import type { ApiResult } from '../ApiTypes';
-import { showRequestFailed } from '../callOutcome';
+import type { ApiResult } from '@/api/ApiTypes';
+import { showRequestFailed } from '@/api/callOutcome';
+
 import { machineAction, type MachineRow } from './Machine';
 import { machineDriverAction, type MachineDriverRow } from './MachineDriver';
 import { RouteStationAction, type RouteStationRow } from './RouteStation';

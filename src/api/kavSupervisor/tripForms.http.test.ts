@@ -1,15 +1,16 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { callOutcome } from '../callOutcome';
-import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '../testing/sampleServerKit';
+import { callOutcome } from '@/api/callOutcome';
+import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
+
 import { TripAction } from './Trip';
 import { TripStatusHistoryAction } from './TripStatusHistory';
 
-jest.mock('../../base/customComponents/standardComponents/SToast', () =>
-  require('../testing/moduleMocks').toastModule(),
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
 );
-jest.mock('../../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 let server: TestServer;
 

@@ -1,4 +1,5 @@
-import { entityAction, entityActionAsync } from '../entityAction';
+import { entityAction, entityActionAsync } from '@/api/entityAction';
+
 import { buildMenuTree, type MenuItem, type SideBarEntry } from './sideBarEntries';
 
 export type { MenuItem, SideBarEntry } from './sideBarEntries';

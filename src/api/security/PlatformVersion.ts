@@ -1,4 +1,4 @@
-import { entityActionWithToast } from '../entityAction';
+import { entityActionWithToast } from '@/api/entityAction';
 
 export const platformVersionActionTypeList = {
   IsVersionValid: 'IsVersionValid',

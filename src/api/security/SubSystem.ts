@@ -1,4 +1,5 @@
-import { entityAction, entityActionAsync } from '../entityAction';
+import { entityAction, entityActionAsync } from '@/api/entityAction';
+
 import type { SideBarEntry, SubSystemItem } from './sideBarEntries';
 
 export type { SubSystemItem } from './sideBarEntries';

@@ -1,4 +1,4 @@
-import { entityAction } from '../entityAction';
+import { entityAction } from '@/api/entityAction';
 
 export const ContractorActionTypeList = {
   List: 'List',

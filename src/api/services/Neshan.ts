@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody } from '../ApiTypes';
-import { postData, PostDataAsync } from '../client';
+import type { ActionOf, ErrorToastSwitch, FailureCallback, RequestBody } from '@/api/ApiTypes';
+import { postData, PostDataAsync } from '@/api/client';
 
 /** The map service proxy. Its answers are no envelopes: the body holds the map service's own answer. */
 const prefix = 'services/Neshan/';

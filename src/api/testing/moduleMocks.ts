@@ -1,5 +1,5 @@
 // Module stand-ins shared by the HTTP tests, for their jest.mock factories:
-//   jest.mock('../base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
+//   jest.mock('@/api/base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
 // The factories import nothing of the app, so they can stand in for modules the app loads first.
 
 /** The toast module: `showToast` only records its calls; the tables are the real ones' values. */
@@ -18,7 +18,7 @@ export function toastModule() {
  * file's own constants exist, so it takes a function, not the value.
  */
 export function configWithDirectory(directoryUrl: () => string) {
-  const actual = jest.requireActual('../../config/AppConfig');
+  const actual = jest.requireActual('@/config/AppConfig');
   const AppConfig = Object.defineProperty({ ...actual.AppConfig }, 'pelgarApiURL', {
     get: directoryUrl,
     enumerable: true,

@@ -2,6 +2,9 @@
 // mode, its recording and scripting endpoints, and a signed-in device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { removeKey, SAsyncStorageKey, storeDataJson, storeDataString } from '@/storage/SAsyncStorageKey';
+import { SCryptoJS } from '@/storage/SCryptoJS';
+
 import { startSampleServer } from '../../../sample-server/src/server';
 import {
   type RecordedRequestJson,
@@ -9,8 +12,6 @@ import {
   type ScriptRequest,
   SUPERVISOR,
 } from '../../../sample-server/src/testClient';
-import { removeKey, SAsyncStorageKey, storeDataJson, storeDataString } from '../../storage/SAsyncStorageKey';
-import { SCryptoJS } from '../../storage/SCryptoJS';
 
 export { SUPERVISOR };
 export type RecordedRequest = RecordedRequestJson;

@@ -1,5 +1,5 @@
-import { reducerActions } from '../reducerActions';
-import type { Orientation } from '../types';
+import { reducerActions } from '@/store/reducerActions';
+import type { Orientation } from '@/store/types';
 
 export type DeviceInfoChangeAction = {
   type: typeof reducerActions.DEVICE_INFO_CHANGE;

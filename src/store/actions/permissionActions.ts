@@ -1,4 +1,4 @@
-import { reducerActions } from '../reducerActions';
+import { reducerActions } from '@/store/reducerActions';
 
 export type PermissionChangeAction = {
   type: typeof reducerActions.PERMISSION_CHANGE;

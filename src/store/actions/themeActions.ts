@@ -1,5 +1,5 @@
-import { reducerActions } from '../reducerActions';
-import type { ThemeMode } from '../types';
+import { reducerActions } from '@/store/reducerActions';
+import type { ThemeMode } from '@/store/types';
 
 export type ThemeChangeAction = { type: typeof reducerActions.THEME_CHANGE; mode: ThemeMode };
 

@@ -1,4 +1,4 @@
-import { reducerActions } from '../reducerActions';
+import { reducerActions } from '@/store/reducerActions';
 
 export type ActiveTripChangeAction = { type: typeof reducerActions.ACTIVETRIP_CHANGE; trip: unknown };
 

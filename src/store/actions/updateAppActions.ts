@@ -1,5 +1,5 @@
-import { reducerActions } from '../reducerActions';
-import type { PlatformVersionInfo } from '../types';
+import { reducerActions } from '@/store/reducerActions';
+import type { PlatformVersionInfo } from '@/store/types';
 
 export type UpdateAppChangeAction = {
   type: typeof reducerActions.UPDATE_APP_CHANGE;

@@ -1,5 +1,5 @@
-import { reducerActions } from '../reducerActions';
-import type { ProfileImageData, StoreLanguage, UserAuth, UserConfig } from '../types';
+import { reducerActions } from '@/store/reducerActions';
+import type { ProfileImageData, StoreLanguage, UserAuth, UserConfig } from '@/store/types';
 
 export type LanguageChangeAction = { type: typeof reducerActions.LANGUAGE_CHANGE; language: StoreLanguage };
 export type UserConfigChangeAction = { type: typeof reducerActions.USERCONFIG_CHANGE; config: UserConfig };

@@ -1,12 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
-import { showToast } from '../../base/customComponents/standardComponents/SToast';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+
 import PermissionGuard, { PermissionGuardCheck } from './PermissionGuard';
 
-jest.mock('../../base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('../../base/customComponents/standardComponents/SToast'),
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
+  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
 

@@ -1,16 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
 import { StyleSheet } from 'react-native';
 
-import { KeyboardContainer } from '../../base/customComponents/standardComponents/Container';
-import { SButtonLinear } from '../../base/customComponents/standardComponents/SButton';
-import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
-import { SRow } from '../../base/customComponents/standardComponents/SRow';
-import { SSeparator } from '../../base/customComponents/standardComponents/SSeparator';
-import { SText } from '../../base/customComponents/standardComponents/SText';
-import { showToast, SToastState } from '../../base/customComponents/standardComponents/SToast';
-import { getLocalizedText, type TextKey, useLanguage } from '../../localization';
-import { changePermissionStatus, useAppDispatch } from '../../store';
-import { SColorPalette, SFontSize } from '../../theme';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SRow } from '@/base/customComponents/standardComponents/SRow';
+import { SSeparator } from '@/base/customComponents/standardComponents/SSeparator';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { showToast, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText, type TextKey, useLanguage } from '@/localization';
+import { changePermissionStatus, useAppDispatch } from '@/store';
+import { SColorPalette, SFontSize } from '@/theme';
 
 /** Whether the platform reports the internet as reachable now; false when it cannot tell. */
 export async function PermissionGuardCheck(): Promise<boolean> {

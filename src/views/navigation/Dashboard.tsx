@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { KeyboardContainer } from '../../base/customComponents/standardComponents/Container';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 
 /** A placeholder screen that no navigator shows. */
 export default function Dashboard(_props: { route?: unknown; navigation?: unknown }) {

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SubSystemAction, userAction } from '../../api';
-import { renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
-import { SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
-import { changeLanguage, changeUserAuth, makeStore, type ThemeMode } from '../../store';
+import { SubSystemAction, userAction } from '@/api';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { changeLanguage, changeUserAuth, makeStore, type ThemeMode } from '@/store';
+
 import {
   DrawerProfileHeader,
   LOGOUT_WAIT_MS,
@@ -16,8 +17,8 @@ import {
 } from './DrawerContent';
 import { resetRoot } from './NavigationService';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   SubSystemAction: jest.fn(),
   userAction: jest.fn(),
 }));

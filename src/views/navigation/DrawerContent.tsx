@@ -3,8 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { blankSignIn, readStoredSignInTexts } from '@/api/storedSignIn';
-
 import {
   downloadProfileImage,
   SubSystemAction,
@@ -12,15 +10,16 @@ import {
   type SubSystemItem,
   userAction,
   userActionTypeList,
-} from '../../api';
-import { KeyboardContainer } from '../../base/customComponents/standardComponents/Container';
-import { SButtonLinear } from '../../base/customComponents/standardComponents/SButton';
-import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
-import { SLoading } from '../../base/customComponents/standardComponents/SLoading';
-import { SRow } from '../../base/customComponents/standardComponents/SRow';
-import { SText } from '../../base/customComponents/standardComponents/SText';
-import AppConfig from '../../config/AppConfig';
-import { getLocalizedText, leftOrRight, useLanguage } from '../../localization';
+} from '@/api';
+import { blankSignIn, readStoredSignInTexts } from '@/api/storedSignIn';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
+import { SRow } from '@/base/customComponents/standardComponents/SRow';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import AppConfig from '@/config/AppConfig';
+import { getLocalizedText, leftOrRight, useLanguage } from '@/localization';
 import {
   type AppDispatch,
   changeThemeMode,
@@ -28,10 +27,11 @@ import {
   type RootState,
   useAppDispatch,
   useAppSelector,
-} from '../../store';
-import { SColorPalette, SFontSize, useThemeMode } from '../../theme';
-import { serverText } from '../../utils/serverText';
-import { useClosedFlag } from '../../utils/useClosedFlag';
+} from '@/store';
+import { SColorPalette, SFontSize, useThemeMode } from '@/theme';
+import { serverText } from '@/utils/serverText';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+
 import { DrawerNotice } from './DrawerNotice';
 import { resetRoot } from './NavigationService';
 import { SubSystemMenu } from './SubSystemMenu';

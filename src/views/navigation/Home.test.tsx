@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
-import { SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+
 import Home, { storedProfileImage } from './Home';
 
 beforeEach(() => AsyncStorage.clear());

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { getDataJson, SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
-import { changeProfileImage, type ProfileImageData, useAppDispatch } from '../../store';
-import { SColorPalette, useThemeMode } from '../../theme';
+import { getDataJson, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { changeProfileImage, type ProfileImageData, useAppDispatch } from '@/store';
+import { SColorPalette, useThemeMode } from '@/theme';
 
 /** The stored profile picture as the store keeps it; nothing for an empty or unusable value. */
 export function storedProfileImage(value: unknown): ProfileImageData | undefined {

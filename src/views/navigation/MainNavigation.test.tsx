@@ -3,8 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { english, persian, renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
-import { changeLanguage } from '../../store';
+import { english, persian, renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { changeLanguage } from '@/store';
+
 import MainNavigation, { drawerRoutes } from './MainNavigation';
 
 // The panel stand-in shows what the drawer was told: its side and its header slots.

@@ -2,10 +2,11 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
-import { getLocalizedTextByName, leftOrRight, useLanguage } from '../../localization';
-import type { RootState } from '../../store';
-import { SColorPalette, SFontFamilies, SFontSize } from '../../theme';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { getLocalizedTextByName, leftOrRight, useLanguage } from '@/localization';
+import type { RootState } from '@/store';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+
 import { MainDrawerContent } from './DrawerContent';
 import Home from './Home';
 import type { DrawerParamList, RootStackScreenProps } from './navigationTypes';

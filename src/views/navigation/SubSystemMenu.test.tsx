@@ -1,23 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  configAction,
-  FavMenuAction,
-  MenuAction,
-  type MenuItem,
-  type NameValuePair,
-  type SubSystemItem,
-} from '../../api';
-import { renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
-import { showToast } from '../../base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey } from '../../storage/SAsyncStorageKey';
-import { changeUserConfig } from '../../store';
-import { displayedVersion } from '../auth/platformVersion/versionCheck';
+import { configAction, FavMenuAction, MenuAction, type MenuItem, type NameValuePair, type SubSystemItem } from '@/api';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { changeUserConfig } from '@/store';
+import { displayedVersion } from '@/views/auth/platformVersion/versionCheck';
+
 import { chooseSubSystemId, FavMenuList, hasChildren, indexMenu, menuLevel, SubSystemMenu } from './SubSystemMenu';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   MenuAction: jest.fn(),
   FavMenuAction: jest.fn(),
   configAction: jest.fn(),

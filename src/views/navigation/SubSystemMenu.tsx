@@ -10,19 +10,20 @@ import {
   MenuActionTypeList,
   type MenuItem,
   type SubSystemItem,
-} from '../../api';
-import { SIcon, SIcons } from '../../base/customComponents/standardComponents/SIcon';
-import { SLoading } from '../../base/customComponents/standardComponents/SLoading';
-import { SText } from '../../base/customComponents/standardComponents/SText';
-import { showToast, SToastPositions, SToastState } from '../../base/customComponents/standardComponents/SToast';
-import { useWindowSize } from '../../base/customComponents/standardComponents/useWindowSize';
-import { getLocalizedText, SFlexDirection, useLanguage } from '../../localization';
-import { getDataString, SAsyncStorageKey, storeDataString } from '../../storage/SAsyncStorageKey';
-import { type StoreLanguage, useAppSelector, type UserState } from '../../store';
-import { publicStyles, SColorPalette, SFontSize, useThemeMode } from '../../theme';
-import { serverText } from '../../utils/serverText';
-import { useClosedFlag } from '../../utils/useClosedFlag';
-import { displayedVersion } from '../auth/platformVersion/versionCheck';
+} from '@/api';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
+import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
+import { getDataString, SAsyncStorageKey, storeDataString } from '@/storage/SAsyncStorageKey';
+import { type StoreLanguage, useAppSelector, type UserState } from '@/store';
+import { publicStyles, SColorPalette, SFontSize, useThemeMode } from '@/theme';
+import { serverText } from '@/utils/serverText';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+import { displayedVersion } from '@/views/auth/platformVersion/versionCheck';
+
 import { DrawerNotice } from './DrawerNotice';
 
 /** Shown for a menu entry that names no route; the same words in both languages. */

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { renderKit } from '../../base/customComponents/standardComponents/kitTestRender';
-import { changeUpdateApp } from '../../store';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { changeUpdateApp } from '@/store';
+
 import Help from './help';
 
 describe('the help screen', () => {

@@ -1,7 +1,6 @@
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { useAppSelector } from '@/store';
-
-import { NoNewVersion, PlatformVersion } from '../auth/platformVersion/platformVersion';
+import { NoNewVersion, PlatformVersion } from '@/views/auth/platformVersion/platformVersion';
 
 /**
  * The help screen: the update offered by the last version check (also while it is

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
+import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { getContainerColor, SColorPalette, SFontSize } from '@/theme';
-
-import { SLoading } from '../standardComponents/SLoading';
-import { SText } from '../standardComponents/SText';
 
 export type MapNoticeProps = {
   /** The map is still being loaded (the spinner), or could not be (the message and a retry). */

@@ -1,14 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
 
-import { getLocalizedText } from '../../../localization';
-import { SColorPalette } from '../../../theme';
-import { SList } from '../standardComponents/SList';
-import SModal from '../standardComponents/SModal';
-import { SRow } from '../standardComponents/SRow';
-import { SText } from '../standardComponents/SText';
-import STextBox from '../standardComponents/STextBox';
-import { showToast, SToastDuration, SToastPositions, SToastState } from '../standardComponents/SToast';
+import { SList } from '@/base/customComponents/standardComponents/SList';
+import SModal from '@/base/customComponents/standardComponents/SModal';
+import { SRow } from '@/base/customComponents/standardComponents/SRow';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import STextBox from '@/base/customComponents/standardComponents/STextBox';
+import {
+  showToast,
+  SToastDuration,
+  SToastPositions,
+  SToastState,
+} from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText } from '@/localization';
+import { SColorPalette } from '@/theme';
+
 import { type MapSearchResult, resultPoint, searchPlaces } from './mapServices';
 import type { MapCoordinate } from './mapTypes';
 

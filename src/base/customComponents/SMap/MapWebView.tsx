@@ -3,9 +3,9 @@ import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { AppManifest } from '@/config/AppManifest';
 import { logger } from '@/utils/logger';
 
-import { AppManifest } from '../../../config/AppManifest';
 import { commandScript, type MapCommand } from './mapCommands';
 import { EXTERNAL_LINKS, isAllowedMapRequest, MAP_PAGE_BASE_URL } from './page/mapPage';
 

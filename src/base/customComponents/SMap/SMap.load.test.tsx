@@ -8,7 +8,8 @@ import * as ReactJsx from 'react/jsx-runtime';
 import * as ReactNative from 'react-native';
 import * as ReactRedux from 'react-redux';
 
-import { renderKit } from '../standardComponents/kitTestRender';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+
 import type { SMapHandle } from '.';
 import { PAGE_RECEIVER } from './mapCommands';
 

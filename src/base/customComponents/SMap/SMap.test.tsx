@@ -3,9 +3,10 @@ import * as Location from 'expo-location';
 import { createRef } from 'react';
 import { Modal, StyleSheet, TextInput } from 'react-native';
 
-import { neshanAction } from '../../../api/services/Neshan';
-import { renderKit } from '../standardComponents/kitTestRender';
-import { showToast } from '../standardComponents/SToast';
+import { neshanAction } from '@/api/services/Neshan';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+
 import SMap, { preloadSMap, SGeojson, type SMapHandle, SMarker, SPolyline } from '.';
 import { type MapCommand, PAGE_RECEIVER } from './mapCommands';
 import { shouldStartMapRequest } from './MapWebView';
@@ -29,11 +30,11 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
-jest.mock('../standardComponents/SToast', () => ({
-  ...jest.requireActual('../standardComponents/SToast'),
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
+  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
-jest.mock('../../../api/services/Neshan', () => ({
+jest.mock('@/api/services/Neshan', () => ({
   neshanActionTypeList: {
     TrafficDirection: 'TrafficDirection',
     NoTrafficDirection: 'NoTrafficDirection',

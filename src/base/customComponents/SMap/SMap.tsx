@@ -1,11 +1,16 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import {
+  showToast,
+  SToastDuration,
+  SToastPositions,
+  SToastState,
+} from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText, useLanguage } from '@/localization';
+import { useThemeMode } from '@/theme';
 import { logger } from '@/utils/logger';
 
-import { getLocalizedText, useLanguage } from '../../../localization';
-import { useThemeMode } from '../../../theme';
-import { showToast, SToastDuration, SToastPositions, SToastState } from '../standardComponents/SToast';
 import { MapNotice } from './MapNotice';
 import type { MapCoordinate, SMapHandle, SMapProps } from './mapTypes';
 import type { MapHandleStore, SMapViewHandle } from './SMapView';

@@ -2,10 +2,16 @@ import * as Location from 'expo-location';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { getLocalizedText, useLanguage } from '../../../localization';
-import { SColorPalette, useThemeMode } from '../../../theme';
-import { SIcon, SIcons } from '../standardComponents/SIcon';
-import { showToast, SToastDuration, SToastPositions, SToastState } from '../standardComponents/SToast';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import {
+  showToast,
+  SToastDuration,
+  SToastPositions,
+  SToastState,
+} from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText, useLanguage } from '@/localization';
+import { SColorPalette, useThemeMode } from '@/theme';
+
 import {
   cmd,
   descriptorCommands,

@@ -1,9 +1,9 @@
 // Commands from the map view to its page. A command is data, {command, args}: the page looks
 // the name up in its own table and ignores anything else, so no value of a marker, a line,
 // a search result or a server answer ever becomes part of a script's text.
+import { GeoUtils } from '@/utils/GeoUtils';
 import { logger } from '@/utils/logger';
 
-import { GeoUtils } from '../../../utils/GeoUtils';
 import {
   type MapCoordinate,
   SDashType,

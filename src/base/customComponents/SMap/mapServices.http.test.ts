@@ -2,16 +2,17 @@
 // The map services through the real client against the sample company server's map proxy.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '../../../api/testing/sampleServerKit';
+import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
+
 import { externalTrafficDirection, type MapSearchResult, reversGeocoding, searchPlaces } from './mapServices';
 
-jest.mock('../standardComponents/SToast', () => ({
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
   showToast: jest.fn(),
   SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
   SToastDuration: { Short: 'Short', Long: 'Long' },
   SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
 }));
-jest.mock('../../../views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 let server: TestServer;
 

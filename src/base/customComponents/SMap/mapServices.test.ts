@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import { neshanAction } from '../../../api/services/Neshan';
+import { neshanAction } from '@/api/services/Neshan';
+
 import {
   externalTrafficDirection,
   externalTrafficDirectionRes,
@@ -13,7 +14,7 @@ import {
   searchPlaces,
 } from './mapServices';
 
-jest.mock('../../../api/services/Neshan', () => ({
+jest.mock('@/api/services/Neshan', () => ({
   neshanActionTypeList: {
     TrafficDirection: 'TrafficDirection',
     NoTrafficDirection: 'NoTrafficDirection',

@@ -3,10 +3,10 @@
 // a text in the HTTP answer's data; only status 200 is read.
 import * as Location from 'expo-location';
 
+import { neshanAction, neshanActionTypeList, type NeshanResult } from '@/api/services/Neshan';
+import { GeoUtils } from '@/utils/GeoUtils';
 import { logger } from '@/utils/logger';
 
-import { neshanAction, neshanActionTypeList, type NeshanResult } from '../../../api/services/Neshan';
-import { GeoUtils } from '../../../utils/GeoUtils';
 import { DEFAULT_MAP_CENTER, type MapCoordinate } from './mapTypes';
 
 /** One place of a search answer. */

@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { SVectorAnimation } from '../standardComponents/SVectorAnimation';
+import { SVectorAnimation } from '@/base/customComponents/standardComponents/SVectorAnimation';
 
 export const busyAnimations = {
   download: require('../../../../assets/animations/download.json'),

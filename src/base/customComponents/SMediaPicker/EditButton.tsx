@@ -5,9 +5,9 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getLocalizedText, leftOrRight, useLanguage } from '../../../localization';
-import { SColorPalette } from '../../../theme';
-import { SIcon, SIcons } from '../standardComponents/SIcon';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { getLocalizedText, leftOrRight, useLanguage } from '@/localization';
+import { SColorPalette } from '@/theme';
 
 export type EditButtonProps = {
   /** Distance from the frame's bottom and right edges. */

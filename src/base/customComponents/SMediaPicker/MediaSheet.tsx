@@ -6,18 +6,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getLocalizedText } from '../../../localization';
-import { SColorPalette } from '../../../theme';
-import { useKitLook } from '../standardComponents/kitLook';
+import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import {
   type SBottomSheetBackdropRendererProps,
   SBottomSheetModal,
   type SBottomSheetModalHandle,
-} from '../standardComponents/SBottomSheet';
-import { SButtonLinear } from '../standardComponents/SButton';
-import { SIcons } from '../standardComponents/SIcon';
-import { SSheetBackdrop } from '../standardComponents/SSheetBackdrop';
-import { SText } from '../standardComponents/SText';
+} from '@/base/customComponents/standardComponents/SBottomSheet';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SSheetBackdrop } from '@/base/customComponents/standardComponents/SSheetBackdrop';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { getLocalizedText } from '@/localization';
+import { SColorPalette } from '@/theme';
+
 import { type PickSource, sheetTitle } from './mediaLogic';
 
 /** Opening and closing the sheet, and whether it is shown. */

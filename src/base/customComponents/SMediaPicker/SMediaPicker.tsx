@@ -9,14 +9,14 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
+import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
+import { type ButtonIcon, SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SIcon } from '@/base/customComponents/standardComponents/SIcon';
+import { getLocalizedText, getLocalizedTextByName } from '@/localization';
+import { SColorPalette } from '@/theme';
 import { logger } from '@/utils/logger';
 
-import { getLocalizedText, getLocalizedTextByName } from '../../../localization';
-import { SColorPalette } from '../../../theme';
-import { useKitLook } from '../standardComponents/kitLook';
-import { SConfirm } from '../standardComponents/SAlert';
-import { type ButtonIcon, SButtonLinear } from '../standardComponents/SButton';
-import { SIcon } from '../standardComponents/SIcon';
 import { busyKind, BusyLayer } from './BusyLayer';
 import { EditButton } from './EditButton';
 import {

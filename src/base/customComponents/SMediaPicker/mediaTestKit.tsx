@@ -8,7 +8,7 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
-import { type KitLanguage, renderKit } from '../standardComponents/kitTestRender';
+import { type KitLanguage, renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 
 /** The platform picker, mocked by the test file's `jest.mock('expo-image-picker')`. */
 export const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SFlexDirection, useLanguage } from '../../../localization';
-import { publicStyles, SColorPalette, useThemeMode } from '../../../theme';
+import { SFlexDirection, useLanguage } from '@/localization';
+import { publicStyles, SColorPalette, useThemeMode } from '@/theme';
 
 export type ContainerProps = {
   children?: ReactNode;

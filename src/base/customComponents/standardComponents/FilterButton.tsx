@@ -1,8 +1,9 @@
 import type { GestureResponderEvent } from 'react-native';
 import { View } from 'react-native';
 
-import { SFlexDirection, useLanguage } from '../../../localization';
-import { SColorPalette, SFontSize, useThemeMode } from '../../../theme';
+import { SFlexDirection, useLanguage } from '@/localization';
+import { SColorPalette, SFontSize, useThemeMode } from '@/theme';
+
 import { SButtonLinear } from './SButton';
 import { SIcons } from './SIcon';
 

@@ -6,8 +6,9 @@
 import { Children, type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getLocalizedText } from '../../../localization';
-import { SColorPalette } from '../../../theme';
+import { getLocalizedText } from '@/localization';
+import { SColorPalette } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SCollapsibleCard } from './SCollapsibleCard';
 import { SCol, SRow } from './SRow';

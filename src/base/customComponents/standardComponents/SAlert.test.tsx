@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { changeLanguage, changeThemeMode, store } from '../../../store';
+import { changeLanguage, changeThemeMode, store } from '@/store';
+
 import { english, flat, persian } from './kitTestRender';
 import { SAlert, SConfirm } from './SAlert';
 import * as WebAlert from './SAlert.web';

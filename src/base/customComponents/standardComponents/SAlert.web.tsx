@@ -1,7 +1,8 @@
 import RootSiblings from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
-import { store } from '../../../store';
+import { store } from '@/store';
+
 import { makeConfirm, type SAlertButton, type SAlertFunction } from './alertTypes';
 import { SAlertDialog } from './SAlertDialog';
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SFlexDirection, useLanguage } from '../../../localization';
-import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
+import { SFlexDirection, useLanguage } from '@/localization';
+import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '@/theme';
+
 import type { SAlertButton } from './alertTypes';
 import { SText } from './SText';
 

@@ -8,7 +8,8 @@ import BottomSheet, { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SColorPalette } from '../../../theme';
+import { SColorPalette } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { type SBottomSheetModalProps, type SBottomSheetProps, sheetShadow } from './SBottomSheet.common';
 

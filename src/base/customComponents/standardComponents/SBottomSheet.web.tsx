@@ -22,7 +22,8 @@ import {
 import { createPortal } from 'react-dom';
 import { Dimensions, type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SColorPalette } from '../../../theme';
+import { SColorPalette } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import {
   type SBottomSheetBackdropRendererProps,

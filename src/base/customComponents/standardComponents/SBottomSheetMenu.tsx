@@ -22,7 +22,8 @@ import {
 } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SColorPalette, SFontSize } from '../../../theme';
+import { SColorPalette, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SButtonLinear } from './SButton';
 import { heightAt, SSnapSheet, type SSnapSheetHandle } from './SSnapSheet';

@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getLocalizedText, SFlexDirection, useLanguage } from '../../../localization';
-import { publicStyles, SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
+import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
+import { publicStyles, SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '@/theme';
+
 import { SIcon, SIcons } from './SIcon';
 import { SLoading, SLoadingSize } from './SLoading';
 import { SText } from './SText';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getCardColor, SColorPalette, SFontSize, useThemeMode } from '../../../theme';
+import { getCardColor, SColorPalette, SFontSize, useThemeMode } from '@/theme';
 
 /** The named styles of the card family, for screens that draw card parts themselves. */
 export const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { type StyleProp, type TextStyle, TouchableOpacity } from 'react-native';
 
-import { SFlexDirection, useLanguage } from '../../../localization';
-import { SFontSize } from '../../../theme';
+import { SFlexDirection, useLanguage } from '@/localization';
+import { SFontSize } from '@/theme';
+
 import { SIcon, SIcons } from './SIcon';
 import { SText } from './SText';
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SColorPalette, useThemeMode } from '../../../theme';
+import { SColorPalette, useThemeMode } from '@/theme';
 
 export type SCollapsibleCardProps = {
   /** Taken when the card is first shown and again whenever it changes. */

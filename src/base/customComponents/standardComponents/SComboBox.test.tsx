@@ -3,8 +3,9 @@ import { type ReactElement, useState } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { LanguageList } from '../../../localization';
-import { changeLanguage, makeStore } from '../../../store';
+import { LanguageList } from '@/localization';
+import { changeLanguage, makeStore } from '@/store';
+
 import SComboBox, { type ComboItem, filterItems, ROW_PAGE_SIZE, toggleSelection } from './SComboBox';
 
 // Icon fonts count as loaded, so no font load settles outside act().

@@ -21,8 +21,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getLocalizedText } from '../../../localization';
-import { SColorPalette, SFontSize } from '../../../theme';
+import { getLocalizedText } from '@/localization';
+import { SColorPalette, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SButtonLinear, SClearMark } from './SButton';
 import { SCheckBox } from './SCheckBox';

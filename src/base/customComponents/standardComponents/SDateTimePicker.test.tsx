@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { LanguageList } from '../../../localization';
-import { changeLanguage, makeStore } from '../../../store';
+import { LanguageList } from '@/localization';
+import { changeLanguage, makeStore } from '@/store';
+
 import SDateTimePicker, { type SDateTimePickerProps, SPickerType } from './SDateTimePicker';
 
 // Icon fonts count as loaded, so no font load settles outside act().

@@ -7,8 +7,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getLocalizedText, useLanguage } from '../../../localization';
-import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { getLocalizedText, useLanguage } from '@/localization';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+
 import { type CalendarName, readClockText, readDayText } from './calendar/calendarMath';
 import {
   boxText,

@@ -20,8 +20,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SFlexDirection } from '../../../localization';
-import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { SFlexDirection } from '@/localization';
+import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SButtonLinear } from './SButton';
 import { type FieldErrorIcon, hasFieldValue, SFieldFrame } from './SFieldFrame';

@@ -11,7 +11,8 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { SFontFamilies, SFontSize } from '../../../theme';
+import { SFontFamilies, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SIcon, SIcons, SLibraryIcon } from './SIcon';
 

@@ -2,17 +2,28 @@
 // date that can be cleared, each on its own row and found by `filter-<name>` unless given a
 // test id of its own.
 import { publicStyles } from '@/theme';
-import type { LookupRow, useLookupField } from '@/utils/useLookupField';
 
 import SComboBox from './SComboBox';
 import SDateTimePicker, { type SDateValue, SPickerType } from './SDateTimePicker';
 import { SRow } from './SRow';
 import { SText } from './SText';
 
+/** A row a lookup field can choose: its id, and whatever the texts are made of. */
+export type LookupRow = { id: number };
+
+/** What a lookup field hands the combo: its rows, the chosen row, and the user's moves. */
+export type LookupFieldState<R extends LookupRow> = {
+  rows: R[];
+  selectedItem: R | null;
+  onFiltering: (text: string) => void;
+  onSelectedChange: (row: R | R[] | null) => void;
+  onClearPress: () => void;
+};
+
 export type SFilterLookupProps<R extends LookupRow> = {
   name: string;
   label: string;
-  field: ReturnType<typeof useLookupField<R>>;
+  field: LookupFieldState<R>;
   itemText: (row: R) => string;
   chosenText: (row: R) => string;
   testID?: string;

@@ -6,9 +6,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getLocalizedText } from '../../../localization';
-import { SColorPalette } from '../../../theme';
-import type { ApplyResult } from '../../../utils/useFilterScreen';
+import { getLocalizedText } from '@/localization';
+import { SColorPalette } from '@/theme';
+
 import { KeyboardContainer } from './Container';
 import { useKitLook } from './kitLook';
 import { SButtonLinear } from './SButton';
@@ -16,6 +16,9 @@ import { SIcons } from './SIcon';
 import { SCol, SRow } from './SRow';
 import { showToast, SToastPositions, SToastState } from './SToast';
 import { useWindowSize } from './useWindowSize';
+
+/** How pressing the filter's apply button ended: applied, refused for the date order, or no slot to fill. */
+export type ApplyResult = 'applied' | 'dateOrder' | 'noSlot';
 
 export type SFilterFrameProps = {
   onApply: () => ApplyResult;

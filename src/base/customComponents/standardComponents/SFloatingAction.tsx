@@ -7,7 +7,8 @@ import { Children, isValidElement, type ReactElement, type ReactNode, useMemo } 
 import type { TextStyle } from 'react-native';
 import { FloatingAction, type IActionProps } from 'react-native-floating-action';
 
-import { SColorPalette, SFontSize } from '../../../theme';
+import { SColorPalette, SFontSize } from '@/theme';
+
 import { SIcon, SIcons } from './SIcon';
 
 export const FloatingActionPosition = { left: 'left', right: 'right', center: 'center' } as const;

@@ -5,7 +5,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SFontSize } from '../../../theme';
+import { SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SIcon, SIcons } from './SIcon';
 import { SRow } from './SRow';

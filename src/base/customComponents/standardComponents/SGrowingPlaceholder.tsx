@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { SColorPalette } from '../../../theme';
+import { SColorPalette } from '@/theme';
+
 import { SIcon } from './SIcon';
 import { SText } from './SText';
 

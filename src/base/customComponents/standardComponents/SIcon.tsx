@@ -2,7 +2,8 @@ import * as Font from 'expo-font';
 import { type ComponentType, type Ref, useEffect, useState } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { SColorPalette, useThemeMode } from '../../../theme';
+import { SColorPalette, useThemeMode } from '@/theme';
+
 import { type GlyphProps, iconFamilies, type IconFamily } from './SIconFamilies';
 import SIconGlyph from './SIconGlyph';
 

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { busyAnimations } from '../SMediaPicker/BusyLayer';
-import { picker, pressAndSettle, renderFrame, spyOnSheetAndAlert } from '../SMediaPicker/mediaTestKit';
+import { busyAnimations } from '@/base/customComponents/SMediaPicker/BusyLayer';
+import {
+  picker,
+  pressAndSettle,
+  renderFrame,
+  spyOnSheetAndAlert,
+} from '@/base/customComponents/SMediaPicker/mediaTestKit';
+
 import { english, type KitLanguage, persian } from './kitTestRender';
 import SInputImage, { type SInputImageProps } from './SInputImage';
 

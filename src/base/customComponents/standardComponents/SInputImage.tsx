@@ -14,12 +14,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
 
-import { logger } from '@/utils/logger';
-
-import { getLocalizedText } from '../../../localization';
-import { SColorPalette, SFontSize } from '../../../theme';
-import { busyKind, BusyLayer } from '../SMediaPicker/BusyLayer';
-import { EditButton } from '../SMediaPicker/EditButton';
+import { busyKind, BusyLayer } from '@/base/customComponents/SMediaPicker/BusyLayer';
+import { EditButton } from '@/base/customComponents/SMediaPicker/EditButton';
 import {
   accepted,
   deleteTitle,
@@ -29,15 +25,19 @@ import {
   pickMedia,
   pickOptionsOf,
   type PickSource,
-} from '../SMediaPicker/mediaLogic';
-import { MediaSheet, useMediaSheet } from '../SMediaPicker/MediaSheet';
+} from '@/base/customComponents/SMediaPicker/mediaLogic';
+import { MediaSheet, useMediaSheet } from '@/base/customComponents/SMediaPicker/MediaSheet';
+import { getLocalizedText } from '@/localization';
+import { SColorPalette, SFontSize } from '@/theme';
+import { logger } from '@/utils/logger';
+
 import { useKitLook } from './kitLook';
 import { SConfirm } from './SAlert';
 import { SIcon, SIcons } from './SIcon';
 import { SText } from './SText';
 import { useWindowSize } from './useWindowSize';
 
-export type { ImageActionResult } from '../SMediaPicker/mediaLogic';
+export type { ImageActionResult } from '@/base/customComponents/SMediaPicker/mediaLogic';
 
 /** A picture as Base64 text; a record without a non-empty `base64` means no picture. */
 export type SImageData = { base64?: string | null };

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { type StyleProp, TextInput, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { SFontFamilies, SFontSize } from '../../../theme';
+import { SFontFamilies, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { hasFieldValue, SFieldFrame, useFieldFocus } from './SFieldFrame';
 import { type STextBoxProps, textBoxInputStyle, textInputSettings } from './textBoxParts';

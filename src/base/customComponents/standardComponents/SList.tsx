@@ -1,7 +1,7 @@
 import type { ComponentProps, Ref } from 'react';
 import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
 
-import { SColorPalette } from '../../../theme';
+import { SColorPalette } from '@/theme';
 
 type PassedOn<T> = Pick<
   FlatListProps<T>,

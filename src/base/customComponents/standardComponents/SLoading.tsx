@@ -1,6 +1,6 @@
 import { ActivityIndicator, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { getContainerColor, SColorPalette } from '../../../theme';
+import { getContainerColor, SColorPalette } from '@/theme';
 
 /** The two spinner sizes of the platform. */
 export const SLoadingSize = {

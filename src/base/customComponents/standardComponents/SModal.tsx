@@ -15,7 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SRow } from './SRow';
 import { SText } from './SText';

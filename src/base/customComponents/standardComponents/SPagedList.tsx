@@ -17,8 +17,9 @@ import {
   View,
 } from 'react-native';
 
-import { getLocalizedText } from '../../../localization';
-import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { getLocalizedText } from '@/localization';
+import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SLibraryIcon } from './SIcon';
 import { SList } from './SList';

@@ -7,7 +7,8 @@ import { Picker } from '@react-native-picker/picker';
 import { Children, isValidElement, type ReactNode, useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { colorScheme, SFontFamilies, SFontSize } from '../../../theme';
+import { colorScheme, SFontFamilies, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { type FieldErrorIcon, fieldUnderline, hasFieldValue, SFieldFrame, useFieldFocus } from './SFieldFrame';
 

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, View } from 'react-native';
 
-import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
+import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '@/theme';
+
 import { SRow } from './SRow';
 import { SText } from './SText';
 

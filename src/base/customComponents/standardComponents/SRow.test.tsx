@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { changeLanguage } from '../../../store';
+import { changeLanguage } from '@/store';
+
 import { Container } from './Container';
 import { english, flat, type KitLanguage, renderKit } from './kitTestRender';
 import { SCol, SRow } from './SRow';

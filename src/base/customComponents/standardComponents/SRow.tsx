@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { SFlexDirection, useLanguage } from '../../../localization';
-import { publicStyles } from '../../../theme';
+import { SFlexDirection, useLanguage } from '@/localization';
+import { publicStyles } from '@/theme';
 
 export type SRowProps = {
   children?: ReactNode;

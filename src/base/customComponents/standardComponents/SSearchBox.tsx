@@ -5,8 +5,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { getLocalizedText } from '../../../localization';
-import { SColorPalette, SFontSize } from '../../../theme';
+import { getLocalizedText } from '@/localization';
+import { SColorPalette, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SLibraryIcon } from './SIcon';
 import STextBox from './STextBox';

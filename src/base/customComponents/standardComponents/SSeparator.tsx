@@ -1,6 +1,6 @@
 import { type DimensionValue, View } from 'react-native';
 
-import { SColorPalette } from '../../../theme';
+import { SColorPalette } from '@/theme';
 
 export type SSeparatorProps = {
   /** Vertical padding above and below; 0 or none gives 10. */

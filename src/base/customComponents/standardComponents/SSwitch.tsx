@@ -1,6 +1,6 @@
 import { type StyleProp, Switch, type SwitchChangeEvent, type SwitchProps, type ViewStyle } from 'react-native';
 
-import { SColorPalette } from '../../../theme';
+import { SColorPalette } from '@/theme';
 
 export type SSwitchProps = {
   value?: boolean;

@@ -9,7 +9,8 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SButtonLinear } from './SButton';
 import { SCheckBox } from './SCheckBox';

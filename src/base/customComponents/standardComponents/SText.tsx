@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 import TextTicker, { type TextTickerRef } from 'react-native-text-ticker';
 
-import { getTextColor, SFontFamilies, SFontSize } from '../../../theme';
+import { getTextColor, SFontFamilies, SFontSize } from '@/theme';
 
 export type STextProps = {
   children?: ReactNode;

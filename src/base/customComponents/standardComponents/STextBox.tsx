@@ -5,7 +5,8 @@
  */
 import { TextInput } from 'react-native';
 
-import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+
 import { useKitLook } from './kitLook';
 import { SFieldFrame, useFieldFocus } from './SFieldFrame';
 import { type STextBoxProps, textBoxInputStyle, textInputSettings } from './textBoxParts';

@@ -3,7 +3,7 @@ import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings
 import Toast, { type ToastOptions } from 'react-native-root-toast';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { publicStyles, SColorPalette } from '../../../theme';
+import { publicStyles, SColorPalette } from '@/theme';
 
 /** Where a toast is shown. */
 export const SToastPositions = {

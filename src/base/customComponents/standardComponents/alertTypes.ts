@@ -1,6 +1,6 @@
 import type { AlertButton, AlertOptions } from 'react-native';
 
-import { getLocalizedText } from '../../../localization';
+import { getLocalizedText } from '@/localization';
 
 /** One button of an alert: its label and what a press does. */
 export type SAlertButton = AlertButton;

@@ -1,5 +1,5 @@
-import { SFlexDirection, useLanguage } from '../../../localization';
-import { leftOrRight, SColorPalette, useThemeMode } from '../../../theme';
+import { SFlexDirection, useLanguage } from '@/localization';
+import { leftOrRight, SColorPalette, useThemeMode } from '@/theme';
 
 /**
  * What the list, field, sheet and dialog elements read from the store on every draw: the

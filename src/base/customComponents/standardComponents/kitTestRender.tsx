@@ -4,8 +4,9 @@ import type { ReactElement } from 'react';
 import { type StyleProp, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { LanguageList } from '../../../localization';
-import { changeLanguage, changeThemeMode, makeStore, type ThemeMode } from '../../../store';
+import { LanguageList } from '@/localization';
+import { changeLanguage, changeThemeMode, makeStore, type ThemeMode } from '@/store';
+
 import SIconGlyph from './SIconGlyph';
 
 // The kit's own glyph font is ready from the start, as after the app's first icon.

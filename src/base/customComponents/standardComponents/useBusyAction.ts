@@ -2,7 +2,8 @@
 // a toast whose end continues the flow, and a yes/no question that can be awaited.
 import { useCallback, useRef, useState } from 'react';
 
-import { useClosedFlag } from '../../../utils/useClosedFlag';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+
 import { SConfirm } from './SAlert';
 import { showToast, type SToastOptions } from './SToast';
 

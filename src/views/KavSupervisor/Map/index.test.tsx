@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { preloadSMap } from '../../../base/customComponents/SMap';
-import { PAGE_RECEIVER } from '../../../base/customComponents/SMap/mapCommands';
-import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
+import { preloadSMap } from '@/base/customComponents/SMap';
+import { PAGE_RECEIVER } from '@/base/customComponents/SMap/mapCommands';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+
 import MapTest from '.';
 
 const mockWeb = { injected: [] as string[], props: null as any };
@@ -17,8 +18,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-jest.mock('../../../base/customComponents/SMap/page/mapPageSource', () =>
-  jest.requireActual('../../../base/customComponents/SMap/page/mapPageSource.web'),
+jest.mock('@/base/customComponents/SMap/page/mapPageSource', () =>
+  jest.requireActual('@/base/customComponents/SMap/page/mapPageSource.web'),
 );
 
 const commands = () =>

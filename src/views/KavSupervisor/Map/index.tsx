@@ -1,15 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Dimensions, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import SMap, { type MapPressEvent, SGeojson, SMarker, SMarkerIcon, SPolyline } from '@/base/customComponents/SMap';
 import { logger } from '@/utils/logger';
-
-import SMap, {
-  type MapPressEvent,
-  SGeojson,
-  SMarker,
-  SMarkerIcon,
-  SPolyline,
-} from '../../../base/customComponents/SMap';
 
 const P1 = { latitude: 32.67521681957013, longitude: 51.70028686523438 };
 const P2 = { latitude: 32.97521681957013, longitude: 51.70028686523438 };

@@ -7,14 +7,14 @@ import type { TripRow } from '@/api';
 import { CARD_PAGE_SIZE, SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
 import SFloatingAction, { FloatingActionPosition } from '@/base/customComponents/standardComponents/SFloatingAction';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
-import { EmptyTripList } from '@/base/customComponents/standardComponents/STripParts';
 import { useLanguage } from '@/localization';
 import { SFontSize } from '@/theme';
-import { showLongPressMessage } from '@/utils/feedback';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-import { useListSelection } from '@/utils/useListSelection';
-import type { TabListProps } from '@/utils/useTabFrame';
 import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
+import { showLongPressMessage } from '@/views/shared/feedback';
+import { EmptyTripList } from '@/views/shared/STripParts';
+import { useListSelection } from '@/views/shared/useListSelection';
+import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { StatusReasonDialog } from './StatusReasonDialog';
 import { loadTripPage, type TripFilterCriteria } from './tripBoardActions';

@@ -11,12 +11,12 @@ import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox'
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents/SPlaque';
 import { SText } from '@/base/customComponents/standardComponents/SText';
-import { hasSupportTrip, SDriverBlock, SupportTripButton } from '@/base/customComponents/standardComponents/STripParts';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { getTimeFromMinutes } from '@/utils/common';
 import { toJalaliDateTimeText } from '@/utils/dateText';
-import { getBorderColor, labelLine } from '@/utils/tripCard';
+import { hasSupportTrip, SDriverBlock, SupportTripButton } from '@/views/shared/STripParts';
+import { getBorderColor, labelLine } from '@/views/shared/tripCard';
 
 import type { CardBusy } from './useTripStatusChanges';
 

@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import type { TripRow } from '@/api';
 import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
-import { EmptyTripList, SupportTripDataModal } from '@/base/customComponents/standardComponents/STripParts';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-import type { TabListProps } from '@/utils/useTabFrame';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
+import { EmptyTripList, SupportTripDataModal } from '@/views/shared/STripParts';
+import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { findTripStatus, loadTripPage, saveTripStatus, type TripFilterCriteria } from './tripBoardActions';
 import { DoneTripCard } from './TripCards';

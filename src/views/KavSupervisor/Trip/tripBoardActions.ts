@@ -25,14 +25,14 @@ import {
 import { type ApiOutcome, callOutcome, totalCountOf } from '@/api/outcome';
 import { activeCompanyId } from '@/api/serverAddress';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { getDataJson, getDataString, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
 import { readCachedStatusId, storeCachedStatusId } from '@/storage/tripStatusCache';
 import { defaultBoundText, toServerDateText } from '@/utils/dateText';
-import { whenSet } from '@/utils/filterRoundTrip';
 import { GeoUtils } from '@/utils/GeoUtils';
+import { whenSet } from '@/views/shared/filterRoundTrip';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 /** The criteria of the trip filter, as a tab's slot holds them. */
 export type TripFilterCriteria = {

@@ -5,11 +5,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { TripRow, TripStatusReasonRow } from '@/api';
 import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { changeTripStatus, useAppDispatch } from '@/store';
 import type { ClosedFlag } from '@/utils/useClosedFlag';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 import {
   CheckEndTripRequiredData,

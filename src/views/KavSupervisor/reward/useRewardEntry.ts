@@ -6,11 +6,11 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { MachineRow, RewardAndPenaltyItemRow, RewardAndPenaltySaveBody } from '@/api';
 import type { ApiOutcome } from '@/api/outcome';
 import type { SDateValue } from '@/base/customComponents/standardComponents/SDateTimePicker';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { type Form, type FormField, formReducer, onInputChange } from '@/store/formReducer';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 import {
   dateTimeOrNow,

@@ -8,10 +8,10 @@ import {
 } from '@/api';
 import { callOutcome } from '@/api/outcome';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import type { LanguageId } from '@/localization';
 import { type DateInput, toServerDateText } from '@/utils/dateText';
-import { type FilterSlotTable, whenSet } from '@/utils/filterRoundTrip';
+import { type FilterSlotTable, whenSet } from '@/views/shared/filterRoundTrip';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 export const HISTORY_ROUTE = 'KavSupervisorRewardAndPenaltyHistory';
 

@@ -11,13 +11,13 @@ import SDateTimePicker, {
   SPickerType,
 } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText } from '@/localization';
 import { publicStyles } from '@/theme';
 import { serverText } from '@/utils/serverText';
 import type { ClosedFlag } from '@/utils/useClosedFlag';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 import { ChoiceField, editText, vehicleChoiceText, type VehicleRow, vehicleRowText } from './RequestFormParts';
 

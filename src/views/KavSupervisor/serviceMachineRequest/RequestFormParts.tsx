@@ -10,15 +10,15 @@ import { SCard } from '@/base/customComponents/standardComponents/SCard';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
 import SComboBox from '@/base/customComponents/standardComponents/SComboBox';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { useOrientation } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
-import { labelLine } from '@/utils/tripCard';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
+import { labelLine } from '@/views/shared/tripCard';
 
 import { type AssignmentDate, lookupAssignments } from './requestActions';
 import { EmptyServiceMachineRequestServices } from './RequestParts';

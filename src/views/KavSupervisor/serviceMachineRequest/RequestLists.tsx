@@ -16,15 +16,15 @@ import { SCardList, useCardList } from '@/base/customComponents/standardComponen
 import SFloatingAction from '@/base/customComponents/standardComponents/SFloatingAction';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { usePagedListColumns } from '@/base/customComponents/standardComponents/SPagedList';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { SColorPalette, SFontSize } from '@/theme';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-import type { TabListProps } from '@/utils/useTabFrame';
 import { navigationRef } from '@/views/navigation/NavigationService';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
+import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import {
   deleteRequest,

@@ -14,9 +14,9 @@ import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { toJalaliDateTimeText } from '@/utils/dateText';
-import type { FilterSlotTable } from '@/utils/filterRoundTrip';
 import { serverText } from '@/utils/serverText';
-import { labelLine } from '@/utils/tripCard';
+import type { FilterSlotTable } from '@/views/shared/filterRoundTrip';
+import { labelLine } from '@/views/shared/tripCard';
 
 export const UNDETERMINED_TAB = 'ServiceMachineRequestUndeterminedList';
 export const DETERMINED_TAB = 'ServiceMachineRequestDeterminedList';

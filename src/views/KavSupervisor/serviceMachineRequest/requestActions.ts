@@ -22,9 +22,9 @@ import {
 } from '@/api';
 import { type ApiOutcome, callOutcome, totalCountOf } from '@/api/outcome';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import type { LanguageId } from '@/localization';
 import { type DateInput, defaultBoundText, toServerDateText } from '@/utils/dateText';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 /** The criteria of the request filter, as a tab's slot holds them. */
 export type ServiceMachineRequestFilterCriteria = {

@@ -9,12 +9,12 @@ import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents/SPlaque';
 import { SText } from '@/base/customComponents/standardComponents/SText';
-import { SDriverBlock } from '@/base/customComponents/standardComponents/STripParts';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
-import { labelLine as line } from '@/utils/tripCard';
+import { SDriverBlock } from '@/views/shared/STripParts';
+import { labelLine as line } from '@/views/shared/tripCard';
 
 /**
  * The colour of a status card for its service type: "Service" and "InternalService" take

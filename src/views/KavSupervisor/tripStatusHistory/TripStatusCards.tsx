@@ -10,10 +10,10 @@ import { SButtonLinear } from '@/base/customComponents/standardComponents/SButto
 import { SCard } from '@/base/customComponents/standardComponents/SCard';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SText } from '@/base/customComponents/standardComponents/SText';
-import { hasSupportTrip, SupportTripButton } from '@/base/customComponents/standardComponents/STripParts';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { serverText } from '@/utils/serverText';
+import { hasSupportTrip, SupportTripButton } from '@/views/shared/STripParts';
 
 import { cardStyles, statusBorderColor, StatusCardBody, StatusHeaderLine } from './TripStatusCardParts';
 import type { VerdictBusy } from './useVerdicts';

@@ -5,8 +5,8 @@ import { useCallback, useState } from 'react';
 
 import type { TripStatusHistory, TripStatusHistoryFilterCriteria } from '@/api/kavSupervisor/TripStatusApproval';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
-import { EmptyTripList, SupportTripDataModal } from '@/base/customComponents/standardComponents/STripParts';
-import type { TabListProps } from '@/utils/useTabFrame';
+import { EmptyTripList, SupportTripDataModal } from '@/views/shared/STripParts';
+import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { loadStatusPage } from './statusListPages';
 import { HistoryCard, type HistoryCardActivity, HistoryCardContext } from './TripStatusCards';

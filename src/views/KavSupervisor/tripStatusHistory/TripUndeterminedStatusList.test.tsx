@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { TripStatusHistory } from '@/api/kavSupervisor/TripStatusApproval';
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
-import type { TabListProps } from '@/utils/useTabFrame';
+import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { loadStatusPage } from './statusListPages';
 import TripUndeterminedStatusList from './TripUndeterminedStatusList';

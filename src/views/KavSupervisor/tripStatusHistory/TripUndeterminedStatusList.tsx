@@ -5,10 +5,10 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { TripStatusHistory, TripStatusHistoryFilterCriteria } from '@/api/kavSupervisor/TripStatusApproval';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
-import { EmptyTripList, SupportTripDataModal } from '@/base/customComponents/standardComponents/STripParts';
-import { useListSelection } from '@/utils/useListSelection';
-import type { TabListProps } from '@/utils/useTabFrame';
 import { openSupportTrip } from '@/views/KavSupervisor/Trip/openTripForms';
+import { EmptyTripList, SupportTripDataModal } from '@/views/shared/STripParts';
+import { useListSelection } from '@/views/shared/useListSelection';
+import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import { loadStatusPage } from './statusListPages';

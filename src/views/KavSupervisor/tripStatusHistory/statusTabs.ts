@@ -1,5 +1,5 @@
 // The two tabs of the approvals, their filter slots and their indexes.
-import type { FilterSlotTable } from '@/utils/filterRoundTrip';
+import type { FilterSlotTable } from '@/views/shared/filterRoundTrip';
 
 /** The tab route names in order: the records to decide, then the decided ones. */
 export const statusTabNames = ['TripUndeterminedStatusList', 'TripStatusHistory'] as const;

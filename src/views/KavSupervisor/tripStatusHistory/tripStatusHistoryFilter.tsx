@@ -14,10 +14,10 @@ import { showToast, SToastPositions, SToastState } from '@/base/customComponents
 import { getLocalizedText, type TextKey } from '@/localization';
 import { publicStyles } from '@/theme';
 import { gregorianTextOf } from '@/utils/dateText';
-import type { RouteParams } from '@/utils/filterRoundTrip';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-import { useFilterScreen } from '@/utils/useFilterScreen';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
+import type { RouteParams } from '@/views/shared/filterRoundTrip';
+import { useFilterScreen } from '@/views/shared/useFilterScreen';
 
 import {
   askLookup,

@@ -7,10 +7,10 @@ import { FilterButton } from '@/base/customComponents/standardComponents/FilterB
 import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SSelectionBar, STabScreen } from '@/base/customComponents/standardComponents/STabScreen';
 import { getLocalizedText, useLanguage } from '@/localization';
-import { filterOpenParams, type RouteParams } from '@/utils/filterRoundTrip';
-import { tabTitle, useTabFrame } from '@/utils/useTabFrame';
 import { navigationRef } from '@/views/navigation/NavigationService';
 import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
+import { filterOpenParams, type RouteParams } from '@/views/shared/filterRoundTrip';
+import { tabTitle, useTabFrame } from '@/views/shared/useTabFrame';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { CompanyData } from '../ConnectionSetting/serverStorage';
+import type { CompanyData } from '@/views/auth/ConnectionSetting/serverStorage';
 
 /** The directory dialog's result list inside its sheet. */
 export type DirectoryListProps = {

@@ -1,21 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
-import { showToast } from '../../../base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
-import { resetRoot } from '../../navigation/NavigationService';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
 import {
   type CompanyData,
   getCurrentServerAddress,
   getServersDataFromStorage,
-} from '../ConnectionSetting/serverStorage';
+} from '@/views/auth/ConnectionSetting/serverStorage';
+import { resetRoot } from '@/views/navigation/NavigationService';
+
 import { AddCompanyDialog } from '.';
 import type { DirectorySearch } from './useCompanySearch';
 
-jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
-jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('../../../base/customComponents/standardComponents/SToast'),
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
+  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
 

@@ -5,17 +5,16 @@ import {
   type SBottomSheetBackdropRendererProps,
   SBottomSheetModal,
   type SBottomSheetModalHandle,
-} from '../../../base/customComponents/standardComponents/SBottomSheet';
-import { SIcon, SIcons } from '../../../base/customComponents/standardComponents/SIcon';
-import { SImage } from '../../../base/customComponents/standardComponents/SImage';
-import { SLoading, SLoadingSize } from '../../../base/customComponents/standardComponents/SLoading';
-import { Search } from '../../../base/customComponents/standardComponents/SSearchBox';
-import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { getLocalizedText, SFlexDirection, useLanguage } from '../../../localization';
-import { SColorPalette, SFontSize, useThemeMode } from '../../../theme';
-import { getCompanyImageSourceFromServerAddress, validateApiServerAddress } from '../../../utils';
-import { useClosedFlag } from '../../../utils/useClosedFlag';
-import { resetRoot } from '../../navigation/NavigationService';
+} from '@/base/customComponents/standardComponents/SBottomSheet';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SImage } from '@/base/customComponents/standardComponents/SImage';
+import { SLoading, SLoadingSize } from '@/base/customComponents/standardComponents/SLoading';
+import { Search } from '@/base/customComponents/standardComponents/SSearchBox';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
+import { SColorPalette, SFontSize, useThemeMode } from '@/theme';
+import { getCompanyImageSourceFromServerAddress } from '@/utils';
+import { useClosedFlag } from '@/utils/useClosedFlag';
 import {
   activateCompany,
   addCompanyUnlessStored,
@@ -26,7 +25,10 @@ import {
   getServersDataFromStorage,
   removeCompanyDataFromStorage,
   removeCurrentServerAddressFromStorage,
-} from '../ConnectionSetting/serverStorage';
+} from '@/views/auth/ConnectionSetting/serverStorage';
+import { resetRoot } from '@/views/navigation/NavigationService';
+import { validateApiServerAddress } from '@/views/shared/feedback';
+
 import { DirectoryList } from './DirectoryList';
 import { type DirectorySearch, useCompanySearch } from './useCompanySearch';
 

@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { showToast } from '../../../base/customComponents/standardComponents/SToast';
-import type { CompanyData } from '../ConnectionSetting/serverStorage';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import type { CompanyData } from '@/views/auth/ConnectionSetting/serverStorage';
+
 import { type DirectorySearch, type OrgBaseCompanyListQuery, useCompanySearch } from './useCompanySearch';
 
-jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
   showToast: jest.fn(),
   SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
   SToastState: { Error: 'error' },

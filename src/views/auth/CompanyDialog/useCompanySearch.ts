@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { type FailureCallback, orgBaseCompanyAction, type SuccessCallback } from '../../../api';
-import { showToast, SToastPositions, SToastState } from '../../../base/customComponents/standardComponents/SToast';
-import { getLocalizedText } from '../../../localization';
-import { useClosedFlag } from '../../../utils/useClosedFlag';
-import type { CompanyData } from '../ConnectionSetting/serverStorage';
+import { type FailureCallback, orgBaseCompanyAction, type SuccessCallback } from '@/api';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText } from '@/localization';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+import type { CompanyData } from '@/views/auth/ConnectionSetting/serverStorage';
 
 /** The directory query: always the first page of 10 cloud companies. */
 export interface OrgBaseCompanyListQuery {

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SImage } from '../../../base/customComponents/standardComponents/SImage';
-import { SLoading, SLoadingSize } from '../../../base/customComponents/standardComponents/SLoading';
-import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { SFlexDirection, useLanguage } from '../../../localization';
-import { SFontSize } from '../../../theme';
-import { getCompanyImageSourceFromServerAddress, useAbortableEffect } from '../../../utils';
+import { SImage } from '@/base/customComponents/standardComponents/SImage';
+import { SLoading, SLoadingSize } from '@/base/customComponents/standardComponents/SLoading';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { SFlexDirection, useLanguage } from '@/localization';
+import { SFontSize } from '@/theme';
+import { getCompanyImageSourceFromServerAddress, useAbortableEffect } from '@/utils';
+
 import { type ActiveServerData, getCurrentServerAddress } from './serverStorage';
 
 export type ActiveServerAddressProps = {

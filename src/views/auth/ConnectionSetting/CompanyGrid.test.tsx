@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
-import { showToast } from '../../../base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
-import { resetRoot } from '../../navigation/NavigationService';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { resetRoot } from '@/views/navigation/NavigationService';
+
 import { CompanyGrid } from './CompanyGrid';
 import { type CompanyData, getCurrentServerAddress } from './serverStorage';
 
-jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('../../../base/customComponents/standardComponents/SToast'),
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
+  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
-jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 
 const company = (baseCompanyId: number, apiUrl: unknown): CompanyData =>
   ({ baseCompanyId, baseCompanyName: `شرکت ${baseCompanyId}`, apiUrl, logoPath: '' }) as CompanyData;

@@ -1,24 +1,25 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SCard } from '@/base/customComponents/standardComponents/SCard';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SImage } from '@/base/customComponents/standardComponents/SImage';
+import { SList } from '@/base/customComponents/standardComponents/SList';
+import { SLoading, SLoadingSize } from '@/base/customComponents/standardComponents/SLoading';
+import { usePagedListColumns } from '@/base/customComponents/standardComponents/SPagedList';
+import { SRow } from '@/base/customComponents/standardComponents/SRow';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
+import { getDataString, SAsyncStorageKey, storeDataString } from '@/storage/SAsyncStorageKey';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { getCompanyImageSourceFromServerAddress } from '@/utils';
 import { logger } from '@/utils/logger';
+import { resetRoot } from '@/views/navigation/NavigationService';
+import { isApiServerAddress, validateApiServerAddress } from '@/views/shared/feedback';
 
-import { SConfirm } from '../../../base/customComponents/standardComponents/SAlert';
-import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
-import { SCard } from '../../../base/customComponents/standardComponents/SCard';
-import { SIcon, SIcons } from '../../../base/customComponents/standardComponents/SIcon';
-import { SImage } from '../../../base/customComponents/standardComponents/SImage';
-import { SList } from '../../../base/customComponents/standardComponents/SList';
-import { SLoading, SLoadingSize } from '../../../base/customComponents/standardComponents/SLoading';
-import { usePagedListColumns } from '../../../base/customComponents/standardComponents/SPagedList';
-import { SRow } from '../../../base/customComponents/standardComponents/SRow';
-import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { showToast, SToastPositions, SToastState } from '../../../base/customComponents/standardComponents/SToast';
-import { getLocalizedText, SFlexDirection, useLanguage } from '../../../localization';
-import { getDataString, SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
-import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
-import { getCompanyImageSourceFromServerAddress, isApiServerAddress, validateApiServerAddress } from '../../../utils';
-import { resetRoot } from '../../navigation/NavigationService';
 import { orderCompanies, parseFavoriteIds, toggleFavoriteId } from './companyOrder';
 import {
   activateCompany,
@@ -31,7 +32,7 @@ import {
 } from './serverStorage';
 
 // The directory sheet and the sheet library under it load the first time the dialog opens.
-const AddCompanyDialog = lazy(() => import('../CompanyDialog'));
+const AddCompanyDialog = lazy(() => import('@/views/auth/CompanyDialog'));
 
 /**
  * Called after every selection check and after a removal: the check result, the grid's record

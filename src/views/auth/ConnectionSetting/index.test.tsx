@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
-import { showToast } from '../../../base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
-import { resetRoot } from '../../navigation/NavigationService';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
+import { resetRoot } from '@/views/navigation/NavigationService';
+
 import { companyAddressPasses } from './CompanyGrid';
 import ConnectionSetting, { saveConnectionRecord } from './index';
 import { activateCompany, type CompanyData, getCurrentServerAddress } from './serverStorage';
 
-jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('../../../base/customComponents/standardComponents/SToast'),
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
+  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
-jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 // The screen's own steps are under test here, not the grid's.
 jest.mock('./CompanyGrid', () => ({ ...jest.requireActual('./CompanyGrid'), CompanyGrid: () => null }));
 jest.mock('./serverStorage', () => {

@@ -1,20 +1,22 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Container } from '../../../base/customComponents/standardComponents/Container';
-import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
-import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
+import { Container } from '@/base/customComponents/standardComponents/Container';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
 import {
   showToast,
   SToastDuration,
   SToastPositions,
   SToastState,
-} from '../../../base/customComponents/standardComponents/SToast';
-import { getLocalizedText, useLanguage } from '../../../localization';
-import { publicStyles } from '../../../theme';
-import { useAbortableEffect, validateApiServerAddress } from '../../../utils';
-import { useClosedFlag } from '../../../utils/useClosedFlag';
-import { resetRoot } from '../../navigation/NavigationService';
+} from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText, useLanguage } from '@/localization';
+import { publicStyles } from '@/theme';
+import { useAbortableEffect } from '@/utils';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+import { resetRoot } from '@/views/navigation/NavigationService';
+import { validateApiServerAddress } from '@/views/shared/feedback';
+
 import { CompanyGrid } from './CompanyGrid';
 import {
   activateCompany,

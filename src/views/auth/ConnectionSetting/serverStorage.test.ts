@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { changeUserAuth, store } from '../../../store';
+import { changeUserAuth, store } from '@/store';
+
 import {
   activateCompany,
   addCompanyDataToStorage,

@@ -4,8 +4,7 @@
  * search goes to. Reads that fail give what an absent key gives; failed writes are ignored.
  */
 import { clearStoredSignIn } from '@/api/storedSignIn';
-
-import { getDataJson, removeKey, SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
+import { getDataJson, removeKey, SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
 
 /** How the active server was set: chosen from a company list, or its address entered by hand. */
 export const ChooseOrEnterApiAddressType = {

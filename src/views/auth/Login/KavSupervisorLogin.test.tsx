@@ -2,22 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { SubSystemActionAsync, supervisorAction, userAction } from '../../../api';
-import { showToast } from '../../../base/customComponents/standardComponents/SToast';
-import { LanguageList } from '../../../localization';
-import { SCryptoJS } from '../../../storage/SCryptoJS';
-import { changeLanguage, changeUserAuth, changeUserConfig, store } from '../../../store';
-import { resetRoot } from '../../navigation/NavigationService';
+import { SubSystemActionAsync, supervisorAction, userAction } from '@/api';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { LanguageList } from '@/localization';
+import { SCryptoJS } from '@/storage/SCryptoJS';
+import { changeLanguage, changeUserAuth, changeUserConfig, store } from '@/store';
+import { resetRoot } from '@/views/navigation/NavigationService';
+
 import KavSupervisorLogin from './KavSupervisorLogin';
 
-jest.mock('../../../api', () => ({
+jest.mock('@/api', () => ({
   userAction: jest.fn(),
   supervisorAction: jest.fn(),
   SubSystemActionAsync: jest.fn(),
 }));
-jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
-jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('../../../base/customComponents/standardComponents/SToast'),
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
+  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
 

@@ -2,6 +2,14 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import {
+  type ApiResponse,
+  type ApiResult,
+  type NameValuePair,
+  SubSystemActionAsync,
+  supervisorAction,
+  userAction,
+} from '@/api';
 import { readFailure } from '@/api/failure';
 import {
   buildLoginBody,
@@ -12,25 +20,16 @@ import {
   readSignInTokens,
   saveSignIn,
 } from '@/api/storedSignIn';
-
-import {
-  type ApiResponse,
-  type ApiResult,
-  type NameValuePair,
-  SubSystemActionAsync,
-  supervisorAction,
-  userAction,
-} from '../../../api';
-import { KeyboardContainer } from '../../../base/customComponents/standardComponents/Container';
-import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
-import { SDropdown } from '../../../base/customComponents/standardComponents/SDropdown';
-import { SIcon, SIcons } from '../../../base/customComponents/standardComponents/SIcon';
-import { SLabelTextBox } from '../../../base/customComponents/standardComponents/SLabelTextBox';
-import { SRow } from '../../../base/customComponents/standardComponents/SRow';
-import { SSeparator } from '../../../base/customComponents/standardComponents/SSeparator';
-import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { showToast, SToastPositions, SToastState } from '../../../base/customComponents/standardComponents/SToast';
-import { useWindowSize } from '../../../base/customComponents/standardComponents/useWindowSize';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SDropdown } from '@/base/customComponents/standardComponents/SDropdown';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
+import { SRow } from '@/base/customComponents/standardComponents/SRow';
+import { SSeparator } from '@/base/customComponents/standardComponents/SSeparator';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import {
   getLocalizedText,
   type LanguageItem,
@@ -38,8 +37,8 @@ import {
   leftOrRight,
   type TextKey,
   useLanguage,
-} from '../../../localization';
-import { getDataString, SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
+} from '@/localization';
+import { getDataString, SAsyncStorageKey, storeDataString } from '@/storage/SAsyncStorageKey';
 import {
   type AppDispatch,
   changeLanguage,
@@ -51,12 +50,12 @@ import {
   onInputChange,
   store,
   type UserAuth,
-} from '../../../store';
-import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
-import { stringIsEmpty } from '../../../utils';
-import { useClosedFlag } from '../../../utils/useClosedFlag';
-import { resetRoot } from '../../navigation/NavigationService';
-import { ActiveServerAddress } from '../ConnectionSetting/ActiveServerAddress';
+} from '@/store';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { stringIsEmpty } from '@/utils';
+import { useClosedFlag } from '@/utils/useClosedFlag';
+import { ActiveServerAddress } from '@/views/auth/ConnectionSetting/ActiveServerAddress';
+import { resetRoot } from '@/views/navigation/NavigationService';
 
 export { buildLoginBody, type LoginBody } from '@/api/storedSignIn';
 

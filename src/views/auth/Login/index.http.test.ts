@@ -1,22 +1,23 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '../../../api/testing/sampleServerKit';
-import { showToast } from '../../../base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey, storeDataString } from '../../../storage/SAsyncStorageKey';
-import { SCryptoJS } from '../../../storage/SCryptoJS';
+import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey, storeDataString } from '@/storage/SAsyncStorageKey';
+import { SCryptoJS } from '@/storage/SCryptoJS';
+
 import { chooseInitialRoute } from '.';
 
-jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
   showToast: jest.fn(),
   SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
   SToastDuration: { Short: 'Short', Long: 'Long' },
   SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
 }));
-jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 // The screens of the root stack are not drawn here.
-jest.mock('../../navigation/MainNavigation', () => () => null);
-jest.mock('../../navigation/ScreenRegistry', () => ({
+jest.mock('@/views/navigation/MainNavigation', () => () => null);
+jest.mock('@/views/navigation/ScreenRegistry', () => ({
   __esModule: true,
   default: Object.assign(() => null, { preload: () => undefined }),
   createScreenRegistry: () => Object.assign(() => null, { preload: () => undefined }),

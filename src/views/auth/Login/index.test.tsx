@@ -3,27 +3,28 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { LanguageList } from '../../../localization';
-import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
-import { changeLanguage, changeUpdateApp, makeStore } from '../../../store';
-import { navigationRef } from '../../navigation/NavigationService';
-import ScreenRegistry from '../../navigation/ScreenRegistry';
-import { checkPlatformVersion } from '../platformVersion/versionCheck';
+import { LanguageList } from '@/localization';
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { changeLanguage, changeUpdateApp, makeStore } from '@/store';
+import { checkPlatformVersion } from '@/views/auth/platformVersion/versionCheck';
+import { navigationRef } from '@/views/navigation/NavigationService';
+import ScreenRegistry from '@/views/navigation/ScreenRegistry';
+
 import LoginStack, { orientationOf, rootRoutes, rootRouteTitle, startFirstRouteChoice, useDeviceInfoReport } from '.';
 
-jest.mock('../platformVersion/versionCheck', () => ({
-  ...jest.requireActual('../platformVersion/versionCheck'),
+jest.mock('@/views/auth/platformVersion/versionCheck', () => ({
+  ...jest.requireActual('@/views/auth/platformVersion/versionCheck'),
   checkPlatformVersion: jest.fn(),
 }));
 // Stand-ins for the screens: each shows the name of its route.
-jest.mock('../../navigation/ScreenRegistry', () => {
+jest.mock('@/views/navigation/ScreenRegistry', () => {
   const { Text: T } = require('react-native');
   const Registry = ({ route }: { route: { name: string } }) => <T>{`screen ${route.name}`}</T>;
   Registry.preload = jest.fn();
-  const { createScreenRegistry } = jest.requireActual('../../navigation/ScreenRegistry');
+  const { createScreenRegistry } = jest.requireActual('@/views/navigation/ScreenRegistry');
   return { __esModule: true, default: Registry, createScreenRegistry };
 });
-jest.mock('../../navigation/MainNavigation', () => {
+jest.mock('@/views/navigation/MainNavigation', () => {
   const { Text: T } = require('react-native');
   return { __esModule: true, default: () => <T>screen MainNavigation</T> };
 });

@@ -2,39 +2,33 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type ApiResponse, readFailure, userAction, userActionTypeList } from '../../../api';
-import { readStoredAccessToken } from '../../../api/storedSignIn';
-import { SLoading } from '../../../base/customComponents/standardComponents/SLoading';
+import { type ApiResponse, readFailure, userAction, userActionTypeList } from '@/api';
+import { readStoredAccessToken } from '@/api/storedSignIn';
+import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
 import {
   showToast,
   SToastDuration,
   SToastPositions,
   SToastState,
-} from '../../../base/customComponents/standardComponents/SToast';
-import { getLocalizedText, getLocalizedTextByName, useLanguage } from '../../../localization';
-import { getDataJson, SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
-import {
-  type AppDispatch,
-  changeDeviceInfo,
-  type Orientation,
-  store,
-  useAppDispatch,
-  useAppSelector,
-} from '../../../store';
-import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
-import type { MainNavigationProps } from '../../navigation/MainNavigation';
-import type { RootStackParamList, RootStackScreenProps } from '../../navigation/navigationTypes';
-import { RootNavigationContainer } from '../../navigation/RootNavigationContainer';
-import { type RootRouteEntry, rootRoutes, rootRouteTable } from '../../navigation/routeTables';
-import ScreenRegistry, { createScreenRegistry, type ScreenRegistryProps } from '../../navigation/ScreenRegistry';
-import { checkPlatformVersion } from '../platformVersion/versionCheck';
+} from '@/base/customComponents/standardComponents/SToast';
+import { getLocalizedText, getLocalizedTextByName, useLanguage } from '@/localization';
+import { getDataJson, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { type AppDispatch, changeDeviceInfo, type Orientation, store, useAppDispatch, useAppSelector } from '@/store';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { checkPlatformVersion } from '@/views/auth/platformVersion/versionCheck';
+import type { MainNavigationProps } from '@/views/navigation/MainNavigation';
+import type { RootStackParamList, RootStackScreenProps } from '@/views/navigation/navigationTypes';
+import { RootNavigationContainer } from '@/views/navigation/RootNavigationContainer';
+import { type RootRouteEntry, rootRoutes, rootRouteTable } from '@/views/navigation/routeTables';
+import ScreenRegistry, { createScreenRegistry, type ScreenRegistryProps } from '@/views/navigation/ScreenRegistry';
+
 import type { KavSupervisorLoginProps } from './KavSupervisorLogin';
 
 // The drawer, its menu and the animation and gesture libraries they draw with load the first
 // time the drawer is shown, and the update prompt when the version check asks for it, so that
 // the company choice and the sign-in start without them.
-const DrawerScreen = lazy(() => import('../../navigation/MainNavigation'));
-const UpdatePrompt = lazy(() => import('../platformVersion/platformVersion'));
+const DrawerScreen = lazy(() => import('@/views/navigation/MainNavigation'));
+const UpdatePrompt = lazy(() => import('@/views/auth/platformVersion/platformVersion'));
 
 /** The route `MainNavigation`: the drawer, with a spinner while its code loads. */
 export function MainNavigation(props: MainNavigationProps) {
@@ -179,7 +173,7 @@ export function startFirstRouteChoice(): void {
   if (!earlyChoice) earlyChoice = startChoice();
 }
 
-export { rootRoutes } from '../../navigation/routeTables';
+export { rootRoutes } from '@/views/navigation/routeTables';
 
 /** The component that draws a root stack route. */
 export function rootRouteScreen(route: RootRouteEntry) {

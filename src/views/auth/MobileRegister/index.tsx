@@ -10,10 +10,9 @@ import { getLocalizedText, type TextKey, useLanguage } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { IsMobileValid } from '@/utils';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-
-import { CodeField, useCodeField } from '../smsCode/CodeField';
-import { backToLogin, type SmsCodeScreenProps } from '../smsCode/routes';
-import { sendCodeClock, SendVerifyCode } from '../smsCode/smsCode';
+import { CodeField, useCodeField } from '@/views/auth/smsCode/CodeField';
+import { backToLogin, type SmsCodeScreenProps } from '@/views/auth/smsCode/routes';
+import { sendCodeClock, SendVerifyCode } from '@/views/auth/smsCode/smsCode';
 
 const appIcon = require('../../../../assets/icon.png');
 

@@ -11,11 +11,10 @@ import { useWindowSize } from '@/base/customComponents/standardComponents/useWin
 import { getLocalizedText, type TextKey, useLanguage } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-
-import { CodeField, useCodeField } from '../smsCode/CodeField';
-import { type SmsCodeScreenProps } from '../smsCode/routes';
-import { sendCodeClock, SendVerifyCode, userNameOf, verifyCode } from '../smsCode/smsCode';
-import { useResendWindow } from '../smsCode/useResendWindow';
+import { CodeField, useCodeField } from '@/views/auth/smsCode/CodeField';
+import { type SmsCodeScreenProps } from '@/views/auth/smsCode/routes';
+import { sendCodeClock, SendVerifyCode, userNameOf, verifyCode } from '@/views/auth/smsCode/smsCode';
+import { useResendWindow } from '@/views/auth/smsCode/useResendWindow';
 
 /**
  * The second step: the code the server texted. Leads on to the new password (recovery) or

@@ -5,9 +5,9 @@ import { MobileRegisterAction, UserPassRecoveryAction } from '@/api';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import { LanguageList } from '@/localization';
 import { changeLanguage, store } from '@/store';
+import MobileRegister from '@/views/auth/MobileRegister';
+import { sendCodeClock } from '@/views/auth/smsCode/smsCode';
 
-import MobileRegister from '../MobileRegister';
-import { sendCodeClock } from '../smsCode/smsCode';
 import MobileVerification from '.';
 
 jest.mock('@/api', () => ({ MobileRegisterAction: jest.fn(), UserPassRecoveryAction: jest.fn() }));

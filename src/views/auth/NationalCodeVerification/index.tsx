@@ -10,11 +10,10 @@ import { getLocalizedText, type TextKey, useLanguage } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-
-import { CodeField, useCodeField } from '../smsCode/CodeField';
-import { checkUserRegistration, RegistrationCheck } from '../smsCode/registration';
-import { backToLogin, type SmsCodeScreenProps } from '../smsCode/routes';
-import { getVerifyMobileNoAndNationalCodeConfig } from '../smsCode/smsCode';
+import { CodeField, useCodeField } from '@/views/auth/smsCode/CodeField';
+import { checkUserRegistration, RegistrationCheck } from '@/views/auth/smsCode/registration';
+import { backToLogin, type SmsCodeScreenProps } from '@/views/auth/smsCode/routes';
+import { getVerifyMobileNoAndNationalCodeConfig } from '@/views/auth/smsCode/smsCode';
 
 /**
  * Registration, after the mobile number has been verified: the national code, which the

@@ -5,9 +5,9 @@ import { configAction, MobileRegisterAction, supervisorAction, UserPassRecoveryA
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import { LanguageList } from '@/localization';
 import { changeLanguage, store } from '@/store';
+import PasswordRecovery from '@/views/auth/PasswordRecovery';
 import KavSupervisorUserRegister from '@/views/KavSupervisor/auth/KavSupervisorUserRegister';
 
-import PasswordRecovery from '../PasswordRecovery';
 import NationalCodeVerification from '.';
 
 jest.mock('@/api', () => ({

@@ -10,11 +10,10 @@ import { SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
-
-import { NewPasswordFields } from '../passwordRules/NewPasswordFields';
-import { PasswordRules } from '../passwordRules/PasswordRules';
-import { useNewPasswordForm } from '../passwordRules/useNewPasswordForm';
-import { backToLogin, type SmsCodeScreenProps } from '../smsCode/routes';
+import { NewPasswordFields } from '@/views/auth/passwordRules/NewPasswordFields';
+import { PasswordRules } from '@/views/auth/passwordRules/PasswordRules';
+import { useNewPasswordForm } from '@/views/auth/passwordRules/useNewPasswordForm';
+import { backToLogin, type SmsCodeScreenProps } from '@/views/auth/smsCode/routes';
 
 /** The body of the password change, exactly as the server expects its fields. */
 export interface ChangePasswordBody {

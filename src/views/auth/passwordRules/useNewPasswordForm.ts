@@ -10,8 +10,8 @@ import {
 import { getLocalizedText, useLanguage } from '@/localization';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import { backToLogin, type SmsCodeNavigation } from '@/views/auth/smsCode/routes';
 
-import { backToLogin, type SmsCodeNavigation } from '../smsCode/routes';
 import { checkNewPassword } from './passwordRules';
 import { usePasswordRules } from './usePasswordRules';
 

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { flat, renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
-import { SFlexDirection } from '../../../localization';
-import { SAsyncStorageKey } from '../../../storage/SAsyncStorageKey';
-import { changeUpdateApp, type PlatformVersionInfo } from '../../../store';
+import { flat, renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { SFlexDirection } from '@/localization';
+import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { changeUpdateApp, type PlatformVersionInfo } from '@/store';
+
 import { NoNewVersion, PlatformVersion } from './platformVersion';
 
 const offer: PlatformVersionInfo = {

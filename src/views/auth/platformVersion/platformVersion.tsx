@@ -1,23 +1,23 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppManifest } from '@/config/AppConfig';
-import { logger } from '@/utils/logger';
-import { serverText } from '@/utils/serverText';
-
 import {
   SBottomSheet,
   type SBottomSheetBackdropRendererProps,
   type SBottomSheetHandle,
   type SheetSnapPoint,
-} from '../../../base/customComponents/standardComponents/SBottomSheet';
-import { SButtonLinear } from '../../../base/customComponents/standardComponents/SButton';
-import { SBody, SCard } from '../../../base/customComponents/standardComponents/SCard';
-import { SSheetBackdrop } from '../../../base/customComponents/standardComponents/SSheetBackdrop';
-import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { getLocalizedText, SFlexDirection, type TextKey, useLanguage } from '../../../localization';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '../../../theme';
+} from '@/base/customComponents/standardComponents/SBottomSheet';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SBody, SCard } from '@/base/customComponents/standardComponents/SCard';
+import { SSheetBackdrop } from '@/base/customComponents/standardComponents/SSheetBackdrop';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { AppManifest } from '@/config/AppConfig';
+import { getLocalizedText, SFlexDirection, type TextKey, useLanguage } from '@/localization';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '@/theme';
+import { logger } from '@/utils/logger';
+import { serverText } from '@/utils/serverText';
+
 import { openDownloadLink, postponeUpdate } from './versionCheck';
 
 const appIcon = require('../../../../assets/icon.png');

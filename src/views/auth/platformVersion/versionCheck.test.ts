@@ -2,10 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
-import { chooseCompany, eventually, startTestServer, type TestServer } from '../../../api/testing/sampleServerKit';
-import { showToast } from '../../../base/customComponents/standardComponents/SToast';
-import { SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
-import { type AppStore, makeStore } from '../../../store';
+import { chooseCompany, eventually, startTestServer, type TestServer } from '@/api/testing/sampleServerKit';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
+import { type AppStore, makeStore } from '@/store';
+
 import {
   applyVersionAnswer,
   checkPlatformVersion,
@@ -16,13 +17,13 @@ import {
   versionCodeFor,
 } from './versionCheck';
 
-jest.mock('../../../base/customComponents/standardComponents/SToast', () => ({
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
   showToast: jest.fn(),
   SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
   SToastDuration: { Short: 'Short', Long: 'Long' },
   SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
 }));
-jest.mock('../../navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 const offered = { versionName: '1.0.4', description: 'faster lists', downloadLink: 'https://example.com/app.apk' };
 const answer = (errorCode: unknown, list: unknown = [offered]) => ({

@@ -1,11 +1,10 @@
 import { Linking, Platform } from 'react-native';
 
+import { platformVersionAction, platformVersionActionTypeList } from '@/api';
+import AppConfig, { AppManifest } from '@/config/AppConfig';
+import { getDataJson, SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
+import { type AppDispatch, changeUpdateApp, type PlatformVersionInfo, store } from '@/store';
 import { logger } from '@/utils/logger';
-
-import { platformVersionAction, platformVersionActionTypeList } from '../../../api';
-import AppConfig, { AppManifest } from '../../../config/AppConfig';
-import { getDataJson, SAsyncStorageKey, storeDataJson } from '../../../storage/SAsyncStorageKey';
-import { type AppDispatch, changeUpdateApp, type PlatformVersionInfo, store } from '../../../store';
 
 /** Days for which "not now" hides an offered update. */
 export const UPDATE_LATER_DAYS = 7;

@@ -5,8 +5,8 @@ import { UserPassRecoveryAction } from '@/api';
 import { callOutcome } from '@/api/callOutcome';
 import { chooseCompany, startTestServer, type TestServer } from '@/api/testing/sampleServerKit';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { loadPasswordConfig } from '@/views/auth/passwordRules/passwordRules';
 
-import { loadPasswordConfig } from '../passwordRules/passwordRules';
 import { checkUserRegistration, registerSupervisor } from './registration';
 import { getVerifyMobileNoAndNationalCodeConfig, SendVerifyCode, userNameOf, verifyCode } from './smsCode';
 

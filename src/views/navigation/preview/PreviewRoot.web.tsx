@@ -9,10 +9,10 @@ import { getDataString, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
 import { changeLanguage, changeThemeMode } from '@/store';
 import { rootRoutes, rootRouteScreen, rootRouteTitle } from '@/views/auth/Login';
 import { findLanguage } from '@/views/auth/Login/KavSupervisorLogin';
+import { navigationRef } from '@/views/navigation/NavigationService';
+import ScreenRegistry from '@/views/navigation/ScreenRegistry';
 
 import KitGallery from '../../../../e2e/kit/KitGallery';
-import { navigationRef } from '../NavigationService';
-import ScreenRegistry from '../ScreenRegistry';
 import type { PreviewRoute } from './previewRoute';
 
 const Stack = createStackNavigator();

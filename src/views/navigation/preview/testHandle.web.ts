@@ -1,5 +1,6 @@
-import { navigationRef } from '../NavigationService';
-import type { AppParamList } from '../navigationTypes';
+import { navigationRef } from '@/views/navigation/NavigationService';
+import type { AppParamList } from '@/views/navigation/navigationTypes';
+
 import { previewBuild } from './previewBuild';
 
 /** What a browser test reaches of the app's navigation, as `window.appNavigation`. */

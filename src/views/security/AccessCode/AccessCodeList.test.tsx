@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderKit } from '../../../base/customComponents/standardComponents/kitTestRender';
+import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+
 import AccessCodeList from './AccessCodeList';
 
 /** The height the card's content has come to rest at. */

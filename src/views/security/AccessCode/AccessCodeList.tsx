@@ -1,18 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KeyboardContainer } from '../../../base/customComponents/standardComponents/Container';
-import SActionSheet, { SActionSheetItem } from '../../../base/customComponents/standardComponents/SActionSheet';
-import { SCollapsibleCard } from '../../../base/customComponents/standardComponents/SCollapsibleCard';
-import SComboBox from '../../../base/customComponents/standardComponents/SComboBox';
-import SDateTimePicker, { SPickerType } from '../../../base/customComponents/standardComponents/SDateTimePicker';
-import SFloatingAction, {
-  SFloatingActionItem,
-} from '../../../base/customComponents/standardComponents/SFloatingAction';
-import { SIcon, SIcons } from '../../../base/customComponents/standardComponents/SIcon';
-import SPagedList from '../../../base/customComponents/standardComponents/SPagedList';
-import { SText } from '../../../base/customComponents/standardComponents/SText';
-import { publicStyles, SColorPalette, SFontSize } from '../../../theme';
+import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
+import SActionSheet, { SActionSheetItem } from '@/base/customComponents/standardComponents/SActionSheet';
+import { SCollapsibleCard } from '@/base/customComponents/standardComponents/SCollapsibleCard';
+import SComboBox from '@/base/customComponents/standardComponents/SComboBox';
+import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
+import SFloatingAction, { SFloatingActionItem } from '@/base/customComponents/standardComponents/SFloatingAction';
+import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import SPagedList from '@/base/customComponents/standardComponents/SPagedList';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { publicStyles, SColorPalette, SFontSize } from '@/theme';
 
 type SampleItem = { id: number; name: string; family: string };
 

@@ -1,7 +1,7 @@
 // The marker pictures of the map page, drawn as SVG and carried inline as data URIs, with
 // the geometry Leaflet places them by (size, the anchor pixel on the marker's position, and
 // where a popup opens relative to that anchor).
-import type { SMarkerIconName } from '../mapTypes';
+import type { SMarkerIconName } from '@/base/customComponents/SMap/mapTypes';
 
 export type PageIcon = {
   url: string;

@@ -2,7 +2,8 @@
 // The real map page (Leaflet, the add-on and the page script) run in a DOM of its own.
 import { JSDOM } from 'jsdom';
 
-import { cmd, commandText, type MapCommand } from '../mapCommands';
+import { cmd, commandText, type MapCommand } from '@/base/customComponents/SMap/mapCommands';
+
 import * as vendor from './leafletAssets.generated';
 import { PAGE_ICONS } from './mapIcons';
 import { buildMapPageHtml, isAllowedMapRequest, TILE_ORIGIN } from './mapPage';

@@ -1,7 +1,8 @@
 // The map page: one self-contained HTML document with Leaflet, the geocoder add-on, the
 // marker pictures and the page script inline. Nothing but map tiles comes from outside.
 // The vendor texts come from loadMapPage (mapPageSource), which differs by platform.
-import { AppConfig } from '../../../../config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
+
 import { PAGE_ICONS } from './mapIcons';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
 import type { MapVendorTexts } from './mapVendor';

@@ -7,10 +7,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import { getLocalizedText, SFlexDirection } from '../../../../localization';
-import { SColorPalette, SFontFamilies, SFontSize } from '../../../../theme';
-import { useKitLook } from '../kitLook';
-import { SIcon } from '../SIcon';
+import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
+import { SIcon } from '@/base/customComponents/standardComponents/SIcon';
+import { getLocalizedText, SFlexDirection } from '@/localization';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+
 import {
   type CalendarDay,
   type CalendarName,

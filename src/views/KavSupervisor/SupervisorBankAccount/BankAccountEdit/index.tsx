@@ -31,8 +31,6 @@ import { publicStyles, SColorPalette } from '@/theme';
 import { serverText } from '@/utils/serverText';
 import { useBusyAction } from '@/utils/useBusyAction';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
-
 import {
   accountFormOf,
   accountSaveBody,
@@ -42,7 +40,8 @@ import {
   emptyAccountForm,
   namedLookupQuery,
   usableRows,
-} from '../bankAccountRequests';
+} from '@/views/KavSupervisor/SupervisorBankAccount/bankAccountRequests';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 export type BankAccountEditProps = RootStackScreenProps<'KavSupervisorBankAccountEdit'>;
 

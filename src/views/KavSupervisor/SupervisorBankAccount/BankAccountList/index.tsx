@@ -30,9 +30,8 @@ import { getLocalizedText, type LanguageId, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import { ACCOUNT_PAGE_SIZE, loadAccountPage } from '@/views/KavSupervisor/SupervisorBankAccount/bankAccountRequests';
 import type { RecordParam, RootStackScreenProps } from '@/views/navigation/navigationTypes';
-
-import { ACCOUNT_PAGE_SIZE, loadAccountPage } from '../bankAccountRequests';
 
 export type BankAccountListProps = RootStackScreenProps<'KavSupervisorBankAccountList'>;
 

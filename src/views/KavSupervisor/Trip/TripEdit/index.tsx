@@ -14,19 +14,19 @@ import { toastUntilHidden, useBusyAction } from '@/base/customComponents/standar
 import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
-
-import { FormFrame, FormRow } from '../../lookups/FormFrame';
+import { FormFrame, FormRow } from '@/views/KavSupervisor/lookups/FormFrame';
 import {
   DriverLookupField,
   MachineLookupField,
   ServiceLookupField,
   ServiceMachineLookupField,
-} from '../../lookups/LookupField';
-import { StartTimeFields } from '../../lookups/StartTimeFields';
+} from '@/views/KavSupervisor/lookups/LookupField';
+import { StartTimeFields } from '@/views/KavSupervisor/lookups/StartTimeFields';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
+
 import { tripSaveBody, useTripEditForm } from './useTripEditForm';
 
-export type { TripEditParams } from '../tripFormRoutes';
+export type { TripEditParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 export default function KavSupervisorTripEdit({ route, navigation }: RootStackScreenProps<'KavSupervisorTripEdit'>) {
   const language = useLanguage();

@@ -19,8 +19,7 @@ import type { SDateValue } from '@/base/customComponents/standardComponents/SDat
 import { changeField, checkValidate, type FormField, formReducer } from '@/store/formReducer';
 import { serverDateForm } from '@/utils/formDates';
 import { useLaterChange } from '@/utils/useLaterChange';
-
-import { useLookupRows } from '../../lookups/useLookupRows';
+import { useLookupRows } from '@/views/KavSupervisor/lookups/useLookupRows';
 
 export type TripEditForm = {
   isUnplanned: FormField<boolean>;

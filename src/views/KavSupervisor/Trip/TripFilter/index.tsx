@@ -35,10 +35,10 @@ import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabel
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { getLocalizedText } from '@/localization';
 import { publicStyles } from '@/theme';
-import { type RouteParams, tripFilterSlots } from '@/utils/filterRoundTrip';
-import { useFilterScreen } from '@/utils/useFilterScreen';
-import { type LookupFetch, type LookupRow, useLookupField } from '@/utils/useLookupField';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
+import { type RouteParams, tripFilterSlots } from '@/views/shared/filterRoundTrip';
+import { useFilterScreen } from '@/views/shared/useFilterScreen';
+import { type LookupFetch, type LookupRow, useLookupField } from '@/views/shared/useLookupField';
 
 /** The criteria fields in their order, each with its kind. */
 const FIELDS = {

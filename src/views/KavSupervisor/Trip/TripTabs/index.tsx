@@ -6,18 +6,17 @@ import { useCallback, useRef, useState } from 'react';
 import { FilterButton } from '@/base/customComponents/standardComponents/FilterButton';
 import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { SSelectionBar, STabScreen, type STabSpec } from '@/base/customComponents/standardComponents/STabScreen';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, useLanguage } from '@/localization';
-import { filterOpenParams, type RouteParams, tripFilterSlots } from '@/utils/filterRoundTrip';
-import { tabTitle, useTabFrame } from '@/utils/useTabFrame';
+import { TripOngoingList, TripUnDoneList } from '@/views/KavSupervisor/Trip/TripActiveList';
+import { bulkEndTrips } from '@/views/KavSupervisor/Trip/tripBoardActions';
+import { TripDoneList } from '@/views/KavSupervisor/Trip/TripDoneList';
 import { navigate } from '@/views/navigation/NavigationService';
 import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
-
-import { TripOngoingList, TripUnDoneList } from '../TripActiveList';
-import { bulkEndTrips } from '../tripBoardActions';
-import { TripDoneList } from '../TripDoneList';
+import { filterOpenParams, type RouteParams, tripFilterSlots } from '@/views/shared/filterRoundTrip';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
+import { tabTitle, useTabFrame } from '@/views/shared/useTabFrame';
 
 const TABS = [
   {

@@ -11,15 +11,15 @@ import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
 import { SColorPalette, SFontSize, useThemeMode } from '@/theme';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import { FormFrame, FormRow } from '@/views/KavSupervisor/lookups/FormFrame';
+import { MachineLookupField, TripStatusLookupField } from '@/views/KavSupervisor/lookups/LookupField';
+import type { ReplacedTrip } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
-import { FormFrame, FormRow } from '../../lookups/FormFrame';
-import { MachineLookupField, TripStatusLookupField } from '../../lookups/LookupField';
-import type { ReplacedTrip } from '../tripFormRoutes';
 import { jalaliDateTime } from './tripDate';
 import { saveReplacement, useTripReplace } from './useTripReplace';
 
-export type { ReplacedTrip, TripReplaceData, TripReplaceParams } from '../tripFormRoutes';
+export type { ReplacedTrip, TripReplaceData, TripReplaceParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 export default function KavSupervisorReplaceTrip({
   route,

@@ -20,9 +20,8 @@ import { confirmYesNo, toastUntilHidden } from '@/base/customComponents/standard
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { changeField, checkValidate, type FormField, formReducer } from '@/store/formReducer';
 import { serverText } from '@/utils/serverText';
-
-import { useLookupRows } from '../../lookups/useLookupRows';
-import type { ReplacedTrip, TripReplaceData } from '../tripFormRoutes';
+import { useLookupRows } from '@/views/KavSupervisor/lookups/useLookupRows';
+import type { ReplacedTrip, TripReplaceData } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 export type TripReplaceForm = {
   machineId: FormField<number | null>;

@@ -17,9 +17,8 @@ import { SkeyboardType } from '@/base/customComponents/standardComponents/STextB
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies } from '@/theme';
-
-import { isPenaltyRoute } from '../rewardActions';
-import { type RewardEntryStart, useRewardEntry } from '../useRewardEntry';
+import { isPenaltyRoute } from '@/views/KavSupervisor/reward/rewardActions';
+import { type RewardEntryStart, useRewardEntry } from '@/views/KavSupervisor/reward/useRewardEntry';
 
 export type RewardEditProps = {
   route: { name: string; params?: Readonly<Record<string, unknown>> };

@@ -27,11 +27,10 @@ import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SFontFamilies } from '@/theme';
-import type { RouteParams } from '@/utils/filterRoundTrip';
-import { useFilterScreen } from '@/utils/useFilterScreen';
-import { type LookupFetch, useLookupField } from '@/utils/useLookupField';
-
-import { HISTORY_ROUTE, rewardHistoryFilterSlots } from '../historyActions';
+import { HISTORY_ROUTE, rewardHistoryFilterSlots } from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyActions';
+import type { RouteParams } from '@/views/shared/filterRoundTrip';
+import { useFilterScreen } from '@/views/shared/useFilterScreen';
+import { type LookupFetch, useLookupField } from '@/views/shared/useLookupField';
 
 /** The criteria fields in the order Apply stores them, each with its kind. */
 const FIELDS = {

@@ -9,13 +9,12 @@ import { SGrowingPlaceholder } from '@/base/customComponents/standardComponents/
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents/SPlaque';
 import { SText } from '@/base/customComponents/standardComponents/SText';
-import { SDriverBlock } from '@/base/customComponents/standardComponents/STripParts';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { toJalaliDateTimeText } from '@/utils/dateText';
-import { labelLine } from '@/utils/tripCard';
-
-import { formatRewardPrice } from '../historyActions';
+import { formatRewardPrice } from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyActions';
+import { SDriverBlock } from '@/views/shared/STripParts';
+import { labelLine } from '@/views/shared/tripCard';
 
 const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -9,15 +9,15 @@ import type { RewardAndPenaltyHistoryRow } from '@/api';
 import { FilterButton } from '@/base/customComponents/standardComponents/FilterButton';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
-import { criteriaIn, filterOpenParams } from '@/utils/filterRoundTrip';
-import { navigate } from '@/views/navigation/NavigationService';
-
 import {
   HISTORY_ROUTE,
   loadHistoryPage,
   type RewardAndPenaltyFilterCriteria,
   rewardHistoryFilterSlots,
-} from '../historyActions';
+} from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyActions';
+import { navigate } from '@/views/navigation/NavigationService';
+import { criteriaIn, filterOpenParams } from '@/views/shared/filterRoundTrip';
+
 import { EmptyRewardAndPenaltyHistoryList, HistoryCard } from './HistoryCard';
 
 export type RewardAndPenaltyHistoryListProps = {

@@ -10,8 +10,7 @@ import { publicStyles } from '@/theme';
 import type { DateInput } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-
-import { registrationBody, saveRequest } from '../requestActions';
+import { registrationBody, saveRequest } from '@/views/KavSupervisor/serviceMachineRequest/requestActions';
 import {
   AlternativeField,
   DateRangeFields,
@@ -19,7 +18,7 @@ import {
   endSend,
   RequestFormFrame,
   someTicked,
-} from '../RequestFormFrame';
+} from '@/views/KavSupervisor/serviceMachineRequest/RequestFormFrame';
 import {
   ChoiceField,
   editText,
@@ -30,7 +29,7 @@ import {
   vehicleChoiceText,
   type VehicleRow,
   vehicleRowText,
-} from '../RequestFormParts';
+} from '@/views/KavSupervisor/serviceMachineRequest/RequestFormParts';
 
 type DriverChoice = { id: number; row: MachineDriverRow };
 const driverText = (d: DriverChoice) => `${serverText(d.row.driverCode)}   ${serverText(d.row.driverName)}`;

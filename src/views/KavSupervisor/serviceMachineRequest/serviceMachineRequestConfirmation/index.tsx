@@ -12,18 +12,20 @@ import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import SModal from '@/base/customComponents/standardComponents/SModal';
-import { showOutcomeMessage } from '@/base/customComponents/standardComponents/SOutcomeMessage';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontSize } from '@/theme';
 import { type DateInput, toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
-import { labelLine } from '@/utils/tripCard';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-
-import { confirmationBody, loadRequestDetails, lookupContractors, sendDecision } from '../requestActions';
-import { DateRangeFields, endSend, someTicked } from '../RequestFormFrame';
+import {
+  confirmationBody,
+  loadRequestDetails,
+  lookupContractors,
+  sendDecision,
+} from '@/views/KavSupervisor/serviceMachineRequest/requestActions';
+import { DateRangeFields, endSend, someTicked } from '@/views/KavSupervisor/serviceMachineRequest/RequestFormFrame';
 import {
   ChoiceField,
   editText,
@@ -34,7 +36,9 @@ import {
   vehicleChoiceText,
   type VehicleRow,
   vehicleRowText,
-} from '../RequestFormParts';
+} from '@/views/KavSupervisor/serviceMachineRequest/RequestFormParts';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
+import { labelLine } from '@/views/shared/tripCard';
 
 type ConfirmText = Parameters<typeof getLocalizedText<'KavSupervisorServiceMachineRequestConfirmation'>>[2];
 const confirmText = (languageId: number, key: ConfirmText) =>

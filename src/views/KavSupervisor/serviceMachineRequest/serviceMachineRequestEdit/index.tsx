@@ -13,10 +13,13 @@ import { getLocalizedText, useLanguage } from '@/localization';
 import { SColorPalette, SFontSize } from '@/theme';
 import { type DateInput, toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
-import { labelLine } from '@/utils/tripCard';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-
-import { type AssignmentDate, editBody, loadRequestDetails, saveRequest } from '../requestActions';
+import {
+  type AssignmentDate,
+  editBody,
+  loadRequestDetails,
+  saveRequest,
+} from '@/views/KavSupervisor/serviceMachineRequest/requestActions';
 import {
   AlternativeField,
   DateRangeFields,
@@ -24,7 +27,7 @@ import {
   endSend,
   RequestFormFrame,
   someTicked,
-} from '../RequestFormFrame';
+} from '@/views/KavSupervisor/serviceMachineRequest/RequestFormFrame';
 import {
   editText,
   ownAlternative,
@@ -33,7 +36,8 @@ import {
   useBusy,
   useTicks,
   type VehicleRow,
-} from '../RequestFormParts';
+} from '@/views/KavSupervisor/serviceMachineRequest/RequestFormParts';
+import { labelLine } from '@/views/shared/tripCard';
 
 /** A date field: the request's own text until a date is picked, a pick, or nothing. */
 type EditDate = { own: string } | DateInput | '';

@@ -17,12 +17,11 @@ import { SFilterFrame } from '@/base/customComponents/standardComponents/SFilter
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SColorPalette } from '@/theme';
-import type { RouteParams } from '@/utils/filterRoundTrip';
 import { serverText } from '@/utils/serverText';
-import { useFilterScreen } from '@/utils/useFilterScreen';
-import { type LookupFetch, useLookupField } from '@/utils/useLookupField';
-
-import { DETERMINED_TAB, requestFilterSlots } from '../RequestParts';
+import { DETERMINED_TAB, requestFilterSlots } from '@/views/KavSupervisor/serviceMachineRequest/RequestParts';
+import type { RouteParams } from '@/views/shared/filterRoundTrip';
+import { useFilterScreen } from '@/views/shared/useFilterScreen';
+import { type LookupFetch, useLookupField } from '@/views/shared/useLookupField';
 
 /** The criteria fields in their order, each with its kind. */
 const FIELDS = {

@@ -5,16 +5,20 @@ import { FilterButton } from '@/base/customComponents/standardComponents/FilterB
 import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { STabScreen, type STabSpec } from '@/base/customComponents/standardComponents/STabScreen';
 import { useLanguage } from '@/localization';
-import { filterOpenParams, type RouteParams } from '@/utils/filterRoundTrip';
-import { tabTitle, useTabFrame } from '@/utils/useTabFrame';
-import { navigate } from '@/views/navigation/NavigationService';
-
 import {
   type RequestListNavigation,
   ServiceMachineRequestDeterminedList,
   ServiceMachineRequestUndeterminedList,
-} from '../RequestLists';
-import { DETERMINED_TAB, requestFilterSlots, requestText, UNDETERMINED_TAB } from '../RequestParts';
+} from '@/views/KavSupervisor/serviceMachineRequest/RequestLists';
+import {
+  DETERMINED_TAB,
+  requestFilterSlots,
+  requestText,
+  UNDETERMINED_TAB,
+} from '@/views/KavSupervisor/serviceMachineRequest/RequestParts';
+import { navigate } from '@/views/navigation/NavigationService';
+import { filterOpenParams, type RouteParams } from '@/views/shared/filterRoundTrip';
+import { tabTitle, useTabFrame } from '@/views/shared/useTabFrame';
 
 const TABS = [
   { name: UNDETERMINED_TAB, title: 'undeterminedRequest', icon: SIcons.listcheckbox },

@@ -7,14 +7,14 @@ import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabel
 import { useBusyAction } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import { FormFrame, FormRow } from '@/views/KavSupervisor/lookups/FormFrame';
+import { DriverLookupField, MachineLookupField } from '@/views/KavSupervisor/lookups/LookupField';
+import { StartTimeFields } from '@/views/KavSupervisor/lookups/StartTimeFields';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
-import { FormFrame, FormRow } from '../../lookups/FormFrame';
-import { DriverLookupField, MachineLookupField } from '../../lookups/LookupField';
-import { StartTimeFields } from '../../lookups/StartTimeFields';
 import { type CreatedSupportTrip, saveSupportTrip, shownDay, useSupportTrip } from './useSupportTrip';
 
-export type { SupportTripParams } from '../../Trip/tripFormRoutes';
+export type { SupportTripParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 type TextKey =
   'machine' | 'driver' | 'startDate' | 'startTime' | 'supportTripDescription' | 'tripStatusHistoryDescription';

@@ -21,9 +21,8 @@ import { notify } from '@/utils/appSeams';
 import { dayText, serverDateForm } from '@/utils/formDates';
 import { serverText } from '@/utils/serverText';
 import { useLaterChange } from '@/utils/useLaterChange';
-
-import { useLookupRows } from '../../lookups/useLookupRows';
-import type { SupportTripParams } from '../../Trip/tripFormRoutes';
+import { useLookupRows } from '@/views/KavSupervisor/lookups/useLookupRows';
+import type { SupportTripParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 /** The day of the form: the failed trip's start as the opener passed it, or a picked day. */
 export type SupportTripDay = { kind: 'given'; text: string } | { kind: 'picked'; value: SDateValue };

@@ -4,19 +4,20 @@
  */
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { SupportTripData } from '../../../api/kavSupervisor/Trip';
-import { getLocalizedText } from '../../../localization';
-import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
-import { toJalaliDateTimeText } from '../../../utils/dateText';
-import { dialMobile, labelLine } from '../../../utils/tripCard';
-import { useKitLook } from './kitLook';
-import { SButtonLinear } from './SButton';
-import { SGrowingPlaceholder } from './SGrowingPlaceholder';
-import { SIcons } from './SIcon';
-import { SUserImage } from './SImage';
-import SModal from './SModal';
-import { SPlaque, SPlaqueSize } from './SPlaque';
-import { SText } from './SText';
+import type { SupportTripData } from '@/api/kavSupervisor/Trip';
+import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
+import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
+import { SGrowingPlaceholder } from '@/base/customComponents/standardComponents/SGrowingPlaceholder';
+import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
+import { SUserImage } from '@/base/customComponents/standardComponents/SImage';
+import SModal from '@/base/customComponents/standardComponents/SModal';
+import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents/SPlaque';
+import { SText } from '@/base/customComponents/standardComponents/SText';
+import { getLocalizedText } from '@/localization';
+import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { toJalaliDateTimeText } from '@/utils/dateText';
+
+import { dialMobile, labelLine } from './tripCard';
 
 /** The placeholder of an empty trip list; it slides open when shown. */
 export function EmptyTripList() {

@@ -3,7 +3,7 @@
 // search, pick, clear and the empty choice.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ApiOutcome } from '../api/outcome';
+import type { ApiOutcome } from '@/api/outcome';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type LookupRow = { id: number; [field: string]: any };

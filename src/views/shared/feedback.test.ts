@@ -1,9 +1,10 @@
-import { showToast } from '../base/customComponents/standardComponents/SToast';
-import { LanguageList } from '../localization';
+import { showToast } from '@/base/customComponents/standardComponents/SToast';
+import { LanguageList } from '@/localization';
+
 import { showLongPressMessage, validateApiServerAddress } from './feedback';
 
-jest.mock('../base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('../base/customComponents/standardComponents/SToast'),
+jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
+  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
 

@@ -4,8 +4,10 @@
 // with the served slot replaced.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { type Form, type FormField, formReducer, onInputChange } from '../store/formReducer';
-import { isStartAfterEnd } from './dateText';
+import type { ApplyResult } from '@/base/customComponents/standardComponents/SFilterFrame';
+import { type Form, type FormField, formReducer, onInputChange } from '@/store/formReducer';
+import { isStartAfterEnd } from '@/utils/dateText';
+
 import {
   filterReturnParams,
   type FilterSlotTable,
@@ -53,7 +55,7 @@ export type FilterScreenState<S extends FilterFieldSpec> = {
 };
 
 /** How Apply ended: returned to the owner, refused on the date order, or no slot served. */
-export type ApplyResult = 'applied' | 'dateOrder' | 'noSlot';
+export type { ApplyResult };
 
 const emptyField = (): FormField => ({ value: '', isValid: true });
 const isEmptyValue = (value: unknown) => value === null || value === undefined || value === '' || value === false;

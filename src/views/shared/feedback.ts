@@ -1,6 +1,5 @@
+import { getLocalizedText, type LanguageId } from '@/localization';
 import { type NoticeOptions, notify } from '@/utils/appSeams';
-
-import { getLocalizedText, type LanguageId } from '../localization';
 
 type LanguageArgument = { id: LanguageId } | LanguageId;
 

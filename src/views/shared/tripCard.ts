@@ -2,8 +2,8 @@
 // labelled lines, and dialling a driver.
 import { Linking } from 'react-native';
 
-import { SColorPalette } from '../theme';
-import { logger } from './logger';
+import { SColorPalette } from '@/theme';
+import { logger } from '@/utils/logger';
 
 /** The colour of a trip card (its border and strip) for its service type's English name. */
 export function getBorderColor(serviceTypeEnName: string | null | undefined): string {

@@ -1,0 +1,5 @@
+import { post } from '../../api/client';
+
+export default function CallsApi() {
+  return post();
+}

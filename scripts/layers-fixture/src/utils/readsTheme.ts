@@ -1,0 +1,3 @@
+import { primary } from '../theme/colors';
+
+export const readsTheme = primary;

@@ -1,8 +1,204 @@
-// Every answer of an endpoint call as one value the caller can switch on: accepted, refused by
-// the server (its message already shown by the client), an answer that is no envelope (not JSON,
-// no errorCode, a list that is not a list), or no answer at all (HTTP error, dropped connection,
-// time-out). The last two need a message of the caller's (the kit's `showOutcomeMessage`).
-import type { ApiResponse, ApiResult, FailureCallback, SuccessCallback } from './ApiTypes';
+// The one road from an endpoint call to the screen. Every action of an endpoint module is an
+// async function that never rejects and resolves with one `Outcome`:
+//   accepted    errorCode 0, the answer read into the caller's record type;
+//   refused     another errorCode, with the server's message (the client has shown it already,
+//               unless the caller turned its toast off);
+//   unreadable  an answer that is no envelope, or whose records cannot be read as asked;
+//   failed      no answer at all (no company chosen, no connection, an HTTP error, a time-out).
+// The last two need a message of the caller's (`showOutcomeMessage` in views/shared).
+import type * as v from 'valibot';
+
+import { serverText } from '@/utils/serverText';
+
+import type {
+  ApiResponse,
+  ApiResult,
+  ErrorToastSwitch,
+  FailureCallback,
+  RequestBody,
+  SuccessCallback,
+} from './ApiTypes';
+import { idOf, numberOf, parseRecord, parseRows } from './schema';
+
+export type Outcome<T> =
+  | { kind: 'accepted'; value: T }
+  | { kind: 'refused'; errorCode: number; message: string }
+  | { kind: 'unreadable' }
+  | { kind: 'failed' };
+
+/** An answer's envelope after a first reading: any field of the wrong kind is left empty. */
+export type Envelope = {
+  errorCode: number;
+  /** The server's text for the user, or "". */
+  message: string;
+  /** null when the answer carries no list. */
+  list: readonly unknown[] | null;
+  /** The `id` field (some saves), as it came. */
+  id: unknown;
+  outputJson: readonly unknown[];
+  /** False when `list` is present but is no list. */
+  listReadable: boolean;
+};
+
+/** Reads the value an accepted envelope carries; `UNREADABLE` when it does not carry it. */
+export type AnswerReader<T> = (envelope: Envelope) => T | typeof UNREADABLE;
+
+export const UNREADABLE: unique symbol = Symbol('unreadable');
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The envelope of an answer body; null when it is none (no object, no numeric errorCode). */
+export function readEnvelope(data: unknown): Envelope | null {
+  if (!isObject(data) || typeof data.errorCode !== 'number' || !Number.isFinite(data.errorCode)) return null;
+  const list = data.list === null || data.list === undefined ? null : data.list;
+  return {
+    errorCode: data.errorCode,
+    message: serverText(data.errorMessage),
+    list: Array.isArray(list) ? list : null,
+    listReadable: list === null || Array.isArray(list),
+    id: data.id,
+    outputJson: Array.isArray(data.outputJson) ? data.outputJson : [],
+  };
+}
+
+/** The outcome of one answer body, read with `read`. */
+export function outcomeFrom<T>(data: unknown, read: AnswerReader<T>): Outcome<T> {
+  const envelope = readEnvelope(data);
+  if (!envelope) return { kind: 'unreadable' };
+  if (envelope.errorCode !== 0) return { kind: 'refused', errorCode: envelope.errorCode, message: envelope.message };
+  const value = read(envelope);
+  return value === UNREADABLE ? { kind: 'unreadable' } : { kind: 'accepted', value };
+}
+
+/** A failure of reading the answer's JSON (the client hands such answers to the failure callback). */
+function isParseFailure(error: unknown): boolean {
+  if (error instanceof SyntaxError) return true;
+  const cause = isObject(error) ? error.cause : undefined;
+  return isObject(cause) && cause.name === 'SyntaxError';
+}
+
+/** A call in the callback form, as `postData` takes it. */
+export type CallbackSend = (onSuccess: SuccessCallback<unknown>, onError: FailureCallback) => unknown;
+
+/** Runs one call of the callback form and settles with its outcome; never rejects. */
+export function settle<T>(send: CallbackSend, read: AnswerReader<T>): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    try {
+      send(
+        (response: ApiResult<unknown>) => resolve(outcomeFrom(response?.data, read)),
+        (error?: unknown) => resolve(isParseFailure(error) ? { kind: 'unreadable' } : { kind: 'failed' }),
+      );
+    } catch {
+      resolve({ kind: 'failed' });
+    }
+  });
+}
+
+// ---- readers -----------------------------------------------------------------------------
+
+/** One page of a paged list: its rows and the count of the whole list (the first row's `totalCount`). */
+export type Page<T> = { rows: T[]; totalCount: number | null };
+
+const countOf = (list: readonly unknown[]): number | null => {
+  const first = list[0];
+  return isObject(first) ? numberOf(first.totalCount) : null;
+};
+
+/** The rows of a list answer; an answer without a list brings none. */
+export const rowsOf =
+  <S extends v.GenericSchema>(schema: S, what?: string): AnswerReader<v.InferOutput<S>[]> =>
+  (envelope) =>
+    envelope.listReadable ? parseRows(schema, envelope.list ?? [], what) : UNREADABLE;
+
+/** A page of a paged list answer. */
+export const pageOf =
+  <S extends v.GenericSchema>(schema: S, what?: string): AnswerReader<Page<v.InferOutput<S>>> =>
+  (envelope) => {
+    if (!envelope.listReadable) return UNREADABLE;
+    const list = envelope.list ?? [];
+    return { rows: parseRows(schema, list, what), totalCount: countOf(list) };
+  };
+
+/** The first record of the answer's list that can be read; null when there is none. */
+export const firstOf =
+  <S extends v.GenericSchema>(schema: S): AnswerReader<v.InferOutput<S> | null> =>
+  (envelope) => {
+    if (!envelope.listReadable) return UNREADABLE;
+    for (const row of envelope.list ?? []) {
+      const record = parseRecord(schema, row);
+      if (record !== null) return record;
+    }
+    return null;
+  };
+
+/** A save: the new record's id when the answer carries one (numeric text included). */
+export const savedId: AnswerReader<{ id: number | null }> = (envelope) => ({ id: idOf(envelope.id) });
+
+/** An action whose answer carries nothing the caller reads. */
+export const done: AnswerReader<true> = () => true;
+
+/** The `outputJson` pairs of an answer, by name (texts and numbers as they came; others left out). */
+export const outputsOf: AnswerReader<Record<string, string | number | boolean>> = (envelope) => {
+  const outputs: Record<string, string | number | boolean> = {};
+  for (const pair of envelope.outputJson) {
+    if (!isObject(pair) || typeof pair.name !== 'string') continue;
+    const { value } = pair;
+    if (
+      typeof value === 'string' ||
+      typeof value === 'boolean' ||
+      (typeof value === 'number' && Number.isFinite(value))
+    )
+      outputs[pair.name] = value;
+  }
+  return outputs;
+};
+
+// ---- endpoint actions --------------------------------------------------------------------
+
+/** An endpoint module's callback-form function (`TripAction`), with or without the toast switch. */
+type EntityCall<A extends string> = (
+  action: A,
+  body: RequestBody,
+  onSuccess?: SuccessCallback,
+  onError?: FailureCallback,
+  showErrorToast?: ErrorToastSwitch,
+) => void;
+
+export type AskOptions = {
+  /** Off: the server's refusal is not shown by the client (only for modules that take the switch). */
+  toast?: boolean;
+};
+
+/** Asks one action of an entity and reads its answer; never rejects. */
+export type Ask<A extends string> = <T>(
+  action: A,
+  body: RequestBody,
+  read: AnswerReader<T>,
+  options?: AskOptions,
+) => Promise<Outcome<T>>;
+
+/**
+ * Gives an endpoint module's call function its awaitable actions: `withActions(TripAction, (ask) =>
+ * ({ list: (q) => ask('KavSupervisor_List', q, pageOf(TripRowSchema)) }))` lets a screen write
+ * `await TripAction.list(query)`. The function itself stays as it was.
+ */
+export function withActions<A extends string, F extends EntityCall<A>, M extends Record<string, unknown>>(
+  call: F,
+  actions: (ask: Ask<A>) => M,
+): F & M {
+  const ask: Ask<A> = (action, body, read, options) =>
+    settle(
+      (onSuccess, onError) =>
+        options?.toast === false
+          ? call(action, body, onSuccess, onError, false)
+          : call(action, body, onSuccess, onError),
+      read,
+    );
+  return Object.assign(call, actions(ask));
+}
+
+// ---- the envelope form, being folded into the actions above --------------------------------
 
 export type ApiOutcome<T = any> =
   | { kind: 'accepted'; data: ApiResponse<T>; list: T[] }
@@ -13,8 +209,6 @@ export type ApiOutcome<T = any> =
 /** An endpoint call with its two callbacks, as the endpoint modules offer it. */
 export type EndpointSend<T = any> = (onSuccess: SuccessCallback<T>, onError: FailureCallback) => void;
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** Reads one answer body. `needsList`: an accepted answer must carry a list (a list request). */
 export function outcomeOf<T = any>(data: unknown, needsList = false): ApiOutcome<T> {
   if (!isObject(data) || typeof data.errorCode !== 'number') return { kind: 'unreadable' };
@@ -24,13 +218,6 @@ export function outcomeOf<T = any>(data: unknown, needsList = false): ApiOutcome
     return needsList ? { kind: 'unreadable' } : { kind: 'accepted', data: envelope, list: [] };
   }
   return { kind: 'accepted', data: envelope, list: envelope.list };
-}
-
-/** A failure of reading the answer's JSON (the client rejects such answers). */
-function isParseFailure(error: unknown): boolean {
-  if (error instanceof SyntaxError) return true;
-  const cause = isObject(error) ? error.cause : undefined;
-  return isObject(cause) && cause.name === 'SyntaxError';
 }
 
 /** Runs one endpoint call and settles with its outcome; never rejects. */

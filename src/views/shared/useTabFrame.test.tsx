@@ -16,8 +16,8 @@ const SLOTS = { TripUnDoneList: 'unDoneFilters', TripOngoingList: 'ongoingFilter
 /** A frame with its first two lists, each list on its own rows. */
 function useBoard({ params, rows }: { params?: Record<string, unknown>; rows: [number[], number[]] }) {
   const frame = useTabFrame({ routeParams: params, tabNames: TABS, slots: SLOTS });
-  const undone = useListSelection({ props: frame.listProps('TripUnDoneList'), ownIndex: 0, rowIds: rows[0] });
-  const ongoing = useListSelection({ props: frame.listProps('TripOngoingList'), ownIndex: 1, rowIds: rows[1] });
+  const undone = useListSelection({ link: frame.listProps('TripUnDoneList').selection, rowIds: rows[0] });
+  const ongoing = useListSelection({ link: frame.listProps('TripOngoingList').selection, rowIds: rows[1] });
   return { frame, undone, ongoing };
 }
 

@@ -86,7 +86,7 @@ describe('SCardList', () => {
     expect(screen.getByText('trip 3')).toBeOnTheScreen();
 
     pages[0] = null;
-    view.rerenderKit(<List pages={pages} refresh />);
+    view.rerenderKit(<List pages={pages} refreshKey={1} />);
     await flush();
     expect(screen.getByText('trip 3')).toBeOnTheScreen();
   });

@@ -21,14 +21,13 @@ export function TripDoneList(props: TabListProps) {
   const languageId = language?.id ?? 1;
   const closed = useClosedFlag();
   const [support, setSupport] = useState<TripRow | null>(null);
-  const { filter, isRefresh, setTotalCount } = props;
+  const { filter, setTotalCount } = props;
 
   const list = useCardList<TripRow>({
     loadPage: (pageIndex, pageSize) =>
       loadTripPage('done', filter as TripFilterCriteria | null, pageIndex, pageSize, languageId),
     onCount: (count) => setTotalCount(count ?? 0),
-    refresh: props.refresh,
-    onLoadEnded: () => isRefresh(false),
+    refreshKey: props.refreshKey,
     reloadKey: filter,
   });
   const { reload } = list;

@@ -40,7 +40,7 @@ export type RequestListNavigation = {
   navigate: (route: string, params?: object) => void;
 };
 
-export type RequestListProps = Pick<TabListProps, 'filter' | 'refresh' | 'setTotalCount' | 'isRefresh'> & {
+export type RequestListProps = Pick<TabListProps, 'filter' | 'refreshKey' | 'setTotalCount'> & {
   navigation?: RequestListNavigation;
 };
 
@@ -52,13 +52,12 @@ const push = (route: string, params: object) => {
 function useRequestList(kind: RequestListKind, props: RequestListProps) {
   const language = useLanguage();
   const languageId = language?.id ?? 1;
-  const { filter, setTotalCount, isRefresh } = props;
+  const { filter, setTotalCount } = props;
   return useCardList<ServiceMachineRequestMasterRow>({
     loadPage: (pageIndex, pageSize) =>
       loadRequestPage(kind, filter as ServiceMachineRequestFilterCriteria | null, pageIndex, pageSize, languageId),
     onCount: setTotalCount,
-    refresh: props.refresh,
-    onLoadEnded: () => isRefresh(false),
+    refreshKey: props.refreshKey,
     reloadKey: filter,
   });
 }
@@ -150,6 +149,7 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
         renderCard={renderCard}
         keyOf={(row) => String(row.id)}
         emptyComponent={<EmptyServiceMachineRequestList />}
+        floatingActionRoom
         testID="requests-undetermined"
       />
       <SFloatingAction

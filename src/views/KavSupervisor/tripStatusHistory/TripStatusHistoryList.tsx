@@ -21,8 +21,7 @@ export default function TripStatusHistoryList(props: TripStatusHistoryListProps)
   const list = useCardList<TripStatusHistory>({
     loadPage: (pageIndex) => loadStatusPage('history', filter, pageIndex, ui.languageId, ui.isClosed),
     onCount: props.setTotalCount,
-    refresh: props.refresh,
-    onLoadEnded: () => props.isRefresh(false),
+    refreshKey: props.refreshKey,
     reloadKey: filter,
   });
   const verdicts = useRecordVerdicts(ui, list.reload);

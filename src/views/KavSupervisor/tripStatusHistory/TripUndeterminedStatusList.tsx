@@ -12,7 +12,6 @@ import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import { loadStatusPage } from './statusListPages';
-import { statusListOwnIndex } from './statusTabs';
 import {
   isSelectable,
   UndeterminedCard,
@@ -29,22 +28,15 @@ export default function TripUndeterminedStatusList(props: TripUndeterminedStatus
   const filter = props.filter as TripStatusHistoryFilterCriteria | null;
   const [rows, setRows] = useState<readonly TripStatusHistory[]>([]);
   const selectableIds = useMemo(() => rows.filter(isSelectable).map((r) => r.id), [rows]);
-  const selection = useListSelection({
-    props,
-    ownIndex: statusListOwnIndex.TripUndeterminedStatusList,
-    rowIds: selectableIds,
-  });
+  const selection = useListSelection({ link: props.selection, rowIds: selectableIds });
 
   const list = useCardList<TripStatusHistory>({
     loadPage: (pageIndex) => loadStatusPage('undetermined', filter, pageIndex, ui.languageId, ui.isClosed),
     onCount: props.setTotalCount,
-    refresh: props.refresh,
-    onLoadEnded: () => props.isRefresh(false),
+    refreshKey: props.refreshKey,
     reloadKey: filter,
     onPage: (loaded, pageIndex) => {
       setRows(loaded);
-      // Appended rows are not ticked: a select-all no longer covers the list.
-      if (pageIndex > 0 && props.selectedAll && !props.isMultiSelected) props.setIsMultiSelect(true);
       selection.afterLoad(
         loaded.filter(isSelectable).map((r) => r.id),
         pageIndex === 0,

@@ -4,9 +4,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TripRow } from '@/api';
-import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
@@ -32,11 +32,12 @@ export function TripDoneList(props: TabListProps) {
   });
   const { reload } = list;
 
+  const gate = useConfirmThenAct();
   const returnToUndone = useCallback(
     (row: TripRow) => {
       const title = getLocalizedText(languageId, 'KavSupervisorTripStatusHistory', 'returnDoneTrip');
-      SConfirm(languageId, title, getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'), () => {
-        void (async () => {
+      void gate.ask(languageId, title, getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'), () =>
+        (async () => {
           const lookup = await findTripStatus('Undone');
           if (closed.current) return;
           if (lookup.kind === 'failed') {
@@ -55,10 +56,10 @@ export function TripDoneList(props: TabListProps) {
           } else {
             showOutcomeMessage(outcome, languageId);
           }
-        })();
-      });
+        })(),
+      );
     },
-    [languageId, closed, reload],
+    [languageId, closed, reload, gate],
   );
 
   const renderCard = useCallback(

@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ServiceMachineRequestMasterRow } from '@/api';
 import type { ApiOutcome } from '@/api/outcome';
-import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import SBottomSheetMenu, {
   type SBottomSheetMenuHandle,
   SBottomSheetMenuItem,
@@ -18,6 +17,7 @@ import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon'
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
 import { usePagedListColumns } from '@/base/customComponents/standardComponents/SPagedList';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { SColorPalette, SFontSize } from '@/theme';
 import { serverText } from '@/utils/serverText';
@@ -99,9 +99,11 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
   }, []);
 
   const question = getLocalizedText(languageId, 'publicTexts', 'confirmQuestion');
+  // One question at a time, and none while its request runs: a double tap deletes once.
+  const gate = useConfirmThenAct();
   const act = (run: () => Promise<ApiOutcome>) => {
     setActing(true);
-    void run().then((outcome) => {
+    return run().then((outcome) => {
       if (closed.current) return;
       setActing(false);
       if (tellOutcome(outcome, languageId)) onRefresh();
@@ -111,14 +113,14 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
   const onDelete = () => {
     const row = selected;
     if (!row) return;
-    SConfirm(languageId, getLocalizedText(languageId, 'publicTexts', 'delete'), question, () =>
+    void gate.ask(languageId, getLocalizedText(languageId, 'publicTexts', 'delete'), question, () =>
       act(() => deleteRequest(row.id)),
     );
   };
   const onDisapprove = () => {
     const row = selected;
     if (!row) return;
-    SConfirm(languageId, getLocalizedText(languageId, 'publicTexts', 'disapprove'), question, () =>
+    void gate.ask(languageId, getLocalizedText(languageId, 'publicTexts', 'disapprove'), question, () =>
       act(() => disapproveRequest(row)),
     );
   };

@@ -10,7 +10,6 @@ import {
   showRequestFailed,
 } from '@/api';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
-import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import SBottomSheetMenu, {
   type SBottomSheetMenuHandle,
   SBottomSheetMenuItem,
@@ -25,6 +24,7 @@ import { SPagedList, usePagedList } from '@/base/customComponents/standardCompon
 import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, type LanguageId, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
@@ -81,16 +81,18 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
     menu.current?.open();
   };
 
+  // One question at a time, and none while its delete runs: a double tap deletes once.
+  const gate = useConfirmThenAct();
   const remove = () => {
     const record = selected;
     if (!record) return;
-    SConfirm(
+    void gate.ask(
       languageId,
       getLocalizedText(languageId, 'publicTexts', 'delete'),
       getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
       () => {
         const body: PersonAccountDeleteBody = { ids: String(record.id) };
-        void askEndpoint(PersonAccountAction, 'KavSupervisor_Delete', body).then((outcome) => {
+        return askEndpoint(PersonAccountAction, 'KavSupervisor_Delete', body).then((outcome) => {
           if (closed.current) return;
           if (outcome.kind === 'failed') return showRequestFailed();
           if (!outcome.answer.ok) return;

@@ -12,7 +12,8 @@ import { showToast, type SToastOptions } from './SToast';
 /**
  * A button's running work: `run` starts it unless a run is still going (a second press, or a
  * press that arrives before the spinner is drawn, does nothing), and `busy` is true until the
- * work has settled. A work that throws ends the run as well.
+ * work has settled. A work that throws ends the run as well. (`useBusyUntilDone` of utils is
+ * the same guard for a work that ends by calling `done`.)
  */
 export function useBusyAction() {
   const closed = useClosedFlag();

@@ -29,7 +29,7 @@ import { getLocalizedText, useLanguage } from '@/localization';
 import { checkValidate, type Form, formReducer, onInputChange } from '@/store';
 import { publicStyles, SColorPalette } from '@/theme';
 import { serverText } from '@/utils/serverText';
-import { useBusyAction } from '@/utils/useBusyAction';
+import { useBusyUntilDone } from '@/utils/useBusyUntilDone';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import {
   accountFormOf,
@@ -71,7 +71,7 @@ export default function BankAccountEdit({ navigation, route }: BankAccountEditPr
   const [branches, setBranches] = useState<BankBranchRow[] | null>(null);
   const [accountTypes, setAccountTypes] = useState<AccountTypeRow[] | null>(null);
   const [currencies, setCurrencies] = useState<CurrencyTypeRow[] | null>(null);
-  const save = useBusyAction();
+  const save = useBusyUntilDone();
 
   const set = (tag: keyof BankAccountForm, value: unknown, isValid = true) =>
     dispatch(onInputChange(tag, { value, isValid }));

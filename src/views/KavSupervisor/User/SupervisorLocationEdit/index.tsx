@@ -28,7 +28,7 @@ import { getLocalizedText, useLanguage } from '@/localization';
 import { checkValidate, type FormField } from '@/store';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize, useThemeMode } from '@/theme';
 import { serverText } from '@/utils/serverText';
-import { useBusyAction } from '@/utils/useBusyAction';
+import { useBusyUntilDone } from '@/utils/useBusyUntilDone';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
@@ -92,7 +92,7 @@ export default function SupervisorLocationEdit({ navigation }: SupervisorLocatio
   const [rows, setRows] = useState<Record<PlaceLevel, LocationRow[] | null>>({ state: null, city: null, zone: null });
   // Known to have no cities: the chosen state's city lookup answered none.
   const [stateHasNoCities, setStateHasNoCities] = useState(false);
-  const save = useBusyAction();
+  const save = useBusyUntilDone();
 
   const set = useCallback(
     (tag: AddressTag, value: unknown, options: { explicit?: boolean; cityRequired?: boolean } = {}) => {

@@ -248,7 +248,7 @@ describe('SCardList', () => {
   it('ends with room for the floating button on a screen that has one', async () => {
     const view = renderKit(<List pages={[{ rows: rows(1, 2), totalCount: 2 }]} />);
     await flush();
-    expect(screen.queryByTestId('card-list-fab-room')).toBeNull();
+    expect(screen.queryByTestId('paged-list-fab-room')).toBeNull();
     function WithButton() {
       const list = useCardList<Row>({ loadPage: async () => ({ rows: rows(1, 2), totalCount: 2 }) });
       return (
@@ -257,6 +257,6 @@ describe('SCardList', () => {
     }
     view.rerenderKit(<WithButton />);
     await flush();
-    expect(flat(screen.getByTestId('card-list-fab-room').props.style).height).toBeGreaterThanOrEqual(56 + 30);
+    expect(flat(screen.getByTestId('paged-list-fab-room').props.style).height).toBeGreaterThanOrEqual(56 + 30);
   });
 });

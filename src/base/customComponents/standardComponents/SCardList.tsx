@@ -10,9 +10,15 @@ import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useKitLook } from './kitLook';
-import { FLOATING_ACTION_ROOM } from './SFloatingAction';
 import { SLoading } from './SLoading';
-import { type ListPage, type PagedListState, SPagedList, usePagedList, usePagedListColumns } from './SPagedList';
+import {
+  type ListPage,
+  PAGE_RETRY_PAUSE_MS,
+  type PagedListState,
+  SPagedList,
+  usePagedList,
+  usePagedListColumns,
+} from './SPagedList';
 
 /** One loaded page: its rows and the list's `totalCount` (null when it has none). */
 export type CardPage<T> = ListPage<T>;
@@ -27,7 +33,7 @@ export type CardPageLoader<T> = (pageIndex: number, pageSize: number) => Promise
 export const CARD_PAGE_SIZE = 10;
 
 /** How long after a failed page the end of the list asks again. */
-export const RETRY_PAUSE_MS = 1500;
+export const RETRY_PAUSE_MS = PAGE_RETRY_PAUSE_MS;
 
 export type UseCardListOptions<T> = {
   loadPage: CardPageLoader<T>;
@@ -143,10 +149,9 @@ export function SCardList<T>({
           <View>
             {list.listProps.listFooterComponent}
             {footer}
-            {/* The last card's actions stay clear of the floating button. */}
-            {floatingActionRoom ? <View style={styles.fabRoom} testID="card-list-fab-room" /> : null}
           </View>
         }
+        floatingActionRoom={floatingActionRoom}
         testID={testID ? `${testID}-cards` : undefined}
       />
       <SLoading
@@ -163,7 +168,6 @@ export default SCardList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fabRoom: { height: FLOATING_ACTION_ROOM },
   whole: { width: '100%', paddingHorizontal: 10, paddingVertical: 5 },
   half: { width: '50%', paddingHorizontal: 10, paddingVertical: 5 },
 });

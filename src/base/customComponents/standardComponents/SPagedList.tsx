@@ -23,12 +23,16 @@ import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { STALE, useLatestRequests } from '@/utils/latest';
 
 import { useKitLook } from './kitLook';
+import { FLOATING_ACTION_ROOM } from './SFloatingAction';
 import { SLibraryIcon } from './SIcon';
 import { SList } from './SList';
 import { SLoading } from './SLoading';
 import SPicker, { SPickerItem } from './SPicker';
 import { SText } from './SText';
 import { useOrientation } from './useWindowSize';
+
+/** How long after a failed page the end of the list asks again (the lists that pause). */
+export const PAGE_RETRY_PAUSE_MS = 1500;
 
 /** The next page is asked when the end of the list comes within this share of its visible length. */
 export const PAGED_LIST_END_THRESHOLD = 0.7;
@@ -427,6 +431,8 @@ export type SPagedListProps<T> = {
   testID?: string;
   /** A change makes the list look again whether its end is in view (and report it if so). */
   endCheckKey?: number;
+  /** The screen has a floating action button over the list: the rows end with room for it. */
+  floatingActionRoom?: boolean;
   /** Accepted from some screens; has no effect. */
   stickyHeaderIndices?: unknown;
   children?: ReactNode;
@@ -529,7 +535,17 @@ export function SPagedList<T>(props: SPagedListProps<T>) {
           renderItem={props.renderItem}
           keyExtractor={props.keyExtractor}
           ListHeaderComponent={props.listHeaderComponent}
-          ListFooterComponent={props.listFooterComponent}
+          ListFooterComponent={
+            props.floatingActionRoom ? (
+              <View>
+                {props.listFooterComponent}
+                {/* The last row's actions stay clear of the floating button. */}
+                <View style={styles.fabRoom} testID="paged-list-fab-room" />
+              </View>
+            ) : (
+              props.listFooterComponent
+            )
+          }
           ListEmptyComponent={props.listEmptyComponent}
           onEndReached={end.onEndReached}
           onEndReachedThreshold={props.onEndReachedThreshold}
@@ -562,6 +578,7 @@ export default SPagedList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fabRoom: { height: FLOATING_ACTION_ROOM },
   listArea: { width: '100%' },
   pagerPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { backgroundColor: 'whitesmoke', alignItems: 'center' },

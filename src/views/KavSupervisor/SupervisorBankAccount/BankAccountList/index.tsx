@@ -20,7 +20,7 @@ import SFloatingAction from '@/base/customComponents/standardComponents/SFloatin
 import { SGrowingPlaceholder } from '@/base/customComponents/standardComponents/SGrowingPlaceholder';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
-import { SPagedList, usePagedList } from '@/base/customComponents/standardComponents/SPagedList';
+import { PAGE_RETRY_PAUSE_MS, SPagedList, usePagedList } from '@/base/customComponents/standardComponents/SPagedList';
 import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
@@ -61,7 +61,10 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
   const [selected, setSelected] = useState<PersonAccount | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const { winHeight, topStatusHeigh } = useWindowSize();
-  const list = usePagedList<PersonAccount>(loadAccountPage, { pageSize: ACCOUNT_PAGE_SIZE });
+  const list = usePagedList<PersonAccount>(loadAccountPage, {
+    pageSize: ACCOUNT_PAGE_SIZE,
+    retryPauseMs: PAGE_RETRY_PAUSE_MS,
+  });
   const { reload } = list;
 
   // Every return while `refresh` is set reloads the list.
@@ -190,6 +193,7 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
           renderItem={renderItem}
           keyExtractor={(item) => String(item.id)}
           listEmptyComponent={list.loading ? null : <EmptyBankAccountList languageId={languageId} />}
+          floatingActionRoom
           testID="bank-account-rows"
         />
       </View>

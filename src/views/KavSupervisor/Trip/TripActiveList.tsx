@@ -110,7 +110,7 @@ export function TripActiveList(props: TripActiveListProps) {
           verticalDistance={10}
           horizontalDistance={20}
           showBackground={false}
-          floatingIcon={<SIcon iconName={SIcons.plus} color="white" size={SFontSize.XLarge} />}
+          floatingIcon={<SIcon iconName={SIcons.plus} color="white" size={SFontSize.XLarge} testID="trip-add-button" />}
           onPressMain={() => navigation?.navigate('KavSupervisorTripEdit', { refresh: reload })}
         />
       ) : null}

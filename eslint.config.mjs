@@ -98,7 +98,6 @@ export default tseslint.config(
     // Older code still to be brought under the rules above.
     files: [
       'src/api/forcedLogout.ts',
-      'src/theme/index.ts',
       'src/utils/useAbortableEffect.ts',
       'src/views/auth/Login/KavSupervisorLogin.tsx',
     ],

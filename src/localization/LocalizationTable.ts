@@ -393,7 +393,7 @@ const en = {
     unDoneTrips: 'unDone Trips',
     abortTrips: 'Aborted Trips',
     'unDone/ongoingTrips': 'unDone/ongoing Trips',
-    ongoingTrips: 'Failed Trips',
+    ongoingTrips: 'Ongoing Trips',
     abortTrip: 'Abort Trip',
     stopTrip: 'Stop Trip',
     driverName: 'Driver name',

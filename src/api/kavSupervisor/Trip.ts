@@ -1,6 +1,6 @@
 import { entityAction } from '@/api/entityAction';
-import { pageOf, savedId, withActions } from '@/api/outcome';
-import { dateText, flag, id, optionalId, optionalNumber, picture, type RecordOf, text, v } from '@/api/schema';
+import { type AnswerReader, type Page, pageOf, UNREADABLE, withActions } from '@/api/outcome';
+import { dateText, flag, id, idOf, optionalId, optionalNumber, picture, type RecordOf, text, v } from '@/api/schema';
 
 export const TripActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
@@ -127,15 +127,23 @@ export interface TripSaveBody {
   description: string | null;
 }
 
+/** A page of the board's lists: an answer without its list is no page. */
+const tripPage: AnswerReader<Page<TripRow>> = (envelope) =>
+  envelope.list === null ? UNREADABLE : pageOf(TripRowSchema, 'trip')(envelope);
+
+/** A saved trip: its id when the answer carries one, and the server's message for the user. */
+const savedTrip: AnswerReader<{ id: number | null; message: string }> = (envelope) => ({
+  id: idOf(envelope.id),
+  message: envelope.message,
+});
+
 const call = entityAction('KavSupervisor/Trip/', TripActionTypeList);
 
 export const TripAction = withActions(call, (ask) => ({
   /** One page of the undone or ongoing list. */
-  queueList: (query: TripQueueListQuery) =>
-    ask(TripActionTypeList.KavSupervisor_Queue_List, query, pageOf(TripRowSchema, 'trip')),
+  queueList: (query: TripQueueListQuery) => ask(TripActionTypeList.KavSupervisor_Queue_List, query, tripPage),
   /** One page of the done list. */
-  doneList: (query: TripDoneListQuery) =>
-    ask(TripActionTypeList.KavSupervisor_List, query, pageOf(TripRowSchema, 'trip')),
+  doneList: (query: TripDoneListQuery) => ask(TripActionTypeList.KavSupervisor_List, query, tripPage),
   /** Saves a new trip (the creation form, the support trip). */
-  save: (body: TripSaveBody) => ask(TripActionTypeList.KavSupervisor_Save, body, savedId),
+  save: (body: TripSaveBody) => ask(TripActionTypeList.KavSupervisor_Save, body, savedTrip),
 }));

@@ -19,8 +19,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 const latinDigits = (text: string) =>
   text
-    .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)))
-    .replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d)));
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 
 // "2026/12/28", "2026-12-28", "2026/12/28 14:05", "2026-12-28T14:05:09.123Z", with an optional zone.
 const GREGORIAN =
@@ -85,6 +85,17 @@ export function toServerDateText(value: DateInput): string | null {
     `${pad(parts.year, 4)}-${pad(parts.month)}-${pad(parts.day)}` +
     `T${pad(parts.hour)}:${pad(parts.minute)}:${pad(parts.second)}.000Z`
   );
+}
+
+/**
+ * The end bound of a list filter: the last instant of the chosen day, in the same server form
+ * ("YYYY-MM-DDT23:59:59.999Z"), so that the records of that day are listed too. A time of day
+ * that came with the value is ignored. Null when nothing (or nothing readable) is chosen.
+ */
+export function toServerEndOfDayText(value: DateInput): string | null {
+  const parts = readGregorianText(gregorianTextOf(value));
+  if (!parts) return null;
+  return `${pad(parts.year, 4)}-${pad(parts.month)}-${pad(parts.day)}T23:59:59.999Z`;
 }
 
 /**

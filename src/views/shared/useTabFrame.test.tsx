@@ -108,6 +108,20 @@ describe('the selection between a tab screen and its lists', () => {
     expect(result.current.frame.published).toEqual([1, 2, 3]);
   });
 
+  it('a change to a tab without a selection of its own (the done tab) closes the bar', () => {
+    const { result } = setup();
+    act(() => result.current.undone.onCardLongPress(1));
+    expect(result.current.frame.showMenu).toBe(true);
+    act(() => result.current.frame.setTabIndex(2));
+    expect(result.current.frame.showMenu).toBe(false);
+    expect(result.current.frame.published).toBeNull();
+    expect(result.current.undone.selection).toEqual([]);
+    // Back on the undone tab, nothing is ticked and the bar stays closed.
+    act(() => result.current.frame.setTabIndex(0));
+    expect(result.current.frame.showMenu).toBe(false);
+    expect(result.current.undone.selectionMode).toBe(false);
+  });
+
   it('the close button clears the selection and closes the bar', () => {
     const { result } = setup();
     act(() => result.current.undone.onCardLongPress(2));

@@ -141,12 +141,16 @@ export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptio
     if (value) setSelectedAllState(false);
   }, []);
 
-  // A selection never outlives its tab.
+  // A selection never outlives its tab: the lists leave selection mode, and the bar closes
+  // here, since the tab now focused may have no selection of its own to close it.
+  const shownTab = useRef(tabIndex);
   const setTabIndex = useCallback((index: number) => {
-    setTabIndexState((current) => {
-      if (current !== index) setCloseKey((n) => n + 1);
-      return index;
-    });
+    if (shownTab.current === index) return;
+    shownTab.current = index;
+    setTabIndexState(index);
+    setCloseKey((n) => n + 1);
+    setShowMenu(false);
+    setPublished(null);
   }, []);
 
   const onHeaderCheck = useCallback(() => {
@@ -171,7 +175,8 @@ export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptio
 
   const listProps = (tabName: string): TabListProps => {
     const slot = slots[tabName];
-    const filter = slot && paramsCopy && isObject(paramsCopy[slot]) ? (paramsCopy[slot] as Record<string, unknown>) : null;
+    const filter =
+      slot && paramsCopy && isObject(paramsCopy[slot]) ? (paramsCopy[slot] as Record<string, unknown>) : null;
     return {
       params: { ...(routeParams ?? {}) },
       filter,

@@ -79,8 +79,7 @@ export function useCardList<T>(options: UseCardListOptions<T>): CardListState<T>
   // The rows change only when a page has landed.
   useEffect(() => {
     if (pageIndex >= 0) latest.current.onPage?.(dataSource, pageIndex);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dataSource]);
+  }, [dataSource, pageIndex]);
 
   // The owner's refresh key.
   const lastRefresh = useRef(options.refreshKey);

@@ -165,6 +165,9 @@ type EntityCall<A extends string> = (
   showErrorToast?: ErrorToastSwitch,
 ) => void;
 
+/** The action names a call function takes (read from the function, so the module names no type). */
+type ActionOfCall<F> = F extends (action: infer A, ...rest: never[]) => unknown ? A & string : never;
+
 export type AskOptions = {
   /** Off: the server's refusal is not shown by the client (only for modules that take the switch). */
   toast?: boolean;
@@ -183,16 +186,18 @@ export type Ask<A extends string> = <T>(
  * ({ list: (q) => ask('KavSupervisor_List', q, pageOf(TripRowSchema)) }))` lets a screen write
  * `await TripAction.list(query)`. The function itself stays as it was.
  */
-export function withActions<A extends string, F extends EntityCall<A>, M extends Record<string, unknown>>(
+export function withActions<F extends EntityCall<never>, M extends Record<string, unknown>>(
   call: F,
-  actions: (ask: Ask<A>) => M,
+  actions: (ask: Ask<ActionOfCall<F>>) => M,
 ): F & M {
-  const ask: Ask<A> = (action, body, read, options) =>
+  // F takes exactly its own action names; `send` is the same function, seen with them.
+  const send = call as unknown as EntityCall<ActionOfCall<F>>;
+  const ask: Ask<ActionOfCall<F>> = (action, body, read, options) =>
     settle(
       (onSuccess, onError) =>
         options?.toast === false
-          ? call(action, body, onSuccess, onError, false)
-          : call(action, body, onSuccess, onError),
+          ? send(action, body, onSuccess, onError, false)
+          : send(action, body, onSuccess, onError),
       read,
     );
   return Object.assign(call, actions(ask));

@@ -83,8 +83,8 @@ describe('ScreenRegistry', () => {
     await act(async () => penalty.finish());
     expect(await screen.findByText('penalty {} function')).toBeTruthy();
     act(() => navigationRef.goBack());
-    act(() => navigationRef.navigate('KavSupervisorPenalty', { selectedItem: 6 }));
-    expect(await screen.findByText('penalty {"selectedItem":6} function')).toBeTruthy();
+    act(() => navigationRef.navigate('KavSupervisorPenalty', { selectedItem: { price: 6 } }));
+    expect(await screen.findByText('penalty {"selectedItem":{"price":6}} function')).toBeTruthy();
     expect([reward.calls, penalty.calls]).toEqual([1, 1]);
   });
 

@@ -23,6 +23,7 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
+import type { RewardEntryParams } from '@/views/KavSupervisor/reward/rewardRoutes';
 import type { SupportTripParams, TripEditParams, TripReplaceParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 /**
@@ -37,8 +38,8 @@ export type DrawerParamList = {
   SecurityAccessCodeList: undefined;
   KavSupervisorProfile: undefined;
   KavSupervisorTrip: RecordParam | undefined;
-  KavSupervisorReward: RecordParam | undefined;
-  KavSupervisorPenalty: RecordParam | undefined;
+  KavSupervisorReward: RewardEntryParams | undefined;
+  KavSupervisorPenalty: RewardEntryParams | undefined;
   KavSupervisorRewardAndPenaltyHistory: RecordParam | undefined;
   KavSupervisorTripStatusHistory: RecordParam | undefined;
   KavSupervisorServiceMachineRequest: RecordParam | undefined;

@@ -1,5 +1,5 @@
 import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
-import { type AnswerReader, pageOf, withActions } from '@/api/outcome';
+import { type AnswerReader, pageOf, withActions, withList } from '@/api/outcome';
 import { dateText, flag, idOf, optionalId, optionalNumber, picture, type RecordOf, text, v } from '@/api/schema';
 
 const prefix = 'KavSupervisor/RewardAndPenalty/';
@@ -82,7 +82,7 @@ export const rewardAndPenaltyAction = withActions(call, (ask) => ({
     ask(
       rewardAndPenaltyActionTypeList.KavSupervisor_List,
       query,
-      pageOf(RewardAndPenaltyHistoryRowSchema, 'reward history row'),
+      withList(pageOf(RewardAndPenaltyHistoryRowSchema, 'reward history row')),
     ),
   /** Saves a record; the answer's `id` is the record's, its message the one to show. */
   save: (body: RewardAndPenaltySaveBody) => ask(rewardAndPenaltyActionTypeList.KavSupervisor_Save, body, savedRecord),

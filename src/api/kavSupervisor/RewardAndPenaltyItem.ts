@@ -1,5 +1,5 @@
 import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
-import { rowsOf, withActions } from '@/api/outcome';
+import { rowsOf, withActions, withList } from '@/api/outcome';
 import { flag, id, type RecordOf, text, v } from '@/api/schema';
 
 const prefix = 'KavSupervisor/RewardAndPenaltyItem/';
@@ -48,6 +48,6 @@ export const rewardAndPenaltyItemAction = withActions(call, (ask) => ({
     ask(
       rewardAndPenaltyItemActionTypeList.KavSupervisor_List,
       query,
-      rowsOf(RewardAndPenaltyItemRowSchema, 'reward and penalty item'),
+      withList(rowsOf(RewardAndPenaltyItemRowSchema, 'reward and penalty item')),
     ),
 }));

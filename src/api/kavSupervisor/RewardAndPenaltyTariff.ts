@@ -1,5 +1,5 @@
 import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
-import { firstOf, withActions } from '@/api/outcome';
+import { firstOf, withActions, withList } from '@/api/outcome';
 import { optionalId, optionalNumber, type RecordOf, v } from '@/api/schema';
 
 const prefix = 'KavSupervisor/RewardAndPenaltyTariff/';
@@ -29,5 +29,9 @@ const call = entityActionWithToast(prefix, rewardAndPenaltyTariffActionTypeList)
 export const rewardAndPenaltyTariffAction = withActions(call, (ask) => ({
   /** The first tariff in force, or null when the item has none at that time. */
   inForce: (query: RewardAndPenaltyTariffQuery) =>
-    ask(rewardAndPenaltyTariffActionTypeList.KavSupervisor_List, query, firstOf(RewardAndPenaltyTariffRowSchema)),
+    ask(
+      rewardAndPenaltyTariffActionTypeList.KavSupervisor_List,
+      query,
+      withList(firstOf(RewardAndPenaltyTariffRowSchema)),
+    ),
 }));

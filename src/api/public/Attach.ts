@@ -1,7 +1,7 @@
 // The attachment lookup of the public area ("Public/Attach/"). The commute area's
 // "KavSupervisor/Attach/" (`attachAction`) writes them.
 import { entityAction } from '@/api/entityAction';
-import { rowsOf, withActions } from '@/api/outcome';
+import { rowsOf, withActions, withList } from '@/api/outcome';
 import { flag, id, optionalId, type RecordOf, text, v } from '@/api/schema';
 
 export const AttachActionTypeList = {
@@ -28,5 +28,6 @@ const call = entityAction('Public/Attach/', AttachActionTypeList);
 
 export const AttachAction = withActions(call, (ask) => ({
   /** The attachments of a record, in the server's order. */
-  list: (query: AttachListQuery) => ask(AttachActionTypeList.List, query, rowsOf(AttachRowSchema, 'attachment')),
+  list: (query: AttachListQuery) =>
+    ask(AttachActionTypeList.List, query, withList(rowsOf(AttachRowSchema, 'attachment'))),
 }));

@@ -99,6 +99,7 @@ describe('the lookups of the entry', () => {
     ['a refusal', { errorCode: 5, errorMessage: 'no tariffs today' }, 'refused'],
     ['an answer that is not JSON', { malformed: true }, 'unreadable'],
     ['a dropped connection', { reset: true }, 'failed'],
+    ['an answer without a list', { response: { errorCode: 0, errorMessage: '' } }, 'unreadable'],
   ] as const)('a tariff lookup ending in %s is a failure, never "none"', async (_name, script, kind) => {
     await server.script({ path: TARIFF, ...script });
     const found = await findTariff(1, chosen(0));

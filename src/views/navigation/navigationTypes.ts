@@ -24,6 +24,10 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
 import type { RewardEntryParams } from '@/views/KavSupervisor/reward/rewardRoutes';
+import type {
+  RewardFilterParams,
+  RewardHistoryParams,
+} from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyRoutes';
 import type { SupportTripParams, TripEditParams, TripReplaceParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 /**
@@ -40,7 +44,7 @@ export type DrawerParamList = {
   KavSupervisorTrip: RecordParam | undefined;
   KavSupervisorReward: RewardEntryParams | undefined;
   KavSupervisorPenalty: RewardEntryParams | undefined;
-  KavSupervisorRewardAndPenaltyHistory: RecordParam | undefined;
+  KavSupervisorRewardAndPenaltyHistory: RewardHistoryParams | undefined;
   KavSupervisorTripStatusHistory: RecordParam | undefined;
   KavSupervisorServiceMachineRequest: RecordParam | undefined;
 };
@@ -58,7 +62,7 @@ export type RootStackParamList = {
   KavSupervisorReplaceTrip: TripReplaceParams | undefined;
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
   KavTripFilter: RecordParam | undefined;
-  KavRewardAndPenaltyFilter: RecordParam | undefined;
+  KavRewardAndPenaltyFilter: RewardFilterParams | undefined;
   KavTripStatusHistoryFilter: RecordParam | undefined;
   KavServiceMachineRequestFilter: RecordParam | undefined;
   KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam; refresh?: () => void } | undefined;

@@ -16,6 +16,7 @@ import {
   type RewardAndPenaltyItemRow,
 } from '@/api';
 import { callOutcome } from '@/api/outcome';
+import { idOf } from '@/api/schema';
 import { activeCompanyId } from '@/api/serverAddress';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
@@ -112,7 +113,7 @@ export default function RewardAndPenaltyFilter({ route, navigation }: RewardAndP
       orderByColumn: 'RewardAndPenaltyItem.IsReward',
       pageSize: 15,
       pageIndex: 0,
-      id: id as number | string | null,
+      id: idOf(id),
       isReward: itemKindOf(boxes.current.isReward, boxes.current.isPenalty),
     };
     const outcome = await callOutcome<RewardAndPenaltyItemRow>(

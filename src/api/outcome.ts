@@ -171,9 +171,6 @@ type EntityCall<A extends string> = (
   showErrorToast?: ErrorToastSwitch,
 ) => void;
 
-/** The action names a call function takes (read from the function, so the module names no type). */
-type ActionOfCall<F> = F extends (action: infer A, ...rest: never[]) => unknown ? A & string : never;
-
 export type AskOptions = {
   /** Off: the server's refusal is not shown by the client (only for modules that take the switch). */
   toast?: boolean;
@@ -194,11 +191,11 @@ export type Ask<A extends string> = <T>(
  */
 export function withActions<F extends EntityCall<never>, M extends Record<string, unknown>>(
   call: F,
-  actions: (ask: Ask<ActionOfCall<F>>) => M,
+  actions: (ask: Ask<Parameters<F>[0]>) => M,
 ): F & M {
-  // F takes exactly its own action names; `send` is the same function, seen with them.
-  const send = call as unknown as EntityCall<ActionOfCall<F>>;
-  const ask: Ask<ActionOfCall<F>> = (action, body, read, options) =>
+  // The action names are those of the call's own table.
+  const send = call as unknown as EntityCall<Parameters<F>[0]>;
+  const ask: Ask<Parameters<F>[0]> = (action, body, read, options) =>
     settle(
       (onSuccess, onError) =>
         options?.toast === false

@@ -28,7 +28,12 @@ import type {
   RewardFilterParams,
   RewardHistoryParams,
 } from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyRoutes';
-import type { SupportTripParams, TripEditParams, TripReplaceParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import type {
+  SupportTripParams,
+  TripBoardParams,
+  TripEditParams,
+  TripReplaceParams,
+} from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -41,7 +46,7 @@ export type DrawerParamList = {
   Home: undefined;
   SecurityAccessCodeList: undefined;
   KavSupervisorProfile: undefined;
-  KavSupervisorTrip: RecordParam | undefined;
+  KavSupervisorTrip: TripBoardParams | undefined;
   KavSupervisorReward: RewardEntryParams | undefined;
   KavSupervisorPenalty: RewardEntryParams | undefined;
   KavSupervisorRewardAndPenaltyHistory: RewardHistoryParams | undefined;
@@ -61,7 +66,7 @@ export type RootStackParamList = {
   KavSupervisorTripEdit: TripEditParams | undefined;
   KavSupervisorReplaceTrip: TripReplaceParams | undefined;
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
-  KavTripFilter: RecordParam | undefined;
+  KavTripFilter: TripBoardParams | undefined;
   KavRewardAndPenaltyFilter: RewardFilterParams | undefined;
   KavTripStatusHistoryFilter: RecordParam | undefined;
   KavServiceMachineRequestFilter: RecordParam | undefined;

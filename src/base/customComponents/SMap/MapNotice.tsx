@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
-import { SColorPalette, SFontSize,useContainerColor } from '@/theme';
+import { SColorPalette, SFontSize, useContainerColor } from '@/theme';
 
 export type MapNoticeProps = {
   /** The map is still being loaded (the spinner), or could not be (the message and a retry). */

@@ -4,7 +4,7 @@ import type { RequestBody } from '@/api/ApiTypes';
 // The two attachment modules differ only in the case of one letter: the public area's one
 // looks the attachments of a record up, the commute area's one writes them.
 import { attachAction as attachmentWriter, type AttachSaveBody } from '@/api/kavSupervisor/Attach';
-import { machineAction, type MachineRowRecord } from '@/api/kavSupervisor/Machine';
+import { machineAction, type MachineRow } from '@/api/kavSupervisor/Machine';
 import {
   rewardAndPenaltyAction,
   type RewardAndPenaltySaveBody,
@@ -74,7 +74,7 @@ export function loadRewardItems(
  * The vehicles of the entry. `search` is the text as typed (the empty text once the box was
  * emptied), null when nothing was typed; the date-time goes as the trip start, when chosen.
  */
-export function loadEntryMachines(search: string | null, dateTime: DateInput): Promise<Outcome<MachineRowRecord[]>> {
+export function loadEntryMachines(search: string | null, dateTime: DateInput): Promise<Outcome<MachineRow[]>> {
   const body: RequestBody = {
     searchString: search,
     orderByColumn: 'Machine.Id',

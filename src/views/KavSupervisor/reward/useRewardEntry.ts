@@ -3,7 +3,7 @@
 // buttons are busy until its answer (and the picture's) has come.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { MachineRowRecord } from '@/api/kavSupervisor/Machine';
+import type { MachineRow } from '@/api/kavSupervisor/Machine';
 import type { RewardAndPenaltySaveBody } from '@/api/kavSupervisor/RewardAndPenalty';
 import type { RewardAndPenaltyItemRow } from '@/api/kavSupervisor/RewardAndPenaltyItem';
 import type { Outcome } from '@/api/outcome';
@@ -78,9 +78,9 @@ export function useRewardEntry(options: RewardEntryOptions) {
   const formRef = useRef(form);
   formRef.current = form;
   const [items, setItems] = useState<RewardAndPenaltyItemRow[]>([]);
-  const [machines, setMachines] = useState<MachineRowRecord[]>([]);
+  const [machines, setMachines] = useState<MachineRow[]>([]);
   const [chosenItem, setChosenItem] = useState<RewardAndPenaltyItemRow | null>(null);
-  const [chosenMachine, setChosenMachine] = useState<MachineRowRecord | null>(null);
+  const [chosenMachine, setChosenMachine] = useState<MachineRow | null>(null);
   const picture = useRef('');
   /** Rises when the picture field is to start empty again. */
   const [pictureRound, setPictureRound] = useState(0);
@@ -165,7 +165,7 @@ export function useRewardEntry(options: RewardEntryOptions) {
     set('rewardAndPenaltyItemId', null, true);
     void askItems(null);
   };
-  const chooseMachine = (row: MachineRowRecord | null) => {
+  const chooseMachine = (row: MachineRow | null) => {
     setChosenMachine(row);
     set('machineId', row ? row.id : null, row !== null);
   };

@@ -3,7 +3,7 @@
 // route name decides which items are offered; the save carries no kind.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MachineRowRecord } from '@/api/kavSupervisor/Machine';
+import type { MachineRow } from '@/api/kavSupervisor/Machine';
 import type { RewardAndPenaltyItemRow } from '@/api/kavSupervisor/RewardAndPenaltyItem';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
@@ -26,8 +26,8 @@ import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 export type RewardEditProps = DrawerScreenProps<'KavSupervisorReward'> | DrawerScreenProps<'KavSupervisorPenalty'>;
 
 const itemText = (row: RewardAndPenaltyItemRow) => `${row.code}   ${row.title}`;
-const machineChosenText = (row: MachineRowRecord) => `${row.code}: ${row.plaqueNum} - `;
-const machineRowText = (row: MachineRowRecord) => `${machineChosenText(row)}${row.driverName}`;
+const machineChosenText = (row: MachineRow) => `${row.code}: ${row.plaqueNum} - `;
+const machineRowText = (row: MachineRow) => `${machineChosenText(row)}${row.driverName}`;
 
 export default function RewardEdit({ route }: RewardEditProps) {
   const look = useKitLook();
@@ -94,7 +94,7 @@ export default function RewardEdit({ route }: RewardEditProps) {
             />
           </SRow>
           <SRow style={publicStyles.editRow}>
-            <SComboBox<MachineRowRecord>
+            <SComboBox<MachineRow>
               label={say.machine}
               dataSource={entry.machines}
               selectedItem={entry.chosenMachine}

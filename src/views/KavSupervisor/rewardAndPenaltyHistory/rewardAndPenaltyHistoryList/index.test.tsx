@@ -91,7 +91,9 @@ async function renderHistory() {
       <RewardAndPenaltyHistoryList {...(props as unknown as RewardAndPenaltyHistoryListProps)} />
     </Provider>,
   );
+  // The page arrives, and the list draws its cells (on a timer of its own).
   await act(async () => undefined);
+  await act(async () => jest.runOnlyPendingTimers());
 }
 
 type Drawn = { children?: (Drawn | string)[] | null } | string | null;
@@ -106,9 +108,11 @@ const drawnTexts = () => textsOf(screen.toJSON() as Drawn | Drawn[]).join('|');
 const JUNK = /\[object Object\]|NaN|undefined|Invalid Date|\bnull\b/;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   store.dispatch(changeLanguage(LanguageList[0]));
   send.mockReset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('hostile history rows', () => {
   it.each(HOSTILE)('a record with %s shows its card beside a good one, without junk', async (_name, change) => {

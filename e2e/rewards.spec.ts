@@ -582,6 +582,31 @@ test.describe('the reward and penalty filter', () => {
     expect(sent.filterEndDate).toBeNull();
   });
 
+  test('an end date alone goes as the end of that day, and the records of that day are listed', async ({
+    page,
+    server,
+  }) => {
+    await openHistory(page, server);
+    await page.getByTestId('reward-history-filter-button').click();
+    await page.getByTestId('reward-filter-filterEndDate').click();
+    await page.getByTestId(`reward-filter-filterEndDate-calendar-day-${todayIn('fa')}`).click();
+    await page.getByTestId('reward-filter-filterEndDate-ok').click();
+    await page.getByTestId('filter-apply').click();
+    await backOnHistory(page);
+    await expect.poll(async () => (await filterBodies(server)).at(-1)?.filterEndDate).toMatch(/T23:59:59\.999Z$/);
+    const last = (await server.requestsTo(HISTORY)).at(-1)!;
+    expect(last.body.filterStartDate).toBeNull();
+    // Every seeded record lies in the past three weeks, today's among them: "until today" lists them all.
+    const count = async (filterEndDate: string | null) => {
+      const res = await page.request.post(`${server.apiUrl}${HISTORY}`, {
+        data: { ...last.body, filterEndDate, pageSize: 50, probe: true },
+        headers: { authorization: last.headers.authorization as string },
+      });
+      return ((await res.json()).list as unknown[]).length;
+    };
+    expect(await count(last.body.filterEndDate)).toBe(await count(null));
+  });
+
   test('in English, in portrait and landscape', async ({ page, server }) => {
     await openHistory(page, server, 'en');
     const row = (await lastHistoryAnswer(page, server))[0];

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { TripStatusHistory } from '@/api/kavSupervisor/TripStatusApproval';
+import { type TripStatusHistory, TripStatusHistorySchema } from '@/api/kavSupervisor/TripStatusHistory';
+import { parseRecord } from '@/api/schema';
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 import type { TabListProps } from '@/views/shared/useTabFrame';
 
@@ -10,15 +11,16 @@ import TripUndeterminedStatusList from './TripUndeterminedStatusList';
 
 jest.mock('./statusListPages', () => ({ loadStatusPage: jest.fn() }));
 
-const row = (id: number, fields: Partial<TripStatusHistory> = {}): TripStatusHistory => ({
-  id,
-  tripId: 500 + id,
-  tripStatusId: 3,
-  tripStatusEnName: 'Done',
-  tripStatusReasonId: null,
-  isConfirmTime: true,
-  ...fields,
-});
+const row = (id: number, fields: Record<string, unknown> = {}): TripStatusHistory =>
+  parseRecord(TripStatusHistorySchema, {
+    id,
+    tripId: 500 + id,
+    tripStatusId: 3,
+    tripStatusEnName: 'Done',
+    tripStatusReasonId: null,
+    isConfirmTime: true,
+    ...fields,
+  })!;
 
 /** The page the next load brings. */
 function nextPage(rows: TripStatusHistory[]) {

@@ -75,7 +75,7 @@ export default function TripUndeterminedStatusList(props: TripUndeterminedStatus
         confirmRecord(row, ui, () =>
           openSupportTrip({
             TripStatusHistoryId: row.id,
-            TripId: row.tripId,
+            TripId: row.tripId ?? 0,
             serviceId: row.tripServiceId ?? 0,
             tripStartDate: row.tripStartDate,
             refresh: () => {

@@ -88,6 +88,17 @@ export function toServerDateText(value: DateInput): string | null {
 }
 
 /**
+ * The end of a chosen day as the server takes it: that day, "T23:59:59.999Z", whatever clock
+ * time the choice carries. A list's end date then includes its own day, for a server that
+ * compares instants as for one that compares calendar days. Null when nothing readable is chosen.
+ */
+export function toServerEndOfDayText(value: DateInput): string | null {
+  const parts = readGregorianText(gregorianTextOf(value));
+  if (!parts) return null;
+  return `${pad(parts.year, 4)}-${pad(parts.month)}-${pad(parts.day)}T23:59:59.999Z`;
+}
+
+/**
  * The default date bound of a list: the local calendar date `daysBack` days before `now`,
  * "T", and the local time of day on the 24-hour clock, without a zone mark. Date and time
  * come from the same local clock, so the bound never lands a day off around midnight.

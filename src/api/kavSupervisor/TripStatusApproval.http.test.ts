@@ -90,6 +90,22 @@ describe('the approval lists', () => {
     expect(wide.kind === 'accepted' && wide.value.totalCount).toBe(shown.length + 1);
   });
 
+  it.each(['undetermined', 'history'] as const)(
+    'the %s list filtered from one day to the same day lists that day, its end sent as the end of the day',
+    async (kind) => {
+      const [record] = (await page(kind)).rows;
+      const day = record.datetime!.slice(0, 10);
+      const picked = { miladi: day, shamsi: '' };
+      const query = buildTripStatusHistoryListQuery(kind, { startDate: picked, endDate: picked }, 0, new Date());
+      expect(query.filterStartDate).toBe(`${day.replaceAll('/', '-')}T00:00:00.000Z`);
+      expect(query.filterEndDate).toBe(`${day.replaceAll('/', '-')}T23:59:59.999Z`);
+      const outcome = await loadTripStatusPage(kind, { ...query, pageSize: 100 });
+      if (outcome.kind !== 'accepted') throw new Error('the list did not load');
+      expect(outcome.value.rows.map((r) => r.id)).toContain(record.id);
+      expect(outcome.value.rows.every((r) => r.datetime?.startsWith(day))).toBe(true);
+    },
+  );
+
   it('narrows by the filter fields, and the history ignores a shift time', async () => {
     const base = await page('undetermined');
     const someTrip = base.rows[0].tripId;

@@ -4,7 +4,7 @@
 // one `Outcome` the screens switch on, and never rejects.
 import { type AnswerReader, firstOf, type Outcome, type Page, savedId, settle, UNREADABLE } from '@/api/outcome';
 import { flag, id, type RecordOf, v } from '@/api/schema';
-import { defaultBoundText, toServerDateText } from '@/utils/dateText';
+import { defaultBoundText, toServerDateText, toServerEndOfDayText } from '@/utils/dateText';
 
 import { TripAction, type TripSaveBody } from './Trip';
 import { TripStatusAction } from './TripStatus';
@@ -70,6 +70,11 @@ export function filterDateText(value: FilterDate | ''): string | undefined {
   return toServerDateText(value === '' ? null : value) ?? undefined;
 }
 
+/** A filter's end date as the server takes it: the end of the picked day. Undefined without a readable date. */
+export function filterEndDateText(value: FilterDate | ''): string | undefined {
+  return toServerEndOfDayText(value === '' ? null : value) ?? undefined;
+}
+
 /** A filter field as the query sends it: its value when truthy, else null. */
 const given = (value: unknown) => (value ? value : null);
 
@@ -86,7 +91,7 @@ export function buildTripStatusHistoryListQuery(
     pageIndex,
     pageSize: TRIP_STATUS_PAGE_SIZE,
     filterStartDate: filterDateText(f.startDate) ?? period.start,
-    filterEndDate: filterDateText(f.endDate) ?? period.end,
+    filterEndDate: filterEndDateText(f.endDate) ?? period.end,
     filterService: given(f.service),
     tripId: given(f.tripCode),
     filterDriverId: given(f.driverId),

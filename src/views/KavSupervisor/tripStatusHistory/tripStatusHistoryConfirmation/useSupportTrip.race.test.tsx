@@ -41,8 +41,8 @@ function answersOf<T>(lookup: jest.Mock) {
 }
 
 const params = { TripStatusHistoryId: 7001, TripId: 5103, serviceId: 4103, tripStartDate: '2026/12/28 07:30' };
-const vehicleA: MachineRow = { id: 2101, code: 'A', plaqueNum: '11-111 ب 11' };
-const vehicleB: MachineRow = { id: 2102, code: 'B', plaqueNum: '22-222 ب 22' };
+const vehicleA: MachineRow = { id: 2101, code: 'A', plaqueNum: '11-111 ب 11', driverName: '' };
+const vehicleB: MachineRow = { id: 2102, code: 'B', plaqueNum: '22-222 ب 22', driverName: '' };
 const driver = (driverId: number): MachineDriverRow => ({ driverId, driverCode: String(driverId), driverName: 'x' });
 
 const answer = async <T,>(pending: Deferred<LookupRows<T>>, rows: LookupRows<T>) => {

@@ -2,8 +2,7 @@
 // records, the status kind lookup and the support trip's two saves. The requests go through
 // the trip status history, trip status and trip endpoint modules; each call here resolves to
 // one `Outcome` the screens switch on, and never rejects.
-import { type AnswerReader, firstOf, type Outcome, type Page, savedId, settle, UNREADABLE } from '@/api/outcome';
-import { flag, id, type RecordOf, v } from '@/api/schema';
+import type { Outcome, Page } from '@/api/outcome';
 import { defaultBoundText, toServerDateText, toServerEndOfDayText } from '@/utils/dateText';
 
 import { TripAction, type TripSaveBody } from './Trip';
@@ -18,10 +17,6 @@ import {
 } from './TripStatusHistory';
 
 export type { TripStatusHistory, TripStatusHistoryListQuery } from './TripStatusHistory';
-
-/** A status row of the status kind lookup. */
-export const TripStatusKindSchema = v.object({ id, isFailure: flag });
-export type TripStatusKind = RecordOf<typeof TripStatusKindSchema>;
 
 /** A picked date as the date field gives it. */
 export type FilterDate = { shamsi?: string; miladi?: string } | string | null | undefined;
@@ -182,27 +177,20 @@ export function saveBulkVerdict(body: TripStatusBulkConfirmBody): Promise<Outcom
   return TripStatusHistoryAction.confirmMany(body);
 }
 
-/** The failure flag of the first readable status row: true only for a failure; null without a row. */
-const failureOfFirst: AnswerReader<boolean | null> = (envelope) => {
-  const first = firstOf(TripStatusKindSchema)(envelope);
-  if (first === UNREADABLE) return UNREADABLE;
-  return first === null ? null : first.isFailure === true;
-};
-
 /**
  * Whether a reported status is a failure of the trip: true or false from the first row, or
  * null when the answer has no row.
  */
-export function lookupStatusKind(tripStatusId: number): Promise<Outcome<boolean | null>> {
-  return settle(
-    (onSuccess, onError) => TripStatusAction('KavSupervisor_List', { id: tripStatusId }, onSuccess, onError),
-    failureOfFirst,
-  );
+export async function lookupStatusKind(tripStatusId: number): Promise<Outcome<boolean | null>> {
+  const outcome = await TripStatusAction.list({ id: tripStatusId });
+  if (outcome.kind !== 'accepted') return outcome;
+  const [first] = outcome.value;
+  return { kind: 'accepted', value: first ? first.isFailure === true : null };
 }
 
 /** The support trip sent for a failed one; the answer carries the new trip's id (numeric text read). */
 export function createSupportTrip(body: TripSaveBody): Promise<Outcome<{ id: number | null }>> {
-  return settle((onSuccess, onError) => TripAction('KavSupervisor_Save', body, onSuccess, onError), savedId);
+  return TripAction.save(body);
 }
 
 /** The confirmation of a failure status that links the support trip sent for it; accepted with the server's message. */

@@ -2,7 +2,6 @@
 // its server endpoint takes. Every lookup resolves with the one `Outcome` of its rows, read
 // as records (rows without a usable id are left out; texts that are no text are ""), or with
 // undefined when it is not to be sent (no active company: the rows stay as they are).
-import type { FailureCallback, SuccessCallback } from '@/api/ApiTypes';
 import { areaAction } from '@/api/kavSupervisor/Area';
 import { driverAction } from '@/api/kavSupervisor/Driver';
 import { machineAction } from '@/api/kavSupervisor/Machine';
@@ -11,20 +10,30 @@ import { shiftTypeAction } from '@/api/kavSupervisor/ShiftType';
 import { shiftTypeTimeAction } from '@/api/kavSupervisor/ShiftTypeTime';
 import { TripStatusAction } from '@/api/kavSupervisor/TripStatus';
 import { TripTypeAction } from '@/api/kavSupervisor/TripType';
-import { type Outcome, rowsOf, settle } from '@/api/outcome';
-import { id, type RecordOf, text, v } from '@/api/schema';
+import type { Outcome } from '@/api/outcome';
 import { activeCompanyId } from '@/api/serverAddress';
 
-/** A lookup row as the fields show it: its id and the texts the field needs. */
-export const LookupRowSchema = v.object({
-  id,
-  code: text,
-  name: text,
-  displayName: text,
-  plaqueNum: text,
-  driverName: text,
+/** A lookup row as the fields show it: its id and the texts the field needs ("" when the entity has none). */
+export type LookupRow = {
+  id: number;
+  code: string;
+  name: string;
+  displayName: string;
+  plaqueNum: string;
+  driverName: string;
+};
+
+type EntityRow = { id: number } & Partial<Record<Exclude<keyof LookupRow, 'id'>, string>>;
+
+/** An entity's row (already read by its schema) as a lookup row. */
+export const lookupRowOf = (row: EntityRow): LookupRow => ({
+  id: row.id,
+  code: row.code ?? '',
+  name: row.name ?? '',
+  displayName: row.displayName ?? '',
+  plaqueNum: row.plaqueNum ?? '',
+  driverName: row.driverName ?? '',
 });
-export type LookupRow = RecordOf<typeof LookupRowSchema>;
 
 /** How one lookup ended; undefined when it was not sent. */
 export type LookupAnswer = Outcome<LookupRow[]> | undefined;
@@ -52,15 +61,13 @@ export const lookupParents: Partial<Record<LookupFieldName, LookupFieldName>> = 
 export const lookupChildrenOf = (field: LookupFieldName): LookupFieldName[] =>
   lookupFields.filter((child) => lookupParents[child] === field);
 
-type Send = (body: Record<string, unknown>, onSuccess: SuccessCallback, onError: FailureCallback) => void;
-
 const orNull = (value: unknown) => (value === undefined || value === '' ? null : value);
 
-const readRows = rowsOf(LookupRowSchema, 'lookup row');
-
-/** Asks one lookup endpoint and reads its rows. */
-const ask = (send: Send, body: Record<string, unknown>): Promise<Outcome<LookupRow[]>> =>
-  settle((onSuccess, onError) => send(body, onSuccess, onError), readRows);
+/** An entity's rows as lookup rows. */
+async function ask(pending: Promise<Outcome<EntityRow[]>>): Promise<Outcome<LookupRow[]>> {
+  const outcome = await pending;
+  return outcome.kind === 'accepted' ? { kind: 'accepted', value: outcome.value.map(lookupRowOf) } : outcome;
+}
 
 async function companyId(): Promise<number | undefined> {
   return (await activeCompanyId()) ?? undefined;
@@ -71,61 +78,77 @@ const requests: Record<LookupFieldName, (q: LookupQuery) => Promise<LookupAnswer
   driverId: async (q) => {
     const baseCompanyId = await companyId();
     if (baseCompanyId === undefined) return undefined;
-    return ask((b, ok, ko) => driverAction('KavSupervisor_List', b, ok, ko), {
-      baseCompanyId,
-      searchString: orNull(q.search),
-      orderByColumn: 'Driver.Id',
-      pageSize: 15,
-      pageIndex: 0,
-      id: orNull(q.id),
-    });
+    return ask(
+      driverAction.list({
+        baseCompanyId,
+        searchString: orNull(q.search),
+        orderByColumn: 'Driver.Id',
+        pageSize: 15,
+        pageIndex: 0,
+        id: orNull(q.id),
+      }),
+    );
   },
   areaId: (q) =>
-    ask((b, ok, ko) => areaAction('KavSupervisor_List', b, ok, ko), {
-      searchString: orNull(q.search),
-      id: orNull(q.id),
-    }),
+    ask(
+      areaAction.list({
+        searchString: orNull(q.search),
+        id: orNull(q.id),
+      }),
+    ),
   machineId: (q) =>
-    ask((b, ok, ko) => machineAction('KavSupervisor_List', b, ok, ko), {
-      searchString: orNull(q.search),
-      orderByColumn: 'Machine.Id',
-      pageSize: 15,
-      pageIndex: 0,
-      id: orNull(q.id),
-    }),
+    ask(
+      machineAction.list({
+        searchString: orNull(q.search),
+        orderByColumn: 'Machine.Id',
+        pageSize: 15,
+        pageIndex: 0,
+        id: orNull(q.id),
+      }),
+    ),
   serviceTypeId: (q) =>
-    ask((b, ok, ko) => serviceTypeAction('KavSupervisor_List', b, ok, ko), {
-      SearchString: orNull(q.search),
-      id: orNull(q.id),
-    }),
+    ask(
+      serviceTypeAction.list({
+        SearchString: orNull(q.search),
+        id: orNull(q.id),
+      }),
+    ),
   tripTypeId: (q) =>
-    ask((b, ok, ko) => TripTypeAction('KavSupervisor_List', b, ok, ko), {
-      SearchString: orNull(q.search),
-      id: orNull(q.id),
-    }),
+    ask(
+      TripTypeAction.list({
+        SearchString: orNull(q.search),
+        id: orNull(q.id),
+      }),
+    ),
   tripLastStatus: (q) =>
-    ask((b, ok, ko) => TripStatusAction('KavSupervisor_List', b, ok, ko), {
-      SearchString: orNull(q.search),
-      id: orNull(q.id),
-      filterStatusEnName: 'Done,Stop,Abort',
-    }),
+    ask(
+      TripStatusAction.list({
+        SearchString: orNull(q.search),
+        id: orNull(q.id),
+        filterStatusEnName: 'Done,Stop,Abort',
+      }),
+    ),
   shiftTypeId: async (q) => {
     const baseCompanyId = await companyId();
     if (baseCompanyId === undefined) return undefined;
-    return ask((b, ok, ko) => shiftTypeAction('KavSupervisor_List', b, ok, ko), {
-      baseCompanyId,
-      searchString: orNull(q.search),
-      id: orNull(q.id),
-    });
+    return ask(
+      shiftTypeAction.list({
+        baseCompanyId,
+        searchString: orNull(q.search),
+        id: orNull(q.id),
+      }),
+    );
   },
   shiftTypeTimeId: async (q) => {
     // The times belong to a shift type: without one (or a stored time) there is nothing to ask.
     if (!q.id && !q.parentId) return { kind: 'accepted', value: [] };
-    return ask((b, ok, ko) => shiftTypeTimeAction('KavSupervisor_List', b, ok, ko), {
-      searchString: orNull(q.search),
-      shiftTypeId: orNull(q.parentId),
-      id: orNull(q.id),
-    });
+    return ask(
+      shiftTypeTimeAction.list({
+        searchString: orNull(q.search),
+        shiftTypeId: orNull(q.parentId),
+        id: orNull(q.id),
+      }),
+    );
   },
 };
 

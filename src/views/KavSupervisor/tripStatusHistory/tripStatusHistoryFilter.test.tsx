@@ -2,6 +2,8 @@
 // id, and the shift times follow the current shift type only, whatever order answers come in.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AreaRowSchema } from '@/api/kavSupervisor/Area';
+import { MachineRowSchema } from '@/api/kavSupervisor/Machine';
 import type { Outcome } from '@/api/outcome';
 import { parseRows } from '@/api/schema';
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
@@ -11,7 +13,7 @@ import {
   type LookupFieldName,
   type LookupQuery,
   type LookupRow,
-  LookupRowSchema,
+  lookupRowOf,
   lookupTexts,
 } from './filterLookups';
 import TripStatusHistoryFilter from './tripStatusHistoryFilter';
@@ -27,7 +29,8 @@ beforeEach(() => {
     .mockImplementation((field, query = {}) => new Promise((resolve) => asked.push({ field, query, resolve })));
 });
 
-const rows = (...list: Record<string, unknown>[]) => parseRows(LookupRowSchema, list);
+/** Lookup rows as an area answer brings them. */
+const rows = (...list: Record<string, unknown>[]) => parseRows(AreaRowSchema, list).map(lookupRowOf);
 const accept = async (pending: Pending | undefined, value: LookupRow[]) => {
   await act(async () => pending!.resolve({ kind: 'accepted', value }));
 };
@@ -114,8 +117,10 @@ describe('the lookup rows', () => {
   });
 
   it('a vehicle with hostile parts', () => {
-    const [read] = rows({ id: 5, code: 12, plaqueNum: { p: 1 }, driverName: ['x'] });
+    const [read] = parseRows(MachineRowSchema, [{ id: 5, code: 12, plaqueNum: { p: 1 }, driverName: ['x'] }]).map(
+      lookupRowOf,
+    );
     expect(lookupTexts.machineId.row(read)).toBe('12:  - ');
-    expect(parseRows(LookupRowSchema, [{ code: 'no id' }, null, 'x'])).toEqual([]);
+    expect(rows({ code: 'no id' })).toEqual([]);
   });
 });

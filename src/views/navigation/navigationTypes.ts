@@ -29,6 +29,10 @@ import type {
   TripEditParams,
   TripReplaceParams,
 } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import type {
+  TripStatusHistoryFilterParams,
+  TripStatusHistoryParams,
+} from '@/views/KavSupervisor/tripStatusHistory/statusTabs';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -45,7 +49,7 @@ export type DrawerParamList = {
   KavSupervisorReward: RecordParam | undefined;
   KavSupervisorPenalty: RecordParam | undefined;
   KavSupervisorRewardAndPenaltyHistory: RecordParam | undefined;
-  KavSupervisorTripStatusHistory: RecordParam | undefined;
+  KavSupervisorTripStatusHistory: TripStatusHistoryParams | undefined;
   KavSupervisorServiceMachineRequest: RecordParam | undefined;
 };
 
@@ -63,7 +67,7 @@ export type RootStackParamList = {
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
   KavTripFilter: TripBoardParams | undefined;
   KavRewardAndPenaltyFilter: RecordParam | undefined;
-  KavTripStatusHistoryFilter: RecordParam | undefined;
+  KavTripStatusHistoryFilter: TripStatusHistoryFilterParams | undefined;
   KavServiceMachineRequestFilter: RecordParam | undefined;
   KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam; refresh?: () => void } | undefined;
   KavSupervisorServiceMachineRequestEdit: RecordParam | undefined;

@@ -19,7 +19,7 @@ import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 import { type FilterScreenState, useFilterScreen } from '@/views/shared/useFilterScreen';
 
 import type { LookupFieldName } from './filterLookups';
-import { TRIP_STATUS_HISTORY_ROUTE, tripStatusHistoryFilterSlots } from './statusTabs';
+import { statusParamsOf, TRIP_STATUS_HISTORY_ROUTE, tripStatusHistoryFilterSlots } from './statusTabs';
 import { type LookupChoice, useStatusFilterLookups } from './useStatusFilterLookups';
 
 /** The criteria fields in their order, each with how it is edited. */
@@ -89,7 +89,7 @@ export default function TripStatusHistoryFilter({ route, navigation }: Props) {
     params: route.params,
     // Back to the drawer's approvals, which show these params in place of their old ones; the
     // filter page is taken off the root stack on the way.
-    returnTo: (next) => navigation.navigate(TRIP_STATUS_HISTORY_ROUTE, next),
+    returnTo: (next) => navigation.navigate(TRIP_STATUS_HISTORY_ROUTE, statusParamsOf(next)),
     dateRange: { start: 'startDate', end: 'endDate' },
   });
   const lookups = useStatusFilterLookups(filter, look.languageId);

@@ -9,11 +9,12 @@ import { SSelectionBar, STabScreen } from '@/base/customComponents/standardCompo
 import { getLocalizedText, useLanguage } from '@/localization';
 import { navigationRef } from '@/views/navigation/NavigationService';
 import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
-import { filterOpenParams, type RouteParams } from '@/views/shared/filterRoundTrip';
+import { filterOpenParams } from '@/views/shared/filterRoundTrip';
 import { tabTitle, useTabFrame } from '@/views/shared/useTabFrame';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import {
+  statusFilterParamsOf,
   type StatusTabName,
   statusTabNames,
   TRIP_STATUS_HISTORY_FILTER_ROUTE,
@@ -36,7 +37,7 @@ export default function TripStatusHistoryTabs({ route }: TripStatusHistoryTabsPr
   const languageId = language?.id ?? 1;
   const ui = useVerdictUi();
   const frame = useTabFrame({
-    routeParams: route.params as RouteParams | undefined,
+    routeParams: route.params,
     tabNames: statusTabNames,
     slots: tripStatusHistoryFilterSlots,
   });
@@ -71,9 +72,9 @@ export default function TripStatusHistoryTabs({ route }: TripStatusHistoryTabsPr
     if (!navigationRef.isReady()) return;
     navigationRef.navigate(
       TRIP_STATUS_HISTORY_FILTER_ROUTE,
-      filterOpenParams(route.params as RouteParams | undefined, frame.paramsCopy ?? undefined, tabName, {
-        tabIndex: frame.tabIndex,
-      }),
+      statusFilterParamsOf(
+        filterOpenParams(route.params, frame.paramsCopy ?? undefined, tabName, { tabIndex: frame.tabIndex }),
+      ),
     );
   };
 

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 
 import type { TripStatusHistory, TripStatusHistoryFilterCriteria } from '@/api/kavSupervisor/TripStatusApproval';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { STALE, useLatestRequests } from '@/utils/latest';
 import { EmptyTripList, SupportTripDataModal } from '@/views/shared/STripParts';
 import type { TabListProps } from '@/views/shared/useTabFrame';
 
@@ -18,8 +19,14 @@ export type TripStatusHistoryListProps = TabListProps;
 export default function TripStatusHistoryList(props: TripStatusHistoryListProps) {
   const ui = useVerdictUi();
   const filter = props.filter as TripStatusHistoryFilterCriteria | null;
+  const pages = useLatestRequests();
   const list = useCardList<TripStatusHistory>({
-    loadPage: (pageIndex) => loadStatusPage('history', filter, pageIndex, ui.languageId, ui.isClosed),
+    // A page asked for an earlier filter (or before a reload) that answers late is dropped: its
+    // rows and its count belong to a list no longer shown.
+    loadPage: async (pageIndex) => {
+      const page = await pages.run(() => loadStatusPage('history', filter, pageIndex, ui.languageId, ui.isClosed));
+      return page === STALE ? null : page;
+    },
     onCount: props.setTotalCount,
     refresh: props.refresh,
     onLoadEnded: () => props.isRefresh(false),

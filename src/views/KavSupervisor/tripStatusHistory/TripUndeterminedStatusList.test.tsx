@@ -134,3 +134,25 @@ describe('the selection of records to decide', () => {
     expect(back.press()).toBe(false);
   });
 });
+
+describe('pages that answer out of order', () => {
+  it("a first page for the earlier filter answering last sets neither the rows nor the tab's count", async () => {
+    type Page = { rows: TripStatusHistory[]; totalCount: number | null } | null;
+    const pending: ((page: Page) => void)[] = [];
+    jest.mocked(loadStatusPage).mockImplementation(() => new Promise<Page>((resolve) => pending.push(resolve)));
+    const props = frameProps();
+    const { rerenderKit } = renderKit(<TripUndeterminedStatusList {...props} />);
+    await settle();
+    rerenderKit(<TripUndeterminedStatusList {...props} filter={{ tripCode: '512' }} />);
+    await settle();
+    expect(pending).toHaveLength(2);
+
+    await act(async () => pending[1]({ rows: [row(1)], totalCount: 1 }));
+    await act(async () => pending[0]({ rows: Array.from({ length: 10 }, (_, i) => row(100 + i)), totalCount: 57 }));
+
+    expect(props.setTotalCount).toHaveBeenLastCalledWith(1);
+    expect(props.setTotalCount).not.toHaveBeenCalledWith(57);
+    expect(screen.getByTestId('status-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('status-card-100')).toBeNull();
+  });
+});

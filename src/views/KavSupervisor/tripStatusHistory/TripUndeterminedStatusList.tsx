@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { TripStatusHistory, TripStatusHistoryFilterCriteria } from '@/api/kavSupervisor/TripStatusApproval';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { STALE, useLatestRequests } from '@/utils/latest';
 import { openSupportTrip } from '@/views/KavSupervisor/Trip/openTripForms';
 import { EmptyTripList, SupportTripDataModal } from '@/views/shared/STripParts';
 import { useListSelection } from '@/views/shared/useListSelection';
@@ -27,6 +28,7 @@ export type TripUndeterminedStatusListProps = TabListProps;
 export default function TripUndeterminedStatusList(props: TripUndeterminedStatusListProps) {
   const ui = useVerdictUi();
   const filter = props.filter as TripStatusHistoryFilterCriteria | null;
+  const pages = useLatestRequests();
   const [rows, setRows] = useState<readonly TripStatusHistory[]>([]);
   const selectableIds = useMemo(() => rows.filter(isSelectable).map((r) => r.id), [rows]);
   const selection = useListSelection({
@@ -36,7 +38,12 @@ export default function TripUndeterminedStatusList(props: TripUndeterminedStatus
   });
 
   const list = useCardList<TripStatusHistory>({
-    loadPage: (pageIndex) => loadStatusPage('undetermined', filter, pageIndex, ui.languageId, ui.isClosed),
+    // A page asked for an earlier filter (or before a reload) that answers late is dropped: its
+    // rows and its count belong to a list no longer shown.
+    loadPage: async (pageIndex) => {
+      const page = await pages.run(() => loadStatusPage('undetermined', filter, pageIndex, ui.languageId, ui.isClosed));
+      return page === STALE ? null : page;
+    },
     onCount: props.setTotalCount,
     refresh: props.refresh,
     onLoadEnded: () => props.isRefresh(false),

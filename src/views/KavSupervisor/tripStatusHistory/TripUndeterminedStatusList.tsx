@@ -3,7 +3,7 @@
 // failure) or disapproves its record; a long press starts the selection for a bulk verdict.
 import { useCallback, useMemo, useState } from 'react';
 
-import type { TripStatusHistory, TripStatusHistoryFilterCriteria } from '@/api/kavSupervisor/TripStatusApproval';
+import type { TripStatusHistory } from '@/api/kavSupervisor/TripStatusApproval';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
 import { STALE, useLatestRequests } from '@/utils/latest';
 import { openSupportTrip } from '@/views/KavSupervisor/Trip/openTripForms';
@@ -13,7 +13,7 @@ import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import { loadStatusPage } from './statusListPages';
-import { statusListOwnIndex } from './statusTabs';
+import { readStatusCriteria, statusListOwnIndex } from './statusTabs';
 import {
   isSelectable,
   UndeterminedCard,
@@ -27,7 +27,7 @@ export type TripUndeterminedStatusListProps = TabListProps;
 
 export default function TripUndeterminedStatusList(props: TripUndeterminedStatusListProps) {
   const ui = useVerdictUi();
-  const filter = props.filter as TripStatusHistoryFilterCriteria | null;
+  const filter = useMemo(() => readStatusCriteria(props.filter), [props.filter]);
   const pages = useLatestRequests();
   const [rows, setRows] = useState<readonly TripStatusHistory[]>([]);
   const selectableIds = useMemo(() => rows.filter(isSelectable).map((r) => r.id), [rows]);

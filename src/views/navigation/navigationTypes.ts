@@ -34,6 +34,10 @@ import type {
   TripEditParams,
   TripReplaceParams,
 } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import type {
+  TripStatusHistoryFilterParams,
+  TripStatusHistoryParams,
+} from '@/views/KavSupervisor/tripStatusHistory/statusTabs';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -50,7 +54,7 @@ export type DrawerParamList = {
   KavSupervisorReward: RewardEntryParams | undefined;
   KavSupervisorPenalty: RewardEntryParams | undefined;
   KavSupervisorRewardAndPenaltyHistory: RewardHistoryParams | undefined;
-  KavSupervisorTripStatusHistory: RecordParam | undefined;
+  KavSupervisorTripStatusHistory: TripStatusHistoryParams | undefined;
   KavSupervisorServiceMachineRequest: RecordParam | undefined;
 };
 
@@ -68,7 +72,7 @@ export type RootStackParamList = {
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
   KavTripFilter: TripBoardParams | undefined;
   KavRewardAndPenaltyFilter: RewardFilterParams | undefined;
-  KavTripStatusHistoryFilter: RecordParam | undefined;
+  KavTripStatusHistoryFilter: TripStatusHistoryFilterParams | undefined;
   KavServiceMachineRequestFilter: RecordParam | undefined;
   KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam; refresh?: () => void } | undefined;
   KavSupervisorServiceMachineRequestEdit: RecordParam | undefined;

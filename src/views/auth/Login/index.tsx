@@ -31,13 +31,41 @@ import { checkPlatformVersion } from '../platformVersion/versionCheck';
 import type { KavSupervisorLoginProps } from './KavSupervisorLogin';
 
 // The drawer, its menu and the animation and gesture libraries they draw with load the first
-// time the drawer is shown, and the update prompt when the version check asks for it, so that
-// the company choice and the sign-in start without them.
-const DrawerScreen = lazy(() => import('../../navigation/MainNavigation'));
+// time the drawer is shown (or, at a start with a stored sign-in, while the start-up probe is
+// out), and the update prompt when the version check asks for it, so that the company choice
+// and the sign-in start without them.
+type DrawerModule = typeof import('../../navigation/MainNavigation');
+let drawerLoad: Promise<DrawerModule> | null = null;
+let drawerArrived: DrawerModule['default'] | null = null;
+
+/** Loads the drawer's code once; a failed load is tried again on the next call. */
+function loadDrawer(): Promise<DrawerModule> {
+  if (!drawerLoad) {
+    drawerLoad = import('../../navigation/MainNavigation').then(
+      (module) => {
+        drawerArrived = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        drawerLoad = null;
+        throw error;
+      },
+    );
+  }
+  return drawerLoad;
+}
+
+const DrawerScreen = lazy(loadDrawer);
 const UpdatePrompt = lazy(() => import('../platformVersion/platformVersion'));
 
-/** The route `MainNavigation`: the drawer, with a spinner while its code loads. */
+/**
+ * The route `MainNavigation`: the drawer, with a spinner while its code loads. Code that has
+ * already arrived is drawn at once: React holds back what replaces a spinner of a suspended
+ * drawing for a moment. Each drawer keeps the form it was first drawn in.
+ */
 export function MainNavigation(props: MainNavigationProps) {
+  const [Arrived] = useState(() => drawerArrived);
+  if (Arrived) return <Arrived {...props} />;
   return (
     <Suspense fallback={<SLoading showLoading fullScreen onTop testID="drawer-loading" />}>
       <DrawerScreen {...props} />
@@ -63,12 +91,14 @@ function reportUnreachable(): void {
  * the company choice; no stored sign-in → the sign-in; otherwise the server decides whether
  * the stored sign-in still holds. A refusal or no answer at all leads to the sign-in; when
  * the server could not be reached or its answer could not be used, the sign-in says so.
+ * `whileAsking` is called as the server is asked, before its answer.
  */
-export async function chooseInitialRoute(): Promise<FirstRoute> {
+export async function chooseInitialRoute(whileAsking?: () => void): Promise<FirstRoute> {
   const server = await getDataJson(SAsyncStorageKey.ActiveServerIp);
   if (server == null || typeof server !== 'object' || Array.isArray(server)) return 'ConnectionSetting';
   const token = await readStoredAccessToken();
   if (token == null || token.trim() === '') return 'Login';
+  whileAsking?.();
   return new Promise<FirstRoute>((resolve) => {
     userAction(
       userActionTypeList.CheckInternet,
@@ -146,10 +176,18 @@ export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
   return <SignInScreen route={route as ScreenRegistryProps['route']} navigation={navigation} />;
 }
 
-/** Starts loading the code of a first route's screen, while the stack is drawn around it. */
-function preloadFirstScreen(route: FirstRoute): void {
-  if (route === 'Login') SignInScreen.preload(route);
-  else ScreenRegistry.preload(route);
+/** Loads the code of a first route's screen; settles, never failing, once it is in or has failed. */
+function loadFirstScreen(route: FirstRoute): Promise<void> {
+  const load =
+    route === 'Login'
+      ? SignInScreen.preload(route)
+      : route === 'MainNavigation'
+        ? loadDrawer()
+        : ScreenRegistry.preload(route);
+  return Promise.resolve(load).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** A first-route decision started before the root stack is drawn, and its route once known. */
@@ -160,11 +198,20 @@ interface FirstRouteChoice {
 
 let earlyChoice: FirstRouteChoice | null = null;
 
+/**
+ * Decides the first route and loads its screen's code; the route is given once that code is
+ * in, so that the first screen is drawn at once instead of behind a placeholder. The drawer's
+ * code loads while the server is asked about a stored sign-in.
+ */
 function startChoice(): FirstRouteChoice {
-  const choice: FirstRouteChoice = { route: chooseInitialRoute() };
+  const choice: FirstRouteChoice = {
+    route: chooseInitialRoute(() => void loadFirstScreen('MainNavigation')).then(async (route) => {
+      await loadFirstScreen(route);
+      return route;
+    }),
+  };
   void choice.route.then((route) => {
     choice.settled = route;
-    preloadFirstScreen(route);
   });
   return choice;
 }

@@ -130,8 +130,24 @@ export function orientationOf(width: number, height: number): Orientation {
 
 export type DeviceTypeQuery = () => Promise<number | null | undefined>;
 
-/** The platform's device type; its module (in the browser a user-agent parser) loads on the first query. */
-const queryPlatformDeviceType: DeviceTypeQuery = () => import('expo-device').then((d) => d.getDeviceTypeAsync());
+/** Settles at the window's next quiet moment: after the drawing and the work under way. */
+function whenQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * The platform's device type. Its module loads on the first query, at a quiet moment: in the
+ * browser it parses the user agent as it loads, which would otherwise hold up the first
+ * screen by a frame or two.
+ */
+const queryPlatformDeviceType: DeviceTypeQuery = () =>
+  whenQuiet()
+    .then(() => import('expo-device'))
+    .then((d) => d.getDeviceTypeAsync());
 
 /**
  * Reports the device type and the window's orientation to the store when the caller mounts

@@ -278,6 +278,14 @@ describe('the root stack', () => {
     expect(await screen.findByText('screen Login with navigation')).toBeOnTheScreen();
   });
 
+  it('draws the sign-in at once after a reset to it, without a placeholder', async () => {
+    start();
+    expect(await screen.findByText('screen ConnectionSetting')).toBeOnTheScreen();
+    act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] }));
+    expect(screen.getByText('screen Login with navigation')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading')).toBeNull();
+  });
+
   it('its headers follow a change of language at once', async () => {
     const { store } = start();
     expect(await screen.findByText('تنظیمات اتصال')).toBeOnTheScreen();

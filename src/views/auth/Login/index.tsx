@@ -22,13 +22,14 @@ import {
   useAppSelector,
 } from '../../../store';
 import { SColorPalette, SFontFamilies, SFontSize } from '../../../theme';
+import { ErrorBoundary } from '../../navigation/ErrorBoundary';
 import type { MainNavigationProps } from '../../navigation/MainNavigation';
 import type { RootStackParamList, RootStackScreenProps } from '../../navigation/navigationTypes';
 import { RootNavigationContainer } from '../../navigation/RootNavigationContainer';
 import { type RootRouteEntry, rootRoutes, rootRouteTable } from '../../navigation/routeTables';
-import ScreenRegistry, { createScreenRegistry, type ScreenRegistryProps } from '../../navigation/ScreenRegistry';
+import ScreenRegistry from '../../navigation/ScreenRegistry';
 import { checkPlatformVersion } from '../platformVersion/versionCheck';
-import type { KavSupervisorLoginProps } from './KavSupervisorLogin';
+import SignIn, { type KavSupervisorLoginProps } from './KavSupervisorLogin';
 
 // The drawer, its menu and the animation and gesture libraries they draw with load the first
 // time the drawer is shown (or, at a start with a stored sign-in, while the start-up probe is
@@ -175,31 +176,23 @@ export function useDeviceInfoReport(dispatch: AppDispatch, queryDeviceType: Devi
   }, [dispatch, orientation]);
 }
 
-// The sign-in screen's code loads when it is first drawn (or as soon as the first route is
-// known to be the sign-in), as the registry's screens do, so that a start on the company choice
-// does not run it.
-const SignInScreen = createScreenRegistry({
-  Login: () =>
-    import('./KavSupervisorLogin').then(({ default: SignIn }) => ({
-      default: function SignInRoute({ navigation }: ScreenRegistryProps) {
-        return <SignIn navigation={navigation as KavSupervisorLoginProps['navigation']} />;
-      },
-    })),
-});
-
-/** The route `Login`: the sign-in screen, handed the root stack's navigation and nothing else. */
-export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
-  return <SignInScreen route={route as ScreenRegistryProps['route']} navigation={navigation} />;
+/**
+ * The route `Login`: the sign-in screen, handed the root stack's navigation and nothing else.
+ * Its code comes with the page (it is small, and the first screen of every start with a
+ * company chosen): it is drawn at once, at the start and after every reset to the sign-in.
+ */
+export function Login({ navigation }: RootStackScreenProps<'Login'>) {
+  return (
+    <ErrorBoundary scope="screen" name="Login">
+      <SignIn navigation={navigation as KavSupervisorLoginProps['navigation']} />
+    </ErrorBoundary>
+  );
 }
 
 /** Loads the code of a first route's screen; settles, never failing, once it is in or has failed. */
 function loadFirstScreen(route: FirstRoute): Promise<void> {
   const load =
-    route === 'Login'
-      ? SignInScreen.preload(route)
-      : route === 'MainNavigation'
-        ? loadDrawer()
-        : ScreenRegistry.preload(route);
+    route === 'Login' ? undefined : route === 'MainNavigation' ? loadDrawer() : ScreenRegistry.preload(route);
   return Promise.resolve(load).then(
     () => undefined,
     () => undefined,

@@ -15,6 +15,7 @@
 // Nothing here asserts a time: the figures are for reading side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,7 +29,9 @@ const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const withAndroid = process.env.BENCH_ANDROID !== '0';
 const work = path.join(tmpdir(), 'kav-bench');
 const bare = path.join(work, 'bare');
-const ports = { app: 8197, bare: 8198, sample: 8199 };
+// BENCH_PORT moves the three servers (app, bare stack, sample server) to other ports.
+const base = Number(process.env.BENCH_PORT ?? 8197);
+const ports = { app: base, bare: base + 1, sample: base + 2 };
 const sampleApi = `http://127.0.0.1:${ports.sample}/api/`;
 
 function run(cmd, args, cwd, env = {}) {
@@ -81,6 +84,15 @@ function hbcBytes(out) {
 function serve(dir, port) {
   const child = spawn('node', [path.join(root, 'scripts/serve.mjs'), dir, String(port)], { stdio: 'ignore' });
   return child;
+}
+
+/** Fails when something already listens on the port: its answers would be measured instead. */
+function ensureFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', () => reject(new Error(`port ${port} is in use: set BENCH_PORT`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+  });
 }
 
 async function waitForPort(port) {
@@ -233,6 +245,7 @@ async function main() {
   run('node', [path.join(root, 'scripts/build-web.mjs'), appOut], root);
   exportFor(bare, 'web', bareOut);
   const secret = passphrase();
+  for (const port of Object.values(ports)) await ensureFree(port);
   const children = [
     serve(appOut, ports.app),
     serve(bareOut, ports.bare),

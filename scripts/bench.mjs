@@ -27,7 +27,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stackFiles = path.resolve(process.env.BENCH_BARE_STACK ?? path.join(root, '../shared/stack/files'));
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const withAndroid = process.env.BENCH_ANDROID !== '0';
-const work = path.join(tmpdir(), 'kav-bench');
+// One folder per checkout: benches of two checkouts on one machine keep their builds apart.
+const work = path.join(tmpdir(), `kav-bench-${path.basename(root)}`);
 const bare = path.join(work, 'bare');
 // BENCH_PORT moves the three servers (app, bare stack, sample server) to other ports.
 const base = Number(process.env.BENCH_PORT ?? 8197);

@@ -106,17 +106,24 @@ test.describe('the card lists of the trip board', () => {
     server,
   }) => {
     await openBoard(page, server);
-    await expect(undoneCards(page)).toHaveCount(10);
-    await expect.poll(async () => (await server.requestsTo(QUEUE)).length).toBeGreaterThanOrEqual(2);
+    // Wait until the first pages have come (the list may already have asked for more).
+    let asked = -1;
+    while (asked !== (await undoneRequests(server)).length) {
+      asked = (await undoneRequests(server)).length;
+      await page.waitForTimeout(800);
+    }
+    const shown = await undoneCards(page).count();
+    const next = shown / 10;
     await server.script({ path: QUEUE, status: 500 });
     await server.clearRequests();
     await scrollToEnd(page);
     await expect(page.getByText('بارگذاری صفحه بعد انجام نشد')).toBeVisible();
     await page.screenshot({ path: `${shots}/list-frame-next-page-failed.png` });
     // No scroll since: the list asks again by itself once the pause is over.
-    await expect(undoneCards(page)).toHaveCount(20);
+    await expect.poll(async () => undoneCards(page).count()).toBeGreaterThan(shown);
     await expect(page.getByText('بارگذاری صفحه بعد انجام نشد')).toHaveCount(0);
+    // The failed page twice; the list, still at its end, may go on afterwards.
     const pages = (await undoneRequests(server)).map((r) => r.body.pageIndex);
-    expect(pages).toEqual([1, 1]);
+    expect(pages.slice(0, 2), JSON.stringify(pages)).toEqual([next, next]);
   });
 });

@@ -88,6 +88,17 @@ export function toServerDateText(value: DateInput): string | null {
 }
 
 /**
+ * The last instant of a chosen day, in the server's date form: a list's end bound, so that a
+ * server comparing with an instant still lists that day ("2026-12-28T23:59:59.999Z"). The
+ * clock time of the value is not used. Null when nothing (or nothing readable) is chosen.
+ */
+export function toServerEndOfDayText(value: DateInput): string | null {
+  const parts = readGregorianText(gregorianTextOf(value));
+  if (!parts) return null;
+  return `${pad(parts.year, 4)}-${pad(parts.month)}-${pad(parts.day)}T23:59:59.999Z`;
+}
+
+/**
  * The default date bound of a list: the local calendar date `daysBack` days before `now`,
  * "T", and the local time of day on the 24-hour clock, without a zone mark. Date and time
  * come from the same local clock, so the bound never lands a day off around midnight.

@@ -23,6 +23,13 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
+import type {
+  ServiceMachineRequestAddParams,
+  ServiceMachineRequestConfirmationParams,
+  ServiceMachineRequestEditParams,
+  ServiceMachineRequestFilterParams,
+  ServiceMachineRequestFilterSet,
+} from '@/views/KavSupervisor/serviceMachineRequest/requestRoutes';
 import type { SupportTripParams, TripEditParams, TripReplaceParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 /**
@@ -41,7 +48,7 @@ export type DrawerParamList = {
   KavSupervisorPenalty: RecordParam | undefined;
   KavSupervisorRewardAndPenaltyHistory: RecordParam | undefined;
   KavSupervisorTripStatusHistory: RecordParam | undefined;
-  KavSupervisorServiceMachineRequest: RecordParam | undefined;
+  KavSupervisorServiceMachineRequest: ServiceMachineRequestFilterSet | undefined;
 };
 
 /** The parameters of the root stack's routes. */
@@ -59,10 +66,10 @@ export type RootStackParamList = {
   KavTripFilter: RecordParam | undefined;
   KavRewardAndPenaltyFilter: RecordParam | undefined;
   KavTripStatusHistoryFilter: RecordParam | undefined;
-  KavServiceMachineRequestFilter: RecordParam | undefined;
-  KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam; refresh?: () => void } | undefined;
-  KavSupervisorServiceMachineRequestEdit: RecordParam | undefined;
-  KavSupervisorServiceMachineRequestConfirmation: RecordParam | undefined;
+  KavServiceMachineRequestFilter: ServiceMachineRequestFilterParams | undefined;
+  KavSupervisorServiceMachineRequestAdd: ServiceMachineRequestAddParams | undefined;
+  KavSupervisorServiceMachineRequestEdit: ServiceMachineRequestEditParams | undefined;
+  KavSupervisorServiceMachineRequestConfirmation: ServiceMachineRequestConfirmationParams | undefined;
   KavTripList: undefined;
   KavSupervisorLocationEdit: undefined;
   KavSupervisorMobileRegister: SmsCodeParamList['KavSupervisorMobileRegister'] | undefined;

@@ -23,20 +23,28 @@ import {
   confirmationBody,
   loadRequestDetails,
   lookupContractors,
+  periodProblem,
   sendDecision,
 } from '@/views/KavSupervisor/serviceMachineRequest/requestActions';
-import { DateRangeFields, endSend, someTicked } from '@/views/KavSupervisor/serviceMachineRequest/RequestFormFrame';
+import {
+  DateRangeFields,
+  endSend,
+  periodSendable,
+  RequestHeaderLines,
+  someTicked,
+  VehicleField,
+} from '@/views/KavSupervisor/serviceMachineRequest/RequestFormFrame';
 import {
   ChoiceField,
   editText,
   ownAlternative,
   ServicesBox,
   useBusy,
+  useLookupRows,
   useTicks,
-  vehicleChoiceText,
   type VehicleRow,
-  vehicleRowText,
 } from '@/views/KavSupervisor/serviceMachineRequest/RequestFormParts';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 import { labelLine } from '@/views/shared/tripCard';
 
@@ -49,24 +57,20 @@ const contractorText = (row: ContractorRow) => `${serverText(row.code)}   ${serv
 const shownDate = (value: DateInput | ''): string | null =>
   typeof value === 'string' ? value || null : value && typeof value === 'object' ? (value.miladi ?? null) : null;
 
-export type ServiceMachineRequestConfirmationProps = {
-  route?: {
-    params?: { selectedItem?: ServiceMachineRequestMasterRow; refresh?: () => void; isView?: boolean };
-  };
-  navigation: { goBack: () => void };
-};
+export type ServiceMachineRequestConfirmationProps =
+  RootStackScreenProps<'KavSupervisorServiceMachineRequestConfirmation'>;
 
 export default function ServiceMachineRequestConfirmation({
   route,
   navigation,
 }: ServiceMachineRequestConfirmationProps) {
-  const row = route?.params?.selectedItem;
+  const row = route.params?.selectedItem;
   if (!row || typeof row.id !== 'number') return null;
   return (
     <RequestConfirmation
       row={row}
-      refresh={route?.params?.refresh}
-      isView={route?.params?.isView === true}
+      refresh={route.params?.refresh}
+      isView={route.params?.isView === true}
       goBack={navigation.goBack}
     />
   );
@@ -111,25 +115,23 @@ function RequestConfirmation({
   const [details, setDetails] = useState<ServiceMachineRequestDetailRow[]>([]);
   const [detailsBusy, setDetailsBusy] = useState(true);
   const ticks = useTicks();
-  const [vehicleRows, setVehicleRows] = useState<VehicleRow[] | null>(null);
-  const [contractorRows, setContractorRows] = useState<ContractorRow[] | null>(null);
+  const vehicles = useLookupRows<VehicleRow>();
+  const contractors = useLookupRows<ContractorRow>();
+  const vehicleRows = vehicles.rows;
+  const contractorRows = contractors.rows;
   const [dialog, setDialog] = useState<Dialog>(closedDialog);
   const confirming = useBusy();
 
+  // Only the latest search of each field lands; the row chosen stays chosen.
+  const { ask: askVehicles } = vehicles;
+  const { ask: askContractors } = contractors;
   const searchVehicles = useCallback(
-    (searchString: string | null) =>
-      void lookupMachines({ searchString }, row.machineId ?? null).then((rows) => {
-        if (!closed.current && rows) setVehicleRows(rows);
-      }),
-    [closed, row.machineId],
+    (searchString: string | null) => void askVehicles(() => lookupMachines({ searchString }, row.machineId)),
+    [askVehicles, row.machineId],
   );
-  // A new contractor answer replaces the rows; the contractor chosen stays chosen.
   const searchContractors = useCallback(
-    (searchString: string | null) =>
-      void lookupContractors(searchString).then((rows) => {
-        if (!closed.current) setContractorRows(rows);
-      }),
-    [closed],
+    (searchString: string | null) => void askContractors(() => lookupContractors(searchString)),
+    [askContractors],
   );
 
   const { set: setTicks } = ticks;
@@ -140,12 +142,12 @@ function RequestConfirmation({
     void loadRequestDetails(row.id).then((answer) => {
       if (closed.current) return;
       setDetailsBusy(false);
-      if (answer.kind !== 'rows') {
-        showOutcomeMessage(answer.outcome, languageId);
+      if (answer.kind !== 'accepted') {
+        showOutcomeMessage(answer, languageId);
         return;
       }
-      setDetails(answer.rows);
-      setTicks(answer.rows.map((d) => d.id));
+      setDetails(answer.value);
+      setTicks(answer.value.map((d) => d.id));
     });
   }, [row.id, closed, languageId, searchContractors, searchVehicles, setTicks]);
 
@@ -172,6 +174,11 @@ function RequestConfirmation({
       setDialog((d) => ({ ...d, tried: true }));
       return;
     }
+    const labels = {
+      start: confirmText(languageId, 'confirmStartDate'),
+      end: confirmText(languageId, 'confirmEndDate'),
+    };
+    if (!periodSendable(periodProblem(dialog.confirmStartDate, dialog.confirmEndDate), labels, languageId)) return;
     if (!confirming.start()) return;
     const body = confirmationBody(
       row,
@@ -211,12 +218,7 @@ function RequestConfirmation({
       <View style={styles.column}>
         <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }}>
           <View style={[styles.block, { borderColor: border }]} testID="request-block">
-            <View style={[styles.line, line, styles.wrap]}>
-              <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
-              <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
-              <SText>{toJalaliDateTimeText(row.date)}</SText>
-            </View>
-            <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
+            <RequestHeaderLines row={row} languageId={languageId} rowDirection={look.rowDirection} />
             <View style={[styles.rule, { backgroundColor: look.light ? 'black' : SColorPalette.Light2 }]} />
             {iconLine(SIcons.calendar, editText(languageId, 'startDate'), toJalaliDateTimeText(row.startDate))}
             {iconLine(SIcons.calendar, editText(languageId, 'endDate'), toJalaliDateTimeText(row.endDate))}
@@ -291,16 +293,14 @@ function RequestConfirmation({
             />
           </View>
           <View style={styles.field}>
-            <ChoiceField<VehicleRow>
+            <VehicleField
               label={editText(languageId, 'alternativeMachine')}
               errorMessage={dialog.alternative === null ? confirmText(languageId, 'alternativeMachine') : undefined}
               rows={vehicleRows}
               chosen={dialog.alternative}
               onChoose={(alternative) => setDialog((d) => ({ ...d, alternative }))}
-              onSearch={(typed) => searchVehicles(typed || null)}
-              onClear={() => setDialog((d) => ({ ...d, alternative: null }))}
-              rowText={vehicleRowText}
-              choiceText={vehicleChoiceText}
+              onSearch={searchVehicles}
+              searchOnClear={false}
               testID="request-confirm-alternative"
             />
           </View>

@@ -19,8 +19,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 const latinDigits = (text: string) =>
   text
-    .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)))
-    .replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d)));
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 
 // "2026/12/28", "2026-12-28", "2026/12/28 14:05", "2026-12-28T14:05:09.123Z", with an optional zone.
 const GREGORIAN =
@@ -88,9 +88,9 @@ export function toServerDateText(value: DateInput): string | null {
 }
 
 /**
- * The last instant of a chosen day, in the server's date form: a list's end bound, so that a
- * server comparing with an instant still lists that day ("2026-12-28T23:59:59.999Z"). The
- * clock time of the value is not used. Null when nothing (or nothing readable) is chosen.
+ * The end bound of a list filter: the last instant of the chosen day, in the same server form
+ * ("YYYY-MM-DDT23:59:59.999Z"), so that the records of that day are listed too. A time of day
+ * that came with the value is ignored. Null when nothing (or nothing readable) is chosen.
  */
 export function toServerEndOfDayText(value: DateInput): string | null {
   const parts = readGregorianText(gregorianTextOf(value));

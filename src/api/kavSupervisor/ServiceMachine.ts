@@ -1,7 +1,6 @@
-import type { ActionOf } from '@/api/ApiTypes';
 import { entityAction } from '@/api/entityAction';
-import { type Ask, pageOf, withActions } from '@/api/outcome';
-import { dateText, id, type RecordOf, text, v } from '@/api/schema';
+import { pageOf, rowsOf, withActions } from '@/api/outcome';
+import { dateText, id, optionalNumber, type RecordOf, text, v } from '@/api/schema';
 
 export const ServiceMachineActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
@@ -9,13 +8,14 @@ export const ServiceMachineActionTypeList = {
 } as const;
 
 /** A vehicle planned for a service on a day. */
-export interface ServiceMachineRow {
-  machineId: number;
-  machineCode: string;
+export const ServiceMachineRowSchema = v.object({
+  machineId: id,
+  machineCode: text,
   /** Plate text, as `SPlaque` draws it. */
-  machinePlaqueNum: string;
-  driverName?: string | null;
-}
+  machinePlaqueNum: text,
+  driverName: text,
+});
+export type ServiceMachineRow = RecordOf<typeof ServiceMachineRowSchema>;
 
 /** A service assignment of a vehicle in a period ("KavSupervisor_List_ByDate_Machine"). */
 export const ServiceMachineByDateRowSchema = v.object({
@@ -23,25 +23,21 @@ export const ServiceMachineByDateRowSchema = v.object({
   name: text,
   startDate: dateText,
   endDate: dateText,
+  totalCount: optionalNumber,
 });
 export type ServiceMachineByDateRow = RecordOf<typeof ServiceMachineByDateRowSchema>;
 
-/** The body asking for the service assignments of a vehicle in a period. */
-export type ServiceMachineByDateQuery = {
-  OrderByColumn: 'ServiceMachine.StartDate';
-  machineId: number;
-  startDate: string;
-  endDate: string | null;
-};
+const call = entityAction('KavSupervisor/ServiceMachine/', ServiceMachineActionTypeList);
 
-export const ServiceMachineAction = withActions(
-  entityAction('KavSupervisor/ServiceMachine/', ServiceMachineActionTypeList),
-  (ask: Ask<ActionOf<typeof ServiceMachineActionTypeList>>) => ({
-    listByDateMachine: (query: ServiceMachineByDateQuery) =>
-      ask(
-        ServiceMachineActionTypeList.KavSupervisor_List_ByDate_Machine,
-        query,
-        pageOf(ServiceMachineByDateRowSchema, 'service assignment'),
-      ),
-  }),
-);
+export const ServiceMachineAction = withActions(call, (ask) => ({
+  /** The vehicles planned for a service on a day. */
+  list: (body: object) =>
+    ask(ServiceMachineActionTypeList.KavSupervisor_List, body, rowsOf(ServiceMachineRowSchema, 'planned vehicle')),
+  /** One page of a vehicle's service assignments in a period. */
+  listByDateMachine: (body: object) =>
+    ask(
+      ServiceMachineActionTypeList.KavSupervisor_List_ByDate_Machine,
+      body,
+      pageOf(ServiceMachineByDateRowSchema, 'service assignment'),
+    ),
+}));

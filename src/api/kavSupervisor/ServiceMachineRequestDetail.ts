@@ -1,6 +1,5 @@
-import type { ActionOf } from '@/api/ApiTypes';
 import { entityAction } from '@/api/entityAction';
-import { type Ask, rowsOf, withActions } from '@/api/outcome';
+import { rowsOf, withActions } from '@/api/outcome';
 import { dateText, id, type RecordOf, text, v } from '@/api/schema';
 
 export const ServiceMachineRequestDetailActionTypeList = {
@@ -23,7 +22,7 @@ export type ServiceMachineRequestDetailQuery = { ServiceMachineRequestMasterId: 
 
 export const ServiceMachineRequestDetailAction = withActions(
   entityAction('KavSupervisor/ServiceMachineRequestDetail/', ServiceMachineRequestDetailActionTypeList),
-  (ask: Ask<ActionOf<typeof ServiceMachineRequestDetailActionTypeList>>) => ({
+  (ask) => ({
     list: (query: ServiceMachineRequestDetailQuery) =>
       ask(
         ServiceMachineRequestDetailActionTypeList.KavSupervisor_List,

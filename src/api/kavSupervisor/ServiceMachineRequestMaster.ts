@@ -1,6 +1,5 @@
-import type { ActionOf } from '@/api/ApiTypes';
 import { entityAction } from '@/api/entityAction';
-import { type AnswerReader, type Ask, type Page, pageOf, UNREADABLE, withActions } from '@/api/outcome';
+import { type AnswerReader, type Page, pageOf, UNREADABLE, withActions } from '@/api/outcome';
 import { dateText, flag, id, optionalId, type RecordOf, text, v } from '@/api/schema';
 import { serverText } from '@/utils/serverText';
 
@@ -119,7 +118,7 @@ const requestPage: AnswerReader<Page<ServiceMachineRequestMasterRow>> = (envelop
 
 export const ServiceMachineRequestMasterAction = withActions(
   entityAction('KavSupervisor/ServiceMachineRequestMaster/', ServiceMachineRequestMasterActionTypeList),
-  (ask: Ask<ActionOf<typeof ServiceMachineRequestMasterActionTypeList>>) => ({
+  (ask) => ({
     list: (query: ServiceMachineRequestListQuery) => ask(M.KavSupervisor_List, query, requestPage),
     /** Registers (id null) or edits a request; accepted with the server's text. */
     request: (body: ServiceMachineRequestSaveBody) => ask(M.KavSupervisor_Request, body, serverMessage),

@@ -1,4 +1,6 @@
 import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
+import { rowsOf, withActions } from '@/api/outcome';
+import { optionalId, type RecordOf, text, v } from '@/api/schema';
 
 const prefix = 'KavSupervisor/Supervisor/';
 
@@ -9,12 +11,24 @@ export const supervisorActionTypeList = {
   IsSupervisor: 'IsSupervisor',
 } as const;
 
-export const supervisorAction = entityActionWithToast(prefix, supervisorActionTypeList);
-
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const supervisorActionAsync = entityActionAsync(prefix, supervisorActionTypeList);
 
 /** The supervisor's own personal record, the first row of "KavSupervisor_PersonalInfoList". */
+export const PersonalInfoSchema = v.object({
+  nationalCode: text,
+  name: text,
+  family: text,
+  mobile: text,
+  supervisorCode: text,
+  userName: text,
+  /** "M" or "F". */
+  gender: text,
+  SupervisorId: optionalId,
+});
+export type PersonalInfoRecord = RecordOf<typeof PersonalInfoSchema>;
+
+/** The personal record as the profile screens hand it on (a parsed record is one). */
 export interface PersonalInfoData {
   nationalCode?: string | null;
   name?: string | null;
@@ -24,5 +38,13 @@ export interface PersonalInfoData {
   userName?: string | null;
   /** "M" or "F". */
   gender?: string | null;
-  SupervisorId?: number;
+  SupervisorId?: number | null;
 }
+
+const call = entityActionWithToast(prefix, supervisorActionTypeList);
+
+export const supervisorAction = withActions(call, (ask) => ({
+  /** The supervisor's personal records (one, or none before they are entered). */
+  personalInfoList: () =>
+    ask(supervisorActionTypeList.KavSupervisor_PersonalInfoList, {}, rowsOf(PersonalInfoSchema, 'personal record')),
+}));

@@ -1,6 +1,5 @@
-import type { ActionOf } from '@/api/ApiTypes';
 import { entityAction } from '@/api/entityAction';
-import { type Ask, rowsOf, withActions } from '@/api/outcome';
+import { rowsOf, withActions } from '@/api/outcome';
 import { id, type RecordOf, text, v } from '@/api/schema';
 
 export const ContractorActionTypeList = {
@@ -19,10 +18,7 @@ export type ContractorListQuery = {
   pageIndex: number;
 };
 
-export const ContractorAction = withActions(
-  entityAction('Services/Contractor/', ContractorActionTypeList),
-  (ask: Ask<ActionOf<typeof ContractorActionTypeList>>) => ({
-    list: (query: ContractorListQuery) =>
-      ask(ContractorActionTypeList.List, query, rowsOf(ContractorRowSchema, 'contractor')),
-  }),
-);
+export const ContractorAction = withActions(entityAction('Services/Contractor/', ContractorActionTypeList), (ask) => ({
+  list: (query: ContractorListQuery) =>
+    ask(ContractorActionTypeList.List, query, rowsOf(ContractorRowSchema, 'contractor')),
+}));

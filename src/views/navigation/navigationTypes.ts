@@ -30,7 +30,12 @@ import type {
   ServiceMachineRequestFilterParams,
   ServiceMachineRequestFilterSet,
 } from '@/views/KavSupervisor/serviceMachineRequest/requestRoutes';
-import type { SupportTripParams, TripEditParams, TripReplaceParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import type {
+  SupportTripParams,
+  TripBoardParams,
+  TripEditParams,
+  TripReplaceParams,
+} from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -43,7 +48,7 @@ export type DrawerParamList = {
   Home: undefined;
   SecurityAccessCodeList: undefined;
   KavSupervisorProfile: undefined;
-  KavSupervisorTrip: RecordParam | undefined;
+  KavSupervisorTrip: TripBoardParams | undefined;
   KavSupervisorReward: RecordParam | undefined;
   KavSupervisorPenalty: RecordParam | undefined;
   KavSupervisorRewardAndPenaltyHistory: RecordParam | undefined;
@@ -63,7 +68,7 @@ export type RootStackParamList = {
   KavSupervisorTripEdit: TripEditParams | undefined;
   KavSupervisorReplaceTrip: TripReplaceParams | undefined;
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
-  KavTripFilter: RecordParam | undefined;
+  KavTripFilter: TripBoardParams | undefined;
   KavRewardAndPenaltyFilter: RecordParam | undefined;
   KavTripStatusHistoryFilter: RecordParam | undefined;
   KavServiceMachineRequestFilter: ServiceMachineRequestFilterParams | undefined;

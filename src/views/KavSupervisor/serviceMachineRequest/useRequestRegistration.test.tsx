@@ -34,7 +34,13 @@ function deferred<T>(): Deferred<T> {
 const A = { id: 100, code: 'A', plaqueNum: '12ب345-67', driverName: '' };
 const B = { id: 200, code: 'B', plaqueNum: '98ج765-43', driverName: '' };
 const driverRow = (driverId: number): MachineDriverRow => ({ driverId, driverCode: `d${driverId}`, driverName: 'x' });
-const assignment = (id: number): ServiceMachineByDateRow => ({ id, name: `s${id}`, startDate: null, endDate: null });
+const assignment = (id: number): ServiceMachineByDateRow => ({
+  id,
+  name: `s${id}`,
+  startDate: null,
+  endDate: null,
+  totalCount: null,
+});
 const page = (ids: number[]): Outcome<Page<ServiceMachineByDateRow>> => ({
   kind: 'accepted',
   value: { rows: ids.map(assignment), totalCount: ids.length },

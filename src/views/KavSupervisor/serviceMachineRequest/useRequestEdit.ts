@@ -13,7 +13,7 @@ import { STALE, useLatestRequests } from '@/utils/latest';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
-import { type AssignmentDate, editBody, loadRequestDetails, periodProblem, saveRequest } from './requestActions';
+import { editBody, loadRequestDetails, periodProblem, saveRequest } from './requestActions';
 import { endSend, periodSendable, someTicked } from './RequestFormFrame';
 import {
   editText,
@@ -87,7 +87,7 @@ export function useRequestEdit({ row, languageId, refresh, goBack }: EditOptions
     const first = !opened.current;
     opened.current = true;
     void (async () => {
-      const rows = await loadServices(machineId, startDate as AssignmentDate, endDate as AssignmentDate);
+      const rows = await loadServices(machineId, startDate, endDate);
       if (!rows) return;
       const listed = rows.map((r) => r.id);
       if (!first) {

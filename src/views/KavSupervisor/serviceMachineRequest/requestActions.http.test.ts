@@ -196,6 +196,18 @@ describe('deletion and disapproval', () => {
     expect(determined.rows.find((r) => r.id === row.id)?.isConfirm).toBe(false);
   });
 
+  it('a request whose start date could not be read is not disapproved with a null period', async () => {
+    await server.script({
+      path: LIST,
+      response: { errorCode: 0, errorMessage: '', list: [{ id: 3001, startDate: 'garbage', endDate: null }] },
+    });
+    const [row] = (await firstPage('undetermined')).rows;
+    expect(row.startDate).toBeNull();
+    expect((await disapproveRequest(row)).kind).toBe('unreadable');
+    expect(await bodiesTo(DETAILS)).toEqual([]);
+    expect(await bodiesTo(CONFIRM)).toEqual([]);
+  });
+
   it('a refused or failed services answer ends the disapproval before it is sent', async () => {
     const { rows } = await firstPage('undetermined');
     for (const script of [{ errorCode: 3, errorMessage: 'خطا' }, { reset: true }]) {

@@ -126,8 +126,13 @@ export function disapprovalBody(
   };
 }
 
-/** Disapproves a request: its services are asked for first, then the decision is sent. */
+/**
+ * Disapproves a request: its services are asked for first, then the decision is sent with the
+ * request's own period. A request whose start date could not be read is not decided on (its
+ * period would go out as null): it counts as an unreadable answer, and nothing is sent.
+ */
 export async function disapproveRequest(row: ServiceMachineRequestMasterRow): Promise<ActionOutcome> {
+  if (row.startDate === null) return { kind: 'unreadable' };
   const details = await loadRequestDetails(row.id);
   if (details.kind !== 'accepted') return details;
   return sendDecision(disapprovalBody(row, details.value));

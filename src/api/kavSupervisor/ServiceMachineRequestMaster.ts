@@ -1,5 +1,5 @@
 import { entityAction } from '@/api/entityAction';
-import { type AnswerReader, type Page, pageOf, UNREADABLE, withActions } from '@/api/outcome';
+import { type AnswerReader, pageOf, withActions, withList } from '@/api/outcome';
 import { dateText, flag, id, optionalId, type RecordOf, text, v } from '@/api/schema';
 import { serverText } from '@/utils/serverText';
 
@@ -110,16 +110,16 @@ export const serverMessage: AnswerReader<string> = (envelope) => envelope.messag
 
 const M = ServiceMachineRequestMasterActionTypeList;
 
-const readPage = pageOf(ServiceMachineRequestMasterRowSchema, 'service-machine request');
-
-/** A page of the request list: an accepted answer must carry its list (none is no page at all). */
-const requestPage: AnswerReader<Page<ServiceMachineRequestMasterRow>> = (envelope) =>
-  envelope.list === null ? UNREADABLE : readPage(envelope);
-
 export const ServiceMachineRequestMasterAction = withActions(
   entityAction('KavSupervisor/ServiceMachineRequestMaster/', ServiceMachineRequestMasterActionTypeList),
   (ask) => ({
-    list: (query: ServiceMachineRequestListQuery) => ask(M.KavSupervisor_List, query, requestPage),
+    /** A page of requests; an answer without its list is no page at all. */
+    list: (query: ServiceMachineRequestListQuery) =>
+      ask(
+        M.KavSupervisor_List,
+        query,
+        withList(pageOf(ServiceMachineRequestMasterRowSchema, 'service-machine request')),
+      ),
     /** Registers (id null) or edits a request; accepted with the server's text. */
     request: (body: ServiceMachineRequestSaveBody) => ask(M.KavSupervisor_Request, body, serverMessage),
     remove: (body: ServiceMachineRequestDeleteBody) => ask(M.KavSupervisor_Delete, body, serverMessage),

@@ -18,12 +18,9 @@ import {
   sendDecision,
 } from './requestActions';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  showToast: jest.fn(),
-  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
-  SToastDuration: { Short: 'Short', Long: 'Long' },
-  SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  jest.requireActual('@/api/testing/moduleMocks').toastModule(),
+);
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 
 const toast = jest.mocked(showToast);

@@ -106,14 +106,23 @@ const requestCases: [string, Record<string, unknown>][] = [
 
 const listProps = { filter: null, refresh: false, setTotalCount: jest.fn(), isRefresh: jest.fn() };
 
+/** The page arrives, and the list draws its cells (on a timer of its own). */
+async function settleList() {
+  await act(async () => {});
+  await act(async () => jest.runOnlyPendingTimers());
+}
+
 describe.each([
   ['undetermined', ServiceMachineRequestUndeterminedList],
   ['determined', ServiceMachineRequestDeterminedList],
 ])('the %s list', (_kind, List) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each(requestCases)('a row with %s shows beside a sound row, without junk', async (_name, fields) => {
     lists[LIST] = [{ ...goodRequest, id: 7, ...fields }, { ...goodRequest }];
     renderKit(<List {...listProps} />);
-    await act(async () => {});
+    await settleList();
     expect(screen.getByTestId('request-7')).toBeOnTheScreen();
     expect(screen.getByTestId('request-8')).toBeOnTheScreen();
     expect(junkShown()).toEqual([]);
@@ -122,7 +131,7 @@ describe.each([
   it('leaves out only the rows that cannot be a request', async () => {
     lists[LIST] = [{ ...goodRequest, id: { x: 1 } }, null, 'text', 5, { ...goodRequest }];
     renderKit(<List {...listProps} />);
-    await act(async () => {});
+    await settleList();
     expect(screen.getAllByTestId(/^request-\d+$/).map((e) => e.props.testID)).toEqual(['request-8']);
   });
 });

@@ -183,20 +183,24 @@ export type Ask<A extends string> = <T>(
  * ({ list: (q) => ask('KavSupervisor_List', q, pageOf(TripRowSchema)) }))` lets a screen write
  * `await TripAction.list(query)`. The function itself stays as it was.
  */
-export function withActions<A extends string, F extends EntityCall<A>, M extends Record<string, unknown>>(
+export function withActions<F extends EntityCall<never>, M extends Record<string, unknown>>(
   call: F,
-  actions: (ask: Ask<A>) => M,
+  actions: (ask: Ask<ActionOfCall<F>>) => M,
 ): F & M {
-  const ask: Ask<A> = (action, body, read, options) =>
+  const send = call as unknown as EntityCall<ActionOfCall<F>>;
+  const ask: Ask<ActionOfCall<F>> = (action, body, read, options) =>
     settle(
       (onSuccess, onError) =>
         options?.toast === false
-          ? call(action, body, onSuccess, onError, false)
-          : call(action, body, onSuccess, onError),
+          ? send(action, body, onSuccess, onError, false)
+          : send(action, body, onSuccess, onError),
       read,
     );
   return Object.assign(call, actions(ask));
 }
+
+/** The action names a call function takes. */
+type ActionOfCall<F> = F extends (action: infer A extends string, ...rest: never[]) => unknown ? A : never;
 
 // ---- the envelope form, being folded into the actions above --------------------------------
 

@@ -203,6 +203,9 @@ const en = {
     enterSmartCardNumber: 'Enter smart card number',
     gender: 'Gender',
     enterGender: 'Select gender',
+    // The two genders are shown in Persian in both languages.
+    genderMale: 'مرد',
+    genderFemale: 'زن',
     sendCode: 'Send Code',
     verifyCode: 'Verification Code',
     enterMobileNo: 'Enter your mobile number to receive a verification code',
@@ -351,6 +354,7 @@ const en = {
     bankBranch: 'Bank Branch',
     bankInfoSave: 'Save Bank Info',
     emptyList: 'Bank account list is empty.',
+    listFailed: 'The list of bank accounts could not be loaded. Pull down to try again.',
   },
 
   kavSupervisorTrip: {
@@ -610,6 +614,7 @@ const en = {
     address: 'Address',
     setMarker: 'Set the location on the map',
     readFailed: 'The saved address could not be read, so it cannot be saved now. Please try again.',
+    positionMissing: 'The address has no position yet: set it on the map and confirm it.',
   },
 
   attachment: {
@@ -901,6 +906,8 @@ const fa = {
     smartCardNumber: 'شماره کارت هوشمند',
     enterSmartCardNumber: 'شماره کارت هوشمند را وارد کنید',
     gender: 'جنسیت',
+    genderMale: 'مرد',
+    genderFemale: 'زن',
     enterGender: 'جنسیت را انتخاب کنید',
     sendCode: 'ارسال کد',
     verifyCode: 'کد تایید',
@@ -1050,6 +1057,7 @@ const fa = {
     bankBranch: 'شعبه بانک',
     bankInfoSave: 'ثبت اطلاعات بانکی',
     emptyList: 'لیست حساب های بانکی خالی است.',
+    listFailed: 'لیست حساب های بانکی بارگذاری نشد. برای تلاش دوباره صفحه را به پایین بکشید.',
   },
 
   kavSupervisorTrip: {
@@ -1311,6 +1319,7 @@ const fa = {
     address: 'آدرس',
     setMarker: 'موقعیت را روی نقشه مشخص کنید',
     readFailed: 'آدرس ثبت شده خوانده نشد و اکنون ذخیره نمی شود. لطفا دوباره تلاش کنید.',
+    positionMissing: 'موقعیت آدرس هنوز مشخص نشده است: آن را روی نقشه مشخص و تایید کنید.',
   },
 
   attachment: {

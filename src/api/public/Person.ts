@@ -1,5 +1,5 @@
 import { entityAction } from '@/api/entityAction';
-import { done, firstOf, withActions } from '@/api/outcome';
+import { acknowledged, firstOf, withActions } from '@/api/outcome';
 import { ProfileImageRecordSchema } from '@/api/profileImage';
 
 export { type ProfileImageRecord, ProfileImageRecordSchema } from '@/api/profileImage';
@@ -18,7 +18,7 @@ export interface ProfileImageUploadBody {
 const call = entityAction('Public/Person/', PersonActionTypeList);
 
 export const PersonAction = withActions(call, (ask) => ({
-  uploadImage: (body: ProfileImageUploadBody) => ask(PersonActionTypeList.UploadImage, body, done),
-  deleteImage: () => ask(PersonActionTypeList.DeleteImage, {}, done),
+  uploadImage: (body: ProfileImageUploadBody) => ask(PersonActionTypeList.UploadImage, body, acknowledged),
+  deleteImage: () => ask(PersonActionTypeList.DeleteImage, {}, acknowledged),
   downloadImage: () => ask(PersonActionTypeList.DownloadImage, {}, firstOf(ProfileImageRecordSchema)),
 }));

@@ -12,7 +12,7 @@ const orgBaseCompanyActionTypeList = {
 } as const;
 
 /** A company as the directory lists it. */
-export const OrgBaseCompanyRowSchema = v.object({
+const OrgBaseCompanyRowSchema = v.object({
   baseCompanyId: id,
   baseCompanyName: text,
   baseCompanyEnName: text,

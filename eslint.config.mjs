@@ -27,7 +27,8 @@ export default tseslint.config(
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // useAbortableEffect takes its dependencies as useEffect does, so they are checked the same way.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '(useAbortableEffect)' }],
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -122,11 +123,7 @@ export default tseslint.config(
   },
   {
     // Older code still to be brought under the rules above.
-    files: [
-      'src/api/forcedLogout.ts',
-      'src/utils/useAbortableEffect.ts',
-      'src/views/auth/Login/KavSupervisorLogin.tsx',
-    ],
+    files: ['src/api/forcedLogout.ts', 'src/views/auth/Login/KavSupervisorLogin.tsx'],
     rules: {
       '@typescript-eslint/no-require-imports': 'warn',
       'react-hooks/exhaustive-deps': 'warn',

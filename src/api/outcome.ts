@@ -132,6 +132,12 @@ export const firstOf =
     return null;
   };
 
+/** `read` for an answer that must carry its list: one without a list is unreadable, not empty. */
+export const withList =
+  <T>(read: AnswerReader<T>): AnswerReader<T> =>
+  (envelope) =>
+    envelope.list === null ? UNREADABLE : read(envelope);
+
 /** A save: the new record's id when the answer carries one (numeric text included). */
 export const savedId: AnswerReader<{ id: number | null }> = (envelope) => ({ id: idOf(envelope.id) });
 
@@ -188,10 +194,11 @@ export type Ask<A extends string> = <T>(
  */
 export function withActions<F extends EntityCall<never>, M extends Record<string, unknown>>(
   call: F,
-  actions: (ask: Ask<ActionOfCall<F>>) => M,
+  actions: (ask: Ask<Parameters<F>[0]>) => M,
 ): F & M {
-  const send = call as unknown as EntityCall<ActionOfCall<F>>;
-  const ask: Ask<ActionOfCall<F>> = (action, body, read, options) =>
+  // The action names are those of the call's own table.
+  const send = call as unknown as EntityCall<Parameters<F>[0]>;
+  const ask: Ask<Parameters<F>[0]> = (action, body, read, options) =>
     settle(
       (onSuccess, onError) =>
         options?.toast === false
@@ -202,8 +209,6 @@ export function withActions<F extends EntityCall<never>, M extends Record<string
   return Object.assign(call, actions(ask));
 }
 
-/** The action names a call function takes. */
-type ActionOfCall<F> = F extends (action: infer A extends string, ...rest: never[]) => unknown ? A : never;
 
 // ---- the envelope form, being folded into the actions above --------------------------------
 

@@ -18,6 +18,7 @@ export interface NamedLookupQuery {
 const call = entityAction('KavSupervisor/CurrencyType/', CurrencyTypeActionTypeList);
 
 export const CurrencyTypeAction = withActions(call, (ask) => ({
+  /** Every currency. */
   list: (query: NamedLookupQuery) =>
     ask(CurrencyTypeActionTypeList.KavSupervisor_List, query, rowsOf(CurrencyTypeRowSchema, 'currency')),
 }));

@@ -1,6 +1,6 @@
 import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
-import { firstOf, withActions } from '@/api/outcome';
-import { type RecordOf, text, v } from '@/api/schema';
+import { rowsOf, withActions } from '@/api/outcome';
+import { optionalId, type RecordOf, text, v } from '@/api/schema';
 
 const prefix = 'KavSupervisor/Supervisor/';
 
@@ -11,7 +11,10 @@ export const supervisorActionTypeList = {
   IsSupervisor: 'IsSupervisor',
 } as const;
 
-/** The supervisor's own personal record as the personal data screen reads it. */
+/** The awaitable form: the response, or undefined on any failure; never a toast. */
+export const supervisorActionAsync = entityActionAsync(prefix, supervisorActionTypeList);
+
+/** The supervisor's own personal record, the first row of "KavSupervisor_PersonalInfoList". */
 export const PersonalInfoSchema = v.object({
   nationalCode: text,
   name: text,
@@ -21,21 +24,27 @@ export const PersonalInfoSchema = v.object({
   userName: text,
   /** "M" or "F". */
   gender: text,
+  SupervisorId: optionalId,
 });
-export type PersonalInfo = RecordOf<typeof PersonalInfoSchema>;
+export type PersonalInfoRecord = RecordOf<typeof PersonalInfoSchema>;
 
-export const supervisorAction = entityActionWithToast(prefix, supervisorActionTypeList);
+/** The personal record as the profile screens hand it on (a parsed record is one). */
+export interface PersonalInfoData {
+  nationalCode?: string | null;
+  name?: string | null;
+  family?: string | null;
+  mobile?: string | null;
+  supervisorCode?: string | null;
+  userName?: string | null;
+  /** "M" or "F". */
+  gender?: string | null;
+  SupervisorId?: number | null;
+}
 
-/**
- * The awaitable actions of the entity. They call `supervisorAction` when asked, so that what
- * replaces that function (in a test) also answers them.
- */
-const askSupervisor: typeof supervisorAction = (action, body, onSuccess, onError, showErrorToast) =>
-  supervisorAction(action, body, onSuccess, onError, showErrorToast);
-export const supervisorActions = withActions(askSupervisor, (ask) => ({
-  /** The first personal record of the signed-in user, or null when the server holds none. */
-  personalInfo: () => ask(supervisorActionTypeList.KavSupervisor_PersonalInfoList, {}, firstOf(PersonalInfoSchema)),
+const call = entityActionWithToast(prefix, supervisorActionTypeList);
+
+export const supervisorAction = withActions(call, (ask) => ({
+  /** The supervisor's personal records (one, or none before they are entered). */
+  personalInfoList: () =>
+    ask(supervisorActionTypeList.KavSupervisor_PersonalInfoList, {}, rowsOf(PersonalInfoSchema, 'personal record')),
 }));
-
-/** The awaitable form: the response, or undefined on any failure; never a toast. */
-export const supervisorActionAsync = entityActionAsync(prefix, supervisorActionTypeList);

@@ -24,7 +24,21 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 import type { PersonAccount } from '@/api';
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
-import type { SupportTripParams, TripEditParams, TripReplaceParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import type { RewardEntryParams } from '@/views/KavSupervisor/reward/rewardRoutes';
+import type {
+  RewardFilterParams,
+  RewardHistoryParams,
+} from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyRoutes';
+import type {
+  SupportTripParams,
+  TripBoardParams,
+  TripEditParams,
+  TripReplaceParams,
+} from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import type {
+  TripStatusHistoryFilterParams,
+  TripStatusHistoryParams,
+} from '@/views/KavSupervisor/tripStatusHistory/statusTabs';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -37,11 +51,11 @@ export type DrawerParamList = {
   Home: undefined;
   SecurityAccessCodeList: undefined;
   KavSupervisorProfile: undefined;
-  KavSupervisorTrip: RecordParam | undefined;
-  KavSupervisorReward: RecordParam | undefined;
-  KavSupervisorPenalty: RecordParam | undefined;
-  KavSupervisorRewardAndPenaltyHistory: RecordParam | undefined;
-  KavSupervisorTripStatusHistory: RecordParam | undefined;
+  KavSupervisorTrip: TripBoardParams | undefined;
+  KavSupervisorReward: RewardEntryParams | undefined;
+  KavSupervisorPenalty: RewardEntryParams | undefined;
+  KavSupervisorRewardAndPenaltyHistory: RewardHistoryParams | undefined;
+  KavSupervisorTripStatusHistory: TripStatusHistoryParams | undefined;
   KavSupervisorServiceMachineRequest: RecordParam | undefined;
 };
 
@@ -57,9 +71,9 @@ export type RootStackParamList = {
   KavSupervisorTripEdit: TripEditParams | undefined;
   KavSupervisorReplaceTrip: TripReplaceParams | undefined;
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
-  KavTripFilter: RecordParam | undefined;
-  KavRewardAndPenaltyFilter: RecordParam | undefined;
-  KavTripStatusHistoryFilter: RecordParam | undefined;
+  KavTripFilter: TripBoardParams | undefined;
+  KavRewardAndPenaltyFilter: RewardFilterParams | undefined;
+  KavTripStatusHistoryFilter: TripStatusHistoryFilterParams | undefined;
   KavServiceMachineRequestFilter: RecordParam | undefined;
   KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam; refresh?: () => void } | undefined;
   KavSupervisorServiceMachineRequestEdit: RecordParam | undefined;

@@ -51,7 +51,7 @@ beforeEach(() => {
       calls.push({ path: entity + action, body, onSuccess, onError, toast: showToast });
   (configAction as jest.Mock).mockImplementation(recorder('Config/'));
   (MobileRegisterAction as jest.Mock).mockImplementation(recorder('MobileRegister/'));
-  (supervisorAction as jest.Mock).mockImplementation(recorder('Supervisor/'));
+  (supervisorAction as unknown as jest.Mock).mockImplementation(recorder('Supervisor/'));
   (UserPassRecoveryAction as jest.Mock).mockImplementation(recorder('UserPassRecovery/'));
   store.dispatch(changeLanguage(LanguageList[0]));
 });

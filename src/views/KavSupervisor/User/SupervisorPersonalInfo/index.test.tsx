@@ -2,8 +2,8 @@
 // show junk; without a record the user name comes from the signed-in user.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { PersonalInfoSchema, supervisorActions } from '@/api';
-import { firstOf, type Outcome, outcomeFrom } from '@/api/outcome';
+import { PersonalInfoSchema, supervisorAction } from '@/api';
+import { type Outcome, outcomeFrom, rowsOf } from '@/api/outcome';
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import { changeUserAuth } from '@/store';
@@ -14,9 +14,9 @@ jest.mock('@/base/customComponents/standardComponents/SToast', () =>
   require('@/api/testing/moduleMocks').toastModule(),
 );
 
-type Answer = Awaited<ReturnType<typeof supervisorActions.personalInfo>>;
-const personalInfo = jest.spyOn(supervisorActions, 'personalInfo');
-const answer = (body: unknown) => outcomeFrom(body, firstOf(PersonalInfoSchema)) as Answer;
+type Answer = Awaited<ReturnType<typeof supervisorAction.personalInfoList>>;
+const personalInfo = jest.spyOn(supervisorAction, 'personalInfoList');
+const answer = (body: unknown) => outcomeFrom(body, rowsOf(PersonalInfoSchema)) as Answer;
 const envelope = (rows: unknown[]) => ({ errorCode: 0, errorMessage: '', list: rows, outputJson: [] });
 
 const record = {

@@ -1,4 +1,4 @@
-import type { PersonalInfo } from '@/api';
+import type { PersonalInfoRecord } from '@/api';
 import type { FormField } from '@/store';
 
 export type PersonalInfoForm = {
@@ -22,7 +22,7 @@ export const initialPersonalInfoForm: PersonalInfoForm = {
 };
 
 /** The values of the form taken from the server's record (its texts are texts already). */
-export function personalInfoFields(record: PersonalInfo): Record<keyof PersonalInfoForm, string> {
+export function personalInfoFields(record: PersonalInfoRecord): Record<keyof PersonalInfoForm, string> {
   return {
     nationalCode: record.nationalCode,
     name: record.name,

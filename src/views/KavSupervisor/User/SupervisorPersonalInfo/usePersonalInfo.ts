@@ -1,7 +1,7 @@
 // The personal data screen's state: the record read once when it opens, into the form.
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { supervisorActions } from '@/api';
+import { supervisorAction } from '@/api';
 import type { LanguageId } from '@/localization';
 import { formReducer, onInputChange } from '@/store';
 import { STALE, useLatestRequests } from '@/utils/latest';
@@ -29,10 +29,11 @@ export function usePersonalInfo(languageId: LanguageId, storeUserName: string | 
 
   useEffect(() => {
     void (async () => {
-      const outcome = await asks.run(() => supervisorActions.personalInfo());
+      const outcome = await asks.run(() => supervisorAction.personalInfoList());
       if (outcome === STALE) return;
       setLoading(false);
-      const record = outcome.kind === 'accepted' ? outcome.value : null;
+      // The first record is the supervisor's own.
+      const record = outcome.kind === 'accepted' ? (outcome.value[0] ?? null) : null;
       if (record) {
         for (const [tag, value] of Object.entries(personalInfoFields(record)))
           dispatch(change(tag as keyof PersonalInfoForm, value, tag === 'supervisorCode' ? true : undefined));

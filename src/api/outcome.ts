@@ -209,7 +209,6 @@ export function withActions<F extends EntityCall<never>, M extends Record<string
   return Object.assign(call, actions(ask));
 }
 
-
 // ---- the envelope form, being folded into the actions above --------------------------------
 
 export type ApiOutcome<T = any> =

@@ -21,6 +21,7 @@ import type {
 } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
+import type { PersonAccount } from '@/api';
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
 import type { RewardEntryParams } from '@/views/KavSupervisor/reward/rewardRoutes';
@@ -73,7 +74,7 @@ export type RootStackParamList = {
   KavSupervisorUserRegister: SmsCodeParamList['KavSupervisorUserRegister'];
   KavSupervisorPersonalInfo: undefined;
   KavSupervisorBankAccountList: { refresh?: boolean } | undefined;
-  KavSupervisorBankAccountEdit: { selectedItem?: RecordParam } | undefined;
+  KavSupervisorBankAccountEdit: { selectedItem?: PersonAccount } | undefined;
   KavSupervisorTripEdit: TripEditParams | undefined;
   KavSupervisorReplaceTrip: TripReplaceParams | undefined;
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;

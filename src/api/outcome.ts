@@ -4,7 +4,8 @@
 //   refused     another errorCode, with the server's message (the client has shown it already,
 //               unless the caller turned its toast off);
 //   unreadable  an answer that is no envelope, or whose records cannot be read as asked;
-//   failed      no answer at all (no company chosen, no connection, an HTTP error, a time-out).
+//   failed      no answer at all (no company chosen, no connection, an HTTP error, a time-out);
+//               an HTTP error whose body carries the server's text keeps it as `message`.
 // The last two need a message of the caller's (`showOutcomeMessage` in views/shared).
 import type * as v from 'valibot';
 
@@ -24,7 +25,7 @@ export type Outcome<T> =
   | { kind: 'accepted'; value: T }
   | { kind: 'refused'; errorCode: number; message: string }
   | { kind: 'unreadable' }
-  | { kind: 'failed' };
+  | { kind: 'failed'; message?: string };
 
 /** An answer's envelope after a first reading: any field of the wrong kind is left empty. */
 export type Envelope = {
@@ -78,6 +79,17 @@ function isParseFailure(error: unknown): boolean {
   return isObject(cause) && cause.name === 'SyntaxError';
 }
 
+/**
+ * A request that got no answer to read: with the server's own text when an HTTP error's body
+ * carries one (a sign-in the server turned away with a 4xx and its message).
+ */
+export function failureOf(error: unknown): { kind: 'failed'; message?: string } {
+  const response = isObject(error) ? error.response : undefined;
+  const data = isObject(response) ? response.data : undefined;
+  const message = isObject(data) ? serverText(data.errorMessage).trim() : '';
+  return message === '' ? { kind: 'failed' } : { kind: 'failed', message };
+}
+
 /** A call in the callback form, as `postData` takes it. */
 export type CallbackSend = (onSuccess: SuccessCallback<unknown>, onError: FailureCallback) => unknown;
 
@@ -87,7 +99,7 @@ export function settle<T>(send: CallbackSend, read: AnswerReader<T>): Promise<Ou
     try {
       send(
         (response: ApiResult<unknown>) => resolve(outcomeFrom(response?.data, read)),
-        (error?: unknown) => resolve(isParseFailure(error) ? { kind: 'unreadable' } : { kind: 'failed' }),
+        (error?: unknown) => resolve(isParseFailure(error) ? { kind: 'unreadable' } : failureOf(error)),
       );
     } catch {
       resolve({ kind: 'failed' });

@@ -96,6 +96,18 @@ describe('the readers', () => {
   });
 });
 
+describe('the errorCodes an action accepts', () => {
+  it.each([
+    [0, [0, 3], 'accepted'],
+    [3, [0, 3], 'accepted'],
+    [3, undefined, 'refused'],
+    [-2, [-2, -3, 0], 'accepted'],
+    [1, [0, 3], 'refused'],
+  ])('errorCode %i with %j is %s', (errorCode, accepted, kind) => {
+    expect(outcomeFrom({ errorCode }, done, accepted).kind).toBe(kind);
+  });
+});
+
 describe('settle', () => {
   it.each([
     ['an answer', (ok: (r: unknown) => void) => ok({ data: { errorCode: 0 } }), { kind: 'accepted', value: true }],

@@ -63,11 +63,19 @@ export function readEnvelope(data: unknown): Envelope | null {
   };
 }
 
-/** The outcome of one answer body, read with `read`. */
-export function outcomeFrom<T>(data: unknown, read: AnswerReader<T>): Outcome<T> {
+/** The errorCode of an accepted answer, unless an action names more (a sign-in takes 0 and 3). */
+const ACCEPTED: readonly number[] = [0];
+
+/** The outcome of one answer body, read with `read`; `accepted` lists the errorCodes read as accepted. */
+export function outcomeFrom<T>(
+  data: unknown,
+  read: AnswerReader<T>,
+  accepted: readonly number[] = ACCEPTED,
+): Outcome<T> {
   const envelope = readEnvelope(data);
   if (!envelope) return { kind: 'unreadable' };
-  if (envelope.errorCode !== 0) return { kind: 'refused', errorCode: envelope.errorCode, message: envelope.message };
+  if (!accepted.includes(envelope.errorCode))
+    return { kind: 'refused', errorCode: envelope.errorCode, message: envelope.message };
   const value = read(envelope);
   return value === UNREADABLE ? { kind: 'unreadable' } : { kind: 'accepted', value };
 }
@@ -94,11 +102,15 @@ export function failureOf(error: unknown): { kind: 'failed'; message?: string } 
 export type CallbackSend = (onSuccess: SuccessCallback<unknown>, onError: FailureCallback) => unknown;
 
 /** Runs one call of the callback form and settles with its outcome; never rejects. */
-export function settle<T>(send: CallbackSend, read: AnswerReader<T>): Promise<Outcome<T>> {
+export function settle<T>(
+  send: CallbackSend,
+  read: AnswerReader<T>,
+  accepted?: readonly number[],
+): Promise<Outcome<T>> {
   return new Promise((resolve) => {
     try {
       send(
-        (response: ApiResult<unknown>) => resolve(outcomeFrom(response?.data, read)),
+        (response: ApiResult<unknown>) => resolve(outcomeFrom(response?.data, read, accepted)),
         (error?: unknown) => resolve(isParseFailure(error) ? { kind: 'unreadable' } : failureOf(error)),
       );
     } catch {
@@ -180,6 +192,11 @@ type EntityCall<A extends string> = (
 export type AskOptions = {
   /** Off: the server's refusal is not shown by the client (only for modules that take the switch). */
   toast?: boolean;
+  /**
+   * The errorCodes whose answers are read as accepted, where the code is itself part of the
+   * answer (a sign-in accepts 0 and 3; the version check reads -2 and -3). 0 when not given.
+   */
+  accepted?: readonly number[];
 };
 
 /** Asks one action of an entity and reads its answer; never rejects. */
@@ -206,6 +223,7 @@ export function withActions<A extends string, F extends EntityCall<A>, M extends
           ? call(action, body, onSuccess, onError, false)
           : call(action, body, onSuccess, onError),
       read,
+      options?.accepted,
     );
   return Object.assign(call, actions(ask));
 }

@@ -1,4 +1,6 @@
 import { entityAction, entityActionAsync } from '@/api/entityAction';
+import { type Ask, rowsOf, withActions } from '@/api/outcome';
+import { NameValueSchema } from '@/api/security/nameValue';
 
 const prefix = 'general/Config/';
 
@@ -8,7 +10,12 @@ export const configActionTypeList = {
   PasswordConfig: 'PasswordConfig',
 } as const;
 
-const configAction = entityAction(prefix, configActionTypeList);
+export const configActions = (ask: Ask<(typeof configActionTypeList)[keyof typeof configActionTypeList]>) => ({
+  /** The company's password rules, one name-value record each. */
+  passwordConfig: () => ask(configActionTypeList.PasswordConfig, {}, rowsOf(NameValueSchema, 'password rule')),
+});
+
+const configAction = withActions(entityAction(prefix, configActionTypeList), configActions);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const ConfigActionAsync = entityActionAsync(prefix, configActionTypeList);

@@ -1,4 +1,7 @@
 import { entityActionWithToast } from '@/api/entityAction';
+import { type Ask, done, rowsOf, savedId, withActions } from '@/api/outcome';
+
+import { NameValueSchema } from './nameValue';
 
 export const MobileRegisterActionTypeList = {
   Save: 'Save',
@@ -8,4 +11,29 @@ export const MobileRegisterActionTypeList = {
   GetConfigByName: 'GetConfigByName',
 } as const;
 
-export const MobileRegisterAction = entityActionWithToast('Security/MobileRegister/', MobileRegisterActionTypeList);
+export interface CheckUserRegistrationBody {
+  MobileNum: string;
+  NationalCode: string;
+  SubAppName: string;
+}
+
+export const mobileRegisterActions = (
+  ask: Ask<(typeof MobileRegisterActionTypeList)[keyof typeof MobileRegisterActionTypeList]>,
+) => ({
+  /** Asks for an SMS code to the number (a refusal -1: one sent earlier is still pending). */
+  sendCode: (mobileNum: string) => ask(MobileRegisterActionTypeList.Save, { mobileNum }, done),
+  /** Checks the typed code; the answer's `id` is the mobile registration's id. */
+  verifyCode: (mobileNum: string, code: string) =>
+    ask(MobileRegisterActionTypeList.VerifyCode, { mobileNum, code }, savedId),
+  /** Whether the national code belongs to the number (refusal 4: no account yet; 3: one exists). No toast. */
+  checkUserRegistration: (body: CheckUserRegistrationBody) =>
+    ask(MobileRegisterActionTypeList.CheckUserRegistration, body, done, { toast: false }),
+  /** A setting of the company by name: its records. */
+  configByName: (name: string) =>
+    ask(MobileRegisterActionTypeList.GetConfigByName, { Name: name }, rowsOf(NameValueSchema, 'setting')),
+});
+
+export const MobileRegisterAction = withActions(
+  entityActionWithToast('Security/MobileRegister/', MobileRegisterActionTypeList),
+  mobileRegisterActions,
+);

@@ -1,7 +1,37 @@
 import { entityActionWithToast } from '@/api/entityAction';
+import { type AnswerReader, type Ask, firstOf, UNREADABLE, withActions } from '@/api/outcome';
+import { type RecordOf, text, v } from '@/api/schema';
 
 export const platformVersionActionTypeList = {
   IsVersionValid: 'IsVersionValid',
 } as const;
 
-export const platformVersionAction = entityActionWithToast('Security/PlatformVersion/', platformVersionActionTypeList);
+/** The build the server offers or requires. */
+export const PlatformVersionSchema = v.object({ versionName: text, description: text, downloadLink: text });
+export type PlatformVersionRecord = RecordOf<typeof PlatformVersionSchema>;
+
+/** The server's verdict on this build: its errorCode (-2 required, -3 offered), and the build it names. */
+export type VersionVerdict = { errorCode: number; version: PlatformVersionRecord | null };
+
+/** The verdicts that carry a build; any other errorCode means no update. */
+export const VERSION_VERDICTS = [0, -2, -3] as const;
+
+const verdictOf: AnswerReader<VersionVerdict> = (envelope) => {
+  const version = firstOf(PlatformVersionSchema)(envelope);
+  return version === UNREADABLE ? UNREADABLE : { errorCode: envelope.errorCode, version };
+};
+
+export type VersionCheckBody = { platformEnName: string; versionCode: number };
+
+export const platformVersionActions = (
+  ask: Ask<(typeof platformVersionActionTypeList)[keyof typeof platformVersionActionTypeList]>,
+) => ({
+  /** No toast: the verdict is shown by the update prompt, and a failure changes nothing. */
+  isVersionValid: (body: VersionCheckBody) =>
+    ask(platformVersionActionTypeList.IsVersionValid, body, verdictOf, { toast: false, accepted: VERSION_VERDICTS }),
+});
+
+export const platformVersionAction = withActions(
+  entityActionWithToast('Security/PlatformVersion/', platformVersionActionTypeList),
+  platformVersionActions,
+);

@@ -1,4 +1,6 @@
-import { entityAction, entityActionAsync } from '@/api/entityAction';
+import { entityAction, entityActionAsync, entityActionWithToast } from '@/api/entityAction';
+import { type Ask, firstOf, rowsOf, withActions } from '@/api/outcome';
+import { id, type RecordOf, text, v } from '@/api/schema';
 
 import type { SideBarEntry, SubSystemItem } from './sideBarEntries';
 
@@ -11,7 +13,33 @@ export const SubSystemActionTypeList = {
   List: 'List',
 } as const;
 
-const SubSystemAction = entityAction(prefix, SubSystemActionTypeList);
+/** One subsystem of the user. */
+export const SubSystemRowSchema = v.object({ id, name: text });
+export type SubSystemRow = RecordOf<typeof SubSystemRowSchema>;
+
+export type SubSystemAccessQuery = {
+  isActive: boolean;
+  isVisible: boolean;
+  portalEnName: string | null;
+  languageId: number | undefined;
+};
+
+type SubSystemActionName = (typeof SubSystemActionTypeList)[keyof typeof SubSystemActionTypeList];
+
+// The sign-in's lookup asks without the error toast; the module's own call always shows it.
+const quiet = withActions(entityActionWithToast(prefix, SubSystemActionTypeList), (ask: Ask<SubSystemActionName>) => ({
+  /** The first subsystem of that name, quietly: the sign-in falls back on its own answer. */
+  firstNamed: (enName: string) =>
+    ask(SubSystemActionTypeList.List, { EnName: enName }, firstOf(SubSystemRowSchema), { toast: false }),
+}));
+
+export const subSystemActions = (ask: Ask<SubSystemActionName>) => ({
+  listWithAccess: (query: SubSystemAccessQuery) =>
+    ask(SubSystemActionTypeList.ListWithAccess, query, rowsOf(SubSystemRowSchema, 'subsystem')),
+  firstNamed: quiet.firstNamed,
+});
+
+const SubSystemAction = withActions(entityAction(prefix, SubSystemActionTypeList), subSystemActions);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const SubSystemActionAsync = entityActionAsync(prefix, SubSystemActionTypeList);

@@ -86,7 +86,7 @@ describe('the logout', () => {
       success?: () => void;
       failure?: () => void;
     }[] = [];
-    (userAction as jest.Mock).mockImplementation((action, body, success, failure) => {
+    (userAction as unknown as jest.Mock).mockImplementation((action, body, success, failure) => {
       calls.push({ action, body, tokenAtCall: stored(SAsyncStorageKey.AccessToken), success, failure });
     });
     return calls;
@@ -250,7 +250,7 @@ describe('the drawer content', () => {
     ({ navigation: { navigate: jest.fn() }, state: {}, descriptors: {} }) as unknown as DrawerContentComponentProps;
   const captureSubSystems = () => {
     const calls: SubSystemCall[] = [];
-    (SubSystemAction as jest.Mock).mockImplementation((_action, body, success, failure) =>
+    (SubSystemAction as unknown as jest.Mock).mockImplementation((_action, body, success, failure) =>
       calls.push({ body, success, failure }),
     );
     return calls;

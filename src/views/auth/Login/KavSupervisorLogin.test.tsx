@@ -24,7 +24,7 @@ jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
 
 type Callbacks = { body: any; onSuccess: (response: unknown) => unknown; onError: (error?: unknown) => unknown };
 const calls = { login: [] as Callbacks[], check: [] as Callbacks[] };
-const login = userAction as jest.Mock;
+const login = userAction as unknown as jest.Mock;
 const check = supervisorAction as jest.Mock;
 const subSystems = SubSystemActionAsync as jest.Mock;
 const toast = showToast as jest.Mock;

@@ -18,8 +18,8 @@ jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
 
 type Call = { action: string; body: any; onSuccess: (r: unknown) => unknown; onError: () => unknown };
 let calls: Call[] = [];
-const recovery = UserPassRecoveryAction as jest.Mock;
-const register = MobileRegisterAction as jest.Mock;
+const recovery = UserPassRecoveryAction as unknown as jest.Mock;
+const register = MobileRegisterAction as unknown as jest.Mock;
 const toast = showToast as jest.Mock;
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, reset: jest.fn() });

@@ -49,10 +49,10 @@ beforeEach(() => {
     (entity: string) =>
     (action: string, body: any, onSuccess: Call['onSuccess'], onError: Call['onError'], showToast?: boolean) =>
       calls.push({ path: entity + action, body, onSuccess, onError, toast: showToast });
-  (configAction as jest.Mock).mockImplementation(recorder('Config/'));
-  (MobileRegisterAction as jest.Mock).mockImplementation(recorder('MobileRegister/'));
+  (configAction as unknown as jest.Mock).mockImplementation(recorder('Config/'));
+  (MobileRegisterAction as unknown as jest.Mock).mockImplementation(recorder('MobileRegister/'));
   (supervisorAction as jest.Mock).mockImplementation(recorder('Supervisor/'));
-  (UserPassRecoveryAction as jest.Mock).mockImplementation(recorder('UserPassRecovery/'));
+  (UserPassRecoveryAction as unknown as jest.Mock).mockImplementation(recorder('UserPassRecovery/'));
   store.dispatch(changeLanguage(LanguageList[0]));
 });
 

@@ -96,12 +96,7 @@ export default tseslint.config(
   },
   {
     // Older code still to be brought under the rules above.
-    files: [
-      'src/api/forcedLogout.ts',
-      'src/theme/index.ts',
-      'src/utils/useAbortableEffect.ts',
-      'src/views/auth/Login/KavSupervisorLogin.tsx',
-    ],
+    files: ['src/theme/index.ts', 'src/utils/useAbortableEffect.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': 'warn',
       'react-hooks/exhaustive-deps': 'warn',

@@ -17,7 +17,7 @@ export type FavMenuEntry = RecordOf<typeof FavMenuEntrySchema>;
 export const favMenuActions = (ask: Ask<(typeof FavMenuActionTypeList)[keyof typeof FavMenuActionTypeList]>) => ({
   list: () => ask(FavMenuActionTypeList.List, {}, rowsOf(FavMenuEntrySchema, 'favourite')),
   /** Marks or unmarks a menu entry; a new favourite's id comes back. */
-  save: (menuId: number) => ask(FavMenuActionTypeList.Save, { menuId }, savedId),
+  save: (menuId: number | string) => ask(FavMenuActionTypeList.Save, { menuId }, savedId),
   delete: (favouriteId: number) => ask(FavMenuActionTypeList.Delete, { ids: String(favouriteId) }, done),
 });
 

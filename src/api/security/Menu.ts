@@ -1,6 +1,6 @@
 import { entityAction, entityActionAsync } from '@/api/entityAction';
 import { type Ask, rowsOf, withActions } from '@/api/outcome';
-import { id, idOf, optionalId, type RecordOf, text, v } from '@/api/schema';
+import { idOf, optionalId, type RecordOf, text, v } from '@/api/schema';
 
 import { buildMenuTree, type MenuItem, type SideBarEntry } from './sideBarEntries';
 
@@ -13,20 +13,37 @@ export const MenuActionTypeList = {
 } as const;
 
 /**
- * The entry a menu entry stands under: null (or absent) at the top level, else its id, a
- * number or its text. One that is neither names no entry (NaN), so the entry is never shown.
+ * A menu entry's id: a whole number (its decimal text read as the number), or another text
+ * kept as it is; anything else fails the entry.
+ */
+const menuId = v.pipe(
+  v.unknown(),
+  v.transform(
+    (value): number | string | null => idOf(value) ?? (typeof value === 'string' && value.trim() !== '' ? value : null),
+  ),
+  v.union([v.number(), v.string()]),
+);
+
+/**
+ * The entry a menu entry stands under: null (or absent) at the top level, else its id as
+ * `menuId` reads it. One that is no id (an object, an array) names no entry (NaN), so the
+ * entry is never shown.
  */
 const parentRef = v.optional(
   v.pipe(
     v.unknown(),
-    v.transform((value): number | null => (value === null || value === undefined ? null : (idOf(value) ?? NaN))),
+    v.transform((value): number | string | null => {
+      if (value === null || value === undefined) return null;
+      const id = idOf(value) ?? (typeof value === 'string' && value.trim() !== '' ? value : null);
+      return id ?? NaN;
+    }),
   ),
   null,
 );
 
 /** One entry of the user's menu tree. */
 export const MenuEntrySchema = v.object({
-  id,
+  id: menuId,
   parentId: parentRef,
   title: text,
   /** The route the entry opens; "" for none. */

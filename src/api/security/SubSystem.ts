@@ -1,6 +1,6 @@
 import { entityAction, entityActionAsync, entityActionWithToast } from '@/api/entityAction';
-import { type Ask, firstOf, rowsOf, withActions } from '@/api/outcome';
-import { id, type RecordOf, text, v } from '@/api/schema';
+import { type AnswerReader, type Ask, firstOf, withActions } from '@/api/outcome';
+import { id, parseRows, type RecordOf, text, v } from '@/api/schema';
 
 import type { SideBarEntry, SubSystemItem } from './sideBarEntries';
 
@@ -16,6 +16,10 @@ export const SubSystemActionTypeList = {
 /** One subsystem of the user. */
 export const SubSystemRowSchema = v.object({ id, name: text });
 export type SubSystemRow = RecordOf<typeof SubSystemRowSchema>;
+
+/** The user's subsystems; an answer whose list is missing or no list brings none (the menu is still drawn). */
+const subSystemsOf: AnswerReader<SubSystemRow[]> = (envelope) =>
+  parseRows(SubSystemRowSchema, envelope.list ?? [], 'subsystem');
 
 export type SubSystemAccessQuery = {
   isActive: boolean;
@@ -34,8 +38,7 @@ const quiet = withActions(entityActionWithToast(prefix, SubSystemActionTypeList)
 }));
 
 export const subSystemActions = (ask: Ask<SubSystemActionName>) => ({
-  listWithAccess: (query: SubSystemAccessQuery) =>
-    ask(SubSystemActionTypeList.ListWithAccess, query, rowsOf(SubSystemRowSchema, 'subsystem')),
+  listWithAccess: (query: SubSystemAccessQuery) => ask(SubSystemActionTypeList.ListWithAccess, query, subSystemsOf),
   firstNamed: quiet.firstNamed,
 });
 

@@ -1,7 +1,7 @@
 import { entityActionWithToast } from '@/api/entityAction';
 import { type Ask, done, rowsOf, savedId, withActions } from '@/api/outcome';
 
-import { NameValueSchema } from './nameValue';
+import { acceptedMessage, NameValueSchema } from './nameValue';
 
 export const MobileRegisterActionTypeList = {
   Save: 'Save',
@@ -27,7 +27,7 @@ export const mobileRegisterActions = (
     ask(MobileRegisterActionTypeList.VerifyCode, { mobileNum, code }, savedId),
   /** Whether the national code belongs to the number (refusal 4: no account yet; 3: one exists). No toast. */
   checkUserRegistration: (body: CheckUserRegistrationBody) =>
-    ask(MobileRegisterActionTypeList.CheckUserRegistration, body, done, { toast: false }),
+    ask(MobileRegisterActionTypeList.CheckUserRegistration, body, acceptedMessage, { toast: false }),
   /** A setting of the company by name: its records. */
   configByName: (name: string) =>
     ask(MobileRegisterActionTypeList.GetConfigByName, { Name: name }, rowsOf(NameValueSchema, 'setting')),

@@ -1,6 +1,6 @@
 import { entityActionWithToast } from '@/api/entityAction';
-import { type AnswerReader, type Ask, firstOf, UNREADABLE, withActions } from '@/api/outcome';
-import { type RecordOf, text, v } from '@/api/schema';
+import { type AnswerReader, type Ask, withActions } from '@/api/outcome';
+import { parseRecord, type RecordOf, text, v } from '@/api/schema';
 
 export const platformVersionActionTypeList = {
   IsVersionValid: 'IsVersionValid',
@@ -16,10 +16,11 @@ export type VersionVerdict = { errorCode: number; version: PlatformVersionRecord
 /** The verdicts that carry a build; any other errorCode means no update. */
 export const VERSION_VERDICTS = [0, -2, -3] as const;
 
-const verdictOf: AnswerReader<VersionVerdict> = (envelope) => {
-  const version = firstOf(PlatformVersionSchema)(envelope);
-  return version === UNREADABLE ? UNREADABLE : { errorCode: envelope.errorCode, version };
-};
+/** The verdict of an answer: its errorCode and its list's first record (null when there is none). */
+export const verdictOf: AnswerReader<VersionVerdict> = (envelope) => ({
+  errorCode: envelope.errorCode,
+  version: envelope.list ? parseRecord(PlatformVersionSchema, envelope.list[0]) : null,
+});
 
 export type VersionCheckBody = { platformEnName: string; versionCode: number };
 

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { platformVersionAction, verdictOf,VERSION_VERDICTS, type VersionVerdict } from '@/api';
+import { platformVersionAction, verdictOf, VERSION_VERDICTS, type VersionVerdict } from '@/api';
 import { outcomeFrom } from '@/api/outcome';
 import AppConfig, { AppManifest } from '@/config/AppConfig';
 import { getDataJson, SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';

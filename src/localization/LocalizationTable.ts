@@ -650,6 +650,7 @@ const en = {
 
   security: {
     accessCode: 'Access Code',
+    filterSample: 'Filter test',
   },
 
   error: {
@@ -1337,6 +1338,7 @@ const fa = {
 
   security: {
     accessCode: 'کد دسترسی',
+    filterSample: 'تست فیلتر',
   },
 
   error: {

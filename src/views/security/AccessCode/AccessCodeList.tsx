@@ -12,6 +12,7 @@ import SPagedList from '@/base/customComponents/standardComponents/SPagedList';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontSize } from '@/theme';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 
 type SampleItem = { id: number; name: string; family: string };
 
@@ -24,7 +25,7 @@ const ITEMS: SampleItem[] = Array.from({ length: 9 }, (_, i) => ({
 const FILLER = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore.';
 
 /** The component demonstration: a multiple select, a date and time field, collapsible cards, an action sheet and a floating button. */
-export default function AccessCodeList(_props: { route?: unknown; navigation?: unknown }) {
+export default function AccessCodeList(_props: DrawerScreenProps<'SecurityAccessCodeList'>) {
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   const languageId = useLanguage()?.id;

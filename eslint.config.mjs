@@ -27,7 +27,8 @@ export default tseslint.config(
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // useAbortableEffect takes its dependencies as useEffect does, so they are checked the same way.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '(useAbortableEffect)' }],
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -119,14 +120,5 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
-  {
-    // Older code still to be brought under the rules above.
-    files: ['src/utils/useAbortableEffect.ts'],
-    rules: {
-      '@typescript-eslint/no-require-imports': 'warn',
-      'react-hooks/exhaustive-deps': 'warn',
-      'react-hooks/rules-of-hooks': 'warn',
-    },
   },
 );

@@ -212,16 +212,18 @@ export type Ask<A extends string> = <T>(
  * ({ list: (q) => ask('KavSupervisor_List', q, pageOf(TripRowSchema)) }))` lets a screen write
  * `await TripAction.list(query)`. The function itself stays as it was.
  */
-export function withActions<A extends string, F extends EntityCall<A>, M extends Record<string, unknown>>(
+export function withActions<F extends EntityCall<never>, M extends Record<string, unknown>>(
   call: F,
-  actions: (ask: Ask<A>) => M,
+  actions: (ask: Ask<Parameters<F>[0]>) => M,
 ): F & M {
-  const ask: Ask<A> = (action, body, read, options) =>
+  // The action names are those of the call's own table.
+  const send = call as unknown as EntityCall<Parameters<F>[0]>;
+  const ask: Ask<Parameters<F>[0]> = (action, body, read, options) =>
     settle(
       (onSuccess, onError) =>
         options?.toast === false
-          ? call(action, body, onSuccess, onError, false)
-          : call(action, body, onSuccess, onError),
+          ? send(action, body, onSuccess, onError, false)
+          : send(action, body, onSuccess, onError),
       read,
       options?.accepted,
     );

@@ -7,6 +7,7 @@ import {
   toGregorianDateTimeText,
   toJalaliDateTimeText,
   toServerDateText,
+  toServerEndOfDayText,
 } from './dateText';
 
 describe('server date-times shown on cards', () => {
@@ -71,5 +72,20 @@ describe('date order of a filter', () => {
 
   it('gives no order without both dates', () => {
     expect(compareDays(null, '2025/03/21')).toBeNull();
+  });
+});
+
+describe('the end bound of a list filter', () => {
+  it.each([
+    [{ shamsi: '1404/01/01', miladi: '2025/03/21' }, '2025-03-21T23:59:59.999Z'],
+    ['2025/03/21', '2025-03-21T23:59:59.999Z'],
+    ['2025/03/21 07:05', '2025-03-21T23:59:59.999Z'],
+    ['2026-12-28T00:00:00.000Z', '2026-12-28T23:59:59.999Z'],
+  ])('%p ends at the last instant of its day', (value, expected) => {
+    expect(toServerEndOfDayText(value)).toBe(expected);
+  });
+
+  it.each([[null], [undefined], [''], ['soon'], ['2025/02/30']])('%p gives no bound', (value) => {
+    expect(toServerEndOfDayText(value)).toBeNull();
   });
 });

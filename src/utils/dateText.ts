@@ -88,6 +88,17 @@ export function toServerDateText(value: DateInput): string | null {
 }
 
 /**
+ * The end bound of a list filter: the last instant of the chosen day, in the same server form
+ * ("YYYY-MM-DDT23:59:59.999Z"), so that the records of that day are listed too. A time of day
+ * that came with the value is ignored. Null when nothing (or nothing readable) is chosen.
+ */
+export function toServerEndOfDayText(value: DateInput): string | null {
+  const parts = readGregorianText(gregorianTextOf(value));
+  if (!parts) return null;
+  return `${pad(parts.year, 4)}-${pad(parts.month)}-${pad(parts.day)}T23:59:59.999Z`;
+}
+
+/**
  * The default date bound of a list: the local calendar date `daysBack` days before `now`,
  * "T", and the local time of day on the 24-hour clock, without a zone mark. Date and time
  * come from the same local clock, so the bound never lands a day off around midnight.

@@ -1,6 +1,6 @@
 import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
-import { type AnswerReader, type Ask, firstOf, UNREADABLE, withActions } from '@/api/outcome';
-import { text, v } from '@/api/schema';
+import { type AnswerReader, type Ask, firstOf, rowsOf, UNREADABLE, withActions } from '@/api/outcome';
+import { optionalId, type RecordOf, text, v } from '@/api/schema';
 
 const prefix = 'KavSupervisor/Supervisor/';
 
@@ -11,12 +11,24 @@ export const supervisorActionTypeList = {
   IsSupervisor: 'IsSupervisor',
 } as const;
 
-export const supervisorAction = entityActionWithToast(prefix, supervisorActionTypeList);
-
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const supervisorActionAsync = entityActionAsync(prefix, supervisorActionTypeList);
 
 /** The supervisor's own personal record, the first row of "KavSupervisor_PersonalInfoList". */
+export const PersonalInfoSchema = v.object({
+  nationalCode: text,
+  name: text,
+  family: text,
+  mobile: text,
+  supervisorCode: text,
+  userName: text,
+  /** "M" or "F". */
+  gender: text,
+  SupervisorId: optionalId,
+});
+export type PersonalInfoRecord = RecordOf<typeof PersonalInfoSchema>;
+
+/** The personal record as the profile screens hand it on (a parsed record is one). */
 export interface PersonalInfoData {
   nationalCode?: string | null;
   name?: string | null;
@@ -26,8 +38,16 @@ export interface PersonalInfoData {
   userName?: string | null;
   /** "M" or "F". */
   gender?: string | null;
-  SupervisorId?: number;
+  SupervisorId?: number | null;
 }
+
+const call = entityActionWithToast(prefix, supervisorActionTypeList);
+
+export const supervisorAction = withActions(call, (ask) => ({
+  /** The supervisor's personal records (one, or none before they are entered). */
+  personalInfoList: () =>
+    ask(supervisorActionTypeList.KavSupervisor_PersonalInfoList, {}, rowsOf(PersonalInfoSchema, 'personal record')),
+}));
 
 // ---- the sign-in's check and the registration, as awaitable outcomes -----------------------
 

@@ -1,4 +1,6 @@
 import { entityAction } from '@/api/entityAction';
+import { type AnswerReader, type Page, pageOf, UNREADABLE, withActions } from '@/api/outcome';
+import { dateText, flag, id, idOf, optionalId, optionalNumber, picture, type RecordOf, text, v } from '@/api/schema';
 
 export const TripActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
@@ -6,8 +8,6 @@ export const TripActionTypeList = {
   ServiceRoute_KavDriver_List: 'ServiceRoute_KavDriver_List',
   KavSupervisor_Queue_List: 'KavSupervisor_Queue_List',
 } as const;
-
-export const TripAction = entityAction('KavSupervisor/Trip/', TripActionTypeList);
 
 /** The support trip sent in place of a failed one, as the done and approval rows carry it. */
 export interface SupportTripData {
@@ -22,34 +22,48 @@ export interface SupportTripData {
   supportTripMachineCode?: string | null;
 }
 
+/** The support trip fields of a done row, read from the answer. */
+const supportTripFields = {
+  supportTripId: optionalId,
+  supportTripStartDate: dateText,
+  supportTripDriverName: text,
+  supportTripDriverMobile: text,
+  supportTripDriverPic: picture,
+  supportTripMachinePlaqueNum: text,
+  supportTripMachineCode: text,
+};
+
 /** A trip row of the board's lists ("KavSupervisor_Queue_List" and "KavSupervisor_List"). */
-export interface TripRow extends SupportTripData {
-  id: number;
-  serviceId?: number | null;
+export const TripRowSchema = v.object({
+  id,
+  serviceId: optionalId,
+  machineId: optionalId,
   /** "Service", "InternalService", "Mission", "PlannedMission", ... */
-  serviceTypeEnName?: string | null;
-  serviceTypeName?: string | null;
-  serviceName?: string | null;
-  serviceCode?: string | null;
-  routeCode?: string | null;
-  machineCode?: string | null;
-  machinePlaqueNum?: string | null;
-  driverName?: string | null;
-  driverMobile?: string | null;
-  /** Base64 JPEG, or empty. */
-  driverPic?: string | null;
-  /** "YYYY/MM/DD HH:mm", the hour as written (0 to 23). */
-  startDate?: string | null;
+  serviceTypeEnName: text,
+  serviceTypeName: text,
+  serviceName: text,
+  serviceCode: text,
+  routeCode: text,
+  machineCode: text,
+  machinePlaqueNum: text,
+  driverName: text,
+  driverMobile: text,
+  /** Base64 JPEG, or "". */
+  driverPic: picture,
+  /** "YYYY/MM/DD HH:mm", the hour as written (0 to 23); null when unreadable. */
+  startDate: dateText,
   /** Minutes: positive before the planned start, negative when late. */
-  timeToStart?: number | null;
-  lastStatusEnName?: string | null;
-  lastStatusName?: string | null;
-  description?: string | null;
-  canReturnDoneStatus?: boolean | null;
-  isConfirmTime?: boolean | null;
+  timeToStart: optionalNumber,
+  lastStatusEnName: text,
+  lastStatusName: text,
+  description: text,
+  canReturnDoneStatus: flag,
+  isConfirmTime: flag,
   /** On the first row of a page: the number of records of the whole list. */
-  totalCount?: number | null;
-}
+  totalCount: optionalNumber,
+  ...supportTripFields,
+});
+export type TripRow = RecordOf<typeof TripRowSchema>;
 
 /** The body of the undone and ongoing lists ("KavSupervisor_Queue_List"). */
 export interface TripQueueListQuery {
@@ -112,3 +126,24 @@ export interface TripSaveBody {
   startDate: string;
   description: string | null;
 }
+
+/** A page of the board's lists: an answer without its list is no page. */
+const tripPage: AnswerReader<Page<TripRow>> = (envelope) =>
+  envelope.list === null ? UNREADABLE : pageOf(TripRowSchema, 'trip')(envelope);
+
+/** A saved trip: its id when the answer carries one, and the server's message for the user. */
+const savedTrip: AnswerReader<{ id: number | null; message: string }> = (envelope) => ({
+  id: idOf(envelope.id),
+  message: envelope.message,
+});
+
+const call = entityAction('KavSupervisor/Trip/', TripActionTypeList);
+
+export const TripAction = withActions(call, (ask) => ({
+  /** One page of the undone or ongoing list. */
+  queueList: (query: TripQueueListQuery) => ask(TripActionTypeList.KavSupervisor_Queue_List, query, tripPage),
+  /** One page of the done list. */
+  doneList: (query: TripDoneListQuery) => ask(TripActionTypeList.KavSupervisor_List, query, tripPage),
+  /** Saves a new trip (the creation form, the support trip). */
+  save: (body: TripSaveBody) => ask(TripActionTypeList.KavSupervisor_Save, body, savedTrip),
+}));

@@ -11,7 +11,6 @@ import {
   lookupReplacementStatuses,
   lookupServices,
   lookupStartTime,
-  readListAnswer,
 } from './tripFormLookups';
 
 jest.mock('@/base/customComponents/standardComponents/SToast', () =>
@@ -178,10 +177,13 @@ describe('the rows after an answer', () => {
     expect(toast.mock.calls.every(([text]) => text === 'refused here')).toBe(true);
   });
 
-  it('rows without their key cannot be chosen and are left out', async () => {
-    const list = [{ id: 7, code: 'M-7', plaqueNum: '' }, { code: 'M-8' }, { id: '9', code: 'M-9' }];
+  it('rows without their key cannot be chosen and are left out; a key sent as its digits is read', async () => {
+    const list = [{ id: 7, code: 'M-7', plaqueNum: '' }, { code: 'M-8' }, { id: '9', code: 'M-9' }, { id: 'x' }];
     await server.script({ path: MACHINE, response: { errorCode: 0, errorMessage: '', list } });
-    expect((await lookupMachines({}))!.map((r) => r.code)).toEqual(['M-7']);
+    expect((await lookupMachines({}))!.map((r) => [r.id, r.code])).toEqual([
+      [7, 'M-7'],
+      [9, 'M-9'],
+    ]);
     await server.script({ path: DRIVER, response: { errorCode: 0, errorMessage: '', list: [{ driverCode: 'D' }] } });
     expect(await lookupDrivers(2101)).toEqual([]);
   });
@@ -213,18 +215,31 @@ describe('the start time', () => {
   });
 });
 
-describe('readListAnswer', () => {
+describe('the envelope of a lookup answer', () => {
   it.each([
-    [null, { kind: 'failed' }],
-    ['text', { kind: 'failed' }],
-    [{ errorCode: '0', list: [] }, { kind: 'failed' }],
-    [{ errorCode: 0 }, { kind: 'rows', rows: [] }],
-    [
-      { errorCode: 0, list: [{ id: 1 }, null, 5] },
-      { kind: 'rows', rows: [{ id: 1 }] },
-    ],
-    [{ errorCode: 2, list: [{ id: 1 }] }, { kind: 'refused' }],
-  ])('%j → %j', (data, expected) => {
-    expect(readListAnswer(data)).toEqual(expected);
+    [null, []],
+    ['text', []],
+    [{ errorCode: '0', list: [] }, []],
+    [{ errorCode: 0 }, []],
+    [{ errorCode: 0, list: [{ id: 1 }, null, 5] }, [{ id: 1, code: '', plaqueNum: '', driverName: '' }]],
+    [{ errorCode: 2, list: [{ id: 1 }] }, null],
+  ])('%j gives %j', async (response, expected) => {
+    await server.script({ path: MACHINE, response });
+    expect(await lookupMachines({})).toEqual(expected);
+  });
+
+  it.each([
+    ['an object', { a: 1 }],
+    ['an array', ['13']],
+    ['a number', 13245],
+    ['null', null],
+  ])('texts of a vehicle that arrive as %s are texts', async (_case, odd) => {
+    const list = [{ id: 5, code: odd, plaqueNum: odd, driverName: odd }];
+    await server.script({ path: MACHINE, response: { errorCode: 0, errorMessage: '', list } });
+    const [row] = (await lookupMachines({}))!;
+    for (const value of [row.code, row.plaqueNum, row.driverName]) {
+      expect(typeof value).toBe('string');
+      expect(value).not.toContain('[object');
+    }
   });
 });

@@ -1,11 +1,13 @@
 // The lookups that fill the select fields of the trip and request forms: services of a day,
 // the start time of a service, planned and free vehicles, the drivers of a vehicle and the
-// statuses a replacement may set. Each posts through its entity's endpoint (so a non-zero
-// errorCode raises the client's error toast) and settles with the rows the form keeps:
-// `null` while they are not loaded, or a list (maybe empty). A request without a usable answer
-// raises the connection error toast. Nothing here throws.
-import type { ApiResult } from '@/api/ApiTypes';
-import { showRequestFailed } from '@/api/callOutcome';
+// statuses a replacement may set. Each asks its entity's action (so a non-zero errorCode
+// raises the client's error toast) and settles with the rows the form keeps: `null` while they
+// are not loaded, or a list (maybe empty) of parsed records. A request without a usable answer
+// (none at all, or one that cannot be read) raises the connection error toast. Nothing here throws.
+import { currentLanguageId } from '@/api/httpClient';
+import type { Outcome } from '@/api/outcome';
+import { getLocalizedText } from '@/localization';
+import { notify } from '@/utils/appSeams';
 
 import { machineAction, type MachineRow } from './Machine';
 import { machineDriverAction, type MachineDriverRow } from './MachineDriver';
@@ -19,57 +21,25 @@ export type { MachineDriverRow, MachineRow, RouteStationRow, ServiceMachineRow, 
 /** The rows of a select field: null while not loaded, else the list (maybe empty). */
 export type LookupRows<T> = T[] | null;
 
-/** How one lookup request ended. */
-export type LookupAnswer<T> =
-  | { kind: 'rows'; rows: T[] }
-  /** The server answered with a non-zero errorCode (the client has shown its message). */
-  | { kind: 'refused' }
-  /** Nothing usable came back: no connection, an HTTP error, or an answer that is no envelope. */
-  | { kind: 'failed' };
-
-type ListCall = (
-  body: object,
-  onSuccess: (response: ApiResult<unknown>) => unknown,
-  onError: (error?: unknown) => unknown,
-) => void;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Reads an answer: its rows on errorCode 0 (records only), refused on another code, failed otherwise. */
-export function readListAnswer<T>(data: unknown): LookupAnswer<T> {
-  if (!isObject(data) || typeof data.errorCode !== 'number') return { kind: 'failed' };
-  if (data.errorCode !== 0) return { kind: 'refused' };
-  if (data.list === null || data.list === undefined) return { kind: 'rows', rows: [] };
-  if (!Array.isArray(data.list)) return { kind: 'failed' };
-  return { kind: 'rows', rows: data.list.filter(isObject) as T[] };
-}
-
-function ask<T>(call: ListCall, body: object): Promise<LookupAnswer<T>> {
-  return new Promise<LookupAnswer<T>>((resolve) => {
-    call(
-      body,
-      (response) => resolve(readListAnswer<T>(response?.data)),
-      () => resolve({ kind: 'failed' }),
-    );
-  }).then((answer) => {
-    if (answer.kind === 'failed') showRequestFailed();
-    return answer;
+/** Tells the user that a lookup got no usable answer (the client shows refusals itself). */
+function showLookupFailed(): void {
+  notify(getLocalizedText(currentLanguageId(), 'connectionSetting', 'serverError'), {
+    position: 'Bottom',
+    state: 'error',
   });
 }
 
-/**
- * The rows a form keeps after an answer: refusals and failures each leave a fixed state. Rows
- * without a numeric key cannot be chosen and are left out.
- */
-function rowsAfter<T>(
-  answer: LookupAnswer<T>,
-  onRefused: LookupRows<T>,
-  onFailed: LookupRows<T>,
-  key: keyof T & string,
-): LookupRows<T> {
-  if (answer.kind === 'rows') return answer.rows.filter((row) => typeof row[key] === 'number');
-  return answer.kind === 'refused' ? onRefused : onFailed;
+/** Awaits a lookup's outcome; an answer that is none or cannot be read is told to the user. */
+async function ask<T>(pending: Promise<Outcome<T[]>>): Promise<Outcome<T[]>> {
+  const outcome = await pending;
+  if (outcome.kind === 'failed' || outcome.kind === 'unreadable') showLookupFailed();
+  return outcome;
+}
+
+/** The rows a form keeps after an answer: refusals and failures each leave a fixed state. */
+function rowsAfter<T>(outcome: Outcome<T[]>, onRefused: LookupRows<T>, onFailed: LookupRows<T>): LookupRows<T> {
+  if (outcome.kind === 'accepted') return outcome.value;
+  return outcome.kind === 'refused' ? onRefused : onFailed;
 }
 
 /** The typed text of a search box, or null when nothing is typed. */
@@ -148,11 +118,8 @@ export async function lookupServices(
   tripStartDate: string,
   searchString?: string | null,
 ): Promise<LookupRows<ServiceRow>> {
-  const answer = await ask<ServiceRow>(
-    (body, ok, fail) => ServiceAction('KavSupervisor_List', body, ok, fail),
-    serviceLookupBody(tripStartDate, searchString),
-  );
-  return rowsAfter(answer, [], [], 'id');
+  const outcome = await ask(ServiceAction.list(serviceLookupBody(tripStartDate, searchString)));
+  return rowsAfter(outcome, [], []);
 }
 
 /**
@@ -167,15 +134,12 @@ export async function lookupStartTime(
   serviceId: number,
   tripStartDate: string,
 ): Promise<StartTimeOutcome> {
-  const answer = await ask<RouteStationRow>(
-    (body, ok, fail) => RouteStationAction('KavSupervisor_List', body, ok, fail),
-    startTimeLookupBody(routeId, serviceId, tripStartDate),
-  );
-  if (answer.kind === 'refused') return { kind: 'keep' };
-  if (answer.kind === 'failed' || answer.rows.length !== 1) return { kind: 'clear' };
-  const time = answer.rows[0].arriveTime;
-  if (time === null || time === undefined) return { kind: 'keep' };
-  return typeof time === 'string' && time !== '' ? { kind: 'set', time } : { kind: 'clear' };
+  const outcome = await ask(RouteStationAction.list(startTimeLookupBody(routeId, serviceId, tripStartDate)));
+  if (outcome.kind === 'refused') return { kind: 'keep' };
+  if (outcome.kind !== 'accepted' || outcome.value.length !== 1) return { kind: 'clear' };
+  const time = outcome.value[0].arriveTime;
+  if (time === null) return { kind: 'keep' };
+  return time !== '' ? { kind: 'set', time } : { kind: 'clear' };
 }
 
 /** Vehicles planned for a service on a day. Refused: not loaded; failed: an empty list. */
@@ -184,11 +148,10 @@ export async function lookupPlannedMachines(
   tripStartDate: string,
   searchString?: string | null,
 ): Promise<LookupRows<ServiceMachineRow>> {
-  const answer = await ask<ServiceMachineRow>(
-    (body, ok, fail) => ServiceMachineAction('KavSupervisor_List', body, ok, fail),
-    plannedMachineLookupBody(serviceId, tripStartDate, searchString),
+  const outcome = await ask(
+    ServiceMachineAction.list(plannedMachineLookupBody(serviceId, tripStartDate, searchString)),
   );
-  return rowsAfter(answer, null, [], 'machineId');
+  return rowsAfter(outcome, null, []);
 }
 
 /**
@@ -199,11 +162,8 @@ export async function lookupMachines(
   options: MachineLookupOptions = {},
   exceptId?: number | null,
 ): Promise<LookupRows<MachineRow>> {
-  const answer = await ask<MachineRow>(
-    (body, ok, fail) => machineAction('KavSupervisor_List', body, ok, fail),
-    machineLookupBody(options),
-  );
-  const rows = rowsAfter(answer, null, [], 'id');
+  const outcome = await ask(machineAction.list(machineLookupBody(options)));
+  const rows = rowsAfter(outcome, null, []);
   return rows && exceptId !== undefined && exceptId !== null ? rows.filter((row) => row.id !== exceptId) : rows;
 }
 
@@ -212,20 +172,14 @@ export async function lookupDrivers(
   machineId: number,
   options: DriverLookupOptions = {},
 ): Promise<LookupRows<MachineDriverRow>> {
-  const answer = await ask<MachineDriverRow>(
-    (body, ok, fail) => machineDriverAction('KavSupervisor_List', body, ok, fail),
-    driverLookupBody(machineId, options),
-  );
-  return rowsAfter(answer, null, [], 'driverId');
+  const outcome = await ask(machineDriverAction.list(driverLookupBody(machineId, options)));
+  return rowsAfter(outcome, null, []);
 }
 
 /** The statuses a replacement may give the trips. Refused: not loaded; failed: an empty list. */
 export async function lookupReplacementStatuses(): Promise<LookupRows<TripStatusRow>> {
-  const answer = await ask<TripStatusRow>(
-    (body, ok, fail) => TripStatusAction('KavSupervisor_List', body, ok, fail),
-    replacementStatusLookupBody(),
-  );
-  return rowsAfter(answer, null, [], 'id');
+  const outcome = await ask(TripStatusAction.list(replacementStatusLookupBody()));
+  return rowsAfter(outcome, null, []);
 }
 
 /** The only row of a list, for the lookups that choose it by themselves. */

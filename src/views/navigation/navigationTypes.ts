@@ -23,7 +23,12 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
-import type { SupportTripParams, TripEditParams, TripReplaceParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import type {
+  SupportTripParams,
+  TripBoardParams,
+  TripEditParams,
+  TripReplaceParams,
+} from '@/views/KavSupervisor/Trip/tripFormRoutes';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -36,7 +41,7 @@ export type DrawerParamList = {
   Home: undefined;
   SecurityAccessCodeList: undefined;
   KavSupervisorProfile: undefined;
-  KavSupervisorTrip: RecordParam | undefined;
+  KavSupervisorTrip: TripBoardParams | undefined;
   KavSupervisorReward: RecordParam | undefined;
   KavSupervisorPenalty: RecordParam | undefined;
   KavSupervisorRewardAndPenaltyHistory: RecordParam | undefined;
@@ -56,7 +61,7 @@ export type RootStackParamList = {
   KavSupervisorTripEdit: TripEditParams | undefined;
   KavSupervisorReplaceTrip: TripReplaceParams | undefined;
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
-  KavTripFilter: RecordParam | undefined;
+  KavTripFilter: TripBoardParams | undefined;
   KavRewardAndPenaltyFilter: RecordParam | undefined;
   KavTripStatusHistoryFilter: RecordParam | undefined;
   KavServiceMachineRequestFilter: RecordParam | undefined;

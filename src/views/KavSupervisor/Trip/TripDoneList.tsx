@@ -45,7 +45,10 @@ export function TripDoneList(props: TabListProps) {
             return;
           }
           if (lookup.kind === 'missing') {
-            showToast('No Undone trip status', { position: SToastPositions.Bottom, state: SToastState.Error });
+            showToast(getLocalizedText(languageId, 'kavSupervisorTrip', 'undoneStatusMissing'), {
+              position: SToastPositions.Bottom,
+              state: SToastState.Error,
+            });
             return;
           }
           const outcome = await saveTripStatus({ tripId: row.id, TripStatusId: lookup.status.id });

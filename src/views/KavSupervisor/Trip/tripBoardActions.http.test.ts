@@ -124,6 +124,24 @@ describe('the tab lists', () => {
     expect(done).toMatchObject({ filterStartDate: '2026-12-22T00:00:00.000Z', filterStatus: 3, filterIsWent: true });
   });
 
+  it('sends a picked end date as the last instant of its day; the start date stays at its start', async () => {
+    const filter = {
+      startDate: { shamsi: '1405/10/01', miladi: '2026/12/22' },
+      endDate: { shamsi: '1405/10/07', miladi: '2026/12/28' },
+    };
+    for (const kind of ['undone', 'ongoing', 'done'] as const) await loadTripPage(kind, filter, 0, 10, 1);
+    const queue = await bodiesTo(QUEUE);
+    const [done] = await bodiesTo(DONE);
+    for (const body of queue) {
+      expect(body).toMatchObject({ startDate: '2026-12-22T00:00:00.000Z', endDate: '2026-12-28T23:59:59.999Z' });
+    }
+    expect(queue).toHaveLength(2);
+    expect(done).toMatchObject({
+      filterStartDate: '2026-12-22T00:00:00.000Z',
+      filterEndDate: '2026-12-28T23:59:59.999Z',
+    });
+  });
+
   it.each([
     ['an HTTP 500', { status: 500 }, 'requestFailed'],
     ['a body that is not JSON', { malformed: true }, 'answerUnreadable'],
@@ -148,8 +166,8 @@ describe('the tab lists', () => {
     await server.script({ path: QUEUE, response: { errorCode: 0, errorMessage: '', list, outputJson: [] } });
     expect(await loadTripPage('undone', null, 0, 10, 1)).toEqual({
       rows: [
-        { id: 7, totalCount: 3 },
-        { id: 9, driverName: 'x' },
+        expect.objectContaining({ id: 7, totalCount: 3, driverName: '' }),
+        expect.objectContaining({ id: 9, driverName: 'x' }),
       ],
       totalCount: 3,
     });
@@ -167,17 +185,17 @@ describe('the end of a trip', () => {
 
   it('passes the checks, caches the Done id for this company only, and posts {tripId, tripStatusId}', async () => {
     const trip = await firstUndone();
-    const first = await CheckEndTripRequiredData(trip.serviceId, trip.id, 1);
+    const first = await CheckEndTripRequiredData(trip.id, 1);
     expect(first).toEqual({ passed: true, doneStatusId: 3 });
     expect(await bodiesTo('KavSupervisor/TripStatus/KavSupervisor_List')).toEqual([{ enName: 'Done', languageId: 1 }]);
 
     await server.clearRequests();
-    await CheckEndTripRequiredData(trip.serviceId, trip.id, 1);
+    await CheckEndTripRequiredData(trip.id, 1);
     expect(await bodiesTo('KavSupervisor/TripStatus/KavSupervisor_List')).toEqual([]);
 
     // Another company: the cached id is not used for it.
     await useCompany(103);
-    await CheckEndTripRequiredData(trip.serviceId, trip.id, 1);
+    await CheckEndTripRequiredData(trip.id, 1);
     expect(await bodiesTo('KavSupervisor/TripStatus/KavSupervisor_List')).toHaveLength(1);
     await useCompany(101);
 
@@ -187,27 +205,33 @@ describe('the end of a trip', () => {
     expect(after!.rows.map((r) => r.id)).not.toContain(trip.id);
   });
 
-  it('runs every check even when the first fails, each with its own message', async () => {
-    const trip = await firstUndone();
-    await storeDataString(SAsyncStorageKey.TripDataTripId, String(trip.id + 1));
-    await server.script({
-      path: 'KavSupervisor/Supervisor/KavSupervisor_PersonalInfoList',
-      response: { errorCode: 0, list: [] },
-    });
-    await server.script({ path: 'KavSupervisor/TripStatus/KavSupervisor_List', reset: true });
-    expect((await CheckEndTripRequiredData(trip.serviceId, trip.id, 2)).passed).toBe(false);
-    expect(toast.mock.calls.map((c) => [c[0], c[1]?.position])).toEqual([
-      ['سفر انجام شده وجود دارد', 'Center'],
-      ['Mobile number is required', 'Bottom'],
-      ['وضعیت پایان سفر مشخص نشده است', 'Bottom'],
-    ]);
-    expect(await AsyncStorage.getItem(SAsyncStorageKey.TripDoneStatusId)).toBeNull();
-  });
+  it.each([
+    [2, ['Another trip is in progress', 'Mobile number is required', 'The end-of-trip status is not defined']],
+    [1, ['سفر انجام شده وجود دارد', 'شماره موبایل الزامی است', 'وضعیت پایان سفر مشخص نشده است']],
+  ] as const)(
+    'runs every check even when the first fails, each with its own message (language %s)',
+    async (languageId, texts) => {
+      const trip = await firstUndone();
+      await storeDataString(SAsyncStorageKey.TripDataTripId, String(trip.id + 1));
+      await server.script({
+        path: 'KavSupervisor/Supervisor/KavSupervisor_PersonalInfoList',
+        response: { errorCode: 0, list: [] },
+      });
+      await server.script({ path: 'KavSupervisor/TripStatus/KavSupervisor_List', reset: true });
+      expect((await CheckEndTripRequiredData(trip.id, languageId)).passed).toBe(false);
+      expect(toast.mock.calls.map((c) => [c[0], c[1]?.position])).toEqual([
+        [texts[0], 'Center'],
+        [texts[1], 'Bottom'],
+        [texts[2], 'Bottom'],
+      ]);
+      expect(await AsyncStorage.getItem(SAsyncStorageKey.TripDoneStatusId)).toBeNull();
+    },
+  );
 
   it('accepts the trip held as in progress when it is this one', async () => {
     const trip = await firstUndone();
     await storeDataString(SAsyncStorageKey.TripDataTripId, String(trip.id));
-    expect((await CheckEndTripRequiredData(trip.serviceId, trip.id, 1)).passed).toBe(true);
+    expect((await CheckEndTripRequiredData(trip.id, 1)).passed).toBe(true);
   });
 });
 

@@ -3,62 +3,70 @@
 // changes of one trip, the bulk end and the return of a done trip to undone.
 import {
   supervisorAction,
-  supervisorActionTypeList,
   TripAction,
-  TripActionTypeList,
-  type TripDoneListQuery,
-  type TripQueueListQuery,
   type TripReturnBody,
   type TripRow,
   TripStatusAction,
-  TripStatusActionTypeList,
   type TripStatusBulkChangeBody,
   type TripStatusChangeBody,
   type TripStatusEnName,
   TripStatusHistoryAction,
   TripStatusHistoryActionTypeList,
   TripStatusReasonAction,
-  TripStatusReasonActionTypeList,
   type TripStatusReasonRow,
   type TripStatusRow,
 } from '@/api';
-import { type ApiOutcome, callOutcome, totalCountOf } from '@/api/outcome';
+import type { TripDoneListQuery, TripQueueListQuery } from '@/api/kavSupervisor/Trip';
+import type { TripReplaceBody, TripReplaceBulkBody } from '@/api/kavSupervisor/TripStatusHistory';
+import { type AnswerReader, done, type Outcome, settle } from '@/api/outcome';
 import { activeCompanyId } from '@/api/serverAddress';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { getDataJson, getDataString, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
 import { readCachedStatusId, storeCachedStatusId } from '@/storage/tripStatusCache';
-import { defaultBoundText, toServerDateText } from '@/utils/dateText';
+import { type DateInput, defaultBoundText, toServerDateText, toServerEndOfDayText } from '@/utils/dateText';
 import { GeoUtils } from '@/utils/GeoUtils';
+import { cardPageOf } from '@/views/shared/cardPage';
 import { whenSet } from '@/views/shared/filterRoundTrip';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
+/** A lookup criterion as the filter hands it: the chosen row's id, or empty. */
+type ChosenId = number | '' | null;
+
 /** The criteria of the trip filter, as a tab's slot holds them. */
 export type TripFilterCriteria = {
-  startDate?: { shamsi?: string; miladi?: string } | string | null;
-  endDate?: { shamsi?: string; miladi?: string } | string | null;
+  startDate?: DateInput;
+  endDate?: DateInput;
   service?: string | null;
   tripCode?: string | number | null;
-  driverId?: number | '' | null;
-  areaId?: number | '' | null;
-  machineId?: number | '' | null;
-  serviceTypeId?: number | '' | null;
-  shiftTypeId?: number | '' | null;
-  tripTypeId?: number | '' | null;
+  driverId?: ChosenId;
+  areaId?: ChosenId;
+  machineId?: ChosenId;
+  serviceTypeId?: ChosenId;
+  shiftTypeId?: ChosenId;
+  tripTypeId?: ChosenId;
   route?: string | null;
-  tripLastStatus?: number | '' | null;
+  tripLastStatus?: ChosenId;
   isWent?: boolean | null;
   isBack?: boolean | null;
 };
+
+/** A chosen id as a list request sends it: the id, or null when nothing is chosen. */
+const chosen = (value: ChosenId | undefined): number | null =>
+  typeof value === 'number' && value !== 0 ? value : null;
 
 export type TripListKind = 'undone' | 'ongoing' | 'done';
 
 /** Days back of each list's default start bound. */
 const DAYS_BACK: Record<TripListKind, number> = { undone: 2, ongoing: 2, done: 3 };
 
-const dateOr = (value: TripFilterCriteria['startDate'], fallback: string | null) =>
+/** A picked start date: the start of its day (as picked). */
+const startOr = (value: DateInput, fallback: string | null) =>
   value ? (toServerDateText(value) ?? fallback) : fallback;
+/** A picked end date: the last instant of its day, so that the day itself is listed. */
+const endOr = (value: DateInput, fallback: string | null) =>
+  value ? (toServerEndOfDayText(value) ?? fallback) : fallback;
 
 /** The body of the undone or ongoing list. */
 export function queueListQuery(
@@ -75,16 +83,16 @@ export function queueListQuery(
     pageIndex,
     pageSize,
     filterStatusEnName: kind === 'undone' ? 'Undone' : 'Ongoing',
-    startDate: dateOr(f.startDate, defaultBoundText(DAYS_BACK[kind], now)),
-    endDate: dateOr(f.endDate, kind === 'ongoing' ? defaultBoundText(0, now) : null),
+    startDate: startOr(f.startDate, defaultBoundText(DAYS_BACK[kind], now)),
+    endDate: endOr(f.endDate, kind === 'ongoing' ? defaultBoundText(0, now) : null),
     filterService: whenSet(f.service),
     id: whenSet(f.tripCode),
-    driverId: whenSet(f.driverId) as number | null,
-    areaId: whenSet(f.areaId) as number | null,
-    machineId: whenSet(f.machineId) as number | null,
-    serviceTypeId: whenSet(f.serviceTypeId) as number | null,
-    shiftTypeId: whenSet(f.shiftTypeId) as number | null,
-    tripTypeId: whenSet(f.tripTypeId) as number | null,
+    driverId: chosen(f.driverId),
+    areaId: chosen(f.areaId),
+    machineId: chosen(f.machineId),
+    serviceTypeId: chosen(f.serviceTypeId),
+    shiftTypeId: chosen(f.shiftTypeId),
+    tripTypeId: chosen(f.tripTypeId),
     orderByColumn: 'StartDate',
     filterRoute: whenSet(f.route),
     filterIsWent: f.isWent ? true : null,
@@ -106,29 +114,21 @@ export function doneListQuery(
     pageIndex,
     pageSize,
     filterStatusEnName: 'Done,Stop,Abort',
-    filterStartDate: dateOr(f.startDate, defaultBoundText(DAYS_BACK.done, now)),
-    filterEndDate: dateOr(f.endDate, null),
+    filterStartDate: startOr(f.startDate, defaultBoundText(DAYS_BACK.done, now)),
+    filterEndDate: endOr(f.endDate, null),
     filterService: whenSet(f.service),
     id: whenSet(f.tripCode),
-    driverId: whenSet(f.driverId) as number | null,
-    areaId: whenSet(f.areaId) as number | null,
-    machineId: whenSet(f.machineId) as number | null,
-    serviceTypeId: whenSet(f.serviceTypeId) as number | null,
-    tripTypeId: whenSet(f.tripTypeId) as number | null,
-    shiftTypeId: whenSet(f.shiftTypeId) as number | null,
+    driverId: chosen(f.driverId),
+    areaId: chosen(f.areaId),
+    machineId: chosen(f.machineId),
+    serviceTypeId: chosen(f.serviceTypeId),
+    tripTypeId: chosen(f.tripTypeId),
+    shiftTypeId: chosen(f.shiftTypeId),
     filterRoute: whenSet(f.route),
-    filterStatus: whenSet(f.tripLastStatus) as number | null,
+    filterStatus: chosen(f.tripLastStatus),
     filterIsWent: f.isWent ? true : null,
     filterIsBack: f.isBack ? true : null,
   };
-}
-
-/** The rows of a page that can be shown: objects with a numeric id (others are dropped). */
-export function readTripRows(list: readonly unknown[]): TripRow[] {
-  return list.filter(
-    (row): row is TripRow =>
-      row !== null && typeof row === 'object' && typeof (row as { id?: unknown }).id === 'number',
-  );
 }
 
 /**
@@ -143,49 +143,31 @@ export async function loadTripPage(
   languageId: LanguageId,
 ): Promise<CardPage<TripRow> | null> {
   const companyId = await activeCompanyId();
-  const outcome =
+  return cardPageOf(
     kind === 'done'
-      ? await callOutcome<TripRow>(
-          (ok, ko) =>
-            TripAction(
-              TripActionTypeList.KavSupervisor_List,
-              doneListQuery(filter, companyId, pageIndex, pageSize),
-              ok,
-              ko,
-            ),
-          true,
-        )
-      : await callOutcome<TripRow>(
-          (ok, ko) =>
-            TripAction(
-              TripActionTypeList.KavSupervisor_Queue_List,
-              queueListQuery(kind, filter, companyId, pageIndex, pageSize),
-              ok,
-              ko,
-            ),
-          true,
-        );
-  if (outcome.kind !== 'accepted') {
-    showOutcomeMessage(outcome, languageId);
-    return null;
-  }
-  return { rows: readTripRows(outcome.list), totalCount: totalCountOf(outcome.list) };
+      ? TripAction.doneList(doneListQuery(filter, companyId, pageIndex, pageSize))
+      : TripAction.queueList(queueListQuery(kind, filter, companyId, pageIndex, pageSize)),
+    languageId,
+  );
 }
 
+/** An outcome that brought no answer to read: its message is the caller's. */
+export type Unanswered = { kind: 'unreadable' } | { kind: 'failed' };
+
 export type StatusLookup =
-  { kind: 'found'; status: TripStatusRow } | { kind: 'missing' } | { kind: 'failed'; outcome: ApiOutcome };
+  { kind: 'found'; status: TripStatusRow } | { kind: 'missing' } | { kind: 'failed'; outcome: Unanswered };
 
 /** The trip status of an English name: found when the answer is accepted and has a row. */
 export async function findTripStatus(enName: TripStatusEnName): Promise<StatusLookup> {
-  const outcome = await callOutcome<TripStatusRow>((ok, ko) =>
-    TripStatusAction(TripStatusActionTypeList.KavSupervisor_List, { enName }, ok, ko),
-  );
-  if (outcome.kind === 'accepted') {
-    const first = outcome.list[0];
-    return first && typeof first.id === 'number' ? { kind: 'found', status: first } : { kind: 'missing' };
+  const outcome = await TripStatusAction.byEnName(enName);
+  switch (outcome.kind) {
+    case 'accepted':
+      return outcome.value ? { kind: 'found', status: outcome.value } : { kind: 'missing' };
+    case 'refused':
+      return { kind: 'missing' };
+    default:
+      return { kind: 'failed', outcome };
   }
-  if (outcome.kind === 'refused') return { kind: 'missing' };
-  return { kind: 'failed', outcome };
 }
 
 /** The reasons of a status; null when they could not be had (with a message when the client showed none). */
@@ -193,40 +175,33 @@ export async function loadStatusReasons(
   tripStatusId: number,
   languageId: LanguageId = 1,
 ): Promise<TripStatusReasonRow[] | null> {
-  const outcome = await callOutcome<TripStatusReasonRow>(
-    (ok, ko) => TripStatusReasonAction(TripStatusReasonActionTypeList.KavSupervisor_List, { tripStatusId }, ok, ko),
-    true,
-  );
-  if (outcome.kind !== 'accepted') {
-    showOutcomeMessage(outcome, languageId);
-    return null;
-  }
-  return outcome.list.filter((r) => r !== null && typeof r === 'object' && typeof r.id === 'number');
+  const outcome = await TripStatusReasonAction.list(tripStatusId);
+  if (outcome.kind === 'accepted') return outcome.value;
+  showOutcomeMessage(outcome, languageId);
+  return null;
 }
 
 const errorToast = (text: string, position: (typeof SToastPositions)[keyof typeof SToastPositions]) =>
   showToast(text, { position, state: SToastState.Error });
 
 /** No trip of this device is held as in progress, or it is this one. */
-async function noOtherTripInProgress(tripId: number): Promise<boolean> {
+async function noOtherTripInProgress(tripId: number, languageId: LanguageId): Promise<boolean> {
   const held = await getDataString(SAsyncStorageKey.TripDataTripId);
   if (held === null || held === undefined || held === '') return true;
   if (parseInt(held, 10) === tripId) return true;
-  errorToast('سفر انجام شده وجود دارد', SToastPositions.Center);
+  errorToast(getLocalizedText(languageId, 'kavSupervisorTrip', 'otherTripInProgress'), SToastPositions.Center);
   return false;
 }
 
 async function personalDataExist(languageId: LanguageId): Promise<boolean> {
-  const outcome = await callOutcome((ok, ko) =>
-    supervisorAction(supervisorActionTypeList.KavSupervisor_PersonalInfoList, {}, ok, ko),
-  );
-  if (outcome.kind === 'accepted' && outcome.list.length > 0) return true;
+  const outcome = await supervisorAction.personalInfoList();
+  if (outcome.kind === 'accepted' && outcome.value.length > 0) return true;
   errorToast(getLocalizedText(languageId, 'kavSupervisorTrip', 'mobileNoIsRequired'), SToastPositions.Bottom);
   return false;
 }
 
 /** The "Done" status id of the active company: cached, else looked up and cached. */
-export async function doneStatusId(): Promise<number | null> {
+export async function doneStatusId(languageId: LanguageId = 1): Promise<number | null> {
   const cached = await readCachedStatusId(SAsyncStorageKey.TripDoneStatusId);
   if (cached !== null) {
     const id = parseInt(cached, 10);
@@ -234,7 +209,7 @@ export async function doneStatusId(): Promise<number | null> {
   }
   const lookup = await findTripStatus('Done');
   if (lookup.kind !== 'found') {
-    errorToast('وضعیت پایان سفر مشخص نشده است', SToastPositions.Bottom);
+    errorToast(getLocalizedText(languageId, 'kavSupervisorTrip', 'doneStatusMissing'), SToastPositions.Bottom);
     return null;
   }
   await storeCachedStatusId(SAsyncStorageKey.TripDoneStatusId, lookup.status.id);
@@ -244,32 +219,42 @@ export async function doneStatusId(): Promise<number | null> {
 /**
  * The checks before a trip is ended, each run to its end and showing its own failure: no other
  * trip in progress on this device, the supervisor's personal data, the "Done" status id.
- * The service id is accepted and not consulted.
  */
 export async function CheckEndTripRequiredData(
-  _serviceId: unknown,
   tripId: number,
   languageId: LanguageId = 1,
 ): Promise<{ passed: boolean; doneStatusId: number | null }> {
-  const free = await noOtherTripInProgress(tripId);
+  const free = await noOtherTripInProgress(tripId, languageId);
   const person = await personalDataExist(languageId);
-  const statusId = await doneStatusId();
+  const statusId = await doneStatusId(languageId);
   return { passed: free && person && statusId !== null, doneStatusId: statusId };
 }
 
+// The trip status history's actions are asked here in the one outcome form, through the
+// history module's own call function.
+type HistoryActionName = keyof typeof TripStatusHistoryActionTypeList;
+const askHistory = <T>(action: HistoryActionName, body: object, read: AnswerReader<T>): Promise<Outcome<T>> =>
+  settle((ok, ko) => TripStatusHistoryAction(TripStatusHistoryActionTypeList[action], body, ok, ko), read);
+
+/** The server's text of an accepted answer (shown as the success message of a replacement). */
+const messageOf: AnswerReader<string> = (envelope) => envelope.message;
+
 /** Posts one status change; the outcome tells how it ended. */
-export function saveTripStatus(body: TripStatusChangeBody | TripReturnBody): Promise<ApiOutcome> {
-  return callOutcome((ok, ko) =>
-    TripStatusHistoryAction(TripStatusHistoryActionTypeList.KavSupervisor_Save, body, ok, ko),
-  );
+export function saveTripStatus(body: TripStatusChangeBody | TripReturnBody): Promise<Outcome<true>> {
+  return askHistory('KavSupervisor_Save', body, done);
 }
 
 /** Ends the selected trips at once; the server takes the status by its name. */
-export function bulkEndTrips(ids: readonly number[]): Promise<ApiOutcome> {
+export function bulkEndTrips(ids: readonly number[]): Promise<Outcome<true>> {
   const body: TripStatusBulkChangeBody = { tripIds: ids.join(','), tripStatusEnName: 'Done' };
-  return callOutcome((ok, ko) =>
-    TripStatusHistoryAction(TripStatusHistoryActionTypeList.KavSupervisor_XMLSave, body, ok, ko),
-  );
+  return askHistory('KavSupervisor_XMLSave', body, done);
+}
+
+/** Another vehicle for one trip, or for several; accepted with the server's message. */
+export function saveVehicleReplacement(body: TripReplaceBody | TripReplaceBulkBody): Promise<Outcome<string>> {
+  return 'tripIds' in body
+    ? askHistory('KavSupervisor_ReplaceSaveXML', body, messageOf)
+    : askHistory('KavSupervisor_ReplaceSave', body, messageOf);
 }
 
 /** The device's last position as the point text of a status change, or null. */

@@ -1,4 +1,16 @@
-// The route parameters of the trip forms, as the lists that open them hand them over.
+// The route parameters of the trip board and its forms, as the screens that open them hand them over.
+
+/**
+ * The trip board's params and those of its filter: the filter set of the tabs (one slot per tab,
+ * under `unDoneFilters`, `ongoingFilters`, `doneFilters`), and for the filter the served tab's
+ * route name (`initialRouteName`) and the board's filter set (`selectedItem`). The slots are read
+ * with the filter round trip's readers.
+ */
+export type TripBoardParams = Readonly<{
+  initialRouteName?: string;
+  selectedItem?: unknown;
+  [param: string]: unknown;
+}>;
 
 /** Trip creation, opened by the undone tab's add button. */
 export type TripEditParams = {

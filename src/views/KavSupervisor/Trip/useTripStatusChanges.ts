@@ -47,13 +47,13 @@ const TEXTS = {
     status: 'Abort',
     title: 'abortTripRequest',
     notApplied: 'abortStatusNotApplied',
-    miss: 'No Abort trip status',
+    miss: 'abortStatusMissing',
   },
   stop: {
     status: 'Stop',
     title: 'stopTripRequest',
     notApplied: 'stopStatusNotApplied',
-    miss: 'No Stop trip status',
+    miss: 'stopStatusMissing',
   },
 } as const;
 
@@ -86,7 +86,7 @@ export function useTripStatusChanges(options: {
       const lang = latest.current.languageId;
       flag(row.id, { end: true, failure: true, replace: true });
       const lower = () => flag(row.id, { end: false, failure: false, replace: false });
-      const checks = await CheckEndTripRequiredData(row.serviceId, row.id, lang);
+      const checks = await CheckEndTripRequiredData(row.id, lang);
       if (!checks.passed || checks.doneStatusId === null) {
         if (!closed.current) lower();
         return;
@@ -154,7 +154,7 @@ export function useTripStatusChanges(options: {
               return;
             }
             if (lookup.kind === 'missing') {
-              bottom(texts.miss, SToastState.Error);
+              bottom(getLocalizedText(lang, 'kavSupervisorTrip', texts.miss), SToastState.Error);
               return;
             }
             statusId.current = lookup.status.id;

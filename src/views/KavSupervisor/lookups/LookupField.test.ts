@@ -1,8 +1,10 @@
+import type { MachineRow } from '@/api/kavSupervisor/Machine';
+
 import { machineChoiceText, machineKey, serviceRowText, shownChoice } from './LookupField';
 
-const rows = [
+const rows: MachineRow[] = [
   { id: 2101, code: 'M-1011', plaqueNum: '13-245 ب 67', driverName: 'علی رضایی' },
-  { id: 2102, code: 'M-1012', plaqueNum: '23-518 ج 53' },
+  { id: 2102, code: 'M-1012', plaqueNum: '23-518 ج 53', driverName: '' },
 ];
 
 describe('the chosen item a select field shows', () => {

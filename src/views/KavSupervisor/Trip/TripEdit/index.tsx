@@ -3,7 +3,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { callOutcome, showRequestFailed } from '@/api/callOutcome';
 import { TripAction } from '@/api/kavSupervisor/Trip';
 import SDateTimePicker, { SPickerType } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
@@ -12,7 +11,6 @@ import { SText } from '@/base/customComponents/standardComponents/SText';
 import { SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { toastUntilHidden, useBusyAction } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
-import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { FormFrame, FormRow } from '@/views/KavSupervisor/lookups/FormFrame';
 import {
@@ -23,6 +21,7 @@ import {
 } from '@/views/KavSupervisor/lookups/LookupField';
 import { StartTimeFields } from '@/views/KavSupervisor/lookups/StartTimeFields';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 import { tripSaveBody, useTripEditForm } from './useTripEditForm';
 
@@ -41,16 +40,14 @@ export default function KavSupervisorTripEdit({ route, navigation }: RootStackSc
   const save = useCallback(() => {
     run(async () => {
       if (!isValid()) return;
-      const outcome = await callOutcome((ok, fail) =>
-        TripAction('KavSupervisor_Save', tripSaveBody(current()), ok, fail),
-      );
+      const outcome = await TripAction.save(tripSaveBody(current()));
       if (closed.current) return;
-      if (outcome.kind === 'failed') {
-        showRequestFailed();
+      if (outcome.kind !== 'accepted') {
+        // A refusal has been shown by the client.
+        showOutcomeMessage(outcome, languageId ?? 1);
         return;
       }
-      if (outcome.answer.errorCode !== 0) return;
-      await toastUntilHidden(serverText(outcome.answer.errorMessage), {
+      await toastUntilHidden(outcome.value.message, {
         state: SToastState.Success,
         position: SToastPositions.Bottom,
       });
@@ -58,7 +55,7 @@ export default function KavSupervisorTripEdit({ route, navigation }: RootStackSc
       route.params?.refresh?.();
       navigation.goBack();
     });
-  }, [run, isValid, current, closed, route, navigation]);
+  }, [run, isValid, current, closed, languageId, route, navigation]);
 
   const errorWhen = (invalid: boolean, text: string) => (invalid ? text : undefined);
   const startDate = form.startDate.value === '' ? null : form.startDate.value.miladi;

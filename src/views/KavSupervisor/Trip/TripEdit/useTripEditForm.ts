@@ -18,6 +18,7 @@ import {
 import type { SDateValue } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { changeField, checkValidate, type FormField, formReducer } from '@/store/formReducer';
 import { serverDateForm } from '@/utils/formDates';
+import { STALE, useLatestRequests } from '@/utils/latest';
 import { useLaterChange } from '@/utils/useLaterChange';
 import { useLookupRows } from '@/views/KavSupervisor/lookups/useLookupRows';
 
@@ -120,10 +121,9 @@ export function useTripEditForm() {
       const f = latest.current;
       const machineId = f.machineId.value;
       const day = chosenDay(f);
-      if (machineId === null) {
-        drivers.setRows(null);
-        return;
-      }
+      // Another vehicle (or none): the rows of the one before are no choice for it.
+      if (machineId === null || search === undefined) drivers.setRows(null);
+      if (machineId === null) return;
       drivers.load(lookupDrivers(machineId, { tripStartDate: day, searchString: search ?? null }), (rows) => {
         const only = onlyRow(rows);
         if (only) set('driverId', only.driverId, true);
@@ -135,7 +135,7 @@ export function useTripEditForm() {
   // The effects below run on a change of the value alone; they call the loaders of this render.
   const loaders = useRef({ loadMachines, loadDrivers });
   loaders.current = { loadMachines, loadDrivers };
-  const closed = services.closed;
+  const startTimes = useLatestRequests();
 
   // A change of service: the start time and the vehicle start over, and the start time of the
   // new service is looked up.
@@ -145,13 +145,18 @@ export function useTripEditForm() {
     loaders.current.loadMachines();
     const f = latest.current;
     const day = chosenDay(f);
-    if (serviceId === null || !day) return;
-    void lookupStartTime(f.routeId.value, serviceId, day).then((outcome) => {
-      // An answer for a service that is no longer chosen changes nothing.
-      if (closed.current || latest.current.serviceId.value !== serviceId) return;
-      if (outcome.kind === 'set') set('startTime', outcome.time, true);
-      else if (outcome.kind === 'clear') set('startTime', '', false);
-    });
+    if (serviceId === null || !day) {
+      startTimes.drop();
+      return;
+    }
+    // Only the lookup of the service chosen last lands (and none once the form has closed).
+    void startTimes
+      .run(() => lookupStartTime(f.routeId.value, serviceId, day))
+      .then((outcome) => {
+        if (outcome === STALE) return;
+        if (outcome.kind === 'set') set('startTime', outcome.time, true);
+        else if (outcome.kind === 'clear') set('startTime', '', false);
+      });
   });
 
   // A change of vehicle: the driver starts over from the vehicle's drivers.

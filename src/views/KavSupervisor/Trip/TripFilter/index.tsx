@@ -3,29 +3,16 @@
 
 import {
   areaAction,
-  areaActionTypeList,
-  type AreaRow,
   driverAction,
-  driverActionTypeList,
   type DriverRow,
   machineAction,
-  machineActionTypeList,
   type MachineRow,
   serviceTypeAction,
-  serviceTypeActionTypeList,
-  type ServiceTypeRow,
   shiftTypeAction,
-  shiftTypeActionTypeList,
-  type ShiftTypeRow,
   TripStatusAction,
-  TripStatusActionTypeList,
-  type TripStatusRow,
   TripTypeAction,
-  TripTypeActionTypeList,
-  type TripTypeRow,
 } from '@/api';
-import type { FailureCallback, SuccessCallback } from '@/api/ApiTypes';
-import { callOutcome } from '@/api/outcome';
+import type { Outcome } from '@/api/outcome';
 import { activeCompanyId } from '@/api/serverAddress';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
@@ -35,10 +22,11 @@ import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabel
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { getLocalizedText } from '@/localization';
 import { publicStyles } from '@/theme';
+import { serverText } from '@/utils/serverText';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
-import { type RouteParams, tripFilterSlots } from '@/views/shared/filterRoundTrip';
+import { filterLookup, useFilterLookups } from '@/views/shared/filterFields';
+import { tripFilterSlots } from '@/views/shared/filterRoundTrip';
 import { useFilterScreen } from '@/views/shared/useFilterScreen';
-import { type LookupFetch, type LookupRow, useLookupField } from '@/views/shared/useLookupField';
 
 /** The criteria fields in their order, each with its kind. */
 const FIELDS = {
@@ -58,74 +46,59 @@ const FIELDS = {
   isBack: 'tick',
 } as const;
 
-type LookupSend = (body: object, ok: SuccessCallback, ko: FailureCallback) => void;
-
-/** A lookup's request: its endpoint and fixed keys, the search text and the id. */
-const lookup =
-  <R extends LookupRow>(
-    send: LookupSend,
-    body: (search: string | null, id: unknown) => object | null | Promise<object | null>,
-  ): LookupFetch<R> =>
-  async (search, id) => {
-    const payload = await body(search, id);
-    if (payload === null) return undefined;
-    return callOutcome<R>((ok, ko) => send(payload, ok, ko), true);
-  };
-
 /** A lookup that also needs the active company; without one nothing is sent. */
 const withCompany =
-  (body: (companyId: number, search: string | null, id: unknown) => object) =>
-  async (search: string | null, id: unknown) => {
+  <R,>(ask: (companyId: number) => Promise<Outcome<R>>) =>
+  async (): Promise<Outcome<R> | undefined> => {
     const companyId = await activeCompanyId();
-    return companyId === null ? null : body(companyId, search, id);
+    return companyId === null ? undefined : ask(companyId);
   };
 
-const LIST = 'KavSupervisor_List';
+const codeAndName = { code: '', name: '' };
 
-const fetchDriver = lookup<DriverRow>(
-  (b, ok, ko) => driverAction(driverActionTypeList[LIST], b, ok, ko),
-  withCompany((baseCompanyId, searchString, id) => ({
-    baseCompanyId,
-    searchString,
-    orderByColumn: 'Driver.Id',
-    pageSize: 15,
-    pageIndex: 0,
-    id,
-  })),
-);
-const fetchArea = lookup<AreaRow>(
-  (b, ok, ko) => areaAction(areaActionTypeList[LIST], b, ok, ko),
-  (searchString, id) => ({ searchString, id }),
-);
-const fetchMachine = lookup<MachineRow>(
-  (b, ok, ko) => machineAction(machineActionTypeList[LIST], b, ok, ko),
-  (searchString, id) => ({ searchString, orderByColumn: 'Machine.Id', pageSize: 15, pageIndex: 0, id }),
-);
-const fetchServiceType = lookup<ServiceTypeRow>(
-  (b, ok, ko) => serviceTypeAction(serviceTypeActionTypeList[LIST], b, ok, ko),
-  (SearchString, id) => ({ SearchString, id }),
-);
-const fetchShiftType = lookup<ShiftTypeRow>(
-  (b, ok, ko) => shiftTypeAction(shiftTypeActionTypeList[LIST], b, ok, ko),
-  withCompany((baseCompanyId, searchString, id) => ({ baseCompanyId, searchString, id })),
-);
-const fetchTripType = lookup<TripTypeRow>(
-  (b, ok, ko) => TripTypeAction(TripTypeActionTypeList[LIST], b, ok, ko),
-  (SearchString, id) => ({ SearchString, id }),
-);
-const fetchStatus = lookup<TripStatusRow>(
-  (b, ok, ko) => TripStatusAction(TripStatusActionTypeList[LIST], b, ok, ko),
-  (SearchString, id) => ({ SearchString, id, filterStatusEnName: 'Done,Stop,Abort' }),
-);
+/** The lookup fields, in the order in which they are asked when the form is restored. */
+const LOOKUPS = {
+  driverId: filterLookup({
+    fetch: (searchString, id) =>
+      withCompany((baseCompanyId) =>
+        driverAction.list({ baseCompanyId, searchString, orderByColumn: 'Driver.Id', pageSize: 15, pageIndex: 0, id }),
+      )(),
+    blank: { code: '', displayName: '', mobile: '' },
+  }),
+  areaId: filterLookup({ fetch: (searchString, id) => areaAction.list({ searchString, id }), blank: codeAndName }),
+  machineId: filterLookup({
+    fetch: (searchString, id) =>
+      machineAction.list({ searchString, orderByColumn: 'Machine.Id', pageSize: 15, pageIndex: 0, id }),
+    blank: { code: '', plaqueNum: '', driverName: '' },
+  }),
+  serviceTypeId: filterLookup({
+    fetch: (SearchString, id) => serviceTypeAction.list({ SearchString, id }),
+    blank: codeAndName,
+  }),
+  shiftTypeId: filterLookup({
+    fetch: (searchString, id) =>
+      withCompany((baseCompanyId) => shiftTypeAction.list({ baseCompanyId, searchString, id }))(),
+    blank: codeAndName,
+  }),
+  tripTypeId: filterLookup({
+    fetch: (SearchString, id) => TripTypeAction.list({ SearchString, id }),
+    blank: codeAndName,
+  }),
+  tripLastStatus: filterLookup({
+    fetch: (SearchString, id) => TripStatusAction.list({ SearchString, id, filterStatusEnName: 'Done,Stop,Abort' }),
+    blank: { code: '', name: '', enName: '', isFailure: null, needReason: null },
+  }),
+};
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const codeAndName = (row: LookupRow) => `${text(row.code)}   ${text(row.name)}`;
+const text = serverText;
+const codeAndNameText = (row: { code: string; name: string }) => `${row.code}   ${row.name}`;
+const nameText = (row: { name: string }) => row.name;
 
 export type TripFilterProps = RootStackScreenProps<'KavTripFilter'>;
 
 export default function TripFilter({ route, navigation }: TripFilterProps) {
   const look = useKitLook();
-  const params = route.params as RouteParams | undefined;
+  const { params } = route;
   const filter = useFilterScreen({
     fields: FIELDS,
     slotTable: tripFilterSlots,
@@ -140,54 +113,19 @@ export default function TripFilter({ route, navigation }: TripFilterProps) {
   const t = (key: Parameters<typeof getLocalizedText<'kavSupervisorFilter'>>[2]) =>
     getLocalizedText(look.languageId, 'kavSupervisorFilter', key);
 
-  const onField = (name: keyof typeof FIELDS) => (id: number | null) => setField(name, id);
-  // Asked in this order when the form is restored.
-  const driver = useLookupField({
-    fetch: fetchDriver,
-    value: value('driverId'),
-    onChange: onField('driverId'),
-    restoreCount,
-  });
-  const area = useLookupField({ fetch: fetchArea, value: value('areaId'), onChange: onField('areaId'), restoreCount });
-  const machine = useLookupField({
-    fetch: fetchMachine,
-    value: value('machineId'),
-    onChange: onField('machineId'),
-    restoreCount,
-  });
-  const serviceType = useLookupField({
-    fetch: fetchServiceType,
-    value: value('serviceTypeId'),
-    onChange: onField('serviceTypeId'),
-    restoreCount,
-  });
-  const shiftType = useLookupField({
-    fetch: fetchShiftType,
-    value: value('shiftTypeId'),
-    onChange: onField('shiftTypeId'),
-    restoreCount,
-  });
-  const tripType = useLookupField({
-    fetch: fetchTripType,
-    value: value('tripTypeId'),
-    onChange: onField('tripTypeId'),
-    restoreCount,
-  });
-  const status = useLookupField({
-    fetch: fetchStatus,
-    value: value('tripLastStatus'),
-    onChange: onField('tripLastStatus'),
+  const lookups = useFilterLookups(LOOKUPS, {
+    value,
+    onChange: (name, id) => setField(name, id),
     restoreCount,
   });
 
   const stored = filter.stored ?? {};
-  const combo = <R extends LookupRow>(
-    name: string,
+  const combo = <K extends keyof typeof lookups>(
+    name: K,
     label: string,
-    lookupField: ReturnType<typeof useLookupField<R>>,
-    itemText: (row: R) => string = codeAndName,
-    chosenText: (row: R) => string = (row) => text(row.name),
-  ) => <SFilterLookup<R> name={name} label={label} field={lookupField} itemText={itemText} chosenText={chosenText} />;
+    itemText: (row: (typeof lookups)[K]['rows'][number]) => string,
+    chosenText: (row: (typeof lookups)[K]['rows'][number]) => string,
+  ) => <SFilterLookup name={name} label={label} field={lookups[name]} itemText={itemText} chosenText={chosenText} />;
 
   const dateField = (name: 'startDate' | 'endDate') => (
     <SFilterDate
@@ -225,28 +163,28 @@ export default function TripFilter({ route, navigation }: TripFilterProps) {
     <SFilterFrame onApply={filter.apply} onRemove={filter.remove} testID="trip-filter">
       {dateField('startDate')}
       {dateField('endDate')}
-      {combo<MachineRow>(
+      {combo(
         'machineId',
         t('machineId'),
-        machine,
-        (row) => `${text(row.code)}: ${text(row.plaqueNum)} - ${text(row.driverName)}`,
-        (row) => `${text(row.code)}: ${text(row.plaqueNum)} - `,
+        (row: MachineRow) => `${row.code}: ${row.plaqueNum} - ${row.driverName}`,
+        (row: MachineRow) => `${row.code}: ${row.plaqueNum} - `,
       )}
-      {combo('shiftTypeId', t('shiftTypeId'), shiftType)}
+      {combo('shiftTypeId', t('shiftTypeId'), codeAndNameText, nameText)}
       {textField('service', t('service'))}
-      {combo('serviceTypeId', t('serviceTypeId'), serviceType)}
-      {combo('tripTypeId', t('tripType'), tripType)}
+      {combo('serviceTypeId', t('serviceTypeId'), codeAndNameText, nameText)}
+      {combo('tripTypeId', t('tripType'), codeAndNameText, nameText)}
       {textField('tripCode', t('tripCode'))}
-      {combo<DriverRow>(
+      {combo(
         'driverId',
         t('driverName'),
-        driver,
-        (row) => `${text(row.code)}   ${text(row.displayName)}`,
-        (row) => text(row.displayName),
+        (row: DriverRow) => `${row.code}   ${row.displayName}`,
+        (row: DriverRow) => row.displayName,
       )}
-      {combo('areaId', t('areaId'), area)}
+      {combo('areaId', t('areaId'), codeAndNameText, nameText)}
       {textField('route', t('route'))}
-      {params?.initialRouteName === 'TripDoneList' ? combo('tripLastStatus', t('tripLastStatus'), status) : null}
+      {params?.initialRouteName === 'TripDoneList'
+        ? combo('tripLastStatus', t('tripLastStatus'), codeAndNameText, nameText)
+        : null}
       {tick('isWent', t('isWent'))}
       {tick('isBack', t('isBack'))}
     </SFilterFrame>

@@ -2,7 +2,6 @@
 // the consent step of a single replacement whose vehicle serves another service meanwhile.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { type CallOutcome, callOutcome, showRequestFailed } from '@/api/callOutcome';
 import {
   lookupMachines,
   lookupReplacementStatuses,
@@ -13,15 +12,16 @@ import {
   REPLACEMENT_NEEDS_CONSENT,
   type TripReplaceBody,
   type TripReplaceBulkBody,
-  TripStatusHistoryAction,
 } from '@/api/kavSupervisor/TripStatusHistory';
+import type { Outcome } from '@/api/outcome';
 import { SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { confirmYesNo, toastUntilHidden } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { changeField, checkValidate, type FormField, formReducer } from '@/store/formReducer';
-import { serverText } from '@/utils/serverText';
 import { useLookupRows } from '@/views/KavSupervisor/lookups/useLookupRows';
+import { saveVehicleReplacement } from '@/views/KavSupervisor/Trip/tripBoardActions';
 import type { ReplacedTrip, TripReplaceData } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 export type TripReplaceForm = {
   machineId: FormField<number | null>;
@@ -114,23 +114,18 @@ type SaveSteps = {
   finish: () => void;
 };
 
-const post = (action: 'KavSupervisor_ReplaceSave' | 'KavSupervisor_ReplaceSaveXML', body: object) =>
-  callOutcome((ok, fail) => TripStatusHistoryAction(action, body, ok, fail));
-
 /** Shows the answer's message and, once it has hidden and the screen is still open, finishes. */
-async function finishAfter(message: unknown, state: string, steps: SaveSteps) {
-  await toastUntilHidden(serverText(message), { state, position: SToastPositions.Bottom });
+async function finishAfter(message: string, state: string, steps: SaveSteps) {
+  await toastUntilHidden(message, { state, position: SToastPositions.Bottom });
   if (!steps.isClosed()) steps.finish();
 }
 
-/** Whether an outcome is an accepted answer; a failure without an answer is told to the user. */
-function acceptedMessage(outcome: CallOutcome, steps: SaveSteps): { message: unknown } | undefined {
+/** The message of an accepted answer; an answer that is none or cannot be read is told to the user. */
+function acceptedMessage(outcome: Outcome<string>, steps: SaveSteps): { message: string } | undefined {
   if (steps.isClosed()) return undefined;
-  if (outcome.kind === 'failed') {
-    showRequestFailed();
-    return undefined;
-  }
-  return outcome.answer.errorCode === 0 ? { message: outcome.answer.errorMessage } : undefined;
+  if (outcome.kind === 'accepted') return { message: outcome.value };
+  showOutcomeMessage(outcome, steps.languageId);
+  return undefined;
 }
 
 /**
@@ -153,7 +148,7 @@ export async function saveReplacement(
       Confirm: false,
       TripStatusId: status,
     };
-    const outcome = await post('KavSupervisor_ReplaceSaveXML', body);
+    const outcome = await saveVehicleReplacement(body);
     const done = acceptedMessage(outcome, steps);
     if (done) await finishAfter(done.message, SToastState.Info, steps);
     return;
@@ -165,20 +160,20 @@ export async function saveReplacement(
     Confirm: false,
     TripStatusId: status,
   };
-  const outcome = await post('KavSupervisor_ReplaceSave', body);
+  const outcome = await saveVehicleReplacement(body);
   const done = acceptedMessage(outcome, steps);
   if (done) {
     await finishAfter(done.message, SToastState.Info, steps);
     return;
   }
-  if (outcome.kind !== 'answer' || outcome.answer.errorCode !== REPLACEMENT_NEEDS_CONSENT || steps.isClosed()) return;
+  if (outcome.kind !== 'refused' || outcome.errorCode !== REPLACEMENT_NEEDS_CONSENT || steps.isClosed()) return;
   const yes = await confirmYesNo(
     steps.languageId,
     getLocalizedText(steps.languageId, 'kavSupervisorReplaceTrip', 'MachineReplace') || null,
     getLocalizedText(steps.languageId, 'kavSupervisorReplaceTrip', 'confirmMachineReplace'),
   );
   if (!yes || steps.isClosed()) return;
-  const again = await post('KavSupervisor_ReplaceSave', { ...body, Confirm: true });
+  const again = await saveVehicleReplacement({ ...body, Confirm: true });
   const confirmed = acceptedMessage(again, steps);
   if (confirmed) await finishAfter(confirmed.message, SToastState.Success, steps);
 }

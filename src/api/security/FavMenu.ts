@@ -1,5 +1,6 @@
-import { entityAction, entityActionAsync } from '@/api/entityAction';
-import { type Ask, done, rowsOf, savedId, withActions } from '@/api/outcome';
+import type { ActionOf } from '@/api/ApiTypes';
+import { entityAction, entityActionAsync, type EntityActionCall } from '@/api/entityAction';
+import { done, rowsOf, savedId, withActions } from '@/api/outcome';
 import { id, type RecordOf, text, v } from '@/api/schema';
 
 const prefix = 'Security/FavMenu/';
@@ -14,14 +15,16 @@ export const FavMenuActionTypeList = {
 export const FavMenuEntrySchema = v.object({ id, title: text, address: text });
 export type FavMenuEntry = RecordOf<typeof FavMenuEntrySchema>;
 
-export const favMenuActions = (ask: Ask<(typeof FavMenuActionTypeList)[keyof typeof FavMenuActionTypeList]>) => ({
-  list: () => ask(FavMenuActionTypeList.List, {}, rowsOf(FavMenuEntrySchema, 'favourite')),
-  /** Marks or unmarks a menu entry; a new favourite's id comes back. */
-  save: (menuId: number | string) => ask(FavMenuActionTypeList.Save, { menuId }, savedId),
-  delete: (favouriteId: number) => ask(FavMenuActionTypeList.Delete, { ids: String(favouriteId) }, done),
-});
+/** The module's call function with its awaitable actions (the tests build their stand-ins with it). */
+export const favMenuActions = (call: EntityActionCall<ActionOf<typeof FavMenuActionTypeList>>) =>
+  withActions(call, (ask) => ({
+    list: () => ask(FavMenuActionTypeList.List, {}, rowsOf(FavMenuEntrySchema, 'favourite')),
+    /** Marks or unmarks a menu entry; a new favourite's id comes back. */
+    save: (menuId: number | string) => ask(FavMenuActionTypeList.Save, { menuId }, savedId),
+    delete: (favouriteId: number) => ask(FavMenuActionTypeList.Delete, { ids: String(favouriteId) }, done),
+  }));
 
-export const FavMenuAction = withActions(entityAction(prefix, FavMenuActionTypeList), favMenuActions);
+export const FavMenuAction = favMenuActions(entityAction(prefix, FavMenuActionTypeList));
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const FavMenuActionAsync = entityActionAsync(prefix, FavMenuActionTypeList);

@@ -1,5 +1,6 @@
-import { entityAction, entityActionAsync } from '@/api/entityAction';
-import { type Ask, rowsOf, withActions } from '@/api/outcome';
+import type { ActionOf } from '@/api/ApiTypes';
+import { entityAction, entityActionAsync, type EntityActionCall } from '@/api/entityAction';
+import { rowsOf, withActions } from '@/api/outcome';
 import { idOf, optionalId, type RecordOf, text, v } from '@/api/schema';
 
 import { buildMenuTree, type MenuItem, type SideBarEntry } from './sideBarEntries';
@@ -56,12 +57,14 @@ export type MenuEntry = RecordOf<typeof MenuEntrySchema>;
 export type MenuListQuery = { subSystemId: number; isVisible: boolean; useInAndroid: boolean };
 
 /** The actions of the module as awaitable outcomes (the tests build their stand-ins with them too). */
-export const menuActions = (ask: Ask<(typeof MenuActionTypeList)[keyof typeof MenuActionTypeList]>) => ({
-  listWithAccess: (query: MenuListQuery) =>
-    ask(MenuActionTypeList.ListWithAccess, query, rowsOf(MenuEntrySchema, 'menu entry')),
-});
+/** The module's call function with its awaitable actions (the tests build their stand-ins with it). */
+export const menuActions = (call: EntityActionCall<ActionOf<typeof MenuActionTypeList>>) =>
+  withActions(call, (ask) => ({
+    listWithAccess: (query: MenuListQuery) =>
+      ask(MenuActionTypeList.ListWithAccess, query, rowsOf(MenuEntrySchema, 'menu entry')),
+  }));
 
-const MenuAction = withActions(entityAction(prefix, MenuActionTypeList), menuActions);
+const MenuAction = menuActions(entityAction(prefix, MenuActionTypeList));
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const MenuActionAsync = entityActionAsync(prefix, MenuActionTypeList);

@@ -1,5 +1,6 @@
-import { entityActionWithToast } from '@/api/entityAction';
-import { type AnswerReader, type Ask, withActions } from '@/api/outcome';
+import type { ActionOf } from '@/api/ApiTypes';
+import { entityActionWithToast, type EntityActionWithToastCall } from '@/api/entityAction';
+import { type AnswerReader, withActions } from '@/api/outcome';
 import { parseRecord, type RecordOf, text, v } from '@/api/schema';
 
 export const platformVersionActionTypeList = {
@@ -24,15 +25,16 @@ export const verdictOf: AnswerReader<VersionVerdict> = (envelope) => ({
 
 export type VersionCheckBody = { platformEnName: string; versionCode: number };
 
+/** The module's call function with its awaitable actions (the tests build their stand-ins with it). */
 export const platformVersionActions = (
-  ask: Ask<(typeof platformVersionActionTypeList)[keyof typeof platformVersionActionTypeList]>,
-) => ({
-  /** No toast: the verdict is shown by the update prompt, and a failure changes nothing. */
-  isVersionValid: (body: VersionCheckBody) =>
-    ask(platformVersionActionTypeList.IsVersionValid, body, verdictOf, { toast: false, accepted: VERSION_VERDICTS }),
-});
+  call: EntityActionWithToastCall<ActionOf<typeof platformVersionActionTypeList>>,
+) =>
+  withActions(call, (ask) => ({
+    /** No toast: the verdict is shown by the update prompt, and a failure changes nothing. */
+    isVersionValid: (body: VersionCheckBody) =>
+      ask(platformVersionActionTypeList.IsVersionValid, body, verdictOf, { toast: false, accepted: VERSION_VERDICTS }),
+  }));
 
-export const platformVersionAction = withActions(
+export const platformVersionAction = platformVersionActions(
   entityActionWithToast('Security/PlatformVersion/', platformVersionActionTypeList),
-  platformVersionActions,
 );

@@ -1,5 +1,6 @@
-import { entityAction, entityActionAsync, entityActionWithToast } from '@/api/entityAction';
-import { type AnswerReader, type Ask, firstOf, withActions } from '@/api/outcome';
+import type { ActionOf } from '@/api/ApiTypes';
+import { entityAction, entityActionAsync, type EntityActionCall, entityActionWithToast } from '@/api/entityAction';
+import { type AnswerReader, firstOf, withActions } from '@/api/outcome';
 import { id, parseRows, type RecordOf, text, v } from '@/api/schema';
 
 import type { SideBarEntry, SubSystemItem } from './sideBarEntries';
@@ -28,21 +29,21 @@ export type SubSystemAccessQuery = {
   languageId: number | undefined;
 };
 
-type SubSystemActionName = (typeof SubSystemActionTypeList)[keyof typeof SubSystemActionTypeList];
-
 // The sign-in's lookup asks without the error toast; the module's own call always shows it.
-const quiet = withActions(entityActionWithToast(prefix, SubSystemActionTypeList), (ask: Ask<SubSystemActionName>) => ({
+const quiet = withActions(entityActionWithToast(prefix, SubSystemActionTypeList), (ask) => ({
   /** The first subsystem of that name, quietly: the sign-in falls back on its own answer. */
   firstNamed: (enName: string) =>
     ask(SubSystemActionTypeList.List, { EnName: enName }, firstOf(SubSystemRowSchema), { toast: false }),
 }));
 
-export const subSystemActions = (ask: Ask<SubSystemActionName>) => ({
-  listWithAccess: (query: SubSystemAccessQuery) => ask(SubSystemActionTypeList.ListWithAccess, query, subSystemsOf),
-  firstNamed: quiet.firstNamed,
-});
+/** The module's call function with its awaitable actions (the tests build their stand-ins with it). */
+export const subSystemActions = (call: EntityActionCall<ActionOf<typeof SubSystemActionTypeList>>) =>
+  withActions(call, (ask) => ({
+    listWithAccess: (query: SubSystemAccessQuery) => ask(SubSystemActionTypeList.ListWithAccess, query, subSystemsOf),
+    firstNamed: quiet.firstNamed,
+  }));
 
-const SubSystemAction = withActions(entityAction(prefix, SubSystemActionTypeList), subSystemActions);
+const SubSystemAction = subSystemActions(entityAction(prefix, SubSystemActionTypeList));
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const SubSystemActionAsync = entityActionAsync(prefix, SubSystemActionTypeList);

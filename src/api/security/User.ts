@@ -1,5 +1,6 @@
-import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
-import { type AnswerReader, type Ask, done, firstOf, outputsOf, UNREADABLE, withActions } from '@/api/outcome';
+import type { ActionOf } from '@/api/ApiTypes';
+import { entityActionAsync, entityActionWithToast, type EntityActionWithToastCall } from '@/api/entityAction';
+import { type AnswerReader, done, firstOf, outputsOf, UNREADABLE, withActions } from '@/api/outcome';
 import { type RecordOf, text, v } from '@/api/schema';
 import type { LoginBody, SignInTokens } from '@/api/storedSignIn';
 
@@ -50,14 +51,16 @@ export const signInOf: AnswerReader<SignInAnswer> = (envelope) => {
   };
 };
 
-export const userActions = (ask: Ask<(typeof userActionTypeList)[keyof typeof userActionTypeList]>) => ({
-  login: (body: LoginBody) => ask(userActionTypeList.Login, body, signInOf, { accepted: SIGN_IN_ACCEPTED }),
-  logout: () => ask(userActionTypeList.Logout, {}, done),
-  /** Whether the stored sign-in still holds on the server. */
-  checkInternet: () => ask(userActionTypeList.CheckInternet, {}, done),
-});
+/** The module's call function with its awaitable actions (the tests build their stand-ins with it). */
+export const userActions = (call: EntityActionWithToastCall<ActionOf<typeof userActionTypeList>>) =>
+  withActions(call, (ask) => ({
+    login: (body: LoginBody) => ask(userActionTypeList.Login, body, signInOf, { accepted: SIGN_IN_ACCEPTED }),
+    logout: () => ask(userActionTypeList.Logout, {}, done),
+    /** Whether the stored sign-in still holds on the server. */
+    checkInternet: () => ask(userActionTypeList.CheckInternet, {}, done),
+  }));
 
-const userAction = withActions(entityActionWithToast(prefix, userActionTypeList), userActions);
+const userAction = userActions(entityActionWithToast(prefix, userActionTypeList));
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const userActionAsync = entityActionAsync(prefix, userActionTypeList);

@@ -1,5 +1,6 @@
-import { entityAction } from '@/api/entityAction';
-import { type Ask, rowsOf, withActions } from '@/api/outcome';
+import type { ActionOf } from '@/api/ApiTypes';
+import { entityAction, type EntityActionCall } from '@/api/entityAction';
+import { rowsOf, withActions } from '@/api/outcome';
 import { id, type RecordOf, text, v } from '@/api/schema';
 
 export const ContractorActionTypeList = {
@@ -17,14 +18,11 @@ export type ContractorListQuery = {
   pageIndex: number;
 };
 
-export const contractorActions = (
-  ask: Ask<(typeof ContractorActionTypeList)[keyof typeof ContractorActionTypeList]>,
-) => ({
-  list: (query: ContractorListQuery) =>
-    ask(ContractorActionTypeList.List, query, rowsOf(ContractorRowSchema, 'contractor')),
-});
+/** The module's call function with its awaitable actions (the tests build their stand-ins with it). */
+export const contractorActions = (call: EntityActionCall<ActionOf<typeof ContractorActionTypeList>>) =>
+  withActions(call, (ask) => ({
+    list: (query: ContractorListQuery) =>
+      ask(ContractorActionTypeList.List, query, rowsOf(ContractorRowSchema, 'contractor')),
+  }));
 
-export const ContractorAction = withActions(
-  entityAction('Services/Contractor/', ContractorActionTypeList),
-  contractorActions,
-);
+export const ContractorAction = contractorActions(entityAction('Services/Contractor/', ContractorActionTypeList));

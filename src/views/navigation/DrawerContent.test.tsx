@@ -20,11 +20,10 @@ import { resetRoot } from './NavigationService';
 // Stand-ins for the endpoint functions, with the real actions on them.
 jest.mock('@/api', () => {
   const actual = jest.requireActual('@/api');
-  const { withActions } = jest.requireActual('@/api/outcome');
   return {
     ...actual,
-    SubSystemAction: withActions(jest.fn(), actual.subSystemActions),
-    userAction: withActions(jest.fn(), actual.userActions),
+    SubSystemAction: actual.subSystemActions(jest.fn()),
+    userAction: actual.userActions(jest.fn()),
   };
 });
 jest.mock('./NavigationService', () => ({ resetRoot: jest.fn() }));

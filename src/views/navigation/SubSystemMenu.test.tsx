@@ -14,11 +14,10 @@ import { chooseSubSystemId, FavMenuList, hasChildren, indexMenu, menuLevel, SubS
 // callbacks, and the answer is read as the app reads it.
 jest.mock('@/api', () => {
   const actual = jest.requireActual('@/api');
-  const { withActions } = jest.requireActual('@/api/outcome');
   return {
     ...actual,
-    MenuAction: withActions(jest.fn(), actual.menuActions),
-    FavMenuAction: withActions(jest.fn(), actual.favMenuActions),
+    MenuAction: actual.menuActions(jest.fn()),
+    FavMenuAction: actual.favMenuActions(jest.fn()),
     configAction: jest.fn(),
     SubSystemAction: { firstNamed: jest.fn() },
   };

@@ -18,7 +18,7 @@ jest.mock('@/api', () => {
   const { userActions } = jest.requireActual('@/api/security/User');
   const { supervisorSignInActions } = jest.requireActual('@/api/kavSupervisor/Supervisor');
   return {
-    userAction: withActions(jest.fn(), userActions),
+    userAction: userActions(jest.fn()),
     SupervisorSignIn: withActions(jest.fn(), supervisorSignInActions),
     SubSystemAction: { firstNamed: jest.fn() },
   };

@@ -12,12 +12,11 @@ import MobileVerification from '.';
 
 // Stand-ins for the endpoint functions, with the real actions on them.
 jest.mock('@/api', () => {
-  const { withActions } = jest.requireActual('@/api/outcome');
   const { mobileRegisterActions } = jest.requireActual('@/api/security/MobileRegister');
   const { userPassRecoveryActions } = jest.requireActual('@/api/security/UserPassRecovery');
   return {
-    MobileRegisterAction: withActions(jest.fn(), mobileRegisterActions),
-    UserPassRecoveryAction: withActions(jest.fn(), userPassRecoveryActions),
+    MobileRegisterAction: mobileRegisterActions(jest.fn()),
+    UserPassRecoveryAction: userPassRecoveryActions(jest.fn()),
   };
 });
 jest.mock('@/base/customComponents/standardComponents/SToast', () => ({

@@ -16,14 +16,11 @@ jest.mock('@/api', () => {
   const actions = (path: string, name: string) => jest.requireActual(path)[name];
   const supervisorAction = withActions(jest.fn(), actions('@/api/kavSupervisor/Supervisor', 'supervisorSignInActions'));
   return {
-    configAction: withActions(jest.fn(), actions('@/api/general/Config', 'configActions')),
-    MobileRegisterAction: withActions(jest.fn(), actions('@/api/security/MobileRegister', 'mobileRegisterActions')),
+    configAction: actions('@/api/general/Config', 'configActions')(jest.fn()),
+    MobileRegisterAction: actions('@/api/security/MobileRegister', 'mobileRegisterActions')(jest.fn()),
     supervisorAction,
     SupervisorSignIn: supervisorAction,
-    UserPassRecoveryAction: withActions(
-      jest.fn(),
-      actions('@/api/security/UserPassRecovery', 'userPassRecoveryActions'),
-    ),
+    UserPassRecoveryAction: actions('@/api/security/UserPassRecovery', 'userPassRecoveryActions')(jest.fn()),
   };
 });
 jest.mock('@/base/customComponents/standardComponents/SToast', () => ({

@@ -517,6 +517,9 @@ const en = {
     determinedRequest: 'Determined Request',
     machineCode: 'Vehicle Code',
     emptyServicesList: 'The service list is empty.',
+    stateConfirmed: 'Confirmed',
+    stateRejected: 'Rejected',
+    stateUndetermined: 'Not reviewed',
   },
 
   kavSupervisorServiceMachineRequesFilter: {
@@ -526,6 +529,8 @@ const en = {
     endDate: 'End Date',
     machineId: 'Vehicle',
     ConfirmStatus: 'Confirmation Status',
+    confirmed: 'Confirmed',
+    notConfirmed: 'Not confirmed',
   },
 
   KavSupervisorServiceMachineRequestEdit: {
@@ -542,6 +547,8 @@ const en = {
     selectService: 'Choose the services the request is to move',
     ServiceSelect: 'Services',
     driverName: 'Requester',
+    dateMissing: 'is required',
+    dateUnreadable: 'is not a date that can be read; pick it again',
   },
 
   KavSupervisorServiceMachineRequestConfirmation: {
@@ -1221,6 +1228,9 @@ const fa = {
     title: 'جابجایی خودرو',
     emptyList: 'لیست جابجایی خودرو خالی است.',
     emptyServicesList: 'لیست سرویس ها خالی است.',
+    stateConfirmed: 'تایید شده',
+    stateRejected: 'رد شده',
+    stateUndetermined: 'بررسی نشده',
     serviceMachineRequestMasterCode: 'کد درخواست',
     machineCode: 'کد خودرو',
     requestDate: 'تاریخ درخواست',
@@ -1235,6 +1245,8 @@ const fa = {
     endDate: 'تاریخ پایان',
     machineId: 'خودرو',
     ConfirmStatus: 'وضعیت تائید',
+    confirmed: 'تائید شده',
+    notConfirmed: 'تائید نشده',
   },
 
   KavSupervisorServiceMachineRequestEdit: {
@@ -1251,6 +1263,8 @@ const fa = {
     selectService: 'انتخاب سرویس جهت ثبت درخواست جابجایی الزامی است',
     ServiceSelect: 'انتخاب سرویس',
     driverName: 'درخواست کننده',
+    dateMissing: 'الزامی است',
+    dateUnreadable: 'تاریخ معتبری نیست؛ دوباره انتخاب کنید',
   },
 
   KavSupervisorServiceMachineRequestConfirmation: {

@@ -1,5 +1,4 @@
-import type { ActionOf } from '@/api/ApiTypes';
-import { entityAction, type EntityActionCall } from '@/api/entityAction';
+import { entityAction } from '@/api/entityAction';
 import { rowsOf, withActions } from '@/api/outcome';
 import { id, type RecordOf, text, v } from '@/api/schema';
 
@@ -11,18 +10,15 @@ export const ContractorActionTypeList = {
 export const ContractorRowSchema = v.object({ id, code: text, displayName: text });
 export type ContractorRow = RecordOf<typeof ContractorRowSchema>;
 
+/** The body of the contractor lookup. */
 export type ContractorListQuery = {
   searchString: string | null;
-  orderByColumn: string;
+  orderByColumn: 'Person.DisplayName';
   pageSize: number;
   pageIndex: number;
 };
 
-/** The module's call function with its awaitable actions (the tests build their stand-ins with it). */
-export const contractorActions = (call: EntityActionCall<ActionOf<typeof ContractorActionTypeList>>) =>
-  withActions(call, (ask) => ({
-    list: (query: ContractorListQuery) =>
-      ask(ContractorActionTypeList.List, query, rowsOf(ContractorRowSchema, 'contractor')),
-  }));
-
-export const ContractorAction = contractorActions(entityAction('Services/Contractor/', ContractorActionTypeList));
+export const ContractorAction = withActions(entityAction('Services/Contractor/', ContractorActionTypeList), (ask) => ({
+  list: (query: ContractorListQuery) =>
+    ask(ContractorActionTypeList.List, query, rowsOf(ContractorRowSchema, 'contractor')),
+}));

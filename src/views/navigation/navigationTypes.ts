@@ -23,12 +23,28 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
+import type { RewardEntryParams } from '@/views/KavSupervisor/reward/rewardRoutes';
+import type {
+  RewardFilterParams,
+  RewardHistoryParams,
+} from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyRoutes';
+import type {
+  ServiceMachineRequestAddParams,
+  ServiceMachineRequestConfirmationParams,
+  ServiceMachineRequestEditParams,
+  ServiceMachineRequestFilterParams,
+  ServiceMachineRequestFilterSet,
+} from '@/views/KavSupervisor/serviceMachineRequest/requestRoutes';
 import type {
   SupportTripParams,
   TripBoardParams,
   TripEditParams,
   TripReplaceParams,
 } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import type {
+  TripStatusHistoryFilterParams,
+  TripStatusHistoryParams,
+} from '@/views/KavSupervisor/tripStatusHistory/statusTabs';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -42,11 +58,11 @@ export type DrawerParamList = {
   SecurityAccessCodeList: undefined;
   KavSupervisorProfile: undefined;
   KavSupervisorTrip: TripBoardParams | undefined;
-  KavSupervisorReward: RecordParam | undefined;
-  KavSupervisorPenalty: RecordParam | undefined;
-  KavSupervisorRewardAndPenaltyHistory: RecordParam | undefined;
-  KavSupervisorTripStatusHistory: RecordParam | undefined;
-  KavSupervisorServiceMachineRequest: RecordParam | undefined;
+  KavSupervisorReward: RewardEntryParams | undefined;
+  KavSupervisorPenalty: RewardEntryParams | undefined;
+  KavSupervisorRewardAndPenaltyHistory: RewardHistoryParams | undefined;
+  KavSupervisorTripStatusHistory: TripStatusHistoryParams | undefined;
+  KavSupervisorServiceMachineRequest: ServiceMachineRequestFilterSet | undefined;
 };
 
 /** The parameters of the root stack's routes. */
@@ -62,12 +78,12 @@ export type RootStackParamList = {
   KavSupervisorReplaceTrip: TripReplaceParams | undefined;
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
   KavTripFilter: TripBoardParams | undefined;
-  KavRewardAndPenaltyFilter: RecordParam | undefined;
-  KavTripStatusHistoryFilter: RecordParam | undefined;
-  KavServiceMachineRequestFilter: RecordParam | undefined;
-  KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam; refresh?: () => void } | undefined;
-  KavSupervisorServiceMachineRequestEdit: RecordParam | undefined;
-  KavSupervisorServiceMachineRequestConfirmation: RecordParam | undefined;
+  KavRewardAndPenaltyFilter: RewardFilterParams | undefined;
+  KavTripStatusHistoryFilter: TripStatusHistoryFilterParams | undefined;
+  KavServiceMachineRequestFilter: ServiceMachineRequestFilterParams | undefined;
+  KavSupervisorServiceMachineRequestAdd: ServiceMachineRequestAddParams | undefined;
+  KavSupervisorServiceMachineRequestEdit: ServiceMachineRequestEditParams | undefined;
+  KavSupervisorServiceMachineRequestConfirmation: ServiceMachineRequestConfirmationParams | undefined;
   KavTripList: undefined;
   KavSupervisorLocationEdit: undefined;
   KavSupervisorMobileRegister: SmsCodeParamList['KavSupervisorMobileRegister'] | undefined;

@@ -70,6 +70,7 @@ const en = {
     favouritesFailed: 'The favourites could not be loaded.',
     menuBack: 'Back',
     loggingOut: 'Signing out…',
+    noSubSystem: 'No subsystem is known for this user, so there is no menu to show.',
   },
 
   desktop: {
@@ -137,6 +138,7 @@ const en = {
     serverConnectivityStatus: 'Server Connectivity Status',
     serverDownOrInvalidAddress: 'The server is down or its address is invalid',
     serverError: 'Server connection error',
+    saved: 'Saved successfully',
     add: 'Add',
     addCompanyHint: 'Press Add to add your company',
     serverListEmpty: 'Server list is empty.',
@@ -665,6 +667,7 @@ const en = {
 
   security: {
     accessCode: 'Access Code',
+    filterSample: 'Filter test',
   },
 
   error: {
@@ -786,6 +789,7 @@ const fa = {
     favouritesFailed: 'علاقه‌مندی‌ها دریافت نشد.',
     menuBack: 'بازگشت',
     loggingOut: 'در حال خروج…',
+    noSubSystem: 'زیرسیستم این کاربر مشخص نیست و منویی برای نمایش وجود ندارد.',
   },
 
   desktop: {
@@ -853,6 +857,7 @@ const fa = {
     serverConnectivityStatus: 'وضعیت اتصال به سرور',
     serverDownOrInvalidAddress: 'سرور در دسترس نیست یا آدرس آن نامعتبر است',
     serverError: 'خطا در ارتباط با سرور',
+    saved: 'ثبت با موفقیت انجام شد',
     add: 'افزودن',
     addCompanyHint: 'برای افزودن شرکت خود، دکمه افزودن را بزنید',
     serverListEmpty: 'لیست سرورها خالی است.',
@@ -1366,6 +1371,7 @@ const fa = {
 
   security: {
     accessCode: 'کد دسترسی',
+    filterSample: 'تست فیلتر',
   },
 
   error: {

@@ -1,7 +1,7 @@
 import type { ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from '@/api/ApiTypes';
 import { postData } from '@/api/client';
-import { pageOf, withActions } from '@/api/outcome';
-import { flag, id, type RecordOf, text, v } from '@/api/schema';
+import { type Ask, rowsOf, withActions } from '@/api/outcome';
+import { id, type RecordOf, text, v } from '@/api/schema';
 import AppConfig from '@/config/AppConfig';
 
 /** The central company directory; it lives on the directory server, not on a company's. */
@@ -11,28 +11,26 @@ const orgBaseCompanyActionTypeList = {
   list: 'List',
 } as const;
 
-/** A company as the directory lists it. */
-const OrgBaseCompanyRowSchema = v.object({
+/** A company of the directory: the fields the device keeps and shows. */
+export const DirectoryCompanySchema = v.object({
   baseCompanyId: id,
   baseCompanyName: text,
-  baseCompanyEnName: text,
   /** The company server's API base address. */
   apiUrl: text,
   logoPath: text,
-  isCloud: flag,
 });
-export type OrgBaseCompanyRow = RecordOf<typeof OrgBaseCompanyRowSchema>;
+export type DirectoryCompany = RecordOf<typeof DirectoryCompanySchema>;
 
-/** One page of the directory, narrowed by the search text (all companies without one). */
-export interface OrgBaseCompanyPageQuery {
+/** The directory query: always the first page of 10 cloud companies. */
+export interface OrgBaseCompanyListQuery {
   pageIndex: number;
   pageSize: number;
-  isCloud?: boolean | null;
-  searchString?: string | null;
+  isCloud: boolean;
+  searchString: string;
 }
 
 /** Searches the company directory. Works before any company is chosen and sends no token. */
-function call<T = unknown>(
+function orgBaseCompanyCall<T = unknown>(
   action: keyof typeof orgBaseCompanyActionTypeList,
   body: RequestBody,
   onSuccess?: SuccessCallback<T>,
@@ -44,6 +42,8 @@ function call<T = unknown>(
   void postData(prefix + orgBaseCompanyActionTypeList[action], body, onSuccess, onError, showErrorToast, base);
 }
 
-export const orgBaseCompanyAction = withActions(call, (ask) => ({
-  list: (query: OrgBaseCompanyPageQuery) => ask('list', query, pageOf(OrgBaseCompanyRowSchema, 'company')),
-}));
+export const orgBaseCompanyActions = (ask: Ask<keyof typeof orgBaseCompanyActionTypeList>) => ({
+  list: (query: OrgBaseCompanyListQuery) => ask('list', query, rowsOf(DirectoryCompanySchema, 'company')),
+});
+
+export const orgBaseCompanyAction = withActions(orgBaseCompanyCall, orgBaseCompanyActions);

@@ -17,7 +17,7 @@ import { useListSelection } from '@/views/shared/useListSelection';
 import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { StatusReasonDialog } from './StatusReasonDialog';
-import { loadTripPage, type TripFilterCriteria } from './tripBoardActions';
+import { loadTripPage } from './tripBoardActions';
 import { type CardHandlers, OngoingTripCard, UndoneTripCard } from './TripCards';
 import { useTripStatusChanges } from './useTripStatusChanges';
 
@@ -42,8 +42,7 @@ export function TripActiveList(props: TripActiveListProps) {
 
   const { isRefresh, setTotalCount, filter } = props;
   const list = useCardList<TripRow>({
-    loadPage: (pageIndex, pageSize) =>
-      loadTripPage(kind, filter as TripFilterCriteria | null, pageIndex, pageSize, languageId),
+    loadPage: (pageIndex, pageSize) => loadTripPage(kind, filter, pageIndex, pageSize, languageId),
     onCount: setTotalCount,
     refresh: props.refresh,
     onLoadEnded: () => isRefresh(false),

@@ -13,7 +13,7 @@ import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 import { EmptyTripList, SupportTripDataModal } from '@/views/shared/STripParts';
 import type { TabListProps } from '@/views/shared/useTabFrame';
 
-import { findTripStatus, loadTripPage, saveTripStatus, type TripFilterCriteria } from './tripBoardActions';
+import { findTripStatus, loadTripPage, saveTripStatus } from './tripBoardActions';
 import { DoneTripCard } from './TripCards';
 
 export function TripDoneList(props: TabListProps) {
@@ -24,8 +24,7 @@ export function TripDoneList(props: TabListProps) {
   const { filter, isRefresh, setTotalCount } = props;
 
   const list = useCardList<TripRow>({
-    loadPage: (pageIndex, pageSize) =>
-      loadTripPage('done', filter as TripFilterCriteria | null, pageIndex, pageSize, languageId),
+    loadPage: (pageIndex, pageSize) => loadTripPage('done', filter, pageIndex, pageSize, languageId),
     onCount: (count) => setTotalCount(count ?? 0),
     refresh: props.refresh,
     onLoadEnded: () => isRefresh(false),

@@ -534,8 +534,9 @@ test.describe('hostile rows', () => {
     page,
     server,
   }) => {
-    await server.script({ path: QUEUE, times: 2, response: answer });
-    await server.script({ path: DONE, response: answer });
+    // Every page of the board's lists, however often the tabs ask.
+    await server.script({ path: QUEUE, times: 20, response: answer });
+    await server.script({ path: DONE, times: 20, response: answer });
     await openBoard(page, server);
     for (const [kind, name] of [
       ['undone', 'TripUnDoneList'],

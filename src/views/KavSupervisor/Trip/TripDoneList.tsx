@@ -44,7 +44,7 @@ export function TripDoneList(props: TabListProps) {
             return;
           }
           if (lookup.kind === 'missing') {
-            showToast(getLocalizedText(languageId, 'kavSupervisorTrip', 'undoneStatusMissing'), {
+            showToast('No Undone trip status', {
               position: SToastPositions.Bottom,
               state: SToastState.Error,
             });

@@ -23,14 +23,7 @@ const aboveBottom = '^src/(api|storage|localization|theme|views|base/customCompo
 const kit = '^src/base/customComponents/';
 
 /** @type {{ rule: 'no-cycle' | 'layers' | 'kit', from: string, to: string, why: string }[]} */
-const knownOffenders = [
-  {
-    rule: 'kit',
-    from: 'src/base/customComponents/SMap/mapServices\\.ts',
-    to: 'src/api/services/Neshan\\.ts',
-    why: 'the map still asks the place search itself; the screens are to hand it the search',
-  },
-];
+const knownOffenders = [];
 
 const offendersOf = (rule) => knownOffenders.filter((offender) => offender.rule === rule);
 const exact = (path) => `^${path}$`;

@@ -21,7 +21,8 @@ declare global {
   }
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+// The Persian digits zero to nine, by their code points.
+const PERSIAN_DIGITS = '\u06F0\u06F1\u06F2\u06F3\u06F4\u06F5\u06F6\u06F7\u06F8\u06F9';
 
 /** Adds `PersianNumber` to every text value, once; it is not enumerable, so nothing iterates it. */
 export function installPersianNumber(): void {

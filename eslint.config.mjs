@@ -27,7 +27,8 @@ export default tseslint.config(
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // useAbortableEffect takes its dependencies as useEffect does, so they are checked the same way.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '(useAbortableEffect)' }],
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -68,6 +69,32 @@ export default tseslint.config(
     },
   },
   {
+    // Texts the user reads come from the text table: no literal outside src/localization/
+    // carries a letter that is not ASCII. Characters that are data (digit tables, a symbol)
+    // are written by their code points. Two files are left out on purpose: the Persian-only
+    // helpers of utils, whose fixed words the bottom layer cannot look up, and the plate,
+    // whose letters are keys of the server's plate text.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'App.tsx', 'index.ts'],
+    ignores: [
+      'src/localization/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+      'src/api/testing/**',
+      'src/utils/common.ts',
+      'src/base/customComponents/standardComponents/SPlaque.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[raw', 'JSXText[raw', 'TemplateElement[value.raw'].map((node) => ({
+          selector: `${node}=/[^\\x00-\\x7F]/]`,
+          message: 'Texts come from the text table (src/localization); write data characters by their code points.',
+        })),
+      ],
+    },
+  },
+  {
     // Tests load modules late on purpose (jest.isolateModules, mocks), and the registry
     // requires each screen the first time its route is drawn.
     files: [
@@ -96,12 +123,7 @@ export default tseslint.config(
   },
   {
     // Older code still to be brought under the rules above.
-    files: [
-      'src/api/forcedLogout.ts',
-      'src/theme/index.ts',
-      'src/utils/useAbortableEffect.ts',
-      'src/views/auth/Login/KavSupervisorLogin.tsx',
-    ],
+    files: ['src/api/forcedLogout.ts', 'src/views/auth/Login/KavSupervisorLogin.tsx'],
     rules: {
       '@typescript-eslint/no-require-imports': 'warn',
       'react-hooks/exhaustive-deps': 'warn',

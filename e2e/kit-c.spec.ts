@@ -188,4 +188,30 @@ test.describe('picture input', () => {
     expect(await page.getByTestId('kitc-image-picture').locator('img').getAttribute('src')).toBe(before);
     await page.getByTestId('kitc-images').screenshot({ path: `${shots}/kit-c-images-en.png` });
   });
+
+  test('asks the delete question in front of the open picture sheet', async ({ page }) => {
+    await openKitGallery(page, 'c', 'en');
+    await page.getByTestId('kitc-image').scrollIntoViewIfNeeded();
+    await page.getByTestId('kitc-image-pick').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('kitc-image-gallery').click();
+    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByTestId('kitc-image-picture')).toBeVisible();
+
+    await page.getByTestId('kitc-image-edit').click();
+    await page.getByTestId('kitc-image-delete').click();
+    const question = page.getByTestId('s-alert');
+    await expect(question).toBeVisible();
+    // What lies on top at the middle of the question's buttons is the question itself.
+    const box = await page.getByTestId('s-alert-buttons').boundingBox();
+    if (!box) throw new Error('the question has no buttons on screen');
+    const onTop = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="s-alert"]'),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    await page.screenshot({ path: `${shots}/kit-c-image-delete-question-en.png` });
+    await page.getByTestId('s-alert-button-0').click();
+    await expect(question).toHaveCount(0);
+  });
 });

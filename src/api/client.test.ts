@@ -144,6 +144,13 @@ describe('without an active server', () => {
     expect(await server.requests()).toEqual([]);
   });
 
+  it('says so in English when the interface is in English', async () => {
+    await AsyncStorage.removeItem(SAsyncStorageKey.ActiveServerIp);
+    store.dispatch(changeLanguage(ENGLISH));
+    await post(PROBE, {});
+    expect(toast).toHaveBeenCalledWith('No connection setting is applied. Please choose a company.', expect.anything());
+  });
+
   it('treats an unreadable record like none', async () => {
     await AsyncStorage.setItem(SAsyncStorageKey.ActiveServerIp, '{not json');
     expect(await PostDataAsync(PROBE, {})).toBeUndefined();

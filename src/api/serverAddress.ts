@@ -1,8 +1,14 @@
+import { getLocalizedText } from '@/localization';
 import { getDataJson, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
+import { store } from '@/store';
 import { notify } from '@/utils/appSeams';
 
-/** Shown when a request is made before a company has been chosen. */
-export const NO_SERVER_MESSAGE = 'تنظیمات اتصال اعمال نشده است. لطفا شرکت مورد نظر را انتخاب کنید.';
+/** Shown when a request is made before a company has been chosen (its Persian text). */
+export const NO_SERVER_MESSAGE = getLocalizedText(1, 'connectionSetting', 'noServerChosen');
+
+/** The message in the store's language. */
+const noServerMessage = () =>
+  getLocalizedText(store.getState()?.user?.language?.id ?? 1, 'connectionSetting', 'noServerChosen');
 
 /**
  * The API address of the active company server, or the empty text. Without a readable
@@ -11,7 +17,7 @@ export const NO_SERVER_MESSAGE = 'تنظیمات اتصال اعمال نشده 
 export async function getApiUrl(): Promise<string> {
   const record: unknown = await getDataJson(SAsyncStorageKey.ActiveServerIp);
   if (record == null || typeof record !== 'object') {
-    notify(NO_SERVER_MESSAGE, { position: 'Bottom', state: 'error', duration: 'Long' });
+    notify(noServerMessage(), { position: 'Bottom', state: 'error', duration: 'Long' });
     return '';
   }
   const { apiUrl } = record as { apiUrl?: unknown };

@@ -126,6 +126,7 @@ const en = {
 
   connectionSetting: {
     enterConnectionSetting: 'Enter connection setting',
+    noServerChosen: 'No connection setting is applied. Please choose a company.',
     acceptedFormat: '\u064eAccepted format: https://address:port/api/',
     apiAddress: 'Server Address',
     enterApiAddress: 'Enter server address',
@@ -826,6 +827,7 @@ const fa = {
 
   connectionSetting: {
     enterConnectionSetting: 'تنظیمات اتصال را وارد کنید',
+    noServerChosen: 'تنظیمات اتصال اعمال نشده است. لطفا شرکت مورد نظر را انتخاب کنید.',
     acceptedFormat: 'فرمت قابل قبول: https://address:port/api/',
     apiAddress: 'آدرس سرور',
     enterApiAddress: 'آدرس سرور را وارد کنید',

@@ -4,11 +4,25 @@ import { Provider } from 'react-redux';
 
 import { changeThemeMode, makeStore, type ThemeMode } from '@/store';
 
-import { getCardColor, getContainerColor, getTextColor, isLightTheme, SColorPalette, useThemeMode } from '.';
+import {
+  getCardColor,
+  getContainerColor,
+  getTextColor,
+  isLightTheme,
+  SColorPalette,
+  useCardColor,
+  useContainerColor,
+  useTextColor,
+  useThemeMode,
+} from '.';
 
 function Colours() {
   const mode = useThemeMode();
-  return <Text testID="colours">{[String(mode), getCardColor(), getContainerColor(), getTextColor()].join(' ')}</Text>;
+  const hooks = [useCardColor(), useContainerColor(), useTextColor()];
+  const getters = [getCardColor(mode), getContainerColor(mode), getTextColor(mode)];
+  // The hooks and the getters fed with the same mode agree.
+  const shown = hooks.join(' ') === getters.join(' ') ? hooks : ['getters', 'disagree'];
+  return <Text testID="colours">{[String(mode), ...shown].join(' ')}</Text>;
 }
 
 const renderWithMode = (mode: ThemeMode | null | undefined) => {

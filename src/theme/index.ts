@@ -146,20 +146,29 @@ export function useThemeMode(): ThemeMode | null | undefined {
   return useSelector((s: RootState) => s.theme.mode);
 }
 
-// The three selectors read the store's theme mode, so they are called only while a
-// component draws (like hooks).
+// The three colour selectors take the theme mode the caller read (`useThemeMode`); the hooks
+// beside them read it from the store, so a change of the mode redraws the component.
 
 /** Card background: `Light2` in the light theme, `Dark90` otherwise. */
-export function getCardColor(): string {
-  return isLightTheme(useThemeMode()) ? SColorPalette.Light2 : SColorPalette.Dark90;
+export function getCardColor(mode: ThemeMode | null | undefined): string {
+  return isLightTheme(mode) ? SColorPalette.Light2 : SColorPalette.Dark90;
 }
 
 /** Screen and container background: `Light` in the light theme, `Dark70` otherwise. */
-export function getContainerColor(): string {
-  return isLightTheme(useThemeMode()) ? SColorPalette.Light : SColorPalette.Dark70;
+export function getContainerColor(mode: ThemeMode | null | undefined): string {
+  return isLightTheme(mode) ? SColorPalette.Light : SColorPalette.Dark70;
 }
 
 /** Text colour: `Dark90` in the light theme, `Light` otherwise. */
-export function getTextColor(): string {
-  return isLightTheme(useThemeMode()) ? SColorPalette.Dark90 : SColorPalette.Light;
+export function getTextColor(mode: ThemeMode | null | undefined): string {
+  return isLightTheme(mode) ? SColorPalette.Dark90 : SColorPalette.Light;
 }
+
+/** The card background of the store's theme mode. */
+export const useCardColor = (): string => getCardColor(useThemeMode());
+
+/** The container background of the store's theme mode. */
+export const useContainerColor = (): string => getContainerColor(useThemeMode());
+
+/** The text colour of the store's theme mode. */
+export const useTextColor = (): string => getTextColor(useThemeMode());

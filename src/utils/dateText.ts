@@ -19,8 +19,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 const latinDigits = (text: string) =>
   text
-    .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)))
-    .replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d)));
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 
 // "2026/12/28", "2026-12-28", "2026/12/28 14:05", "2026-12-28T14:05:09.123Z", with an optional zone.
 const GREGORIAN =

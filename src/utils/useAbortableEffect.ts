@@ -18,6 +18,7 @@ export function useAbortableEffect(effect: AbortableEffect, dependencies: Depend
       status.aborted = true;
       if (typeof cleanup === 'function') cleanup();
     };
-    // The caller's dependencies are the effect's.
+    // The caller's dependencies are the effect's; the lint rule checks them at each caller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, dependencies);
 }

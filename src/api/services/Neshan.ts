@@ -16,7 +16,7 @@ export const neshanActionTypeList = {
 type Action = ActionOf<typeof neshanActionTypeList>;
 
 /** A map service answer: callers check `status` 200 and read `data` themselves. */
-export type NeshanResult = AxiosResponse<any>;
+export type NeshanResult = AxiosResponse<unknown>;
 
 export function neshanAction(
   action: Action,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
-import { getContainerColor, SColorPalette, SFontSize } from '@/theme';
+import { SColorPalette, SFontSize, useContainerColor } from '@/theme';
 
 export type MapNoticeProps = {
   /** The map is still being loaded (the spinner), or could not be (the message and a retry). */
@@ -15,7 +15,7 @@ export type MapNoticeProps = {
 
 /** What the map's room shows until the map can be drawn. */
 export function MapNotice({ state, languageId, light, onRetry }: MapNoticeProps) {
-  const background = getContainerColor();
+  const background = useContainerColor();
   if (state === 'loading') {
     return <SLoading showLoading testID="smap-loading" style={styles.room} />;
   }

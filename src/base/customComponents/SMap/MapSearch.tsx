@@ -14,8 +14,9 @@ import {
 } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette } from '@/theme';
+import { type MapSearchResult, resultPoint } from '@/utils/mapShapes';
 
-import { type MapSearchResult, resultPoint, searchPlaces } from './mapServices';
+import { mapServices } from './mapServiceSeam';
 import type { MapCoordinate } from './mapTypes';
 
 export type MapSearchProps = {
@@ -56,7 +57,7 @@ export function MapSearch({ languageId, light, getPosition, onChoose }: MapSearc
 
   const search = () => {
     if (text === '') return;
-    searchPlaces(
+    mapServices().searchPlaces(
       text,
       getPosition(),
       (found) => {

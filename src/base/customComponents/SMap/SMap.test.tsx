@@ -3,11 +3,12 @@ import * as Location from 'expo-location';
 import { createRef } from 'react';
 import { Modal, StyleSheet, TextInput } from 'react-native';
 
+import { mapServiceCalls } from '@/api/services/mapServices';
 import { neshanAction } from '@/api/services/Neshan';
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 
-import SMap, { preloadSMap, SGeojson, type SMapHandle, SMarker, SPolyline } from '.';
+import SMap, { connectMapServices, preloadSMap, SGeojson, type SMapHandle, SMarker, SPolyline } from '.';
 import { type MapCommand, PAGE_RECEIVER } from './mapCommands';
 import { shouldStartMapRequest } from './MapWebView';
 import { MAP_PAGE_BASE_URL } from './page/mapPage';
@@ -76,7 +77,11 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 // The view is loaded once here; its lazy loading is tested in SMap.load.test.tsx.
-beforeAll(() => preloadSMap());
+beforeAll(() => {
+  // The app connects the map to the server's map services at start-up.
+  connectMapServices(() => Promise.resolve(mapServiceCalls));
+  return preloadSMap();
+});
 afterEach(() => jest.restoreAllMocks());
 
 const A = { latitude: 32.1, longitude: 51.1 };

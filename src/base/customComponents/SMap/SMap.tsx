@@ -19,7 +19,7 @@ import type { MapHandleStore, SMapViewHandle } from './SMapView';
 // Leaflet, the search, the map services) is loaded on first use, as a file of its own in the
 // web build.
 export { SGeojson, SMarker, SPolyline } from './mapDescriptors';
-export type { MapSearchResult, RouteFeatureCollection, TrafficDirectionKind } from './mapServices';
+export { connectMapServices, type MapServices } from './mapServiceSeam';
 export {
   DEFAULT_MAP_CENTER,
   type MapCoordinate,
@@ -37,6 +37,7 @@ export {
   type SMarkerProps,
   type SPolylineProps,
 } from './mapTypes';
+export type { MapSearchResult, RouteFeatureCollection, TrafficDirectionKind } from '@/utils/mapShapes';
 
 type MapImplementation = typeof import('./SMapView');
 type LoadedMap = { view: MapImplementation; pageHtml: string };
@@ -61,7 +62,10 @@ function loadViewModule(): Promise<MapImplementation> {
 export function preloadSMap(): Promise<void> {
   if (loaded) return Promise.resolve();
   loading ??= loadViewModule()
-    .then(async (view) => ({ view, pageHtml: await view.loadMapPage() }))
+    .then(async (view) => {
+      const [pageHtml] = await Promise.all([view.loadMapPage(), view.loadMapServices()]);
+      return { view, pageHtml };
+    })
     .then(
       (map) => {
         loaded = map;

@@ -25,7 +25,7 @@ import {
 import { readDescriptors } from './mapDescriptors';
 import { parseMapMessage, routeMapMessage } from './mapMessages';
 import { MapSearch } from './MapSearch';
-import { requestRouteLines } from './mapServices';
+import { type MapServices, mapServices } from './mapServiceSeam';
 import {
   DEFAULT_MAP_CENTER,
   type MapCoordinate,
@@ -37,12 +37,13 @@ import {
 import { MapWebView, type MapWebViewHandle } from './MapWebView';
 
 // The page and the map services, reached by the map module through the same load as the view.
-export {
-  externalTrafficDirection,
-  externalTrafficDirectionRes,
-  getExternalCurrentLocation,
-  reversGeocoding,
-} from './mapServices';
+export { getExternalCurrentLocation, loadMapServices } from './mapServiceSeam';
+
+export const reversGeocoding: MapServices['reversGeocoding'] = (point) => mapServices().reversGeocoding(point);
+export const externalTrafficDirection: MapServices['externalTrafficDirection'] = (points, kind) =>
+  mapServices().externalTrafficDirection(points, kind);
+export const externalTrafficDirectionRes: MapServices['externalTrafficDirectionRes'] = (points) =>
+  mapServices().externalTrafficDirectionRes(points);
 export { loadMapPage } from './page/mapPageSource';
 
 /** What the map view keeps for its owner, which answers the point list and the position itself. */
@@ -185,7 +186,7 @@ export const SMapView = forwardRef<SMapViewHandle, SMapViewProps>(function SMapV
       getCurrentLocation,
       trafficDirection() {
         // A new route takes the place of the one drawn before.
-        requestRouteLines(store.points, (lines) =>
+        mapServices().requestRouteLines(store.points, (lines) =>
           send([
             cmd('removeGeoJson', ROUTE_LAYER_ID),
             ...lines.map((line) => cmd('addGeoJson', { id: ROUTE_LAYER_ID, data: line, style: ROUTE_STYLE })),

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
-/** A point on the map, in degrees. */
-export type MapCoordinate = { latitude: number; longitude: number };
+import type { MapCoordinate } from '@/utils/mapShapes';
+
+export type { MapCoordinate, MapSearchResult, RouteFeatureCollection, TrafficDirectionKind } from '@/utils/mapShapes';
+export { DEFAULT_MAP_CENTER } from '@/utils/mapShapes';
 
 /** What the map's press and long-press handlers receive (and what `setMapMarker` takes). */
 export type MapPressEvent = { nativeEvent: { coordinate: MapCoordinate } };
@@ -151,10 +153,4 @@ export type SMapHandle = {
   getMarkers(): MapCoordinate[];
   setPoints(points: MapCoordinate[], edgePadding?: unknown, zoom?: number): void;
   setRegion(point: MapCoordinate): void;
-};
-
-/** The point the map opens on, and the origin of a search made before any position is known. */
-export const DEFAULT_MAP_CENTER: MapCoordinate = {
-  latitude: 32.64661929594787,
-  longitude: 51.667802492807795,
 };

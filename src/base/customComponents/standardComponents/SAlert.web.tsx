@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
@@ -7,6 +10,20 @@ import { makeConfirm, type SAlertButton, type SAlertFunction } from './alertType
 import { SAlertDialog } from './SAlertDialog';
 
 export type { SAlertButton, SAlertFunction, SAlertOptions, SConfirmFunction } from './alertTypes';
+
+/**
+ * Draws the dialog straight into the page's body, above the bottom sheets' layer (which is
+ * drawn there too): a question asked from an open sheet is in front of it, as the phone's
+ * system alert is.
+ */
+function AlertLayer({ children }: { children: ReactNode }) {
+  const layer = (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
+      {children}
+    </View>
+  );
+  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
+}
 
 /**
  * The browser has no system alert: the dialog is drawn on the app's overlay, with the same
@@ -26,10 +43,17 @@ export const SAlert: SAlertFunction = (title, message, buttons) => {
   };
   sibling = new RootSiblings(
     <Provider store={store}>
-      <SAlertDialog title={title} message={message} buttons={shown} onClose={close} />
+      <AlertLayer>
+        <SAlertDialog title={title} message={message} buttons={shown} onClose={close} />
+      </AlertLayer>
     </Provider>,
   );
 };
 
 /** Asks a localised yes/no question before an operation; the no button comes first. */
 export const SConfirm = makeConfirm(SAlert);
+
+const styles = StyleSheet.create({
+  // Above the sheets' layer (1000).
+  layer: { position: 'fixed' as ViewStyle['position'], zIndex: 1100 },
+});

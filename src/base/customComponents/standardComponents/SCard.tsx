@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getCardColor, SColorPalette, SFontSize, useThemeMode } from '@/theme';
+import { SColorPalette, SFontSize, useCardColor, useThemeMode } from '@/theme';
 
 /** The named styles of the card family, for screens that draw card parts themselves. */
 export const styles = StyleSheet.create({
@@ -30,7 +30,7 @@ export type SCardProps = PressHandlers & {
 
 /** A bordered card in the theme's card colour; its content is pressable only when a handler is given. */
 export function SCard({ children, onPress, onLongPress, style, testID }: SCardProps) {
-  const cardColour = getCardColor();
+  const cardColour = useCardColor();
   const pressable = onPress !== undefined || onLongPress !== undefined;
   return (
     <View style={[styles.border, { backgroundColor: cardColour }, style]} testID={testID}>

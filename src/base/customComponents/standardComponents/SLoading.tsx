@@ -1,6 +1,6 @@
 import { ActivityIndicator, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { getContainerColor, SColorPalette } from '@/theme';
+import { SColorPalette,useContainerColor } from '@/theme';
 
 /** The two spinner sizes of the platform. */
 export const SLoadingSize = {
@@ -41,7 +41,7 @@ export function SLoading({
   style,
   testID,
 }: SLoadingProps) {
-  const containerColour = getContainerColor();
+  const containerColour = useContainerColor();
   if (!showLoading) return null;
   const spinner = <ActivityIndicator color={color} size={size} testID={indicator ? testID : undefined} />;
   if (indicator) return spinner;

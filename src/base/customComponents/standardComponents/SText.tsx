@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 import TextTicker, { type TextTickerRef } from 'react-native-text-ticker';
 
-import { getTextColor, SFontFamilies, SFontSize } from '@/theme';
+import { SFontFamilies, SFontSize,useTextColor } from '@/theme';
 
 export type STextProps = {
   children?: ReactNode;
@@ -35,7 +35,7 @@ export function SText({
   animate = true,
   testID,
 }: STextProps) {
-  const textColour = getTextColor();
+  const textColour = useTextColor();
   const tickerRef = useRef<TextTickerRef | null>(null);
   const textStyle: StyleProp<TextStyle> = [
     { fontFamily: SFontFamilies.Vazir, fontSize: SFontSize.Medium, color: disabled ? 'gray' : textColour },

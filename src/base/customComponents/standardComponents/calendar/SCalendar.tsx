@@ -40,6 +40,9 @@ export type SCalendarProps = {
 
 type Month = { year: number; month: number };
 
+/** The minus sign of the step-down buttons. */
+const MINUS = '\u2212';
+
 const sameDay = (a: CalendarDay | null, b: CalendarDay) =>
   !!a && a.year === b.year && a.month === b.month && a.day === b.day;
 
@@ -226,10 +229,10 @@ function ClockPart(props: {
         style={styles.nav}
         hitSlop={6}
         accessibilityRole="button"
-        accessibilityLabel={`${props.name} −`}
+        accessibilityLabel={`${props.name} ${MINUS}`}
         testID={`${props.testID}-down`}
       >
-        <Text style={[props.accent, styles.navText]}>−</Text>
+        <Text style={[props.accent, styles.navText]}>{MINUS}</Text>
       </Pressable>
       <TextInput
         value={typing ?? String(value).padStart(2, '0')}

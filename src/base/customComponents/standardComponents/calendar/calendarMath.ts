@@ -21,12 +21,13 @@ export type ClockTime = { hour: number; minute: number };
 const JALALI_YEARS = { min: 1, max: 3177 };
 const GREGORIAN_YEARS = { min: 622, max: 3798 };
 
-const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
+// The digits zero to nine of each script, written by their code points.
+const persianDigits = '\u06F0\u06F1\u06F2\u06F3\u06F4\u06F5\u06F6\u06F7\u06F8\u06F9';
+const arabicDigits = '\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667\u0668\u0669';
 
 /** Persian and Arabic-Indic digits to Latin ones; other characters stay. */
 export function toLatinDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (d) => {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
     const p = persianDigits.indexOf(d);
     return String(p >= 0 ? p : arabicDigits.indexOf(d));
   });
@@ -173,26 +174,4 @@ export function monthGrid(calendar: CalendarName, year: number, month: number): 
   return weeks;
 }
 
-export const monthNames: Record<CalendarName, string[]> = {
-  Shamsi: ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'],
-  Miladi: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-};
-
-/** Short weekday names in the calendar's week order. */
-export const weekdayNames: Record<CalendarName, string[]> = {
-  Shamsi: ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'],
-  Miladi: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
-};
+export { monthNames, weekdayNames } from '@/localization/calendarNames';

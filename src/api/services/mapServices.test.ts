@@ -1,17 +1,15 @@
-import * as Location from 'expo-location';
-
 import { neshanAction } from '@/api/services/Neshan';
 
 import {
   externalTrafficDirection,
   externalTrafficDirectionRes,
-  getExternalCurrentLocation,
   requestRouteLines,
   resultPoint,
   reversGeocoding,
   routeBody,
   searchBody,
   searchPlaces,
+  searchResultsOf,
 } from './mapServices';
 
 jest.mock('@/api/services/Neshan', () => ({
@@ -22,10 +20,6 @@ jest.mock('@/api/services/Neshan', () => ({
     ReverseGeocoding: 'ReverseGeocoding',
   },
   neshanAction: jest.fn(),
-}));
-jest.mock('expo-location', () => ({
-  getCurrentPositionAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
 }));
 
 const action = neshanAction as jest.Mock;
@@ -122,7 +116,7 @@ describe('request bodies', () => {
       body: { lat: '32.64661929594787', lng: '51.667802492807795', term: 'a' },
       toast: true,
     });
-    expect(got).toHaveBeenLastCalledWith([{ title: 'a', location: { x: 51.6, y: 32.6 } }]);
+    expect(got).toHaveBeenLastCalledWith([{ title: 'a', region: '', address: '', location: { x: 51.6, y: 32.6 } }]);
 
     answer(200, { items: [] });
     searchPlaces('a', null, got);
@@ -143,9 +137,20 @@ describe('request bodies', () => {
   it.each([
     ['x longitude, y latitude', { location: { x: 51.6, y: 32.6 } }, { latitude: 32.6, longitude: 51.6 }],
     ['a text coordinate: none', { location: { x: '51.6', y: 32.6 } }, null],
+    ['a location that is an array: none', { location: [51.6, 32.6] }, null],
     ['no location: none', {}, null],
-  ])('the point of a result: %s', (_name, result, point) => {
-    expect(resultPoint(result as never)).toEqual(point);
+  ])('the point of a result: %s', (_name, item, point) => {
+    const [result] = searchResultsOf({ items: [item] });
+    expect(resultPoint(result)).toEqual(point);
+  });
+
+  it.each([
+    ['an object', { a: 1 }],
+    ['an array', ['x']],
+    ['null', null],
+  ])('a place text that is %s is shown as nothing, and rows that are no object are left out', (_name, hostile) => {
+    const results = searchResultsOf({ items: [{ title: hostile, region: hostile, address: 7 }, 5, null] });
+    expect(results).toEqual([{ title: '', region: '', address: '7', location: null }]);
   });
 });
 
@@ -229,10 +234,4 @@ describe('routes', () => {
     requestRouteLines(P.slice(0, 2), draw);
     expect(draw).not.toHaveBeenCalled();
   });
-});
-
-it('getExternalCurrentLocation asks the location service without asking for the permission', async () => {
-  (Location.getCurrentPositionAsync as jest.Mock).mockResolvedValue({ coords: { latitude: 1 } });
-  await expect(getExternalCurrentLocation()).resolves.toEqual({ coords: { latitude: 1 } });
-  expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
 });

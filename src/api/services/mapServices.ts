@@ -1,44 +1,41 @@
 // The map services the company server proxies under "services/Neshan/": place search,
 // reverse geocoding and car routes. Their answers are the map service's own JSON, carried as
 // a text in the HTTP answer's data; only status 200 is read.
-import * as Location from 'expo-location';
-
-import { neshanAction, neshanActionTypeList, type NeshanResult } from '@/api/services/Neshan';
+// The map reaches them through the seam the app connects at start-up (`connectMapServices`).
 import { GeoUtils } from '@/utils/GeoUtils';
 import { logger } from '@/utils/logger';
+import {
+  DEFAULT_MAP_CENTER,
+  type MapCoordinate,
+  type MapSearchResult,
+  type RouteFeatureCollection,
+  type TrafficDirectionKind,
+} from '@/utils/mapShapes';
+import { serverText } from '@/utils/serverText';
 
-import { DEFAULT_MAP_CENTER, type MapCoordinate } from './mapTypes';
+import { neshanAction, neshanActionTypeList, type NeshanResult } from './Neshan';
 
-/** One place of a search answer. */
-export type MapSearchResult = {
-  title?: string;
-  region?: string;
-  address?: string;
-  location?: { x?: number; y?: number };
-};
+export { resultPoint } from '@/utils/mapShapes';
+export type { MapSearchResult, RouteFeatureCollection, TrafficDirectionKind };
 
-/** A GeoJSON line (positions as [longitude, latitude]) of one route. */
-export type RouteFeatureCollection = {
-  type: 'FeatureCollection';
-  features: {
-    type: 'Feature';
-    geometry: { type: 'LineString'; coordinates: [number, number][] };
-    properties: Record<string, unknown>;
-  }[];
-};
+/** A part of the map service's JSON: any field may be missing or of another kind. */
+type Json = Record<string, unknown>;
 
-export type TrafficDirectionKind = 'Geojson' | 'Polyline';
+const isJson = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+const field = (value: unknown, key: string): unknown => (isJson(value) ? value[key] : undefined);
+const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 /** The parsed map service answer in `data` (a JSON text, or already an object), or null when it holds none. */
-export function parseServiceData(data: unknown): any {
+export function parseServiceData(data: unknown): Json | null {
   if (typeof data === 'string') {
     try {
-      return JSON.parse(data);
+      const parsed: unknown = JSON.parse(data);
+      return isJson(parsed) ? parsed : null;
     } catch {
       return null;
     }
   }
-  return data !== null && typeof data === 'object' ? data : null;
+  return isJson(data) ? data : null;
 }
 
 /** The body of a place search around the current position, or around the default centre while there is none. */
@@ -47,19 +44,24 @@ export function searchBody(term: string, position: MapCoordinate | null) {
   return { lat: String(at.latitude), lng: String(at.longitude), term };
 }
 
-/** The places of a search answer; an answer without a list gives none. */
-export function searchResultsOf(data: unknown): MapSearchResult[] {
-  const parsed = parseServiceData(data);
-  const items = parsed?.items;
-  return Array.isArray(items) ? items.filter((i) => i !== null && typeof i === 'object') : [];
+/** One place of a search answer, its texts made safe to show; null when it is no object. */
+function searchResultOf(item: unknown): MapSearchResult | null {
+  if (!isJson(item)) return null;
+  const x = finite(field(item.location, 'x'));
+  const y = finite(field(item.location, 'y'));
+  return {
+    title: serverText(item.title),
+    region: serverText(item.region),
+    address: serverText(item.address),
+    location: x !== null && y !== null ? { x, y } : null,
+  };
 }
 
-/** The map point of a search result, or null when its location is not a pair of numbers. */
-export function resultPoint(result: MapSearchResult): MapCoordinate | null {
-  const x = result.location?.x;
-  const y = result.location?.y;
-  if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) return null;
-  return { latitude: y, longitude: x };
+/** The places of a search answer; an answer without a list gives none. */
+export function searchResultsOf(data: unknown): MapSearchResult[] {
+  const items = parseServiceData(data)?.items;
+  if (!Array.isArray(items)) return [];
+  return items.map(searchResultOf).filter((result): result is MapSearchResult => result !== null);
 }
 
 const pointText = (p: MapCoordinate) => `${p.latitude},${p.longitude}`;
@@ -87,13 +89,13 @@ function decode(encoded: unknown): [number, number][] {
   }
 }
 
-const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** The positions of every step of every leg of one route, in order. */
-export function routePositions(route: any): [number, number][] {
+export function routePositions(route: unknown): [number, number][] {
   const out: [number, number][] = [];
-  for (const leg of listOf(route?.legs)) {
-    for (const step of listOf(leg?.steps)) out.push(...decode(step?.polyline));
+  for (const leg of listOf(field(route, 'legs'))) {
+    for (const step of listOf(field(leg, 'steps'))) out.push(...decode(field(step, 'polyline')));
   }
   return out;
 }
@@ -109,30 +111,33 @@ export function lineFeatureCollection(
 }
 
 /** One line per route of a route answer. */
-export function routeLines(answer: any): RouteFeatureCollection[] {
-  return listOf(answer?.routes).map((route) => lineFeatureCollection(routePositions(route)));
+export function routeLines(answer: unknown): RouteFeatureCollection[] {
+  return listOf(field(answer, 'routes')).map((route) => lineFeatureCollection(routePositions(route)));
 }
 
 /** The first route of an answer as one line with its summary, total distance and duration. */
-export function firstRouteGeojson(answer: any): RouteFeatureCollection | null {
-  const route = listOf(answer?.routes)[0];
+export function firstRouteGeojson(answer: unknown): RouteFeatureCollection | null {
+  const route = listOf(field(answer, 'routes'))[0];
   if (!route) return null;
-  const legs = listOf(route.legs);
+  const legs = listOf(field(route, 'legs'));
   const last = legs[legs.length - 1];
   return lineFeatureCollection(routePositions(route), {
     summary: {
-      path: last?.summary,
-      totalDistance: last?.distance?.value,
-      totalDuration: last?.duration?.value,
+      path: field(last, 'summary'),
+      totalDistance: field(field(last, 'distance'), 'value'),
+      totalDuration: field(field(last, 'duration'), 'value'),
     },
   });
 }
 
 /** The first route's overview line as map points. */
-export function firstRoutePoints(answer: any): MapCoordinate[] | null {
-  const route = listOf(answer?.routes)[0];
+export function firstRoutePoints(answer: unknown): MapCoordinate[] | null {
+  const route = listOf(field(answer, 'routes'))[0];
   if (!route) return null;
-  return decode(route.overview_polyline?.points).map(([longitude, latitude]) => ({ latitude, longitude }));
+  return decode(field(field(route, 'overview_polyline'), 'points')).map(([longitude, latitude]) => ({
+    latitude,
+    longitude,
+  }));
 }
 
 /** Sends a map service request; settles with the answer, or fails with the transport error (or nothing without a server). */
@@ -147,7 +152,7 @@ function request(
 }
 
 /** The address of a point: the parsed map service answer; fails with the status, or with the transport error. */
-export async function reversGeocoding(point: MapCoordinate): Promise<any> {
+export async function reversGeocoding(point: MapCoordinate): Promise<Json | null> {
   const response = await request(
     'ReverseGeocoding',
     { lat: String(point.latitude), lng: String(point.longitude) },
@@ -184,7 +189,7 @@ export async function externalTrafficDirection(
 }
 
 /** The parsed route answer through the points; fails with null for fewer than two points. */
-export async function externalTrafficDirectionRes(points: MapCoordinate[]): Promise<any> {
+export async function externalTrafficDirectionRes(points: MapCoordinate[]): Promise<Json | null> {
   if (!Array.isArray(points) || points.length < 2) throw null;
   let response: NeshanResult;
   try {
@@ -195,11 +200,6 @@ export async function externalTrafficDirectionRes(points: MapCoordinate[]): Prom
   }
   if (response?.status !== 200) throw response?.status;
   return parseServiceData(response.data);
-}
-
-/** The device position as the location service reports it, without asking for the permission. */
-export function getExternalCurrentLocation(): Promise<Location.LocationObject> {
-  return Location.getCurrentPositionAsync({});
 }
 
 /** Asks a route through the points and hands the lines of its routes to `draw` at once; failures only write a line. */
@@ -251,3 +251,12 @@ export function searchPlaces(
     true,
   );
 }
+
+/** The calls the map makes, as the app connects them to it. */
+export const mapServiceCalls = {
+  searchPlaces,
+  requestRouteLines,
+  reversGeocoding,
+  externalTrafficDirection,
+  externalTrafficDirectionRes,
+};

@@ -250,6 +250,43 @@ test.describe('the reward and penalty entry', () => {
     expect((await bodies(server, ATTACH_SAVE)).at(-1)).toMatchObject({ tableId: recordId, id: null });
   });
 
+  test('Save and new after a picture that was not stored updates that record, and only then empties the form', async ({
+    page,
+    server,
+  }) => {
+    await openEntry(page, server, 'penalty');
+    await fillPenalty(page);
+    await pickPicture(page);
+    await server.script({ path: ATTACH_SAVE, errorCode: 4, errorMessage: 'حجم فایل زیاد است' });
+    await page.getByTestId('reward-save-new').click();
+    await expect(page.getByText(`${TEXT.fa.pictureNotStored} حجم فایل زیاد است`)).toBeVisible();
+    const recordId = (await bodies(server, ATTACH_SAVE))[0].tableId;
+    expect((await bodies(server, SAVE))[0]).not.toHaveProperty('id');
+    await expect(page.getByTestId('reward-price')).toHaveValue('1250000');
+    await expect(page.getByTestId('reward-picture-picture')).toBeVisible();
+
+    // Pressed again: the same record is updated and its picture stored; the form empties.
+    await toastGone(page, TEXT.fa.pictureNotStored);
+    await page.getByTestId('reward-save-new').click();
+    await expect(page.getByText(TEXT.fa.penaltySaved)).toBeVisible();
+    const saves = await bodies(server, SAVE);
+    expect(saves).toHaveLength(2);
+    expect(saves[1]).toMatchObject({ id: recordId, rewardAndPenaltyItemId: 12, machineId: 2102 });
+    expect((await bodies(server, ATTACH_LIST)).at(-1)).toMatchObject({ tableId: recordId });
+    expect((await bodies(server, ATTACH_SAVE)).at(-1)).toMatchObject({ tableId: recordId, id: null });
+    await expect(page.getByTestId('reward-price')).toHaveValue('');
+    await expect(page.getByTestId('reward-picture-picture')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/rewards-entry-picture-stored-on-retry-fa.png` });
+
+    // The server holds the one record of this entry.
+    const history = await page.request.post(`${server.apiUrl}${HISTORY}`, {
+      data: { pageIndex: 0, pageSize: 50 },
+      headers: { authorization: (await server.requestsTo(SAVE))[0].headers.authorization as string },
+    });
+    const rows = (await history.json()).list as { id: number; description: string }[];
+    expect(rows.filter((r) => r.description === 'سرعت ۹۰ در محوطه')).toHaveLength(1);
+  });
+
   test('failed lookups leave their fields without rows and say so; a failed tariff leaves the price empty', async ({
     page,
     server,
@@ -412,6 +449,51 @@ test.describe('the reward and penalty history', () => {
   });
 });
 
+test.describe('hostile history rows', () => {
+  const good = {
+    id: 9101,
+    dateTime: '2026/12/20 10:30',
+    isRewardItem: true,
+    machineCode: 'M-1011',
+    machinePlaqueNum: '13-245 ب 67',
+    rewardAndPenaltyItemTitle: 'رانندگی بدون تخلف',
+    price: 2500000,
+    userDisplayName: 'رضا',
+    invoiceMasterStatus: 'باز',
+    driverPersonName: 'علی رضایی',
+    driverMobile: '09121112233',
+    driverPic: '',
+    description: 'به موقع',
+  };
+  const hostile = [
+    { ...good, id: 9102, machinePlaqueNum: 1324567, driverPersonName: { fa: 'علی' } },
+    { ...good, id: 9103, machinePlaqueNum: { region: 13 }, price: '1250000', isRewardItem: 'false' },
+    { ...good, id: 9104, machinePlaqueNum: ['13', '245'], dateTime: 'دیروز', description: ['x'] },
+    { ...good, id: '9105', machineCode: null, userDisplayName: 42, driverMobile: {}, driverPic: { a: 1 } },
+    null,
+    ['not', 'a', 'record'],
+  ];
+
+  test('a page with plates, names, prices and dates of the wrong kind still shows every record', async ({
+    page,
+    server,
+  }) => {
+    await start(page, server, 'fa');
+    await server.script({ path: HISTORY, response: { errorCode: 0, errorMessage: '', list: [good, ...hostile] } });
+    await openMenu(page, 303);
+    await expect(historyCards(page)).toHaveCount(5);
+    await expect(page.getByText('[object Object]')).toHaveCount(0);
+    await expect(page.getByText(/NaN|undefined/)).toHaveCount(0);
+    // A price sent as text is grouped as a number; the other cards keep their texts.
+    await expect(page.getByTestId('reward-history-9103-price')).toHaveText('مبلغ : 1,250,000 ');
+    await expect(page.getByTestId('reward-history-9101')).toContainText('علی رضایی');
+    await expect(page.getByTestId('reward-history-9102')).not.toContainText('علی');
+    await expect(page.getByTestId('reward-history-9104-date')).toHaveText('تاریخ :  ');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/rewards-history-hostile-fa.png` });
+  });
+});
+
 test.describe('the reward and penalty filter', () => {
   const ITEM_LOOKUPS = async (server: ServerControl) => (await bodies(server, ITEMS)).map((b) => b.isReward);
 
@@ -498,6 +580,31 @@ test.describe('the reward and penalty filter', () => {
     const sent = (await filterBodies(server)).at(-1)!;
     expect(sent.filterStartDate).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/);
     expect(sent.filterEndDate).toBeNull();
+  });
+
+  test('an end date alone goes as the end of that day, and the records of that day are listed', async ({
+    page,
+    server,
+  }) => {
+    await openHistory(page, server);
+    await page.getByTestId('reward-history-filter-button').click();
+    await page.getByTestId('reward-filter-filterEndDate').click();
+    await page.getByTestId(`reward-filter-filterEndDate-calendar-day-${todayIn('fa')}`).click();
+    await page.getByTestId('reward-filter-filterEndDate-ok').click();
+    await page.getByTestId('filter-apply').click();
+    await backOnHistory(page);
+    await expect.poll(async () => (await filterBodies(server)).at(-1)?.filterEndDate).toMatch(/T23:59:59\.999Z$/);
+    const last = (await server.requestsTo(HISTORY)).at(-1)!;
+    expect(last.body.filterStartDate).toBeNull();
+    // Every seeded record lies in the past three weeks, today's among them: "until today" lists them all.
+    const count = async (filterEndDate: string | null) => {
+      const res = await page.request.post(`${server.apiUrl}${HISTORY}`, {
+        data: { ...last.body, filterEndDate, pageSize: 50, probe: true },
+        headers: { authorization: last.headers.authorization as string },
+      });
+      return ((await res.json()).list as unknown[]).length;
+    };
+    expect(await count(last.body.filterEndDate)).toBe(await count(null));
   });
 
   test('in English, in portrait and landscape', async ({ page, server }) => {

@@ -132,6 +132,12 @@ export const firstOf =
     return null;
   };
 
+/** `read` for an answer that must carry its list: one without a list is unreadable, not empty. */
+export const withList =
+  <T>(read: AnswerReader<T>): AnswerReader<T> =>
+  (envelope) =>
+    envelope.list === null ? UNREADABLE : read(envelope);
+
 /** A save: the new record's id when the answer carries one (numeric text included). */
 export const savedId: AnswerReader<{ id: number | null }> = (envelope) => ({ id: idOf(envelope.id) });
 

@@ -75,8 +75,10 @@ export type RecordOf<S extends v.GenericSchema> = v.InferOutput<S>;
 export function parseRows<S extends v.GenericSchema>(schema: S, list: readonly unknown[], what = 'row'): RecordOf<S>[] {
   const rows: RecordOf<S>[] = [];
   list.forEach((row, index) => {
-    const result = v.safeParse(schema, row);
-    if (result.success) rows.push(result.output);
+    // A list is no record, though the object schemas would take one.
+    const result = Array.isArray(row) ? null : v.safeParse(schema, row);
+    if (result === null) logger.warn(`a ${what} that is a list was left out (index ${index})`);
+    else if (result.success) rows.push(result.output);
     else logger.warn(`a ${what} that cannot be read was left out (index ${index}):`, result.issues[0]?.message ?? '');
   });
   return rows;
@@ -84,6 +86,7 @@ export function parseRows<S extends v.GenericSchema>(schema: S, list: readonly u
 
 /** Reads one record with its schema; null when it cannot be read. */
 export function parseRecord<S extends v.GenericSchema>(schema: S, value: unknown): RecordOf<S> | null {
+  if (Array.isArray(value)) return null;
   const result = v.safeParse(schema, value);
   return result.success ? result.output : null;
 }

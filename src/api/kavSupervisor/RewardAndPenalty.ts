@@ -1,4 +1,6 @@
 import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
+import { type AnswerReader, pageOf, withActions, withList } from '@/api/outcome';
+import { dateText, flag, idOf, optionalId, optionalNumber, picture, type RecordOf, text, v } from '@/api/schema';
 
 const prefix = 'KavSupervisor/RewardAndPenalty/';
 
@@ -6,8 +8,6 @@ export const rewardAndPenaltyActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
   KavSupervisor_Save: 'KavSupervisor_Save',
 } as const;
-
-export const rewardAndPenaltyAction = entityActionWithToast(prefix, rewardAndPenaltyActionTypeList);
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const rewardAndPenaltyActionAsync = entityActionAsync(prefix, rewardAndPenaltyActionTypeList);
@@ -40,21 +40,50 @@ export interface RewardAndPenaltyListQuery {
   priceLessThan: string | null;
 }
 
-/** A recorded reward or penalty, as the history lists it. */
-export interface RewardAndPenaltyHistoryRow {
-  id?: number | null;
-  /** "YYYY/MM/DD HH:mm" or ISO 8601, the hour as written. */
-  dateTime?: string | null;
-  isRewardItem?: boolean | null;
-  machineCode?: string | null;
-  machinePlaqueNum?: string | null;
-  rewardAndPenaltyItemTitle?: string | null;
-  price?: number | null;
-  userDisplayName?: string | null;
-  invoiceMasterStatus?: string | null;
-  driverPersonName?: string | null;
-  driverMobile?: string | null;
-  /** Base64 JPEG, or empty. */
-  driverPic?: string | null;
-  description?: string | null;
-}
+/**
+ * A recorded reward or penalty, as the history lists it. A row without an id still shows: the
+ * card reads nothing of it but its key.
+ */
+export const RewardAndPenaltyHistoryRowSchema = v.object({
+  id: optionalId,
+  /** "YYYY/MM/DD HH:mm" or ISO 8601, the hour as written; null when it cannot be read. */
+  dateTime: dateText,
+  /** true: a reward (green card); anything else is drawn as a penalty. */
+  isRewardItem: flag,
+  machineCode: text,
+  /** The plate as text ("13-245 ب 67"), or "". */
+  machinePlaqueNum: text,
+  rewardAndPenaltyItemTitle: text,
+  /** The amount (numeric text read), or null. */
+  price: optionalNumber,
+  userDisplayName: text,
+  invoiceMasterStatus: text,
+  driverPersonName: text,
+  driverMobile: text,
+  /** Base64 JPEG, or "". */
+  driverPic: picture,
+  description: text,
+});
+export type RewardAndPenaltyHistoryRow = RecordOf<typeof RewardAndPenaltyHistoryRowSchema>;
+
+/** What a save answers: the record's id (null when the answer has none) and the server's text. */
+export type RewardAndPenaltySaved = { id: number | null; message: string };
+
+const savedRecord: AnswerReader<RewardAndPenaltySaved> = (envelope) => ({
+  id: idOf(envelope.id),
+  message: envelope.message,
+});
+
+const call = entityActionWithToast(prefix, rewardAndPenaltyActionTypeList);
+
+export const rewardAndPenaltyAction = withActions(call, (ask) => ({
+  /** One page of the history. */
+  list: (query: RewardAndPenaltyListQuery) =>
+    ask(
+      rewardAndPenaltyActionTypeList.KavSupervisor_List,
+      query,
+      withList(pageOf(RewardAndPenaltyHistoryRowSchema, 'reward history row')),
+    ),
+  /** Saves a record; the answer's `id` is the record's, its message the one to show. */
+  save: (body: RewardAndPenaltySaveBody) => ask(rewardAndPenaltyActionTypeList.KavSupervisor_Save, body, savedRecord),
+}));

@@ -1,4 +1,6 @@
 import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
+import { rowsOf, withActions, withList } from '@/api/outcome';
+import { flag, id, type RecordOf, text, v } from '@/api/schema';
 
 const prefix = 'KavSupervisor/RewardAndPenaltyItem/';
 
@@ -6,18 +8,18 @@ export const rewardAndPenaltyItemActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-export const rewardAndPenaltyItemAction = entityActionWithToast(prefix, rewardAndPenaltyItemActionTypeList);
-
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
 export const rewardAndPenaltyItemActionAsync = entityActionAsync(prefix, rewardAndPenaltyItemActionTypeList);
 
 /** An item of the reward and penalty catalogue, as its lookup lists it. */
-export interface RewardAndPenaltyItemRow {
-  id: number;
-  code?: string | null;
-  title?: string | null;
-  isReward?: boolean | null;
-}
+export const RewardAndPenaltyItemRowSchema = v.object({
+  id,
+  code: text,
+  title: text,
+  /** true: a reward, false: a penalty, null: not told. */
+  isReward: flag,
+});
+export type RewardAndPenaltyItemRow = RecordOf<typeof RewardAndPenaltyItemRowSchema>;
 
 /** The item lookup of the entry form: rewards only, or penalties only. */
 export interface RewardAndPenaltyItemQuery {
@@ -34,6 +36,18 @@ export interface RewardAndPenaltyItemFilterQuery {
   orderByColumn: 'RewardAndPenaltyItem.IsReward';
   pageSize: 15;
   pageIndex: 0;
-  id: number | string | null;
+  id: number | null;
   isReward: boolean | null;
 }
+
+const call = entityActionWithToast(prefix, rewardAndPenaltyItemActionTypeList);
+
+export const rewardAndPenaltyItemAction = withActions(call, (ask) => ({
+  /** The catalogue items of the entry form or of the history filter. */
+  list: (query: RewardAndPenaltyItemQuery | RewardAndPenaltyItemFilterQuery) =>
+    ask(
+      rewardAndPenaltyItemActionTypeList.KavSupervisor_List,
+      query,
+      withList(rowsOf(RewardAndPenaltyItemRowSchema, 'reward and penalty item')),
+    ),
+}));

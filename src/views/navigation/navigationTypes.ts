@@ -23,12 +23,21 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
+import type { RewardEntryParams } from '@/views/KavSupervisor/reward/rewardRoutes';
+import type {
+  RewardFilterParams,
+  RewardHistoryParams,
+} from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyRoutes';
 import type {
   SupportTripParams,
   TripBoardParams,
   TripEditParams,
   TripReplaceParams,
 } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import type {
+  TripStatusHistoryFilterParams,
+  TripStatusHistoryParams,
+} from '@/views/KavSupervisor/tripStatusHistory/statusTabs';
 
 /**
  * A record handed to a screen as it stands (the item to edit, a filter set); each screen
@@ -42,10 +51,10 @@ export type DrawerParamList = {
   SecurityAccessCodeList: undefined;
   KavSupervisorProfile: undefined;
   KavSupervisorTrip: TripBoardParams | undefined;
-  KavSupervisorReward: RecordParam | undefined;
-  KavSupervisorPenalty: RecordParam | undefined;
-  KavSupervisorRewardAndPenaltyHistory: RecordParam | undefined;
-  KavSupervisorTripStatusHistory: RecordParam | undefined;
+  KavSupervisorReward: RewardEntryParams | undefined;
+  KavSupervisorPenalty: RewardEntryParams | undefined;
+  KavSupervisorRewardAndPenaltyHistory: RewardHistoryParams | undefined;
+  KavSupervisorTripStatusHistory: TripStatusHistoryParams | undefined;
   KavSupervisorServiceMachineRequest: RecordParam | undefined;
 };
 
@@ -62,8 +71,8 @@ export type RootStackParamList = {
   KavSupervisorReplaceTrip: TripReplaceParams | undefined;
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
   KavTripFilter: TripBoardParams | undefined;
-  KavRewardAndPenaltyFilter: RecordParam | undefined;
-  KavTripStatusHistoryFilter: RecordParam | undefined;
+  KavRewardAndPenaltyFilter: RewardFilterParams | undefined;
+  KavTripStatusHistoryFilter: TripStatusHistoryFilterParams | undefined;
   KavServiceMachineRequestFilter: RecordParam | undefined;
   KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam; refresh?: () => void } | undefined;
   KavSupervisorServiceMachineRequestEdit: RecordParam | undefined;

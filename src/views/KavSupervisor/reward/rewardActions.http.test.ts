@@ -1,7 +1,7 @@
 /** @jest-environment node */
 
-import { AttachAction, AttachActionTypeList, rewardAndPenaltyAction, rewardAndPenaltyActionTypeList } from '@/api';
-import { callOutcome } from '@/api/outcome';
+import { rewardAndPenaltyAction } from '@/api/kavSupervisor/RewardAndPenalty';
+import { AttachAction } from '@/api/public/Attach';
 import { signInAtSampleCompany, startTestServer, type TestServer } from '@/api/testing/sampleServerKit';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 
@@ -15,12 +15,9 @@ import {
   storeRewardPicture,
 } from './rewardActions';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  showToast: jest.fn(),
-  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
-  SToastDuration: { Short: 'Short', Long: 'Long' },
-  SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 
 const toast = jest.mocked(showToast);
@@ -63,7 +60,7 @@ describe('the lookups of the entry', () => {
   ] as const)('the %s route asks with IsReward %s and gets only its kind', async (_name, isReward, penalty) => {
     const outcome = await loadRewardItems(penalty, '');
     expect(outcome.kind).toBe('accepted');
-    const rows = outcome.kind === 'accepted' ? outcome.list : [];
+    const rows = outcome.kind === 'accepted' ? outcome.value : [];
     expect(rows.length).toBeGreaterThan(2);
     expect(rows.every((r) => r.isReward === isReward)).toBe(true);
     const [body] = await bodiesTo(ITEMS);
@@ -81,7 +78,7 @@ describe('the lookups of the entry', () => {
     await loadEntryMachines(null, null);
     await loadEntryMachines('', chosen(0));
     const outcome = await loadEntryMachines('M-1011', null);
-    expect(outcome.kind === 'accepted' && outcome.list.map((m) => m.code)).toEqual(['M-1011']);
+    expect(outcome.kind === 'accepted' && outcome.value.map((m) => m.code)).toEqual(['M-1011']);
     const [first, second] = await bodiesTo('KavSupervisor/Machine/KavSupervisor_List');
     expect(first).toMatchObject({ searchString: null, orderByColumn: 'Machine.Id', tripStartDate: null, pageSize: 15 });
     expect(second.searchString).toBe('');
@@ -102,10 +99,36 @@ describe('the lookups of the entry', () => {
     ['a refusal', { errorCode: 5, errorMessage: 'no tariffs today' }, 'refused'],
     ['an answer that is not JSON', { malformed: true }, 'unreadable'],
     ['a dropped connection', { reset: true }, 'failed'],
+    ['an answer without a list', { response: { errorCode: 0, errorMessage: '' } }, 'unreadable'],
   ] as const)('a tariff lookup ending in %s is a failure, never "none"', async (_name, script, kind) => {
     await server.script({ path: TARIFF, ...script });
     const found = await findTariff(1, chosen(0));
     expect(found).toMatchObject({ kind: 'failed', outcome: { kind } });
+  });
+});
+
+describe('hostile tariff answers', () => {
+  const answer = (list: unknown) => ({ path: TARIFF, response: { errorCode: 0, errorMessage: '', list } });
+
+  it.each([
+    ['a number', 1250000, 512, { id: 512, price: '1250000' }],
+    ['numeric text', '1250000', '512', { id: 512, price: '1250000' }],
+    ['text with blanks around', ' 900.5 ', 512, { id: 512, price: '900.5' }],
+    ['a number with an id that is no number', 700, { id: 1 }, { id: null, price: '700' }],
+  ])('reads an amount sent as %s', async (_name, price, id, found) => {
+    await server.script(answer([{ id, price }]));
+    expect(await findTariff(1, chosen(0))).toEqual({ kind: 'found', ...found });
+  });
+
+  it.each([
+    ['no records', []],
+    ['an amount that is null', [{ id: 512, price: null }]],
+    ['an amount that is no number', [{ id: 512, price: 'abc' }]],
+    ['an amount that is an object', [{ id: 512, price: { value: 1 } }]],
+    ['a record that is no object', ['1250000']],
+  ])('reads %s as no tariff', async (_name, list) => {
+    await server.script(answer(list));
+    expect(await findTariff(1, chosen(0))).toEqual({ kind: 'none' });
   });
 });
 
@@ -137,10 +160,10 @@ describe('saving a reward or a penalty', () => {
 
     // The history shows the update once and the new record beside it.
     const history = await fetchHistory();
-    expect(history.filter((r: { id: number }) => r.id === id)).toEqual([
+    expect(history.filter((r) => r.id === id)).toEqual([
       expect.objectContaining({ price: 400000, description: 'دوباره', isRewardItem: false }),
     ]);
-    expect(history.some((r: { id: number }) => fresh.kind === 'saved' && r.id === fresh.id)).toBe(true);
+    expect(history.some((r) => fresh.kind === 'saved' && r.id === fresh.id)).toBe(true);
   });
 
   it.each([
@@ -153,6 +176,19 @@ describe('saving a reward or a penalty', () => {
     expect(toast).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ state: 'error' }));
   });
 
+  it.each([
+    ['an empty object', {}, 'unreadable'],
+    ['an errorCode that is text', { errorCode: '0', id: 5 }, 'unreadable'],
+  ] as const)('a save answered with %s is unreadable, not saved', async (_name, response, kind) => {
+    await server.script({ path: SAVE, response });
+    expect(await saveRewardAndPenalty(body())).toMatchObject({ kind: 'notSaved', outcome: { kind } });
+  });
+
+  it('reads the id of a save sent as text', async () => {
+    await server.script({ path: SAVE, response: { errorCode: 0, errorMessage: 'ثبت شد', id: '5021' } });
+    expect(await saveRewardAndPenalty(body())).toEqual({ kind: 'saved', id: 5021, message: 'ثبت شد' });
+  });
+
   it('a save whose answer never comes is not saved', async () => {
     await server.script({ path: SAVE, reset: true });
     expect(await saveRewardAndPenalty(body())).toMatchObject({ kind: 'notSaved', outcome: { kind: 'failed' } });
@@ -160,10 +196,20 @@ describe('saving a reward or a penalty', () => {
 });
 
 async function fetchHistory() {
-  const outcome = await callOutcome((ok, ko) =>
-    rewardAndPenaltyAction(rewardAndPenaltyActionTypeList.KavSupervisor_List, { pageIndex: 0, pageSize: 50 }, ok, ko),
-  );
-  return outcome.kind === 'accepted' ? outcome.list : [];
+  const outcome = await rewardAndPenaltyAction.list({
+    pageIndex: 0,
+    pageSize: 50,
+    filterStartDate: null,
+    filterEndDate: null,
+    filterIsReward: null,
+    driverId: null,
+    machineId: null,
+    rewardAndPenaltyItemId: null,
+    price: null,
+    priceGreaterThan: null,
+    priceLessThan: null,
+  });
+  return outcome.kind === 'accepted' ? outcome.value.rows : [];
 }
 
 describe('the picture of a record', () => {
@@ -239,8 +285,6 @@ describe('the picture of a record', () => {
 });
 
 async function fetchAttachList(tableId: number) {
-  const outcome = await callOutcome((ok, ko) =>
-    AttachAction(AttachActionTypeList.List, { tableId, tableName: 'KavRewardAndPenalty' }, ok, ko),
-  );
-  return outcome.kind === 'accepted' ? outcome.list : [];
+  const outcome = await AttachAction.list({ tableId, tableName: 'KavRewardAndPenalty' });
+  return outcome.kind === 'accepted' ? outcome.value : [];
 }

@@ -1,29 +1,26 @@
 // The server steps of the reward and penalty entry: the item, vehicle and tariff lookups, the
 // save, and the picture stored as an attachment of the saved record.
+import type { RequestBody } from '@/api/ApiTypes';
+// The two attachment modules differ only in the case of one letter: the public area's one
+// looks the attachments of a record up, the commute area's one writes them.
+import { attachAction as attachmentWriter, type AttachSaveBody } from '@/api/kavSupervisor/Attach';
+import { machineAction, type MachineRow } from '@/api/kavSupervisor/Machine';
 import {
-  AttachAction,
-  attachAction,
-  AttachActionTypeList,
-  attachActionTypeList,
-  type AttachListQuery,
-  type AttachRow,
-  type AttachSaveBody,
-  machineAction,
-  machineActionTypeList,
-  type MachineRow,
   rewardAndPenaltyAction,
-  rewardAndPenaltyActionTypeList,
+  type RewardAndPenaltySaveBody,
+  type RewardAndPenaltySaved,
+} from '@/api/kavSupervisor/RewardAndPenalty';
+import {
   rewardAndPenaltyItemAction,
-  rewardAndPenaltyItemActionTypeList,
   type RewardAndPenaltyItemQuery,
   type RewardAndPenaltyItemRow,
-  type RewardAndPenaltySaveBody,
+} from '@/api/kavSupervisor/RewardAndPenaltyItem';
+import {
   rewardAndPenaltyTariffAction,
-  rewardAndPenaltyTariffActionTypeList,
   type RewardAndPenaltyTariffQuery,
-  type RewardAndPenaltyTariffRow,
-} from '@/api';
-import { type ApiOutcome, callOutcome } from '@/api/outcome';
+} from '@/api/kavSupervisor/RewardAndPenaltyTariff';
+import type { Outcome } from '@/api/outcome';
+import { AttachAction as attachmentLookup, type AttachListQuery } from '@/api/public/Attach';
 import { type DateInput, toServerDateText } from '@/utils/dateText';
 
 /** The table under which the pictures of rewards and penalties are stored. */
@@ -55,11 +52,6 @@ export function mimeTypeOfBase64(base64: string): string | null {
   return null;
 }
 
-const rowsWithId = <R>(list: readonly unknown[]): R[] =>
-  list.filter(
-    (row): row is R => row !== null && typeof row === 'object' && typeof (row as { id?: unknown }).id === 'number',
-  );
-
 export function rewardItemQuery(penalty: boolean, search: string | null | undefined): RewardAndPenaltyItemQuery {
   return {
     searchString: search ? search : null,
@@ -71,83 +63,63 @@ export function rewardItemQuery(penalty: boolean, search: string | null | undefi
 }
 
 /** The catalogue items the entry offers: rewards, or penalties on the penalty route. */
-export async function loadRewardItems(penalty: boolean, search: string | null | undefined) {
-  const outcome = await callOutcome<RewardAndPenaltyItemRow>(
-    (ok, ko) =>
-      rewardAndPenaltyItemAction(
-        rewardAndPenaltyItemActionTypeList.KavSupervisor_List,
-        rewardItemQuery(penalty, search),
-        ok,
-        ko,
-      ),
-    true,
-  );
-  return outcome.kind === 'accepted'
-    ? { ...outcome, list: rowsWithId<RewardAndPenaltyItemRow>(outcome.list) }
-    : outcome;
+export function loadRewardItems(
+  penalty: boolean,
+  search: string | null | undefined,
+): Promise<Outcome<RewardAndPenaltyItemRow[]>> {
+  return rewardAndPenaltyItemAction.list(rewardItemQuery(penalty, search));
 }
 
 /**
  * The vehicles of the entry. `search` is the text as typed (the empty text once the box was
  * emptied), null when nothing was typed; the date-time goes as the trip start, when chosen.
  */
-export async function loadEntryMachines(search: string | null, dateTime: DateInput) {
-  const body = {
+export function loadEntryMachines(search: string | null, dateTime: DateInput): Promise<Outcome<MachineRow[]>> {
+  const body: RequestBody = {
     searchString: search,
     orderByColumn: 'Machine.Id',
     tripStartDate: toServerDateText(dateTime),
     pageSize: 15,
     pageIndex: 0,
   };
-  const outcome = await callOutcome<MachineRow>(
-    (ok, ko) => machineAction(machineActionTypeList.KavSupervisor_List, body, ok, ko),
-    true,
-  );
-  return outcome.kind === 'accepted' ? { ...outcome, list: rowsWithId<MachineRow>(outcome.list) } : outcome;
+  return machineAction.list(body);
 }
 
 export type TariffLookup =
-  { kind: 'found'; id: number | null; price: string } | { kind: 'none' } | { kind: 'failed'; outcome: ApiOutcome };
+  | { kind: 'found'; id: number | null; price: string }
+  | { kind: 'none' }
+  | { kind: 'failed'; outcome: Exclude<Outcome<unknown>, { kind: 'accepted' }> };
 
 /** The tariff of an item in force at a date-time; its first record decides the price. */
 export async function findTariff(itemId: number, dateTime: DateInput): Promise<TariffLookup> {
-  const body: RewardAndPenaltyTariffQuery = {
+  const query: RewardAndPenaltyTariffQuery = {
     FilterDateTime: dateTimeOrNow(dateTime),
     RewardAndPenaltyItemId: itemId,
   };
-  const outcome = await callOutcome<RewardAndPenaltyTariffRow>(
-    (ok, ko) => rewardAndPenaltyTariffAction(rewardAndPenaltyTariffActionTypeList.KavSupervisor_List, body, ok, ko),
-    true,
-  );
+  const outcome = await rewardAndPenaltyTariffAction.inForce(query);
   if (outcome.kind !== 'accepted') return { kind: 'failed', outcome };
-  const first = outcome.list[0] as Partial<RewardAndPenaltyTariffRow> | null | undefined;
-  if (!first || typeof first !== 'object') return { kind: 'none' };
-  const price = typeof first.price === 'number' && Number.isFinite(first.price) ? String(first.price) : '';
-  if (price === '') return { kind: 'none' };
-  return { kind: 'found', id: typeof first.id === 'number' ? first.id : null, price };
+  const tariff = outcome.value;
+  // An amount sent as text has been read as a number by the schema; no amount is no tariff.
+  if (tariff === null || tariff.price === null) return { kind: 'none' };
+  return { kind: 'found', id: tariff.id, price: String(tariff.price) };
 }
 
 export type SaveOutcome =
-  { kind: 'saved'; id: number | null; message: string } | { kind: 'notSaved'; outcome: ApiOutcome };
+  | { kind: 'saved'; id: number | null; message: string }
+  | { kind: 'notSaved'; outcome: Exclude<Outcome<RewardAndPenaltySaved>, { kind: 'accepted' }> };
 
 /** Posts the record; a refusal's message is shown by the client. */
 export async function saveRewardAndPenalty(body: RewardAndPenaltySaveBody): Promise<SaveOutcome> {
-  const outcome = await callOutcome(
-    (ok, ko) => rewardAndPenaltyAction(rewardAndPenaltyActionTypeList.KavSupervisor_Save, body, ok, ko),
-    false,
-  );
+  const outcome = await rewardAndPenaltyAction.save(body);
   if (outcome.kind !== 'accepted') return { kind: 'notSaved', outcome };
-  const id = typeof outcome.data.id === 'number' && outcome.data.id > 0 ? outcome.data.id : null;
-  const message = typeof outcome.data.errorMessage === 'string' ? outcome.data.errorMessage : '';
-  return { kind: 'saved', id, message };
+  const { id, message } = outcome.value;
+  return { kind: 'saved', id: id !== null && id > 0 ? id : null, message };
 }
 
 export type PictureOutcome = { kind: 'stored' } | { kind: 'notStored'; message: string | null };
 
-const refusedMessage = (outcome: ApiOutcome) =>
-  outcome.kind === 'refused' && typeof outcome.data.errorMessage === 'string' && outcome.data.errorMessage !== ''
-    ? outcome.data.errorMessage
-    : null;
+const refusedMessage = (outcome: Outcome<unknown>) =>
+  outcome.kind === 'refused' && outcome.message !== '' ? outcome.message : null;
 
 /**
  * Stores the picture of a saved record. `replace`: the record may already have one (a Save of
@@ -165,19 +137,12 @@ export async function storeRewardPicture(recordId: number, base64: string, repla
   };
   if (replace) {
     const query: AttachListQuery = { tableId: recordId, tableName: REWARD_ATTACH_TABLE };
-    const found = await callOutcome<AttachRow>(
-      (ok, ko) => AttachAction(AttachActionTypeList.List, query, ok, ko),
-      true,
-    );
+    const found = await attachmentLookup.list(query);
     // Without a readable list the stored attachment is not known: saving a second one would
     // leave two pictures on the record.
     if (found.kind !== 'accepted') return { kind: 'notStored', message: refusedMessage(found) };
-    const first = rowsWithId<AttachRow>(found.list)[0];
-    body.id = first ? first.id : null;
+    body.id = found.value[0]?.id ?? null;
   }
-  const saved = await callOutcome(
-    (ok, ko) => attachAction(attachActionTypeList.KavSupervisor_Save, body, ok, ko, false),
-    false,
-  );
+  const saved = await attachmentWriter.save(body, { toast: false });
   return saved.kind === 'accepted' ? { kind: 'stored' } : { kind: 'notStored', message: refusedMessage(saved) };
 }

@@ -3,12 +3,15 @@
 // buttons are busy until its answer (and the picture's) has come.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { MachineRow, RewardAndPenaltyItemRow, RewardAndPenaltySaveBody } from '@/api';
-import type { ApiOutcome } from '@/api/outcome';
+import type { MachineRow } from '@/api/kavSupervisor/Machine';
+import type { RewardAndPenaltySaveBody } from '@/api/kavSupervisor/RewardAndPenalty';
+import type { RewardAndPenaltyItemRow } from '@/api/kavSupervisor/RewardAndPenaltyItem';
+import type { Outcome } from '@/api/outcome';
 import type { SDateValue } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { type Form, type FormField, formReducer, onInputChange } from '@/store/formReducer';
+import { STALE, useLatestRequests } from '@/utils/latest';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
@@ -20,6 +23,7 @@ import {
   saveRewardAndPenalty,
   storeRewardPicture,
 } from './rewardActions';
+import type { RewardEntryStart } from './rewardRoutes';
 
 /** The fields of the entry form. */
 export type RewardAndPenaltyEntryForm = Form & {
@@ -32,18 +36,14 @@ export type RewardAndPenaltyEntryForm = Form & {
   id: FormField<number | null>;
 };
 
-/** What a caller may hand the screen to start from. */
-export type RewardEntryStart = { dateTime?: unknown; price?: unknown; description?: unknown } | null | undefined;
-
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function initialForm(start: RewardEntryStart): RewardAndPenaltyEntryForm {
+const isDateValue = (v: unknown): v is SDateValue =>
+  v !== null && typeof v === 'object' && typeof (v as { miladi?: unknown }).miladi === 'string';
+
+function initialForm(start: RewardEntryStart | null | undefined): RewardAndPenaltyEntryForm {
   const price = textOf(start?.price);
-  const startDate = start?.dateTime;
-  const dateTime =
-    startDate && typeof startDate === 'object' && typeof (startDate as SDateValue).miladi === 'string'
-      ? (startDate as SDateValue)
-      : '';
+  const dateTime = isDateValue(start?.dateTime) ? start.dateTime : '';
   return {
     machineId: { value: null, isValid: false },
     dateTime: { value: dateTime, isValid: dateTime !== '' },
@@ -55,7 +55,7 @@ function initialForm(start: RewardEntryStart): RewardAndPenaltyEntryForm {
   };
 }
 
-/** The body of a save; Save and new leaves the key `id` out. */
+/** The body of a save; without `withId` (Save and new of a fresh form) the key `id` is left out. */
 export function saveBodyOf(form: RewardAndPenaltyEntryForm, withId: boolean): RewardAndPenaltySaveBody {
   const orNull = <T>(v: T | '' | null | undefined): T | null => (v === '' || v === undefined || v === null ? null : v);
   const body: RewardAndPenaltySaveBody = {
@@ -69,9 +69,9 @@ export function saveBodyOf(form: RewardAndPenaltyEntryForm, withId: boolean): Re
   return withId ? { id: orNull(form.id.value), ...body } : body;
 }
 
-type LookupOutcome<R> = ApiOutcome<R>;
+export type RewardEntryOptions = { penalty: boolean; languageId: LanguageId; start?: RewardEntryStart | null };
 
-export function useRewardEntry(options: { penalty: boolean; languageId: LanguageId; start?: RewardEntryStart }) {
+export function useRewardEntry(options: RewardEntryOptions) {
   const { penalty, languageId } = options;
   const closed = useClosedFlag();
   const [form, dispatch] = useReducer(formReducer<RewardAndPenaltyEntryForm>, options.start, initialForm);
@@ -86,7 +86,15 @@ export function useRewardEntry(options: { penalty: boolean; languageId: Language
   const [pictureRound, setPictureRound] = useState(0);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
-  const tariffRound = useRef(0);
+  /**
+   * Set while the form holds a record that was saved but whose save did not end well (its
+   * picture was not stored): both buttons then update that record, and Save and new empties
+   * the form only once it has ended well.
+   */
+  const unfinished = useRef(false);
+  const itemAsks = useLatestRequests();
+  const machineAsks = useLatestRequests();
+  const tariffAsks = useLatestRequests();
   const lang = useRef(languageId);
   lang.current = languageId;
 
@@ -94,27 +102,29 @@ export function useRewardEntry(options: { penalty: boolean; languageId: Language
     dispatch(onInputChange(tag, { value, isValid: isValid ?? value !== '' }));
   }, []);
 
-  const rowsFrom = useCallback(
-    <R>(outcome: LookupOutcome<R>, setRows: (rows: R[]) => void) => {
-      if (closed.current) return;
-      if (outcome.kind === 'accepted') {
-        setRows(outcome.list);
-        return;
-      }
-      setRows([]);
-      showOutcomeMessage(outcome, lang.current);
-    },
-    [closed],
-  );
+  /** Fills a field's rows from its lookup; anything but an accepted answer leaves it without rows. */
+  const rowsFrom = useCallback(<R>(outcome: Outcome<R[]>, setRows: (rows: R[]) => void) => {
+    if (outcome.kind === 'accepted') {
+      setRows(outcome.value);
+      return;
+    }
+    setRows([]);
+    showOutcomeMessage(outcome, lang.current);
+  }, []);
 
   const askItems = useCallback(
-    async (search: string | null) => rowsFrom(await loadRewardItems(penalty, search), setItems),
-    [penalty, rowsFrom],
+    async (search: string | null) => {
+      const outcome = await itemAsks.run(() => loadRewardItems(penalty, search));
+      if (outcome !== STALE) rowsFrom(outcome, setItems);
+    },
+    [itemAsks, penalty, rowsFrom],
   );
   const askMachines = useCallback(
-    async (search: string | null) =>
-      rowsFrom(await loadEntryMachines(search, formRef.current.dateTime.value || null), setMachines),
-    [rowsFrom],
+    async (search: string | null) => {
+      const outcome = await machineAsks.run(() => loadEntryMachines(search, formRef.current.dateTime.value || null));
+      if (outcome !== STALE) rowsFrom(outcome, setMachines);
+    },
+    [machineAsks, rowsFrom],
   );
 
   useEffect(() => {
@@ -122,15 +132,14 @@ export function useRewardEntry(options: { penalty: boolean; languageId: Language
     void askMachines(null);
   }, [askItems, askMachines]);
 
-  /** The price of the item's tariff at the chosen date-time; the last lookup started decides. */
+  /** The price of the item's tariff at the chosen date-time; only the latest lookup may set it. */
   const lookUpTariff = useCallback(
     async (itemId: number | null, dateTime: SDateValue | '') => {
       if (itemId === null || dateTime === '') return;
-      const round = ++tariffRound.current;
       set('price', '');
       set('rewardAndPenaltyTariffId', null, true);
-      const found = await findTariff(itemId, dateTime);
-      if (closed.current || round !== tariffRound.current) return;
+      const found = await tariffAsks.run(() => findTariff(itemId, dateTime));
+      if (found === STALE) return;
       if (found.kind === 'found') {
         set('price', found.price, true);
         set('rewardAndPenaltyTariffId', found.id, true);
@@ -143,7 +152,7 @@ export function useRewardEntry(options: { penalty: boolean; languageId: Language
         showOutcomeMessage(found.outcome, lang.current);
       }
     },
-    [closed, set],
+    [set, tariffAsks],
   );
 
   const chooseItem = (row: RewardAndPenaltyItemRow | null) => {
@@ -158,7 +167,7 @@ export function useRewardEntry(options: { penalty: boolean; languageId: Language
   };
   const chooseMachine = (row: MachineRow | null) => {
     setChosenMachine(row);
-    set('machineId', row ? row.id : null, !!row && typeof row.id === 'number');
+    set('machineId', row ? row.id : null, row !== null);
   };
   const clearMachine = () => {
     setChosenMachine(null);
@@ -172,6 +181,8 @@ export function useRewardEntry(options: { penalty: boolean; languageId: Language
   };
 
   const emptyForm = () => {
+    // A tariff still out belongs to the record just saved: it must not refill the new form.
+    tariffAsks.drop();
     set('price', '', false);
     set('rewardAndPenaltyTariffId', null, true);
     set('rewardAndPenaltyItemId', null, true);
@@ -193,31 +204,35 @@ export function useRewardEntry(options: { penalty: boolean; languageId: Language
     savingNow.current = true;
     setSaving(true);
     try {
-      const saved = await saveRewardAndPenalty(saveBodyOf(formRef.current, !andNew));
+      // Save and new registers a new record, unless the form still holds one it saved already.
+      const update = !andNew || unfinished.current;
+      const saved = await saveRewardAndPenalty(saveBodyOf(formRef.current, update));
       if (closed.current) return;
       if (saved.kind === 'notSaved') {
         // A refusal was shown by the client; the form stays as it was.
         showOutcomeMessage(saved.outcome, lang.current);
         return;
       }
-      if (!andNew && saved.id !== null) set('id', saved.id, true);
+      if (saved.id !== null) set('id', saved.id, true);
       let pictureFailure: string | null | undefined;
       if (picture.current !== '') {
         if (saved.id === null) pictureFailure = null;
         else {
-          const stored = await storeRewardPicture(saved.id, picture.current, !andNew);
+          // An update may replace a picture stored before; a new record has none yet.
+          const stored = await storeRewardPicture(saved.id, picture.current, update);
           if (closed.current) return;
           if (stored.kind === 'notStored') pictureFailure = stored.message;
         }
       }
       if (pictureFailure !== undefined) {
         // The record stands but its picture does not: the form keeps the record and the
-        // picture, so the next Save stores the picture on that same record.
-        if (andNew && saved.id !== null) set('id', saved.id, true);
+        // picture, so the next press of either button stores the picture on that same record.
+        unfinished.current = saved.id !== null;
         const text = getLocalizedText(lang.current, 'kavSupervisorReward', 'pictureNotStored');
         toast(pictureFailure ? `${text} ${pictureFailure}` : text, SToastState.Warning);
         return;
       }
+      unfinished.current = false;
       if (andNew) emptyForm();
       toast(saved.message, SToastState.Success);
     } finally {

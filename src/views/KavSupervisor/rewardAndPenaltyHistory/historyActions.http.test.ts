@@ -5,12 +5,9 @@ import { showToast } from '@/base/customComponents/standardComponents/SToast';
 
 import { filterIsRewardOf, formatRewardPrice, historyListQuery, loadHistoryPage } from './historyActions';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  showToast: jest.fn(),
-  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
-  SToastDuration: { Short: 'Short', Long: 'Long' },
-  SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 
 const toast = jest.mocked(showToast);
@@ -103,7 +100,25 @@ describe('the page request of a filter', () => {
     expect(historyListQuery({ price: '0', filterEndDate: { shamsi: '', miladi: '2026/01/05' } }, 0, 10)).toMatchObject({
       price: '0',
       filterStartDate: null,
-      filterEndDate: '2026-01-05T00:00:00.000Z',
+      filterEndDate: '2026-01-05T23:59:59.999Z',
+    });
+  });
+
+  it.each([
+    ['a day', { shamsi: '1405/10/08', miladi: '2026/12/29' }, '2026-12-29T23:59:59.999Z'],
+    ['a day with a time', { shamsi: '', miladi: '2026/12/29 08:15' }, '2026-12-29T23:59:59.999Z'],
+    ['its text', '2026/02/28', '2026-02-28T23:59:59.999Z'],
+    ['garbage', 'tomorrow', null],
+    ['nothing', '', null],
+  ])('sends an end date of %s as the end of that day', (_name, filterEndDate, sent) => {
+    expect(historyListQuery({ filterEndDate }, 0, 10).filterEndDate).toBe(sent);
+  });
+
+  it('sends ids given as text as numbers, and an empty or unreadable id as null', () => {
+    expect(historyListQuery({ driverId: '12', machineId: 0, rewardAndPenaltyItemId: 'x' }, 0, 10)).toMatchObject({
+      driverId: 12,
+      machineId: null,
+      rewardAndPenaltyItemId: null,
     });
   });
 
@@ -118,5 +133,18 @@ describe('the page request of a filter', () => {
     [1234567.891234, '1,234,567.891 234'],
   ])('shows the price %s as "%s"', (price, text) => {
     expect(formatRewardPrice(price)).toBe(text);
+  });
+});
+
+describe('the end day of a filter', () => {
+  it('lists the records of the end day itself', async () => {
+    const today = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    const day = `${today.getFullYear()}/${p(today.getMonth() + 1)}/${p(today.getDate())}`;
+    const all = (await loadHistoryPage(null, 0, 50, 1))?.rows ?? [];
+    const ofToday = all.filter((r) => r.dateTime?.startsWith(day));
+    const untilToday = await loadHistoryPage({ filterEndDate: { shamsi: '', miladi: day } }, 0, 50, 1);
+    expect(untilToday?.rows.filter((r) => r.dateTime?.startsWith(day))).toHaveLength(ofToday.length);
+    expect(untilToday?.rows).toHaveLength(all.length);
   });
 });

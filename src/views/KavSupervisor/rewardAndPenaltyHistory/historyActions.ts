@@ -2,16 +2,19 @@
 // from them, and the price as the cards show it.
 import {
   rewardAndPenaltyAction,
-  rewardAndPenaltyActionTypeList,
   type RewardAndPenaltyHistoryRow,
   type RewardAndPenaltyListQuery,
-} from '@/api';
-import { callOutcome } from '@/api/outcome';
+} from '@/api/kavSupervisor/RewardAndPenalty';
+import { idOf } from '@/api/schema';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
 import type { LanguageId } from '@/localization';
-import { type DateInput, toServerDateText } from '@/utils/dateText';
-import { type FilterSlotTable, whenSet } from '@/views/shared/filterRoundTrip';
-import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
+import { toServerDateText, toServerEndOfDayText } from '@/utils/dateText';
+import { cardPageOf } from '@/views/shared/cardPage';
+import type { FilterSlotTable } from '@/views/shared/filterRoundTrip';
+
+import type { RewardAndPenaltyFilterCriteria } from './historyRoutes';
+
+export type { RewardAndPenaltyFilterCriteria };
 
 export const HISTORY_ROUTE = 'KavSupervisorRewardAndPenaltyHistory';
 
@@ -19,20 +22,6 @@ export const HISTORY_ROUTE = 'KavSupervisorRewardAndPenaltyHistory';
 export const rewardHistoryFilterSlots = {
   KavSupervisorRewardAndPenaltyHistory: 'rewardAndPenaltyHistoryFilters',
 } as const satisfies FilterSlotTable;
-
-/** What the filter's Apply stores, in this order. */
-export type RewardAndPenaltyFilterCriteria = {
-  filterStartDate?: DateInput;
-  filterEndDate?: DateInput;
-  driverId?: number | string | null;
-  rewardAndPenaltyItemId?: number | string | null;
-  machineId?: number | string | null;
-  isReward?: true | null;
-  isPenalty?: true | null;
-  price?: string | null;
-  priceGreaterThan?: string | null;
-  priceLessThan?: string | null;
-};
 
 /** True for rewards only, false for penalties only, null for both or neither. */
 export function filterIsRewardOf(criteria: RewardAndPenaltyFilterCriteria | null | undefined): boolean | null {
@@ -42,14 +31,10 @@ export function filterIsRewardOf(criteria: RewardAndPenaltyFilterCriteria | null
   return reward;
 }
 
-const idOrNull = (v: unknown): number | null => {
-  const set = whenSet(v as number | string | null);
-  if (set === null) return null;
-  const n = Number(set);
-  return Number.isFinite(n) ? n : null;
-};
+/** An id of the criteria (a number, or its text); an empty one, 0 included, is null. */
+const idOrNull = (v: unknown): number | null => idOf(v) || null;
 const textOrNull = (v: unknown): string | null =>
-  typeof v === 'string' ? whenSet(v) : typeof v === 'number' ? String(v) : null;
+  typeof v === 'string' ? v || null : typeof v === 'number' ? String(v) : null;
 
 export function historyListQuery(
   criteria: RewardAndPenaltyFilterCriteria | null | undefined,
@@ -61,7 +46,8 @@ export function historyListQuery(
     pageIndex,
     pageSize,
     filterStartDate: toServerDateText(c.filterStartDate),
-    filterEndDate: toServerDateText(c.filterEndDate),
+    // The end bound takes in the whole of its day.
+    filterEndDate: toServerEndOfDayText(c.filterEndDate),
     filterIsReward: filterIsRewardOf(c),
     driverId: idOrNull(c.driverId),
     machineId: idOrNull(c.machineId),
@@ -73,30 +59,13 @@ export function historyListQuery(
 }
 
 /** One page of the history; null when it failed (its message has been shown). */
-export async function loadHistoryPage(
+export function loadHistoryPage(
   criteria: RewardAndPenaltyFilterCriteria | null | undefined,
   pageIndex: number,
   pageSize: number,
   languageId: LanguageId,
 ): Promise<CardPage<RewardAndPenaltyHistoryRow> | null> {
-  const outcome = await callOutcome<RewardAndPenaltyHistoryRow>(
-    (ok, ko) =>
-      rewardAndPenaltyAction(
-        rewardAndPenaltyActionTypeList.KavSupervisor_List,
-        historyListQuery(criteria, pageIndex, pageSize),
-        ok,
-        ko,
-      ),
-    true,
-  );
-  if (outcome.kind !== 'accepted') {
-    showOutcomeMessage(outcome, languageId);
-    return null;
-  }
-  const rows = outcome.list.filter(
-    (row): row is RewardAndPenaltyHistoryRow => row !== null && typeof row === 'object' && !Array.isArray(row),
-  );
-  return { rows, totalCount: null };
+  return cardPageOf(rewardAndPenaltyAction.list(historyListQuery(criteria, pageIndex, pageSize)), languageId);
 }
 
 /**
@@ -104,7 +73,7 @@ export async function loadHistoryPage(
  * four or more digits, a blank after each full group of three digits of a fractional part of
  * four or more; the empty text for a missing price.
  */
-export function formatRewardPrice(price: unknown): string {
+export function formatRewardPrice(price: number | null | undefined): string {
   if (typeof price !== 'number' || !Number.isFinite(price)) return '';
   const [whole, fraction] = String(price).split('.');
   const sign = whole.startsWith('-') ? '-' : '';

@@ -3,7 +3,8 @@
 // route name decides which items are offered; the save carries no kind.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MachineRow, RewardAndPenaltyItemRow } from '@/api';
+import type { MachineRow } from '@/api/kavSupervisor/Machine';
+import type { RewardAndPenaltyItemRow } from '@/api/kavSupervisor/RewardAndPenaltyItem';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
@@ -18,16 +19,15 @@ import { useWindowSize } from '@/base/customComponents/standardComponents/useWin
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies } from '@/theme';
 import { isPenaltyRoute } from '@/views/KavSupervisor/reward/rewardActions';
-import { type RewardEntryStart, useRewardEntry } from '@/views/KavSupervisor/reward/useRewardEntry';
+import { useRewardEntry } from '@/views/KavSupervisor/reward/useRewardEntry';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 
-export type RewardEditProps = {
-  route: { name: string; params?: Readonly<Record<string, unknown>> };
-};
+/** The one screen of both drawer routes; the route name tells them apart. */
+export type RewardEditProps = DrawerScreenProps<'KavSupervisorReward'> | DrawerScreenProps<'KavSupervisorPenalty'>;
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const itemText = (row: RewardAndPenaltyItemRow) => `${text(row.code)}   ${text(row.title)}`;
-const machineChosenText = (row: MachineRow) => `${text(row.code)}: ${text(row.plaqueNum)} - `;
-const machineRowText = (row: MachineRow) => `${machineChosenText(row)}${text(row.driverName)}`;
+const itemText = (row: RewardAndPenaltyItemRow) => `${row.code}   ${row.title}`;
+const machineChosenText = (row: MachineRow) => `${row.code}: ${row.plaqueNum} - `;
+const machineRowText = (row: MachineRow) => `${machineChosenText(row)}${row.driverName}`;
 
 export default function RewardEdit({ route }: RewardEditProps) {
   const look = useKitLook();
@@ -36,7 +36,7 @@ export default function RewardEdit({ route }: RewardEditProps) {
   const entry = useRewardEntry({
     penalty,
     languageId: look.languageId,
-    start: route.params?.selectedItem as RewardEntryStart,
+    start: route.params?.selectedItem,
   });
   const { form } = entry;
   const say = {

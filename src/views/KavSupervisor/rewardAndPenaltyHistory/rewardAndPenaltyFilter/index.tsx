@@ -1,22 +1,11 @@
 // The reward and penalty filter (root stack route "KavRewardAndPenaltyFilter"): the criteria of
 // the history, restored from its param and handed back into it.
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  driverAction,
-  driverActionTypeList,
-  type DriverRow,
-  machineAction,
-  machineActionTypeList,
-  type MachineRow,
-  rewardAndPenaltyItemAction,
-  rewardAndPenaltyItemActionTypeList,
-  type RewardAndPenaltyItemFilterQuery,
-  type RewardAndPenaltyItemRow,
-} from '@/api';
-import { callOutcome } from '@/api/outcome';
-import { activeCompanyId } from '@/api/serverAddress';
+import type { DriverRow } from '@/api/kavSupervisor/Driver';
+import type { MachineRow } from '@/api/kavSupervisor/Machine';
+import type { RewardAndPenaltyItemRow } from '@/api/kavSupervisor/RewardAndPenaltyItem';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
 import SComboBox from '@/base/customComponents/standardComponents/SComboBox';
@@ -27,73 +16,38 @@ import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SFontFamilies } from '@/theme';
+import { serverText } from '@/utils/serverText';
 import { HISTORY_ROUTE, rewardHistoryFilterSlots } from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyActions';
-import type { RouteParams } from '@/views/shared/filterRoundTrip';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
+import { useFilterLookups } from '@/views/shared/filterFields';
 import { useFilterScreen } from '@/views/shared/useFilterScreen';
-import { type LookupFetch, useLookupField } from '@/views/shared/useLookupField';
 
-/** The criteria fields in the order Apply stores them, each with its kind. */
-const FIELDS = {
-  filterStartDate: 'date',
-  filterEndDate: 'date',
-  driverId: 'lookup',
-  rewardAndPenaltyItemId: 'lookup',
-  machineId: 'lookup',
-  isReward: 'tick',
-  isPenalty: 'tick',
-  price: 'text',
-  priceGreaterThan: 'text',
-  priceLessThan: 'text',
-} as const;
+import {
+  itemKindOf,
+  REWARD_FILTER_FIELDS,
+  REWARD_FILTER_TEXT_FIELDS,
+  type RewardFilterBoxes,
+  rewardFilterLookups,
+} from './rewardFilterFields';
 
-const TEXT_FIELDS = ['price', 'priceGreaterThan', 'priceLessThan'] as const;
+export type RewardAndPenaltyFilterProps = RootStackScreenProps<'KavRewardAndPenaltyFilter'>;
 
-/** The kind the item rows are asked for: rewards or penalties when one box alone is ticked. */
-export function itemKindOf(isReward: unknown, isPenalty: unknown): boolean | null {
-  const reward = isReward === true;
-  const penalty = isPenalty === true;
-  return reward === penalty ? null : reward;
-}
-
-const fetchMachine: LookupFetch<MachineRow> = (searchString, id) =>
-  callOutcome<MachineRow>(
-    (ok, ko) =>
-      machineAction(
-        machineActionTypeList.KavSupervisor_List,
-        { searchString, orderByColumn: 'Machine.Id', pageSize: 15, pageIndex: 0, id },
-        ok,
-        ko,
-      ),
-    true,
-  );
-
-const fetchDriver: LookupFetch<DriverRow> = async (searchString, id) => {
-  const baseCompanyId = await activeCompanyId();
-  if (baseCompanyId === null) return undefined;
-  const body = { baseCompanyId, searchString, orderByColumn: 'Driver.Id', pageSize: 15, pageIndex: 0, id };
-  return callOutcome<DriverRow>((ok, ko) => driverAction(driverActionTypeList.KavSupervisor_List, body, ok, ko), true);
-};
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-export type RewardAndPenaltyFilterProps = {
-  route?: { params?: RouteParams };
-  navigation: { navigate: (route: string, params?: object) => void };
-};
+const machineChosenText = (row: MachineRow) => `${row.code}: ${row.plaqueNum} - `;
 
 export default function RewardAndPenaltyFilter({ route, navigation }: RewardAndPenaltyFilterProps) {
   const look = useKitLook();
-  const params = route?.params;
   const filter = useFilterScreen({
-    fields: FIELDS,
+    fields: REWARD_FILTER_FIELDS,
     slotTable: rewardHistoryFilterSlots,
     place: 'params',
-    params,
+    params: route.params,
     returnTo: (next) => {
       // An emptied text box stores null, as does an untouched one.
-      const slot = rewardHistoryFilterSlots[HISTORY_ROUTE];
-      const criteria = next[slot] as Record<string, unknown> | null;
-      if (criteria) for (const name of TEXT_FIELDS) if (criteria[name] === '') criteria[name] = null;
+      const criteria = next[rewardHistoryFilterSlots[HISTORY_ROUTE]];
+      if (criteria && typeof criteria === 'object') {
+        const fields = criteria as Record<string, unknown>;
+        for (const name of REWARD_FILTER_TEXT_FIELDS) if (fields[name] === '') fields[name] = null;
+      }
       // The drawer's history, reached by its own name: this page goes and it shows the new params.
       navigation.navigate(HISTORY_ROUTE, next);
     },
@@ -102,50 +56,12 @@ export default function RewardAndPenaltyFilter({ route, navigation }: RewardAndP
   const { restoreCount, setField, value } = filter;
 
   // The item rows follow the two boxes as they stand when the lookup is asked.
-  const boxes = useRef({ isReward: value('isReward'), isPenalty: value('isPenalty') });
+  const boxes = useRef<RewardFilterBoxes>({ isReward: null, isPenalty: null });
   boxes.current = { isReward: value('isReward'), isPenalty: value('isPenalty') };
-  // Titles of the items seen, so a stored item keeps its title when later rows lack it.
   const titles = useRef(new Map<number, string>());
-  const fetchItem: LookupFetch<RewardAndPenaltyItemRow> = async (searchString, id) => {
-    const body: RewardAndPenaltyItemFilterQuery = {
-      searchString,
-      orderByColumn: 'RewardAndPenaltyItem.IsReward',
-      pageSize: 15,
-      pageIndex: 0,
-      id: id as number | string | null,
-      isReward: itemKindOf(boxes.current.isReward, boxes.current.isPenalty),
-    };
-    const outcome = await callOutcome<RewardAndPenaltyItemRow>(
-      (ok, ko) => rewardAndPenaltyItemAction(rewardAndPenaltyItemActionTypeList.KavSupervisor_List, body, ok, ko),
-      true,
-    );
-    if (outcome.kind === 'accepted') {
-      for (const row of outcome.list) {
-        if (row && typeof row.id === 'number' && typeof row.title === 'string') titles.current.set(row.id, row.title);
-      }
-    }
-    return outcome;
-  };
-
-  const onField = (name: keyof typeof FIELDS) => (id: number | null) => setField(name, id);
-  const driver = useLookupField({
-    fetch: fetchDriver,
-    value: value('driverId'),
-    onChange: onField('driverId'),
-    restoreCount,
-  });
-  const item = useLookupField({
-    fetch: fetchItem,
-    value: value('rewardAndPenaltyItemId'),
-    onChange: onField('rewardAndPenaltyItemId'),
-    restoreCount,
-  });
-  const machine = useLookupField({
-    fetch: fetchMachine,
-    value: value('machineId'),
-    onChange: onField('machineId'),
-    restoreCount,
-  });
+  const table = useMemo(() => rewardFilterLookups(() => boxes.current, titles.current), []);
+  const lookups = useFilterLookups(table, { value, onChange: (name, id) => setField(name, id), restoreCount });
+  const item = lookups.rewardAndPenaltyItemId;
 
   // Each change of a box (a restore among them) asks the item rows again, unrestricted by text or id.
   const kind = itemKindOf(value('isReward'), value('isPenalty'));
@@ -166,7 +82,8 @@ export default function RewardAndPenaltyFilter({ route, navigation }: RewardAndP
   const say = (
     key: 'isReward' | 'isPenalty' | 'RewardAndPenaltyItem' | 'price' | 'priceGreaterThan' | 'priceLessThan',
   ) => getLocalizedText(look.languageId, 'kavSupervisorRewardAndPenaltyFilter', key);
-  const itemRowText = (row: RewardAndPenaltyItemRow) => `${say(row.isReward === true ? 'isReward' : 'isPenalty')}   `;
+  const itemRowText = (row: RewardAndPenaltyItemRow) =>
+    `${say(row.isReward === true ? 'isReward' : 'isPenalty')}   ${row.title}`;
 
   const dateField = (name: 'filterStartDate' | 'filterEndDate', label: string) => (
     <SFilterDate
@@ -178,12 +95,12 @@ export default function RewardAndPenaltyFilter({ route, navigation }: RewardAndP
     />
   );
 
-  const textField = (name: (typeof TEXT_FIELDS)[number]) => (
+  const textField = (name: (typeof REWARD_FILTER_TEXT_FIELDS)[number]) => (
     <SRow style={publicStyles.editRow}>
       <SLabelTextBox
         key={`${name}-${restoreCount}`}
         label={say(name)}
-        defaultValue={text(stored[name])}
+        defaultValue={serverText(stored[name])}
         onChangeText={(typed) => setField(name, typed)}
         testID={`reward-filter-${name}`}
       />
@@ -216,25 +133,25 @@ export default function RewardAndPenaltyFilter({ route, navigation }: RewardAndP
           onSelectedChange={item.onSelectedChange}
           onFiltering={item.onFiltering}
           onClearPress={item.onClearPress}
-          itemTemplate={(row) => <SText style={styles.vazir}>{`${itemRowText(row)}${text(row.title)}`}</SText>}
-          textTemplate={(row) => text(row.title) || (titles.current.get(row.id) ?? '')}
+          itemTemplate={(row) => <SText style={styles.vazir}>{itemRowText(row)}</SText>}
+          textTemplate={(row) => row.title || (titles.current.get(row.id) ?? '')}
           testID="reward-filter-item"
         />
       </SRow>
       <SFilterLookup<MachineRow>
         name="machine"
         label={getLocalizedText(look.languageId, 'kavSupervisorFilter', 'machineId')}
-        field={machine}
-        itemText={(row) => `${text(row.code)}: ${text(row.plaqueNum)} - ${text(row.driverName)}`}
-        chosenText={(row) => `${text(row.code)}: ${text(row.plaqueNum)} - `}
+        field={lookups.machineId}
+        itemText={(row) => `${machineChosenText(row)}${row.driverName}`}
+        chosenText={machineChosenText}
         testID="reward-filter-machine"
       />
       <SFilterLookup<DriverRow>
         name="driver"
         label={getLocalizedText(look.languageId, 'kavSupervisorFilter', 'driverName')}
-        field={driver}
-        itemText={(row) => `${text(row.code)}   ${text(row.displayName)}`}
-        chosenText={(row) => text(row.displayName)}
+        field={lookups.driverId}
+        itemText={(row) => `${row.code}   ${row.displayName}`}
+        chosenText={(row) => row.displayName}
         testID="reward-filter-driver"
       />
       {dateField('filterStartDate', getLocalizedText(look.languageId, 'general', 'startDate'))}

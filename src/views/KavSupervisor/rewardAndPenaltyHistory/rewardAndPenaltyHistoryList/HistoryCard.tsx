@@ -1,8 +1,10 @@
-// The card of one recorded reward (green) or penalty (red), and the placeholder of an empty history.
+// The card of one recorded reward (green) or penalty (red), and the placeholder of an empty
+// history. The row comes parsed: its texts are texts (a plate or a name that was none is ""),
+// its price a number or null, its date readable or null.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RewardAndPenaltyHistoryRow } from '@/api';
+import type { RewardAndPenaltyHistoryRow } from '@/api/kavSupervisor/RewardAndPenalty';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SBody, SCard, SHeader } from '@/base/customComponents/standardComponents/SCard';
 import { SGrowingPlaceholder } from '@/base/customComponents/standardComponents/SGrowingPlaceholder';
@@ -16,10 +18,8 @@ import { formatRewardPrice } from '@/views/KavSupervisor/rewardAndPenaltyHistory
 import { SDriverBlock } from '@/views/shared/STripParts';
 import { labelLine } from '@/views/shared/tripCard';
 
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** The Jalali day "jYYYY/jMM/jDD" of a server date-time, in both languages. */
-const jalaliDay = (text: unknown) => toJalaliDateTimeText(text).slice(0, 10);
+/** The Jalali day "jYYYY/jMM/jDD" of a server date-time, in both languages; "" without one. */
+const jalaliDay = (text: string | null) => toJalaliDateTimeText(text).slice(0, 10);
 
 export const HistoryCard = memo(function HistoryCard({
   row,
@@ -37,7 +37,7 @@ export const HistoryCard = memo(function HistoryCard({
     <SCard style={[styles.card, { borderColor: colour }]} testID={id}>
       <SHeader style={[styles.header, { backgroundColor: colour, flexDirection: look.rowDirection }]}>
         <View style={styles.half}>
-          <SText style={styles.bold}>{`${say('machineCode')} : ${shown(row.machineCode)} `}</SText>
+          <SText style={styles.bold}>{`${say('machineCode')} : ${row.machineCode} `}</SText>
         </View>
         <View style={[styles.half, styles.dateRow, { flexDirection: look.rowDirection }]}>
           <SIcon iconName={SIcons.clockOutline} size={SFontSize.XXLarge} color={SColorPalette.Light} />
@@ -51,12 +51,12 @@ export const HistoryCard = memo(function HistoryCard({
           <View
             style={[styles.half, styles.first, { alignItems: look.endSide === 'left' ? 'flex-start' : 'flex-end' }]}
           >
-            <SText style={styles.small}>{` ${shown(row.rewardAndPenaltyItemTitle)} `}</SText>
+            <SText style={styles.small}>{` ${row.rewardAndPenaltyItemTitle} `}</SText>
             <SText style={styles.small} testID={`${id}-price`}>
               {labelLine(say('price'), formatRewardPrice(row.price))}
             </SText>
             <SText style={styles.small}>{labelLine(say('user'), row.userDisplayName)}</SText>
-            <SText style={styles.small}>{`${say('invoice')}  ${shown(row.invoiceMasterStatus)} `}</SText>
+            <SText style={styles.small}>{`${say('invoice')}  ${row.invoiceMasterStatus} `}</SText>
           </View>
           <View style={[styles.half, styles.second]}>
             <SDriverBlock

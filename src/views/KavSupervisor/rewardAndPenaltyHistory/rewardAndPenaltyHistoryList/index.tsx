@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import type { RewardAndPenaltyHistoryRow } from '@/api';
+import type { RewardAndPenaltyHistoryRow } from '@/api/kavSupervisor/RewardAndPenalty';
 import { FilterButton } from '@/base/customComponents/standardComponents/FilterButton';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
@@ -16,13 +16,12 @@ import {
   rewardHistoryFilterSlots,
 } from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyActions';
 import { navigate } from '@/views/navigation/NavigationService';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 import { criteriaIn, filterOpenParams } from '@/views/shared/filterRoundTrip';
 
 import { EmptyRewardAndPenaltyHistoryList, HistoryCard } from './HistoryCard';
 
-export type RewardAndPenaltyHistoryListProps = {
-  route: { params?: Readonly<Record<string, unknown>> };
-};
+export type RewardAndPenaltyHistoryListProps = DrawerScreenProps<'KavSupervisorRewardAndPenaltyHistory'>;
 
 const SLOT = rewardHistoryFilterSlots[HISTORY_ROUTE];
 

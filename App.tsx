@@ -4,6 +4,7 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 import { Provider } from 'react-redux';
 
 import { SGestureRoot } from '@/base/customComponents/standardComponents/SGestureRoot';
+import SIconGlyph from '@/base/customComponents/standardComponents/SIconGlyph';
 import { SSheetHost } from '@/base/customComponents/standardComponents/SSheetHost';
 import { SToastHost } from '@/base/customComponents/standardComponents/SToast';
 import { store } from '@/store';
@@ -63,6 +64,12 @@ export function previewAsked(): boolean {
 
 // The HTTP client and the forced logout reach the toasts and the root stack through these.
 installAppSeams();
+
+// The icon font is registered as the app starts, in parallel with everything else: an icon
+// drawn before then draws nothing until its own load has finished, one drawing later, and the
+// drawer's menu button is nothing but an icon. (The browser build also fetches the file with
+// the page: scripts/build-web.mjs.)
+SIconGlyph.loadFont().catch(() => undefined);
 
 /**
  * The root component: the seven font faces first (on phones), then, outermost first, the gesture root,

@@ -1,3 +1,4 @@
+import { LocalizationTable } from '../src/localization/LocalizationTable';
 import { expect, test } from './fixtures';
 import { shots } from './support';
 import { bodiesTo, dayOf, fieldText, openerEvents, openForm, pickDay, pickRow, pickTime } from './tripFormSupport';
@@ -9,6 +10,11 @@ const MACHINES = 'KavSupervisor/Machine/KavSupervisor_List';
 const DRIVERS = 'KavSupervisor/MachineDriver/KavSupervisor_List';
 
 /** The failure record of the third seeded trip, as the undetermined list hands it over. */
+/** The Persian message of a request that brought no answer. */
+const FAILED = (
+  LocalizationTable.languages.find((l) => l.id === 1) as unknown as { publicTexts: Record<string, string> }
+).publicTexts.requestFailed;
+
 const record = { TripStatusHistoryId: 7001, TripId: 5103, serviceId: 4103, tripStartDate: '2026-12-28T07:30:00' };
 
 test.describe('support trip', () => {
@@ -57,7 +63,7 @@ test.describe('support trip', () => {
     // The confirmation fails: the message, and the support trip stays the one created.
     await server.script({ path: CONFIRM, status: 500 });
     await page.getByTestId('support-trip-save').click();
-    await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
+    await expect(page.getByText(FAILED)).toBeVisible();
     await expect(page.getByTestId('support-trip-save')).toBeEnabled();
     await server.script({ path: CONFIRM, errorCode: 0, errorMessage: 'وضعیت با سفر پشتیبان تایید شد' });
     await page.getByTestId('support-trip-save').click();

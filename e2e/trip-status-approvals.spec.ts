@@ -322,7 +322,7 @@ test('switching to the history closes the selection; a confirmation is taken bac
 test.describe('bad answers leave the screen usable and the rows shown', () => {
   for (const [name, script, message] of [
     ['an HTTP 500', { status: 500 }, FAILED],
-    ['a body that is not JSON', { malformed: true }, FAILED],
+    ['a body that is not JSON', { malformed: true }, UNREADABLE],
     ['a list that is null', { response: { errorCode: 0, errorMessage: '', list: null } }, UNREADABLE],
     // The browser sends a request again when a kept-alive connection drops: drop them all.
     ['a dropped connection', { reset: true, times: 5 }, FAILED],

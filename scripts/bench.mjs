@@ -2,25 +2,38 @@
 //
 // Builds the bare stack (the stack recipe's files with a one-line App; BENCH_BARE_STACK names
 // the folder, ../shared/stack/files by default) and the app's published web export, serves
-// both, and loads them in turn in headless Chromium, a fresh browser and profile per load,
-// BENCH_RUNS times each (at least 7). Prints the medians and the app/bare ratio of each
-// figure, and the size of the Android Hermes bytecode of both (BENCH_ANDROID=0 skips it).
+// both, starts the sample company server, and loads them in turn in headless Chromium, a
+// fresh browser and profile per load, BENCH_RUNS times each (at least 7).
+//
+// The app's figure is what a user waits for: the moment the first screen's own primary
+// control is on screen, for each of three starts: empty storage (the connection screen's Add
+// button), a stored company (the sign-in button) and a stored sign-in that the sample server
+// accepts (the drawer's menu button, drawn once the start-up probe has decided). A header or a
+// "Loading" text never counts. Each is set beside the bare stack's first text, loaded in the
+// same alternating run. Prints the medians and the app/bare ratio of each figure, and the size
+// of the Android Hermes bytecode of both (BENCH_ANDROID=0 skips it).
 // Nothing here asserts a time: the figures are for reading side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import CryptoJS from 'crypto-js';
 import { chromium } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stackFiles = path.resolve(process.env.BENCH_BARE_STACK ?? path.join(root, '../shared/stack/files'));
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const withAndroid = process.env.BENCH_ANDROID !== '0';
-const work = path.join(tmpdir(), 'kav-bench');
+// One folder per checkout: benches of two checkouts on one machine keep their builds apart.
+const work = path.join(tmpdir(), `kav-bench-${path.basename(root)}`);
 const bare = path.join(work, 'bare');
-const ports = { app: 8197, bare: 8198 };
+// BENCH_PORT moves the three servers (app, bare stack, sample server) to other ports.
+const base = Number(process.env.BENCH_PORT ?? 8197);
+const ports = { app: base, bare: base + 1, sample: base + 2 };
+const sampleApi = `http://127.0.0.1:${ports.sample}/api/`;
 
 function run(cmd, args, cwd, env = {}) {
   const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
@@ -74,6 +87,15 @@ function serve(dir, port) {
   return child;
 }
 
+/** Fails when something already listens on the port: its answers would be measured instead. */
+function ensureFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', () => reject(new Error(`port ${port} is in use: set BENCH_PORT`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+  });
+}
+
 async function waitForPort(port) {
   for (let i = 0; i < 100; i++) {
     try {
@@ -86,11 +108,41 @@ async function waitForPort(port) {
   throw new Error(`nothing answers on port ${port}`);
 }
 
-/** One load in a fresh browser: bytes, the time of the first text painted, and the heap. */
-async function measure(executablePath, url, cpuRate) {
+/**
+ * Waits, polling on every frame, until the page shows what a user waits for, and gives the
+ * page's clock at that frame: the element with this test id laid out inside the window and
+ * not hidden, or (without one) any text at all, for the bare stack.
+ */
+async function shownAt(page, testId) {
+  const handle = await page.waitForFunction(
+    (id) => {
+      if (id === null) return (document.body?.innerText?.trim() ?? '') !== '' ? performance.now() : 0;
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return 0;
+      const box = element.getBoundingClientRect();
+      const inside = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0;
+      const onScreen = inside && box.top < innerHeight && box.left < innerWidth;
+      const seen = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      return onScreen && seen ? performance.now() : 0;
+    },
+    testId,
+    { polling: 'raf', timeout: 60000 },
+  );
+  return handle.jsonValue();
+}
+
+/**
+ * One load in a fresh browser, on the given stored values: the time the `target` is shown,
+ * and, when `settle` is set, the bytes and the heap once the page has settled.
+ */
+async function measure(executablePath, url, { cpuRate = 1, storage = {}, target = null, settle = false } = {}) {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 840 } });
+    // AsyncStorage keeps its keys in localStorage in the browser.
+    await context.addInitScript((seed) => {
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    }, storage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -109,26 +161,71 @@ async function measure(executablePath, url, cpuRate) {
       requests += 1;
     });
     await page.goto(url, { waitUntil: 'commit' });
-    // Real text: the first screen's own, not the "Loading..." the app shows while its fonts load.
-    const painted = await page.waitForFunction(
-      () => {
-        const text = document.body?.innerText?.trim() ?? '';
-        return text.length > 0 && text !== 'Loading...' ? performance.now() : 0;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60000 },
-    );
-    const firstText = await painted.jsonValue();
+    const shown = await shownAt(page, target);
+    if (!settle) return { shown };
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     let js = 0;
     for (const id of scripts) js += sizes.get(id) ?? 0;
-    return { js, downloaded, requests, firstText, heap: usedSize };
+    return { js, downloaded, requests, shown, heap: usedSize };
   } finally {
     await browser.close();
   }
+}
+
+// The stored values of each start, as the connection and sign-in screens write them: a
+// company chosen; a sign-in made at the sample server.
+const passphrase = () => {
+  const r = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['-e', "import { ENCRYPTION_PASSPHRASE } from './src/config/AppConfig'; console.log(ENCRYPTION_PASSPHRASE);"],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (r.status !== 0) throw new Error('could not read the passphrase of the stored secrets');
+  return r.stdout.trim();
+};
+
+const companyRecord = JSON.stringify({
+  baseCompanyId: 1,
+  baseCompanyName: 'Test company',
+  apiUrl: sampleApi,
+  logoPath: '',
+  chooseOrEnterApiAddressType: 'choose',
+});
+
+/** A company chosen and no sign-in: the start opens the sign-in without asking the server. */
+const companyStorage = { ActiveServerIp: companyRecord, AccessToken: '' };
+
+/** A sign-in of the sample supervisor, fresh at the sample server, stored as the sign-in screen stores it. */
+async function signedInStorage(secret) {
+  const res = await fetch(`${sampleApi}Security/User/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      UserName: 'supervisor',
+      Password: 'Kav12345',
+      Confirm: true,
+      PlatformEnName: 'KavSupervisorApp',
+      ClientName: 'Test',
+      ClientSpecification: 'Mobile',
+      languageId: 1,
+    }),
+  });
+  const data = await res.json();
+  if (data?.errorCode !== 0) throw new Error(`the sample server refused the sign-in: ${JSON.stringify(data)}`);
+  const value = (name) => String(data.outputJson.find((p) => p.name === name)?.value);
+  const encrypt = (text) => CryptoJS.AES.encrypt(text, secret).toString();
+  return {
+    ActiveServerIp: companyRecord,
+    AccessToken: encrypt(value('accessToken')),
+    RefreshToken: encrypt(value('refreshToken')),
+    Username: encrypt('supervisor'),
+    Password: encrypt('Kav12345'),
+    UserDisplayName: 'ناظر نمونه',
+    SubSystemId: value('SubSystemId'),
+  };
 }
 
 const median = (values) => {
@@ -148,19 +245,37 @@ async function main() {
   const bareOut = path.join(work, 'bare-web');
   run('node', [path.join(root, 'scripts/build-web.mjs'), appOut], root);
   exportFor(bare, 'web', bareOut);
-  const children = [serve(appOut, ports.app), serve(bareOut, ports.bare)];
+  const secret = passphrase();
+  for (const port of Object.values(ports)) await ensureFree(port);
+  const children = [
+    serve(appOut, ports.app),
+    serve(bareOut, ports.bare),
+    spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'sample-server/src/main.ts')], {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, SAMPLE_PORT: String(ports.sample), SAMPLE_HOST: '127.0.0.1' },
+    }),
+  ];
   const stop = () => children.forEach((c) => c.kill('SIGTERM'));
   process.on('exit', stop);
-  await Promise.all([waitForPort(ports.app), waitForPort(ports.bare)]);
+  await Promise.all([waitForPort(ports.app), waitForPort(ports.bare), waitForPort(ports.sample)]);
 
-  const samples = { app: [], bare: [], app4: [], bare4: [] };
+  const app = `http://127.0.0.1:${ports.app}/`;
+  const bareUrl = `http://127.0.0.1:${ports.bare}/`;
+  // One load of each kind per round, in this order, so that whatever else the machine does
+  // weighs on all alike.
+  const loads = {
+    app: () => measure(executablePath, app, { target: 'company-add', settle: true }),
+    bare: () => measure(executablePath, bareUrl, { settle: true }),
+    company: () => measure(executablePath, app, { target: 'login-submit', storage: companyStorage }),
+    signedIn: async () =>
+      measure(executablePath, app, { target: 'drawer-menu-button', storage: await signedInStorage(secret) }),
+    app4: () => measure(executablePath, app, { target: 'company-add', cpuRate: 4 }),
+    bare4: () => measure(executablePath, bareUrl, { cpuRate: 4 }),
+  };
+  const samples = Object.fromEntries(Object.keys(loads).map((k) => [k, []]));
   for (let i = 0; i < runs; i++) {
-    // Alternated, so that whatever else the machine does weighs on both alike.
-    for (const which of ['app', 'bare']) {
-      const url = `http://127.0.0.1:${ports[which]}/`;
-      samples[which].push(await measure(executablePath, url, 1));
-      samples[`${which}4`].push(await measure(executablePath, url, 4));
-    }
+    for (const [which, load] of Object.entries(loads)) samples[which].push(await load());
     process.stdout.write(`run ${i + 1}/${runs}\r`);
   }
   stop();
@@ -168,13 +283,15 @@ async function main() {
   const rows = [
     ['web JavaScript loaded at start', 'app', 'bare', 'js', bytes],
     ['bytes downloaded at start', 'app', 'bare', 'downloaded', bytes],
-    ['first real text painted (empty storage)', 'app', 'bare', 'firstText', ms],
-    ['the same with the CPU slowed 4×', 'app4', 'bare4', 'firstText', ms],
-    ['JS heap after settling', 'app', 'bare', 'heap', mb],
+    ['connection screen usable (empty storage) / bare first text', 'app', 'bare', 'shown', ms],
+    ['sign-in usable (stored company) / bare first text', 'company', 'bare', 'shown', ms],
+    ['drawer usable (stored sign-in, sample server) / bare first text', 'signedIn', 'bare', 'shown', ms],
+    ['connection screen usable, CPU slowed 4× / bare first text', 'app4', 'bare4', 'shown', ms],
+    ['JS heap after settling (empty storage)', 'app', 'bare', 'heap', mb],
   ].map(([label, a, b, key, fmt]) => {
     const x = median(samples[a].map((s) => s[key]));
     const y = median(samples[b].map((s) => s[key]));
-    return [label, fmt(x), fmt(y), (x / y).toFixed(1)];
+    return [label, fmt(x), fmt(y), (x / y).toFixed(2)];
   });
   rows[1][0] += ` (${median(samples.app.map((s) => s.requests))} requests)`;
 
@@ -186,11 +303,12 @@ async function main() {
     exportFor(bare, 'android', bareAndroid);
     const x = hbcBytes(appAndroid);
     const y = hbcBytes(bareAndroid);
-    rows.push(['Android Hermes bytecode', bytes(x), bytes(y), (x / y).toFixed(1)]);
+    rows.push(['Android Hermes bytecode', bytes(x), bytes(y), (x / y).toFixed(2)]);
   }
 
   const table = [
-    `medians of ${runs} runs each, headless Chromium, fresh profile per run`,
+    `medians of ${runs} runs each, headless Chromium, fresh profile per run; a usable time is the`,
+    "moment the first screen's own primary control is on screen",
     '',
     '| figure | app | bare | ratio |',
     '|---|---|---|---|',

@@ -2,6 +2,7 @@
 //   node scripts/build-web.mjs [outDir]
 // EXPO_PUBLIC_* settings in the environment are baked into the bundle.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,3 +32,15 @@ for (const [cmd, args] of [
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+
+// The icon font is fetched with the page rather than when the first icon is drawn: the app
+// registers it as it starts (App.tsx), and the first screen's buttons draw with it.
+const fonts = path.resolve(root, out, 'assets/assets/fonts');
+const iconFont = readdirSync(fonts).find((name) => /^SIconGlyphs\.[0-9a-f]+\.ttf$/.test(name));
+if (!iconFont) {
+  console.error(`no icon font in ${fonts}`);
+  process.exit(1);
+}
+const page = path.resolve(root, out, 'index.html');
+const preload = `<link rel="preload" href="/assets/assets/fonts/${iconFont}" as="font" type="font/ttf" crossorigin />`;
+writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${preload}</head>`));

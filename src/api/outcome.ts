@@ -144,6 +144,9 @@ export const savedId: AnswerReader<{ id: number | null }> = (envelope) => ({ id:
 /** An action whose answer carries nothing the caller reads. */
 export const done: AnswerReader<true> = () => true;
 
+/** An action whose accepted answer the caller shows: the server's text for the user ("" without one). */
+export const acknowledged: AnswerReader<{ message: string }> = (envelope) => ({ message: envelope.message });
+
 /** The `outputJson` pairs of an answer, by name (texts and numbers as they came; others left out). */
 export const outputsOf: AnswerReader<Record<string, string | number | boolean>> = (envelope) => {
   const outputs: Record<string, string | number | boolean> = {};

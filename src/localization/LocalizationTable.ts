@@ -203,6 +203,9 @@ const en = {
     enterSmartCardNumber: 'Enter smart card number',
     gender: 'Gender',
     enterGender: 'Select gender',
+    // The two genders are shown in Persian in both languages.
+    genderMale: 'مرد',
+    genderFemale: 'زن',
     sendCode: 'Send Code',
     verifyCode: 'Verification Code',
     enterMobileNo: 'Enter your mobile number to receive a verification code',
@@ -351,6 +354,7 @@ const en = {
     bankBranch: 'Bank Branch',
     bankInfoSave: 'Save Bank Info',
     emptyList: 'Bank account list is empty.',
+    listFailed: 'The list of bank accounts could not be loaded. Pull down to try again.',
   },
 
   kavSupervisorTrip: {
@@ -515,6 +519,9 @@ const en = {
     determinedRequest: 'Determined Request',
     machineCode: 'Vehicle Code',
     emptyServicesList: 'The service list is empty.',
+    stateConfirmed: 'Confirmed',
+    stateRejected: 'Rejected',
+    stateUndetermined: 'Not reviewed',
   },
 
   kavSupervisorServiceMachineRequesFilter: {
@@ -524,6 +531,8 @@ const en = {
     endDate: 'End Date',
     machineId: 'Vehicle',
     ConfirmStatus: 'Confirmation Status',
+    confirmed: 'Confirmed',
+    notConfirmed: 'Not confirmed',
   },
 
   KavSupervisorServiceMachineRequestEdit: {
@@ -540,6 +549,8 @@ const en = {
     selectService: 'Choose the services the request is to move',
     ServiceSelect: 'Services',
     driverName: 'Requester',
+    dateMissing: 'is required',
+    dateUnreadable: 'is not a date that can be read; pick it again',
   },
 
   KavSupervisorServiceMachineRequestConfirmation: {
@@ -615,6 +626,7 @@ const en = {
     address: 'Address',
     setMarker: 'Set the location on the map',
     readFailed: 'The saved address could not be read, so it cannot be saved now. Please try again.',
+    positionMissing: 'The address has no position yet: set it on the map and confirm it.',
   },
 
   attachment: {
@@ -906,6 +918,8 @@ const fa = {
     smartCardNumber: 'شماره کارت هوشمند',
     enterSmartCardNumber: 'شماره کارت هوشمند را وارد کنید',
     gender: 'جنسیت',
+    genderMale: 'مرد',
+    genderFemale: 'زن',
     enterGender: 'جنسیت را انتخاب کنید',
     sendCode: 'ارسال کد',
     verifyCode: 'کد تایید',
@@ -1055,6 +1069,7 @@ const fa = {
     bankBranch: 'شعبه بانک',
     bankInfoSave: 'ثبت اطلاعات بانکی',
     emptyList: 'لیست حساب های بانکی خالی است.',
+    listFailed: 'لیست حساب های بانکی بارگذاری نشد. برای تلاش دوباره صفحه را به پایین بکشید.',
   },
 
   kavSupervisorTrip: {
@@ -1216,6 +1231,9 @@ const fa = {
     title: 'جابجایی خودرو',
     emptyList: 'لیست جابجایی خودرو خالی است.',
     emptyServicesList: 'لیست سرویس ها خالی است.',
+    stateConfirmed: 'تایید شده',
+    stateRejected: 'رد شده',
+    stateUndetermined: 'بررسی نشده',
     serviceMachineRequestMasterCode: 'کد درخواست',
     machineCode: 'کد خودرو',
     requestDate: 'تاریخ درخواست',
@@ -1230,6 +1248,8 @@ const fa = {
     endDate: 'تاریخ پایان',
     machineId: 'خودرو',
     ConfirmStatus: 'وضعیت تائید',
+    confirmed: 'تائید شده',
+    notConfirmed: 'تائید نشده',
   },
 
   KavSupervisorServiceMachineRequestEdit: {
@@ -1246,6 +1266,8 @@ const fa = {
     selectService: 'انتخاب سرویس جهت ثبت درخواست جابجایی الزامی است',
     ServiceSelect: 'انتخاب سرویس',
     driverName: 'درخواست کننده',
+    dateMissing: 'الزامی است',
+    dateUnreadable: 'تاریخ معتبری نیست؛ دوباره انتخاب کنید',
   },
 
   KavSupervisorServiceMachineRequestConfirmation: {
@@ -1321,6 +1343,7 @@ const fa = {
     address: 'آدرس',
     setMarker: 'موقعیت را روی نقشه مشخص کنید',
     readFailed: 'آدرس ثبت شده خوانده نشد و اکنون ذخیره نمی شود. لطفا دوباره تلاش کنید.',
+    positionMissing: 'موقعیت آدرس هنوز مشخص نشده است: آن را روی نقشه مشخص و تایید کنید.',
   },
 
   attachment: {

@@ -40,7 +40,7 @@ const BULK = 'KavSupervisor/TripStatusHistory/KavSupervisor_XMLConfirmSave';
 
 async function page(kind: 'undetermined' | 'history', pageIndex = 0) {
   const outcome = await loadTripStatusPage(kind, buildTripStatusHistoryListQuery(kind, null, pageIndex, new Date()));
-  if (outcome.kind !== 'done') throw new Error(`the ${kind} page failed: ${JSON.stringify(outcome)}`);
+  if (outcome.kind !== 'accepted') throw new Error(`the ${kind} page failed: ${JSON.stringify(outcome)}`);
   return outcome.value;
 }
 
@@ -87,8 +87,24 @@ describe('the approval lists', () => {
     );
     expect(query.filterStartDate).toMatch(/T00:00:00\.000Z$/);
     const wide = await loadTripStatusPage('undetermined', { ...query, pageSize: 100 });
-    expect(wide.kind === 'done' && wide.value.totalCount).toBe(shown.length + 1);
+    expect(wide.kind === 'accepted' && wide.value.totalCount).toBe(shown.length + 1);
   });
+
+  it.each(['undetermined', 'history'] as const)(
+    'the %s list filtered from one day to the same day lists that day, its end sent as the end of the day',
+    async (kind) => {
+      const [record] = (await page(kind)).rows;
+      const day = record.datetime!.slice(0, 10);
+      const picked = { miladi: day, shamsi: '' };
+      const query = buildTripStatusHistoryListQuery(kind, { startDate: picked, endDate: picked }, 0, new Date());
+      expect(query.filterStartDate).toBe(`${day.replaceAll('/', '-')}T00:00:00.000Z`);
+      expect(query.filterEndDate).toBe(`${day.replaceAll('/', '-')}T23:59:59.999Z`);
+      const outcome = await loadTripStatusPage(kind, { ...query, pageSize: 100 });
+      if (outcome.kind !== 'accepted') throw new Error('the list did not load');
+      expect(outcome.value.rows.map((r) => r.id)).toContain(record.id);
+      expect(outcome.value.rows.every((r) => r.datetime?.startsWith(day))).toBe(true);
+    },
+  );
 
   it('narrows by the filter fields, and the history ignores a shift time', async () => {
     const base = await page('undetermined');
@@ -97,22 +113,22 @@ describe('the approval lists', () => {
       'undetermined',
       buildTripStatusHistoryListQuery('undetermined', { tripCode: String(someTrip) }, 0, new Date()),
     );
-    expect(filtered.kind).toBe('done');
-    if (filtered.kind === 'done') expect(filtered.value.rows.every((r) => r.tripId === someTrip)).toBe(true);
+    expect(filtered.kind).toBe('accepted');
+    if (filtered.kind === 'accepted') expect(filtered.value.rows.every((r) => r.tripId === someTrip)).toBe(true);
 
     const history = await page('history');
     const withShift = await loadTripStatusPage(
       'history',
       buildTripStatusHistoryListQuery('history', { shiftTypeId: null, shiftTypeTimeId: 11 }, 0, new Date()),
     );
-    expect(withShift.kind === 'done' && withShift.value.totalCount).toBe(history.totalCount);
+    expect(withShift.kind === 'accepted' && withShift.value.totalCount).toBe(history.totalCount);
   });
 
   it.each([
     ['an HTTP 500', { status: 500 }, 'failed'],
     ['a dropped connection', { reset: true }, 'failed'],
-    // The HTTP client gives up on a body that is not JSON as on no answer.
-    ['a body that is not JSON', { malformed: true }, 'failed'],
+    // An answer came, but it cannot be read.
+    ['a body that is not JSON', { malformed: true }, 'unreadable'],
     ['an envelope whose list is null', { response: { errorCode: 0, errorMessage: '', list: null } }, 'unreadable'],
     ['an answer without an errorCode', { response: { list: [] } }, 'unreadable'],
   ] as const)('reports %s as %s', async (_case, script, kind) => {
@@ -133,7 +149,10 @@ describe('the approval lists', () => {
       'undetermined',
       buildTripStatusHistoryListQuery('undetermined', null, 0, new Date()),
     );
-    expect(outcome).toEqual({ kind: 'done', value: { rows: [{ id: 9 }], totalCount: null } });
+    expect(outcome).toEqual({
+      kind: 'accepted',
+      value: { rows: [expect.objectContaining({ id: 9 })], totalCount: null },
+    });
   });
 
   it('gives a refused page as refused, with the server message', async () => {
@@ -150,12 +169,12 @@ describe('verdicts', () => {
   it('a confirmation leaves the records to decide for the history, and a take-back brings it back', async () => {
     const open = await all('undetermined');
     const record = open.find((r) => r.isConfirm == null)!;
-    expect(await saveVerdict(verdictBodies.confirm(record.id))).toEqual({ kind: 'done', value: undefined });
+    expect(await saveVerdict(verdictBodies.confirm(record.id))).toEqual({ kind: 'accepted', value: true });
     expect((await all('undetermined')).some((r) => r.id === record.id)).toBe(false);
     const decided = (await all('history')).find((r) => r.id === record.id);
     expect(decided).toMatchObject({ isConfirm: true, confirmUserId: expect.any(Number) });
 
-    expect(await saveVerdict(verdictBodies.takeBack(record.id))).toEqual({ kind: 'done', value: undefined });
+    expect(await saveVerdict(verdictBodies.takeBack(record.id))).toEqual({ kind: 'accepted', value: true });
     expect((await all('undetermined')).find((r) => r.id === record.id)).toMatchObject({ isConfirm: null });
     expect((await all('history')).find((r) => r.id === record.id)).toMatchObject({ isConfirm: null });
 
@@ -188,7 +207,7 @@ describe('verdicts', () => {
       ConfirmDescription: null,
       Form: 'TripStatusHistoryEdit',
     });
-    expect((await saveVerdict(verdictBodies.disapprove(record.id, 'گزارش نادرست'))).kind).toBe('done');
+    expect((await saveVerdict(verdictBodies.disapprove(record.id, 'گزارش نادرست'))).kind).toBe('accepted');
     expect((await all('history')).find((r) => r.id === record.id)).toMatchObject({ isConfirm: false });
   });
 
@@ -196,7 +215,7 @@ describe('verdicts', () => {
     const rows = (await page('undetermined')).rows.slice(0, 3);
     const ids = [rows[2].id, rows[0].id, rows[1].id];
     expect(verdictBodies.bulkConfirm([ids[0]]).Ids).toBe(String(ids[0]));
-    expect((await saveBulkVerdict(verdictBodies.bulkDisapprove(ids, null))).kind).toBe('done');
+    expect((await saveBulkVerdict(verdictBodies.bulkDisapprove(ids, null))).kind).toBe('accepted');
     const [sent] = await server.requestsTo(BULK);
     expect(sent.body).toEqual({
       Ids: ids.join(','),
@@ -221,7 +240,7 @@ describe('verdicts', () => {
   it.each([
     ['an HTTP 500', { status: 500 }, 'failed'],
     ['a dropped connection', { reset: true }, 'failed'],
-    ['a body that is not JSON', { malformed: true }, 'failed'],
+    ['a body that is not JSON', { malformed: true }, 'unreadable'],
     ['an answer that is no envelope', { response: ['x'] }, 'unreadable'],
   ] as const)('a verdict answered with %s is %s, not done', async (_case, script, kind) => {
     await server.script({ path: SAVE, ...script });
@@ -237,7 +256,7 @@ describe('the status kind', () => {
   ])('%s is a failure: %s', async (enName, failure) => {
     const rows = await all('undetermined');
     const record = rows.find((r) => r.tripStatusEnName === enName)!;
-    expect(await lookupStatusKind(record.tripStatusId)).toEqual({ kind: 'done', value: failure });
+    expect(await lookupStatusKind(record.tripStatusId!)).toEqual({ kind: 'accepted', value: failure });
     const [sent] = await server.requestsTo('KavSupervisor/TripStatus/KavSupervisor_List');
     expect(sent.body).toEqual({ id: record.tripStatusId, languageId: 1 });
   });
@@ -247,7 +266,7 @@ describe('the status kind', () => {
       path: 'KavSupervisor/TripStatus/KavSupervisor_List',
       response: { errorCode: 0, errorMessage: '', list: [] },
     });
-    expect(await lookupStatusKind(4)).toEqual({ kind: 'done', value: null });
+    expect(await lookupStatusKind(4)).toEqual({ kind: 'accepted', value: null });
   });
 });
 

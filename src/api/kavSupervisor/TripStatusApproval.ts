@@ -1,62 +1,22 @@
-// The records that the approval lists receive, the query that pages them, the bodies that
-// carry a supervisor's verdict on one or several of them, and the status kind lookup. The
-// requests go through the trip status history and trip status endpoint modules; each call
-// here resolves to an outcome the screens switch on, and never throws.
-import type { ApiResult } from '@/api/ApiTypes';
-import { defaultBoundText, toServerDateText } from '@/utils/dateText';
+// The approval lists' query, the bodies that carry a supervisor's verdict on one or several
+// records, the status kind lookup and the support trip's two saves. The requests go through
+// the trip status history, trip status and trip endpoint modules; each call here resolves to
+// one `Outcome` the screens switch on, and never rejects.
+import type { Outcome, Page } from '@/api/outcome';
+import { defaultBoundText, toServerDateText, toServerEndOfDayText } from '@/utils/dateText';
 
+import { TripAction, type TripSaveBody } from './Trip';
 import { TripStatusAction } from './TripStatus';
-import { TripStatusHistoryAction, TripStatusHistoryActionTypeList } from './TripStatusHistory';
+import {
+  type TripStatusBulkConfirmBody,
+  type TripStatusConfirmBody,
+  type TripStatusHistory,
+  TripStatusHistoryAction,
+  type TripStatusHistoryListQuery,
+  type TripStatusSupportConfirmBody,
+} from './TripStatusHistory';
 
-/** One recorded status change of one trip, as both approval lists receive it. */
-export interface TripStatusHistory {
-  id: number;
-  tripId: number;
-  /** "YYYY/MM/DD hh:mm", when the change was reported. */
-  datetime?: string | null;
-  tripStatusId: number;
-  tripStatusEnName?: string | null;
-  tripStatusName?: string | null;
-  tripStatusReasonId?: number | null;
-  tripStatusReasonName?: string | null;
-  /** true confirmed, false disapproved, null not yet decided. */
-  isConfirm?: boolean | null;
-  /** A record can be selected for a bulk verdict only while this is true. */
-  isConfirmTime?: boolean | null;
-  confirmUserId?: number | null;
-  confirmUserName?: string | null;
-  tripServiceId?: number | null;
-  tripServiceName?: string | null;
-  tripServiceCode?: string | null;
-  tripServiceTypeEnName?: string | null;
-  tripServiceTypeName?: string | null;
-  /** The service type as the history list reads it. */
-  serviceTypeEnName?: string | null;
-  /** "YYYY/MM/DD hh:mm". */
-  tripStartDate?: string | null;
-  tripMachineCode?: string | null;
-  tripMachinePlaqueNum?: string | null;
-  tripDriverName?: string | null;
-  tripDriverMobile?: string | null;
-  serviceRouteCode?: string | null;
-  /** Base64 JPEG. */
-  driverPic?: string | null;
-  supportTripId?: number | null;
-  supportTripStartDate?: string | null;
-  supportTripDriverName?: string | null;
-  supportTripDriverMobile?: string | null;
-  supportTripDriverPic?: string | null;
-  supportTripMachinePlaqueNum?: string | null;
-  supportTripMachineCode?: string | null;
-  /** On the first row only: the number of all records that match the query. */
-  totalCount?: number | null;
-}
-
-/** A status row of the status kind lookup. */
-export interface TripStatusKind {
-  id: number;
-  isFailure?: boolean | null;
-}
+export type { TripStatusHistory, TripStatusHistoryListQuery } from './TripStatusHistory';
 
 /** A picked date as the date field gives it. */
 export type FilterDate = { shamsi?: string; miladi?: string } | string | null | undefined;
@@ -83,28 +43,6 @@ export interface TripStatusHistoryFilterCriteria {
 /** The two approval lists: the records to decide, and the decided ones. */
 export type TripStatusListKind = 'undetermined' | 'history';
 
-/** The body of both list requests, in the order the server documents. */
-export interface TripStatusHistoryListQuery {
-  pageIndex: number;
-  pageSize: number;
-  filterStartDate: string;
-  filterEndDate: string;
-  filterService: unknown;
-  tripId: unknown;
-  filterDriverId: unknown;
-  filterAreaId: unknown;
-  filterMachineId: unknown;
-  serviceTypeId: unknown;
-  shiftTypeId: unknown;
-  shiftTypeTimeId?: unknown;
-  tripStatusId: unknown;
-  orderByColumn: 'Datetime';
-  tripTypeId: unknown;
-  filterRoute: unknown;
-  filterIsWent: unknown;
-  filterIsBack: unknown;
-}
-
 /** How many days back each list looks when its filter gives no start. */
 export const DEFAULT_PERIOD_DAYS: Record<TripStatusListKind, number> = { undetermined: 6, history: 7 };
 
@@ -127,6 +65,11 @@ export function filterDateText(value: FilterDate | ''): string | undefined {
   return toServerDateText(value === '' ? null : value) ?? undefined;
 }
 
+/** A filter's end date as the server takes it: the end of the picked day. Undefined without a readable date. */
+export function filterEndDateText(value: FilterDate | ''): string | undefined {
+  return toServerEndOfDayText(value === '' ? null : value) ?? undefined;
+}
+
 /** A filter field as the query sends it: its value when truthy, else null. */
 const given = (value: unknown) => (value ? value : null);
 
@@ -143,7 +86,7 @@ export function buildTripStatusHistoryListQuery(
     pageIndex,
     pageSize: TRIP_STATUS_PAGE_SIZE,
     filterStartDate: filterDateText(f.startDate) ?? period.start,
-    filterEndDate: filterDateText(f.endDate) ?? period.end,
+    filterEndDate: filterEndDateText(f.endDate) ?? period.end,
     filterService: given(f.service),
     tripId: given(f.tripCode),
     filterDriverId: given(f.driverId),
@@ -165,7 +108,7 @@ export function buildTripStatusHistoryListQuery(
 
 // Verdict bodies. Absent keys are left out; null keys are sent as JSON null.
 
-const FORM = 'TripStatusHistoryEdit';
+const FORM = 'TripStatusHistoryEdit' as const;
 
 /** `Ids` of several records: decimal ids in the order given, joined with "," and no blanks. */
 export const joinIds = (ids: readonly number[]) => ids.map((id) => String(id)).join(',');
@@ -174,14 +117,20 @@ export const joinIds = (ids: readonly number[]) => ids.map((id) => String(id)).j
 const typedOrNull = (text: string | null | undefined) => (text ? text : null);
 
 export const verdictBodies = {
-  confirm: (id: number) => ({ Ids: String(id), IsConfirm: true, ConfirmDescription: null, Form: FORM, mode: 'edit' }),
-  disapprove: (id: number, description?: string | null) => ({
+  confirm: (id: number): TripStatusConfirmBody => ({
+    Ids: String(id),
+    IsConfirm: true,
+    ConfirmDescription: null,
+    Form: FORM,
+    mode: 'edit',
+  }),
+  disapprove: (id: number, description?: string | null): TripStatusConfirmBody => ({
     Ids: String(id),
     IsConfirm: false,
     ConfirmDescription: typedOrNull(description),
     Form: FORM,
   }),
-  takeBack: (id: number) => ({
+  takeBack: (id: number): TripStatusConfirmBody => ({
     Ids: String(id),
     IsConfirm: null,
     ConfirmDescription: null,
@@ -190,8 +139,13 @@ export const verdictBodies = {
     Form: FORM,
     mode: 'edit',
   }),
-  bulkConfirm: (ids: readonly number[]) => ({ Ids: joinIds(ids), IsConfirm: true, Form: FORM, mode: 'edit' }),
-  bulkDisapprove: (ids: readonly number[], description?: string | null) => ({
+  bulkConfirm: (ids: readonly number[]): TripStatusBulkConfirmBody => ({
+    Ids: joinIds(ids),
+    IsConfirm: true,
+    Form: FORM,
+    mode: 'edit',
+  }),
+  bulkDisapprove: (ids: readonly number[], description?: string | null): TripStatusBulkConfirmBody => ({
     Ids: joinIds(ids),
     IsConfirm: false,
     ConfirmDescription: typedOrNull(description),
@@ -200,91 +154,46 @@ export const verdictBodies = {
   }),
 };
 
-/**
- * How a request ended: `done` (errorCode 0), `refused` (another errorCode, whose message the
- * client has already shown), `unreadable` (an answer that is no envelope, or a list answer
- * without a list), or `failed` (no answer: HTTP error, dropped connection, no server).
- */
-export type RequestOutcome<T = undefined> =
-  | { kind: 'done'; value: T }
-  | { kind: 'refused'; errorCode: number; message: string }
-  | { kind: 'unreadable' }
-  | { kind: 'failed' };
-
-type Poster = (onSuccess: (response: ApiResult) => void, onError: () => void) => void;
-
-function outcomeOf<T>(post: Poster, read: (response: ApiResult) => T): Promise<RequestOutcome<T>> {
-  return new Promise((resolve) => {
-    post(
-      (response) => {
-        const data: unknown = response?.data;
-        const errorCode = data && typeof data === 'object' ? (data as { errorCode?: unknown }).errorCode : undefined;
-        if (errorCode === 0) resolve({ kind: 'done', value: read(response) });
-        else if (typeof errorCode === 'number') {
-          const message = (data as { errorMessage?: unknown }).errorMessage;
-          resolve({ kind: 'refused', errorCode, message: typeof message === 'string' ? message : '' });
-        } else resolve({ kind: 'unreadable' });
-      },
-      () => resolve({ kind: 'failed' }),
-    );
-  });
-}
-
-/** The rows of an answer that are records (objects with a numeric id); anything else is dropped. */
-export function readStatusRows(response: ApiResult): { rows: TripStatusHistory[]; totalCount: number | null } {
-  const list: unknown = response?.data?.list;
-  const rows = (Array.isArray(list) ? list : []).filter(
-    (row): row is TripStatusHistory =>
-      !!row && typeof row === 'object' && typeof (row as { id?: unknown }).id === 'number',
-  );
-  const total = rows[0]?.totalCount;
-  return { rows, totalCount: typeof total === 'number' && Number.isFinite(total) ? total : null };
-}
-
 const LIST_ACTION = {
-  undetermined: TripStatusHistoryActionTypeList.KavSupervisor_List,
-  history: TripStatusHistoryActionTypeList.KavSupervisor_ConfirmHistoryList,
+  undetermined: TripStatusHistoryAction.undeterminedPage,
+  history: TripStatusHistoryAction.historyPage,
 } as const;
 
-/** One page of a list. A `done` answer whose `list` is not a list counts as `unreadable`. */
-export function loadTripStatusPage(kind: TripStatusListKind, query: TripStatusHistoryListQuery) {
-  return outcomeOf(
-    (onSuccess, onError) => TripStatusHistoryAction(LIST_ACTION[kind], query, onSuccess, onError),
-    (response) => (Array.isArray(response?.data?.list) ? readStatusRows(response) : null),
-  ).then((o): RequestOutcome<{ rows: TripStatusHistory[]; totalCount: number | null }> =>
-    o.kind === 'done' && o.value === null ? { kind: 'unreadable' } : (o as RequestOutcome<never>),
-  );
+/** One page of a list, its rows read as records (rows without a usable id are left out). */
+export function loadTripStatusPage(
+  kind: TripStatusListKind,
+  query: TripStatusHistoryListQuery,
+): Promise<Outcome<Page<TripStatusHistory>>> {
+  return LIST_ACTION[kind](query);
 }
 
 /** The verdict on one record (confirm, disapprove, take back). */
-export function saveVerdict(body: object): Promise<RequestOutcome> {
-  return outcomeOf(
-    (onSuccess, onError) =>
-      TripStatusHistoryAction(TripStatusHistoryActionTypeList.KavSupervisor_Save, body, onSuccess, onError),
-    () => undefined,
-  );
+export function saveVerdict(body: TripStatusConfirmBody): Promise<Outcome<true>> {
+  return TripStatusHistoryAction.confirm(body);
 }
 
 /** One verdict on several records. */
-export function saveBulkVerdict(body: object): Promise<RequestOutcome> {
-  return outcomeOf(
-    (onSuccess, onError) =>
-      TripStatusHistoryAction(TripStatusHistoryActionTypeList.KavSupervisor_XMLConfirmSave, body, onSuccess, onError),
-    () => undefined,
-  );
+export function saveBulkVerdict(body: TripStatusBulkConfirmBody): Promise<Outcome<true>> {
+  return TripStatusHistoryAction.confirmMany(body);
 }
 
 /**
  * Whether a reported status is a failure of the trip: true or false from the first row, or
  * null when the answer has no row.
  */
-export function lookupStatusKind(tripStatusId: number): Promise<RequestOutcome<boolean | null>> {
-  return outcomeOf(
-    (onSuccess, onError) => TripStatusAction('KavSupervisor_List', { id: tripStatusId }, onSuccess, onError),
-    (response) => {
-      const first: unknown = Array.isArray(response?.data?.list) ? response.data.list[0] : undefined;
-      if (!first || typeof first !== 'object') return null;
-      return (first as TripStatusKind).isFailure === true;
-    },
-  );
+export async function lookupStatusKind(tripStatusId: number): Promise<Outcome<boolean | null>> {
+  const outcome = await TripStatusAction.list({ id: tripStatusId });
+  if (outcome.kind !== 'accepted') return outcome;
+  const [first] = outcome.value;
+  return { kind: 'accepted', value: first ? first.isFailure === true : null };
+}
+
+/** The support trip sent for a failed one; the answer carries the new trip's id (numeric text read). */
+export function createSupportTrip(body: TripSaveBody): Promise<Outcome<{ id: number | null }>> {
+  return TripAction.save(body);
+}
+
+/** The confirmation of a failure status that links the support trip sent for it; accepted with the server's message. */
+export function confirmWithSupportTrip(body: TripStatusSupportConfirmBody): Promise<Outcome<string>> {
+  return TripStatusHistoryAction.confirmWithSupportTrip(body);
 }

@@ -1,5 +1,3 @@
-import { neshanAction } from '@/api/services/Neshan';
-
 import {
   externalTrafficDirection,
   externalTrafficDirectionRes,
@@ -11,8 +9,9 @@ import {
   searchPlaces,
   searchResultsOf,
 } from './mapServices';
+import { neshanAction } from './Neshan';
 
-jest.mock('@/api/services/Neshan', () => ({
+jest.mock('./Neshan', () => ({
   neshanActionTypeList: {
     TrafficDirection: 'TrafficDirection',
     NoTrafficDirection: 'NoTrafficDirection',

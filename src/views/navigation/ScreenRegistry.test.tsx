@@ -127,6 +127,31 @@ describe('ScreenRegistry', () => {
     expect(reward.calls).toBe(1);
   });
 
+  it('draws a screen whose code has arrived at once, without "Loading", and keeps it', async () => {
+    const reward = countingLoader();
+    const Registry = createScreenRegistry({ KavSupervisorReward: reward.load });
+    const preloaded = Registry.preload('KavSupervisorReward');
+    await act(async () => reward.finish());
+    await preloaded;
+    render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
+    // On the first drawing: no placeholder, which React would keep up for a while.
+    expect(screen.getByText('reward {} function')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
+    act(() => navigationRef.setParams({ selectedItem: 5 }));
+    expect(screen.getByText('reward {"selectedItem":5} function')).toBeTruthy();
+    expect(reward.calls).toBe(1);
+  });
+
+  it('a preload settles once the code is in, and also when it failed', async () => {
+    const flaky = failingOnceLoader();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const Registry = createScreenRegistry({ KavSupervisorReward: flaky.load });
+    await expect(Registry.preload('KavSupervisorReward')).resolves.toBeUndefined();
+    await expect(Registry.preload('NoSuchRoute')).resolves.toBeUndefined();
+    await expect(Registry.preload('KavSupervisorReward')).resolves.toBeUndefined();
+    expect(flaky.calls).toBe(2);
+  });
+
   it('a failed preload is tried again when the screen is drawn', async () => {
     const flaky = failingOnceLoader();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+// The company choice is the first screen of a start with nothing stored, and small: its code
+// comes with the page (its module runs as the page starts, since it imports the api layer,
+// which has side effects), so that the first drawing need not wait for a file of its own.
+import ConnectionSetting from '@/views/auth/ConnectionSetting';
+
 import type { RegistryRouteName, RegistryScreenProps } from './navigationTypes';
 
 /** A screen's module as the registry loads it: its default export is the screen of the route. */
@@ -19,10 +24,11 @@ export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
  * module is evaluated only then (jest turns `import()` into a require).
  *
  * Adding a screen: replace its null by `() => import('<path>')`; a null marks a screen still to come.
+ * (The company choice is the one exception: see its import above.)
  * The root stack's Login route draws the sign-in itself and has no line here.
  */
 export const screenRegistryTable = {
-  ConnectionSetting: () => import('@/views/auth/ConnectionSetting'),
+  ConnectionSetting: () => Promise.resolve({ default: ConnectionSetting }),
   Dashboard: () => import('./Dashboard'),
   KavSupervisorUserRegister: () => import('@/views/KavSupervisor/auth/KavSupervisorUserRegister'),
   KavSupervisorProfile: () => import('@/views/KavSupervisor/User/UserProfile'),

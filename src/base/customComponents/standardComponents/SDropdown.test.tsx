@@ -245,7 +245,8 @@ describe('SDropdown label, choice and clear mark', () => {
 
   it.each<[KitLanguage, 'right' | 'left', number, 'right' | 'left']>([
     ['fa', 'right', -2, 'right'],
-    ['en', 'right', 0, 'left'],
+    // In English on the left, as the labels of the text boxes beside it.
+    ['en', 'left', 0, 'left'],
   ])(
     '%s: the raised label stands %s at %p; the error line on the reading side (%s)',
     (language, side, inset, errorSide) => {

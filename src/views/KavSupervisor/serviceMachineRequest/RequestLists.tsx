@@ -6,7 +6,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServiceMachineRequestMasterRow } from '@/api';
-import type { ApiOutcome } from '@/api/outcome';
 import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import SBottomSheetMenu, {
   type SBottomSheetMenuHandle,
@@ -20,13 +19,14 @@ import { usePagedListColumns } from '@/base/customComponents/standardComponents/
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { SColorPalette, SFontSize } from '@/theme';
-import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { navigationRef } from '@/views/navigation/NavigationService';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import {
+  type ActionOutcome,
   deleteRequest,
   disapproveRequest,
   loadRequestPage,
@@ -35,10 +35,8 @@ import {
 } from './requestActions';
 import { DeterminedRequestCard, EmptyServiceMachineRequestList, UndeterminedRequestCard } from './RequestParts';
 
-/** What the lists open on the root stack. */
-export type RequestListNavigation = {
-  navigate: (route: string, params?: object) => void;
-};
+/** The request screen's navigation: the add button opens the registration through it. */
+export type RequestListNavigation = DrawerScreenProps<'KavSupervisorServiceMachineRequest'>['navigation'];
 
 export type RequestListProps = Pick<TabListProps, 'filter' | 'refresh' | 'setTotalCount' | 'isRefresh'> & {
   navigation?: RequestListNavigation;
@@ -64,9 +62,9 @@ function useRequestList(kind: RequestListKind, props: RequestListProps) {
 }
 
 /** The info toast of an accepted action, or the message of one that did not go through. */
-function tellOutcome(outcome: ApiOutcome, languageId: number): boolean {
+function tellOutcome(outcome: ActionOutcome, languageId: number): boolean {
   if (outcome.kind === 'accepted') {
-    showToast(serverText(outcome.data.errorMessage), { position: SToastPositions.Bottom, state: SToastState.Info });
+    showToast(outcome.value, { position: SToastPositions.Bottom, state: SToastState.Info });
     return true;
   }
   showOutcomeMessage(outcome, languageId);
@@ -100,7 +98,7 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
   }, []);
 
   const question = getLocalizedText(languageId, 'publicTexts', 'confirmQuestion');
-  const act = (run: () => Promise<ApiOutcome>) => {
+  const act = (run: () => Promise<ActionOutcome>) => {
     setActing(true);
     void run().then((outcome) => {
       if (closed.current) return;

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { TripStatusHistory } from '@/api/kavSupervisor/TripStatusApproval';
+import { type TripStatusHistory, TripStatusHistorySchema } from '@/api/kavSupervisor/TripStatusHistory';
+import { parseRecord } from '@/api/schema';
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 
 import { statusBorderColor } from './TripStatusCardParts';
@@ -14,25 +15,27 @@ import {
   verdictLook,
 } from './TripStatusCards';
 
-const row = (fields: Partial<TripStatusHistory> = {}): TripStatusHistory => ({
-  id: 7001,
-  tripId: 512,
-  tripStatusId: 4,
-  tripStatusName: 'توقف',
-  tripStatusEnName: 'Stop',
-  datetime: '2026/03/20 14:05',
-  tripServiceTypeName: 'سرویس',
-  tripServiceTypeEnName: 'Service',
-  tripServiceName: 'سرویس صبح',
-  tripStartDate: '2026/03/20 06:30',
-  tripDriverName: 'علی رضایی',
-  tripDriverMobile: '09120000000',
-  isConfirm: null,
-  isConfirmTime: true,
-  tripStatusReasonId: null,
-  supportTripId: null,
-  ...fields,
-});
+/** A record as the list reads it from an answer with these fields. */
+const row = (fields: Record<string, unknown> = {}): TripStatusHistory =>
+  parseRecord(TripStatusHistorySchema, {
+    id: 7001,
+    tripId: 512,
+    tripStatusId: 4,
+    tripStatusName: 'توقف',
+    tripStatusEnName: 'Stop',
+    datetime: '2026/03/20 14:05',
+    tripServiceTypeName: 'سرویس',
+    tripServiceTypeEnName: 'Service',
+    tripServiceName: 'سرویس صبح',
+    tripStartDate: '2026/03/20 06:30',
+    tripDriverName: 'علی رضایی',
+    tripDriverMobile: '09120000000',
+    isConfirm: null,
+    isConfirmTime: true,
+    tripStatusReasonId: null,
+    supportTripId: null,
+    ...fields,
+  })!;
 
 describe('the rules of the cards', () => {
   it.each([

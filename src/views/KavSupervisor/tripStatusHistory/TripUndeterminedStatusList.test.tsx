@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { TripStatusHistory } from '@/api/kavSupervisor/TripStatusApproval';
+import { type TripStatusHistory, TripStatusHistorySchema } from '@/api/kavSupervisor/TripStatusHistory';
+import { parseRecord } from '@/api/schema';
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 import type { TabListProps } from '@/views/shared/useTabFrame';
 
@@ -10,15 +11,16 @@ import TripUndeterminedStatusList from './TripUndeterminedStatusList';
 
 jest.mock('./statusListPages', () => ({ loadStatusPage: jest.fn() }));
 
-const row = (id: number, fields: Partial<TripStatusHistory> = {}): TripStatusHistory => ({
-  id,
-  tripId: 500 + id,
-  tripStatusId: 3,
-  tripStatusEnName: 'Done',
-  tripStatusReasonId: null,
-  isConfirmTime: true,
-  ...fields,
-});
+const row = (id: number, fields: Record<string, unknown> = {}): TripStatusHistory =>
+  parseRecord(TripStatusHistorySchema, {
+    id,
+    tripId: 500 + id,
+    tripStatusId: 3,
+    tripStatusEnName: 'Done',
+    tripStatusReasonId: null,
+    isConfirmTime: true,
+    ...fields,
+  })!;
 
 /** The page the next load brings. */
 function nextPage(rows: TripStatusHistory[]) {
@@ -130,5 +132,27 @@ describe('the selection of records to decide', () => {
 
     // Outside selection mode the key goes on: it leaves the screen.
     expect(back.press()).toBe(false);
+  });
+});
+
+describe('pages that answer out of order', () => {
+  it("a first page for the earlier filter answering last sets neither the rows nor the tab's count", async () => {
+    type Page = { rows: TripStatusHistory[]; totalCount: number | null } | null;
+    const pending: ((page: Page) => void)[] = [];
+    jest.mocked(loadStatusPage).mockImplementation(() => new Promise<Page>((resolve) => pending.push(resolve)));
+    const props = frameProps();
+    const { rerenderKit } = renderKit(<TripUndeterminedStatusList {...props} />);
+    await settle();
+    rerenderKit(<TripUndeterminedStatusList {...props} filter={{ tripCode: '512' }} />);
+    await settle();
+    expect(pending).toHaveLength(2);
+
+    await act(async () => pending[1]({ rows: [row(1)], totalCount: 1 }));
+    await act(async () => pending[0]({ rows: Array.from({ length: 10 }, (_, i) => row(100 + i)), totalCount: 57 }));
+
+    expect(props.setTotalCount).toHaveBeenLastCalledWith(1);
+    expect(props.setTotalCount).not.toHaveBeenCalledWith(57);
+    expect(screen.getByTestId('status-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('status-card-100')).toBeNull();
   });
 });

@@ -3,8 +3,9 @@
 // failure) or disapproves its record; a long press starts the selection for a bulk verdict.
 import { useCallback, useMemo, useState } from 'react';
 
-import type { TripStatusHistory, TripStatusHistoryFilterCriteria } from '@/api/kavSupervisor/TripStatusApproval';
+import type { TripStatusHistory } from '@/api/kavSupervisor/TripStatusApproval';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { STALE, useLatestRequests } from '@/utils/latest';
 import { openSupportTrip } from '@/views/KavSupervisor/Trip/openTripForms';
 import { EmptyTripList, SupportTripDataModal } from '@/views/shared/STripParts';
 import { useListSelection } from '@/views/shared/useListSelection';
@@ -12,7 +13,7 @@ import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import { loadStatusPage } from './statusListPages';
-import { statusListOwnIndex } from './statusTabs';
+import { readStatusCriteria, statusListOwnIndex } from './statusTabs';
 import {
   isSelectable,
   UndeterminedCard,
@@ -26,7 +27,8 @@ export type TripUndeterminedStatusListProps = TabListProps;
 
 export default function TripUndeterminedStatusList(props: TripUndeterminedStatusListProps) {
   const ui = useVerdictUi();
-  const filter = props.filter as TripStatusHistoryFilterCriteria | null;
+  const filter = useMemo(() => readStatusCriteria(props.filter), [props.filter]);
+  const pages = useLatestRequests();
   const [rows, setRows] = useState<readonly TripStatusHistory[]>([]);
   const selectableIds = useMemo(() => rows.filter(isSelectable).map((r) => r.id), [rows]);
   const selection = useListSelection({
@@ -36,7 +38,12 @@ export default function TripUndeterminedStatusList(props: TripUndeterminedStatus
   });
 
   const list = useCardList<TripStatusHistory>({
-    loadPage: (pageIndex) => loadStatusPage('undetermined', filter, pageIndex, ui.languageId, ui.isClosed),
+    // A page asked for an earlier filter (or before a reload) that answers late is dropped: its
+    // rows and its count belong to a list no longer shown.
+    loadPage: async (pageIndex) => {
+      const page = await pages.run(() => loadStatusPage('undetermined', filter, pageIndex, ui.languageId, ui.isClosed));
+      return page === STALE ? null : page;
+    },
     onCount: props.setTotalCount,
     refresh: props.refresh,
     onLoadEnded: () => props.isRefresh(false),
@@ -75,7 +82,7 @@ export default function TripUndeterminedStatusList(props: TripUndeterminedStatus
         confirmRecord(row, ui, () =>
           openSupportTrip({
             TripStatusHistoryId: row.id,
-            TripId: row.tripId,
+            TripId: row.tripId ?? 0,
             serviceId: row.tripServiceId ?? 0,
             tripStartDate: row.tripStartDate,
             refresh: () => {

@@ -1,6 +1,7 @@
-// The page loader of the two approval lists: the list query from the tab's filter, one page
-// from the server, and a clear message when no usable answer came (the HTTP client shows a
-// refusal's own message). A failed page gives nothing, so the rows shown stay.
+// The page loader of the two approval lists: the list query from the tab's filter, and one
+// page from the server through the card lists' one loader (a refusal's own message is the
+// HTTP client's; an unreadable or missing answer gets ours). A failed page gives nothing, so
+// the rows shown stay.
 import {
   buildTripStatusHistoryListQuery,
   loadTripStatusPage,
@@ -9,8 +10,8 @@ import {
   type TripStatusListKind,
 } from '@/api/kavSupervisor/TripStatusApproval';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
-import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
-import { getLocalizedText, type LanguageId } from '@/localization';
+import type { LanguageId } from '@/localization';
+import { cardPageOf } from '@/views/shared/cardPage';
 
 export async function loadStatusPage(
   kind: TripStatusListKind,
@@ -20,15 +21,7 @@ export async function loadStatusPage(
   isClosed: () => boolean,
 ): Promise<CardPage<TripStatusHistory> | null> {
   const outcome = await loadTripStatusPage(kind, buildTripStatusHistoryListQuery(kind, filter, pageIndex, new Date()));
-  if (outcome.kind === 'done') return outcome.value;
-  if ((outcome.kind === 'failed' || outcome.kind === 'unreadable') && !isClosed()) {
-    showToast(
-      getLocalizedText(languageId, 'publicTexts', outcome.kind === 'failed' ? 'requestFailed' : 'answerUnreadable'),
-      {
-        position: SToastPositions.Bottom,
-        state: SToastState.Error,
-      },
-    );
-  }
-  return null;
+  // An answer that lands after the list has closed tells nobody anything.
+  if (isClosed()) return outcome.kind === 'accepted' ? outcome.value : null;
+  return cardPageOf(Promise.resolve(outcome), languageId);
 }

@@ -1,6 +1,8 @@
 // The filter of one tab of the approvals: the trip filter's fields with a shift time added,
-// restored from the tab's slot, and handed back to the approvals in that slot.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// restored from the tab's slot, and handed back to the approvals in that slot. Its fields are
+// declared once, as a table: the criteria in their order with their kinds, and the rows of
+// the screen in theirs with their labels; the screen draws the table.
+import type { ReactElement } from 'react';
 
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SCheckBox } from '@/base/customComponents/standardComponents/SCheckBox';
@@ -10,25 +12,15 @@ import { SFilterFrame } from '@/base/customComponents/standardComponents/SFilter
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
-import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
-import { getLocalizedText, type TextKey } from '@/localization';
+import { getLocalizedText, type LanguageId, type TextKey } from '@/localization';
 import { publicStyles } from '@/theme';
 import { gregorianTextOf } from '@/utils/dateText';
-import { useClosedFlag } from '@/utils/useClosedFlag';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
-import type { RouteParams } from '@/views/shared/filterRoundTrip';
-import { useFilterScreen } from '@/views/shared/useFilterScreen';
+import { type FilterScreenState, useFilterScreen } from '@/views/shared/useFilterScreen';
 
-import {
-  askLookup,
-  type LookupAnswer,
-  type LookupFieldName,
-  lookupFields,
-  type LookupQuery,
-  type LookupRow,
-  lookupTexts,
-} from './filterLookups';
-import { TRIP_STATUS_HISTORY_ROUTE, tripStatusHistoryFilterSlots } from './statusTabs';
+import type { LookupFieldName } from './filterLookups';
+import { statusParamsOf, TRIP_STATUS_HISTORY_ROUTE, tripStatusHistoryFilterSlots } from './statusTabs';
+import { type LookupChoice, useStatusFilterLookups } from './useStatusFilterLookups';
 
 /** The criteria fields in their order, each with how it is edited. */
 export const tripStatusHistoryFilterFields = {
@@ -49,173 +41,127 @@ export const tripStatusHistoryFilterFields = {
   isBack: 'tick',
 } as const;
 
+type Fields = typeof tripStatusHistoryFilterFields;
+type FieldOfKind<K> = { [F in keyof Fields]: Fields[F] extends K ? F : never }[keyof Fields];
+
+/** A label of the text table: a key of the filter's section, or of the general one. */
+type Label = { filter: TextKey<'kavSupervisorFilter'> } | { general: TextKey<'general'> };
+
+/** One row of the screen: the field it edits and its label. */
+export type FilterRow =
+  | { kind: 'date'; field: FieldOfKind<'date'>; label: Label }
+  | { kind: 'text'; field: FieldOfKind<'text'>; label: Label }
+  | { kind: 'lookup'; field: FieldOfKind<'lookup'> & LookupFieldName; label: Label }
+  | { kind: 'tick'; field: FieldOfKind<'tick'>; label: Label };
+
+/** The rows of the screen, top to bottom. */
+export const tripStatusHistoryFilterRows: readonly FilterRow[] = [
+  { kind: 'date', field: 'startDate', label: { general: 'startDate' } },
+  { kind: 'date', field: 'endDate', label: { general: 'endDate' } },
+  { kind: 'lookup', field: 'machineId', label: { filter: 'machineId' } },
+  { kind: 'text', field: 'service', label: { filter: 'service' } },
+  { kind: 'lookup', field: 'serviceTypeId', label: { filter: 'serviceTypeId' } },
+  { kind: 'lookup', field: 'tripTypeId', label: { filter: 'tripType' } },
+  { kind: 'text', field: 'tripCode', label: { filter: 'tripCode' } },
+  { kind: 'lookup', field: 'driverId', label: { filter: 'driverName' } },
+  { kind: 'lookup', field: 'areaId', label: { filter: 'areaId' } },
+  { kind: 'lookup', field: 'shiftTypeId', label: { filter: 'shiftTypeId' } },
+  { kind: 'lookup', field: 'shiftTypeTimeId', label: { filter: 'shiftTypeTimeId' } },
+  { kind: 'lookup', field: 'tripLastStatus', label: { filter: 'tripLastStatus' } },
+  { kind: 'text', field: 'route', label: { filter: 'route' } },
+  { kind: 'tick', field: 'isWent', label: { filter: 'isWent' } },
+  { kind: 'tick', field: 'isBack', label: { filter: 'isBack' } },
+];
+
+const labelText = (languageId: LanguageId, label: Label) =>
+  'filter' in label
+    ? getLocalizedText(languageId, 'kavSupervisorFilter', label.filter)
+    : getLocalizedText(languageId, 'general', label.general);
+
 type Props = RootStackScreenProps<'KavTripStatusHistoryFilter'>;
-
-type Rows = Partial<Record<LookupFieldName, LookupRow[]>>;
-
-const filterText = (id: number, key: TextKey<'kavSupervisorFilter'>) =>
-  getLocalizedText(id, 'kavSupervisorFilter', key);
 
 export default function TripStatusHistoryFilter({ route, navigation }: Props) {
   const look = useKitLook();
-  const id = look.languageId;
-  const closed = useClosedFlag();
-  const params = route.params as RouteParams | undefined;
   const filter = useFilterScreen({
     fields: tripStatusHistoryFilterFields,
     slotTable: tripStatusHistoryFilterSlots,
     place: 'selectedItem',
-    params,
+    params: route.params,
     // Back to the drawer's approvals, which show these params in place of their old ones; the
     // filter page is taken off the root stack on the way.
-    returnTo: (next) => navigation.navigate(TRIP_STATUS_HISTORY_ROUTE, next),
+    returnTo: (next) => navigation.navigate(TRIP_STATUS_HISTORY_ROUTE, statusParamsOf(next)),
     dateRange: { start: 'startDate', end: 'endDate' },
   });
-  const { setField, value } = filter;
-  const [rows, setRows] = useState<Rows>({});
-
-  // Lookups that bring no usable answer keep their rows and say so, once for those that fail together.
-  const lastFailureNotice = useRef(0);
-  const land = useCallback(
-    (field: LookupFieldName, answer: LookupAnswer | undefined) => {
-      if (closed.current || answer === undefined) return;
-      if (answer === 'kept') {
-        const now = Date.now();
-        if (now - lastFailureNotice.current < 3000) return;
-        lastFailureNotice.current = now;
-        showToast(getLocalizedText(id, 'publicTexts', 'requestFailed'), {
-          position: SToastPositions.Bottom,
-          state: SToastState.Error,
-        });
-        return;
-      }
-      setRows((all) => ({ ...all, [field]: answer }));
-    },
-    [closed, id],
-  );
-  const load = useCallback(
-    (field: LookupFieldName, query: LookupQuery = {}) => void askLookup(field, query).then((a) => land(field, a)),
-    [land],
-  );
-
-  // Each restore of the form asks every lookup: with the stored ids, or for its first rows.
-  const stored = filter.stored;
-  const storedRef = useRef(stored);
-  storedRef.current = stored;
-  useEffect(() => {
-    if (filter.restoreCount === 0) return;
-    const s = storedRef.current;
-    for (const field of lookupFields) {
-      if (field === 'shiftTypeTimeId') load(field, { id: s?.shiftTypeTimeId, shiftTypeId: s?.shiftTypeId });
-      else load(field, { id: s ? s[field] : null });
-    }
-  }, [filter.restoreCount, load]);
-
-  const lookup = (field: LookupFieldName, label: string) => {
-    const chosen = value(field);
-    const list = rows[field] ?? [];
-    const row = chosen === null || chosen === undefined || chosen === '' ? null : list.find((r) => r.id === chosen);
-    const selectedItem =
-      chosen === null || chosen === undefined || chosen === ''
-        ? null
-        : { id: chosen, text: row ? lookupTexts[field].chosen(row) : lookupTexts[field].chosen({ id: -1 }) };
-    const shiftTypeOf = () => value('shiftTypeId');
-    return (
-      <SRow style={publicStyles.editRow}>
-        <SComboBox<Record<string, unknown>>
-          testID={`filter-${field}`}
-          label={label}
-          dataSource={list as unknown as Record<string, unknown>[]}
-          selectedItem={selectedItem}
-          itemTemplate={(item) => <SText>{lookupTexts[field].row(item as unknown as LookupRow)}</SText>}
-          textTemplate={(item) => String((item as { text?: unknown }).text ?? '')}
-          onSelectedChange={(selection) => {
-            if (Array.isArray(selection)) return;
-            if (selection === null) {
-              setField(field, null);
-              if (field === 'shiftTypeId') {
-                setField('shiftTypeTimeId', null);
-                setRows((all) => ({ ...all, shiftTypeTimeId: [] }));
-              }
-              return;
-            }
-            if (selection === selectedItem) return;
-            const picked = (selection as { id?: unknown }).id;
-            setField(field, picked);
-            if (field === 'shiftTypeId') {
-              setField('shiftTypeTimeId', null);
-              load('shiftTypeTimeId', { shiftTypeId: picked });
-            }
-          }}
-          onFiltering={(text) =>
-            load(field, field === 'shiftTypeTimeId' ? { search: text, shiftTypeId: shiftTypeOf() } : { search: text })
-          }
-          onClearPress={() => {
-            setField(field, null);
-            if (field === 'shiftTypeTimeId') load(field, { shiftTypeId: shiftTypeOf() });
-            else load(field);
-            if (field === 'shiftTypeId') {
-              setField('shiftTypeTimeId', null);
-              setRows((all) => ({ ...all, shiftTypeTimeId: [] }));
-            }
-          }}
-        />
-      </SRow>
-    );
-  };
-
-  const date = (field: 'startDate' | 'endDate', label: string) => (
-    <SRow style={publicStyles.editRow}>
-      <SDateTimePicker
-        testID={`filter-${field}`}
-        pickerType={SPickerType.Date}
-        label={label}
-        selectedDate={gregorianTextOf(value(field)) ?? null}
-        onSelect={(picked) => setField(field, picked ?? '')}
-        onClearPress={() => setField(field, '')}
-      />
-    </SRow>
-  );
-
-  const textBox = (field: 'service' | 'tripCode' | 'route', label: string) => (
-    <SRow style={publicStyles.editRow}>
-      <SLabelTextBox
-        testID={`filter-${field}`}
-        label={label}
-        value={typeof value(field) === 'string' ? (value(field) as string) : ''}
-        onChangeText={(text: string) => setField(field, text)}
-      />
-    </SRow>
-  );
-
-  const tick = (field: 'isWent' | 'isBack', label: string) => (
-    <SRow style={publicStyles.editRow}>
-      <SCheckBox
-        testID={`filter-${field}`}
-        label={label}
-        value={value(field) === true}
-        onValueChange={(ticked) => setField(field, ticked)}
-      />
-    </SRow>
-  );
-
+  const lookups = useStatusFilterLookups(filter, look.languageId);
   return (
     <SFilterFrame onApply={filter.apply} onRemove={filter.remove} testID="trip-status-history-filter">
-      {date('startDate', getLocalizedText(id, 'general', 'startDate'))}
-      {date('endDate', getLocalizedText(id, 'general', 'endDate'))}
-      {lookup('machineId', filterText(id, 'machineId'))}
-      {textBox('service', filterText(id, 'service'))}
-      {lookup('serviceTypeId', filterText(id, 'serviceTypeId'))}
-      {lookup('tripTypeId', filterText(id, 'tripType'))}
-      {textBox('tripCode', filterText(id, 'tripCode'))}
-      {lookup('driverId', filterText(id, 'driverName'))}
-      {lookup('areaId', filterText(id, 'areaId'))}
-      {lookup('shiftTypeId', filterText(id, 'shiftTypeId'))}
-      {lookup('shiftTypeTimeId', filterText(id, 'shiftTypeTimeId'))}
-      {lookup('tripLastStatus', filterText(id, 'tripLastStatus'))}
-      {textBox('route', filterText(id, 'route'))}
-      {tick('isWent', filterText(id, 'isWent'))}
-      {tick('isBack', filterText(id, 'isBack'))}
+      {tripStatusHistoryFilterRows.map((row) => (
+        <SRow key={row.field} style={publicStyles.editRow}>
+          {fieldOf(row, labelText(look.languageId, row.label), filter, lookups)}
+        </SRow>
+      ))}
     </SFilterFrame>
   );
+}
+
+type Lookups = ReturnType<typeof useStatusFilterLookups>;
+
+/** The control of one row. */
+function fieldOf(row: FilterRow, label: string, filter: FilterScreenState<Fields>, lookups: Lookups): ReactElement {
+  const { value, setField } = filter;
+  const testID = `filter-${row.field}`;
+  switch (row.kind) {
+    case 'date':
+      return (
+        <SDateTimePicker
+          testID={testID}
+          pickerType={SPickerType.Date}
+          label={label}
+          selectedDate={gregorianTextOf(value(row.field)) ?? null}
+          onSelect={(picked) => setField(row.field, picked ?? '')}
+          onClearPress={() => setField(row.field, '')}
+        />
+      );
+    case 'text': {
+      const typed: unknown = value(row.field);
+      return (
+        <SLabelTextBox
+          testID={testID}
+          label={label}
+          value={typeof typed === 'string' ? typed : ''}
+          onChangeText={(text: string) => setField(row.field, text)}
+        />
+      );
+    }
+    case 'tick':
+      return (
+        <SCheckBox
+          testID={testID}
+          label={label}
+          value={value(row.field) === true}
+          onValueChange={(ticked) => setField(row.field, ticked)}
+        />
+      );
+    case 'lookup': {
+      const field = row.field;
+      const chosen = lookups.chosenOf(field);
+      return (
+        <SComboBox<LookupChoice>
+          testID={testID}
+          label={label}
+          dataSource={lookups.choices(field)}
+          selectedItem={chosen}
+          itemTemplate={(item) => <SText>{item.name}</SText>}
+          textTemplate={(item) => item.text}
+          onSelectedChange={(selection) => {
+            if (Array.isArray(selection)) return;
+            if (selection === null) lookups.pick(field, null);
+            else if (selection !== chosen) lookups.pick(field, selection.id);
+          }}
+          onFiltering={(text) => lookups.search(field, text)}
+          onClearPress={() => lookups.clear(field)}
+        />
+      );
+    }
+  }
 }

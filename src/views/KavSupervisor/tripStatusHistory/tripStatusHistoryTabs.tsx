@@ -1,28 +1,26 @@
 // The approvals of trip status changes: the records to decide and the decided ones in two
 // tabs, each with its filter, and while records are ticked in the first tab a bar that
 // confirms or disapproves all of them in one request.
-import { useState } from 'react';
-
 import { FilterButton } from '@/base/customComponents/standardComponents/FilterButton';
 import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SSelectionBar, STabScreen } from '@/base/customComponents/standardComponents/STabScreen';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { navigationRef } from '@/views/navigation/NavigationService';
 import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
-import { filterOpenParams, type RouteParams } from '@/views/shared/filterRoundTrip';
+import { filterOpenParams } from '@/views/shared/filterRoundTrip';
 import { tabTitle, useTabFrame } from '@/views/shared/useTabFrame';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import {
+  statusFilterParamsOf,
   type StatusTabName,
   statusTabNames,
   TRIP_STATUS_HISTORY_FILTER_ROUTE,
   tripStatusHistoryFilterSlots,
 } from './statusTabs';
 import TripStatusHistoryList from './TripStatusHistoryList';
-import { bulkConfirm, bulkDisapprove, canBulkDisapprove } from './tripStatusVerdicts';
 import TripUndeterminedStatusList from './TripUndeterminedStatusList';
-import { useVerdictUi } from './useVerdicts';
+import { useBulkVerdicts, useVerdictUi } from './useVerdicts';
 
 export type TripStatusHistoryTabsProps = DrawerScreenProps<'KavSupervisorTripStatusHistory'>;
 
@@ -36,44 +34,26 @@ export default function TripStatusHistoryTabs({ route }: TripStatusHistoryTabsPr
   const languageId = language?.id ?? 1;
   const ui = useVerdictUi();
   const frame = useTabFrame({
-    routeParams: route.params as RouteParams | undefined,
+    routeParams: route.params,
     tabNames: statusTabNames,
     slots: tripStatusHistoryFilterSlots,
   });
-  const [busy, setBusy] = useState<'confirm' | 'disapprove' | null>(null);
-  const [bulkDialog, setBulkDialog] = useState(false);
-
-  const afterBulk = (end: string) => {
-    if (end !== 'done' || frame.closed.current) return;
-    frame.raiseRefresh();
-    frame.closeSelection();
-  };
-
-  const onBulkConfirm = async () => {
-    if (busy) return;
-    const ids = frame.published;
-    setBusy('confirm');
-    const end = await bulkConfirm(ids, ui);
-    if (!frame.closed.current) setBusy(null);
-    afterBulk(end);
-  };
-  const onBulkDisapproveOk = async (description: string | null) => {
-    if (busy) return;
-    setBusy('disapprove');
-    const end = await bulkDisapprove(frame.published, description, ui);
-    if (frame.closed.current) return;
-    setBusy(null);
-    if (end === 'done') setBulkDialog(false);
-    afterBulk(end);
-  };
+  const bulk = useBulkVerdicts({
+    ui,
+    published: () => frame.published,
+    onDone: () => {
+      frame.raiseRefresh();
+      frame.closeSelection();
+    },
+  });
 
   const openFilter = (tabName: StatusTabName) => {
     if (!navigationRef.isReady()) return;
     navigationRef.navigate(
       TRIP_STATUS_HISTORY_FILTER_ROUTE,
-      filterOpenParams(route.params as RouteParams | undefined, frame.paramsCopy ?? undefined, tabName, {
-        tabIndex: frame.tabIndex,
-      }),
+      statusFilterParamsOf(
+        filterOpenParams(route.params, frame.paramsCopy ?? undefined, tabName, { tabIndex: frame.tabIndex }),
+      ),
     );
   };
 
@@ -85,19 +65,17 @@ export default function TripStatusHistoryTabs({ route }: TripStatusHistoryTabsPr
             {
               title: getLocalizedText(languageId, 'KavSupervisorTripStatusHistory', 'confirm'),
               icon: SIcons.check,
-              onPress: () => void onBulkConfirm(),
+              onPress: bulk.confirm,
               testID: 'bulk-confirm',
             },
             {
               title: getLocalizedText(languageId, 'KavSupervisorTripStatusHistory', 'disApproval'),
               icon: SIcons.cancel,
-              onPress: () => {
-                if (!busy && canBulkDisapprove(frame.published, ui)) setBulkDialog(true);
-              },
+              onPress: bulk.openDisapproval,
               testID: 'bulk-disapprove',
             },
           ]}
-          busy={busy !== null}
+          busy={bulk.busy !== null}
           count={frame.published && frame.published.length > 0 ? frame.published.length : null}
           selectedAll={frame.selectedAll}
           isMultiSelected={frame.isMultiSelected}
@@ -150,12 +128,10 @@ export default function TripStatusHistoryTabs({ route }: TripStatusHistoryTabsPr
         testID="trip-status-history-tabs"
       />
       <DisapprovalDialog
-        visible={bulkDialog}
-        busy={busy === 'disapprove'}
-        onOk={(description) => void onBulkDisapproveOk(description)}
-        onClose={() => {
-          if (busy !== 'disapprove') setBulkDialog(false);
-        }}
+        visible={bulk.dialogOpen}
+        busy={bulk.busy === 'disapprove'}
+        onOk={bulk.disapprove}
+        onClose={bulk.closeDialog}
         testID="bulk-disapproval-dialog"
       />
     </>

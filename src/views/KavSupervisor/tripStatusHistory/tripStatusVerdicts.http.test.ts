@@ -68,7 +68,7 @@ async function openRecords(): Promise<TripStatusHistory[]> {
     ...buildTripStatusHistoryListQuery('undetermined', null, 0, new Date()),
     pageSize: 100,
   });
-  if (outcome.kind !== 'done') throw new Error('the list did not load');
+  if (outcome.kind !== 'accepted') throw new Error('the list did not load');
   await server.clearRequests();
   return outcome.value.rows;
 }
@@ -139,7 +139,7 @@ describe('confirming one record', () => {
 
   it.each([
     ['a dropped connection', { reset: true }, 'failed', 'requestFailed'],
-    ['a body that is not JSON', { malformed: true }, 'failed', 'requestFailed'],
+    ['a body that is not JSON', { malformed: true }, 'failed', 'answerUnreadable'],
     ['an answer that is no envelope', { response: 'ok' }, 'failed', 'answerUnreadable'],
     ['a refusal', { errorCode: 9, errorMessage: 'مهلت تایید گذشته است' }, 'refused', null],
   ] as const)('a confirmation answered with %s is not reported as done', async (_case, script, end, message) => {

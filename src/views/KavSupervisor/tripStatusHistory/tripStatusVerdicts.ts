@@ -6,12 +6,12 @@
 // steps run in tests with scripted answers in place of the dialogs.
 import {
   lookupStatusKind,
-  type RequestOutcome,
   saveBulkVerdict,
   saveVerdict,
   type TripStatusHistory,
   verdictBodies,
 } from '@/api/kavSupervisor/TripStatusApproval';
+import type { Outcome } from '@/api/outcome';
 import { getLocalizedText, type LanguageId, type TextKey } from '@/localization';
 
 /** How a verdict step ended. */
@@ -58,10 +58,10 @@ const publicText = (ui: VerdictUi, key: TextKey<'publicTexts'>) => getLocalizedT
  * usable answer the connection error (the HTTP client has already shown a refusal's own
  * message). Gives the ending, or `closed` when the screen went away meanwhile.
  */
-function report(ui: VerdictUi, outcome: RequestOutcome<unknown>): VerdictEnd {
+function report(ui: VerdictUi, outcome: Outcome<unknown>): VerdictEnd {
   if (ui.isClosed()) return 'closed';
   switch (outcome.kind) {
-    case 'done':
+    case 'accepted':
       ui.toast(publicText(ui, 'doSuccessful'), 'success');
       return 'done';
     case 'refused':
@@ -88,6 +88,11 @@ export async function confirmRecord(
   ui: VerdictUi,
   openSupportTrip: () => void,
 ): Promise<VerdictEnd> {
+  // A record without a readable status cannot be asked about: as a status the server does not know.
+  if (record.tripStatusId === null) {
+    ui.toast(approvalText(ui, 'statusKindNotFound'), 'error');
+    return 'failed';
+  }
   const kind = await lookupStatusKind(record.tripStatusId);
   if (ui.isClosed()) return 'closed';
   if (kind.kind === 'refused') return 'refused';

@@ -8,7 +8,14 @@ import { showToast, SToastPositions } from '@/base/customComponents/standardComp
 import { useLanguage } from '@/localization';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
-import type { SupportTripAnswer, VerdictEnd, VerdictUi } from './tripStatusVerdicts';
+import {
+  bulkConfirm,
+  bulkDisapprove,
+  canBulkDisapprove,
+  type SupportTripAnswer,
+  type VerdictEnd,
+  type VerdictUi,
+} from './tripStatusVerdicts';
 
 /** The verdict steps' questions and toasts on this screen, with its closed flag. */
 export function useVerdictUi(): VerdictUi {
@@ -91,4 +98,52 @@ export function useRecordVerdicts(ui: VerdictUi, onDone: () => void): RecordVerd
 
   const busyOf = useCallback((id: number) => marks[id], [marks]);
   return { busyOf, run };
+}
+
+export type BulkVerdictOptions = {
+  ui: VerdictUi;
+  /** The ticked record ids the selection bar shows, or null. */
+  published: () => readonly number[] | null | undefined;
+  /** The server took a bulk verdict while the screen is open. */
+  onDone: () => void;
+};
+
+/**
+ * The selection bar's two verdicts on every ticked record: one at a time (a press while one
+ * is on its way does nothing), the disapproval through its dialog, which closes once the
+ * server took it and stays with its text otherwise.
+ */
+export function useBulkVerdicts({ ui, published, onDone }: BulkVerdictOptions) {
+  const [busy, setBusy] = useState<'confirm' | 'disapprove' | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const running = useRef(false);
+  const done = useRef(onDone);
+  done.current = onDone;
+
+  const run = async (kind: 'confirm' | 'disapprove', step: () => Promise<VerdictEnd>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(kind);
+    const end = await step();
+    running.current = false;
+    if (ui.isClosed()) return;
+    setBusy(null);
+    if (end !== 'done') return;
+    if (kind === 'disapprove') setDialogOpen(false);
+    done.current();
+  };
+
+  return {
+    busy,
+    dialogOpen,
+    confirm: () => void run('confirm', () => bulkConfirm(published(), ui)),
+    openDisapproval: () => {
+      if (!running.current && canBulkDisapprove(published(), ui)) setDialogOpen(true);
+    },
+    disapprove: (description: string | null) =>
+      void run('disapprove', () => bulkDisapprove(published(), description, ui)),
+    closeDialog: () => {
+      if (busy !== 'disapprove') setDialogOpen(false);
+    },
+  };
 }

@@ -75,6 +75,17 @@ describe('the first route', () => {
     expect(probe.headers.authorization).toBe(`Bearer ${tokens.accessToken}`);
   });
 
+  it('tells its caller that the server is asked only when it is', async () => {
+    const asking = jest.fn();
+    expect(await chooseInitialRoute(asking)).toBe('ConnectionSetting');
+    await chooseCompany(server.apiUrl);
+    expect(await chooseInitialRoute(asking)).toBe('Login');
+    expect(asking).not.toHaveBeenCalled();
+    await storeSignIn(await server.login());
+    expect(await chooseInitialRoute(asking)).toBe('MainNavigation');
+    expect(asking).toHaveBeenCalledTimes(1);
+  });
+
   it('after an expired token the silent re-login decides: the drawer when it works', async () => {
     await chooseCompany(server.apiUrl);
     await storeSignIn(await server.login());

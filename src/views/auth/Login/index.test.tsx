@@ -3,6 +3,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { userAction } from '@/api';
 import { LanguageList } from '@/localization';
 import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
 import { changeLanguage, changeUpdateApp, makeStore } from '@/store';
@@ -12,6 +13,8 @@ import ScreenRegistry from '@/views/navigation/ScreenRegistry';
 
 import LoginStack, { orientationOf, rootRoutes, rootRouteTitle, startFirstRouteChoice, useDeviceInfoReport } from '.';
 
+// The start-up probe, answered by the tests that store a sign-in.
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), userAction: jest.fn() }));
 jest.mock('@/views/auth/platformVersion/versionCheck', () => ({
   ...jest.requireActual('@/views/auth/platformVersion/versionCheck'),
   checkPlatformVersion: jest.fn(),
@@ -24,8 +27,11 @@ jest.mock('@/views/navigation/ScreenRegistry', () => {
   const { createScreenRegistry } = jest.requireActual('@/views/navigation/ScreenRegistry');
   return { __esModule: true, default: Registry, createScreenRegistry };
 });
+// Counts how often the drawer's code has run (once per test file: modules are kept).
+const mockDrawerCode = { runs: 0 };
 jest.mock('@/views/navigation/MainNavigation', () => {
   const { Text: T } = require('react-native');
+  mockDrawerCode.runs += 1;
   return { __esModule: true, default: () => <T>screen MainNavigation</T> };
 });
 jest.mock('./KavSupervisorLogin', () => {
@@ -229,6 +235,41 @@ describe('the root stack', () => {
     expect(getItem.mock.calls.filter(([key]) => key === SAsyncStorageKey.ActiveServerIp)).toHaveLength(1);
   });
 
+  it("keeps the spinner until the first screen's code is in, then draws that screen at once", async () => {
+    let codeIn = () => undefined as void;
+    jest.mocked(ScreenRegistry.preload).mockReturnValueOnce(new Promise<void>((resolve) => (codeIn = resolve)));
+    start();
+    await act(async () => undefined);
+    expect(ScreenRegistry.preload).toHaveBeenCalledWith('ConnectionSetting');
+    expect(screen.getByTestId('login-stack-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('screen ConnectionSetting')).toBeNull();
+    await act(async () => codeIn());
+    expect(screen.getByText('screen ConnectionSetting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-stack-loading')).toBeNull();
+  });
+
+  it('with a stored sign-in loads the drawer while the probe is out and draws it at once on its answer', async () => {
+    await AsyncStorage.multiSet([
+      [SAsyncStorageKey.ActiveServerIp, JSON.stringify({ apiUrl: 'http://127.0.0.1:9/api/' })],
+      [SAsyncStorageKey.AccessToken, 'stored'],
+    ]);
+    let answer = (_response: unknown) => undefined as void;
+    jest.mocked(userAction).mockImplementation(((_action: unknown, _body: unknown, onAnswer: typeof answer) => {
+      answer = onAnswer;
+    }) as unknown as typeof userAction);
+    expect(mockDrawerCode.runs).toBe(0);
+    start();
+    await act(async () => undefined);
+    expect(userAction).toHaveBeenCalledTimes(1);
+    // The probe has no answer yet, and the drawer's code has already run.
+    expect(mockDrawerCode.runs).toBe(1);
+    expect(screen.getByTestId('login-stack-loading')).toBeOnTheScreen();
+    await act(async () => answer({ data: { errorCode: 0 } }));
+    expect(screen.getByText('screen MainNavigation')).toBeOnTheScreen();
+    expect(screen.queryByTestId('drawer-loading')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainNavigation']);
+  });
+
   it('the route Login hands the sign-in screen only its navigation', async () => {
     await AsyncStorage.multiSet([
       [SAsyncStorageKey.ActiveServerIp, JSON.stringify({ apiUrl: 'http://127.0.0.1:9/api/' })],
@@ -236,6 +277,14 @@ describe('the root stack', () => {
     ]);
     start();
     expect(await screen.findByText('screen Login with navigation')).toBeOnTheScreen();
+  });
+
+  it('draws the sign-in at once after a reset to it, without a placeholder', async () => {
+    start();
+    expect(await screen.findByText('screen ConnectionSetting')).toBeOnTheScreen();
+    act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] }));
+    expect(screen.getByText('screen Login with navigation')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading')).toBeNull();
   });
 
   it('its headers follow a change of language at once', async () => {

@@ -16,22 +16,51 @@ import { getDataJson, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
 import { type AppDispatch, changeDeviceInfo, type Orientation, store, useAppDispatch, useAppSelector } from '@/store';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { checkPlatformVersion } from '@/views/auth/platformVersion/versionCheck';
+import { ErrorBoundary } from '@/views/navigation/ErrorBoundary';
 import type { MainNavigationProps } from '@/views/navigation/MainNavigation';
 import type { RootStackParamList, RootStackScreenProps } from '@/views/navigation/navigationTypes';
 import { RootNavigationContainer } from '@/views/navigation/RootNavigationContainer';
 import { type RootRouteEntry, rootRoutes, rootRouteTable } from '@/views/navigation/routeTables';
-import ScreenRegistry, { createScreenRegistry, type ScreenRegistryProps } from '@/views/navigation/ScreenRegistry';
+import ScreenRegistry from '@/views/navigation/ScreenRegistry';
 
-import type { KavSupervisorLoginProps } from './KavSupervisorLogin';
+import SignIn, { type KavSupervisorLoginProps } from './KavSupervisorLogin';
 
 // The drawer, its menu and the animation and gesture libraries they draw with load the first
-// time the drawer is shown, and the update prompt when the version check asks for it, so that
-// the company choice and the sign-in start without them.
-const DrawerScreen = lazy(() => import('@/views/navigation/MainNavigation'));
+// time the drawer is shown (or, at a start with a stored sign-in, while the start-up probe is
+// out), and the update prompt when the version check asks for it, so that the company choice
+// and the sign-in start without them.
+type DrawerModule = typeof import('@/views/navigation/MainNavigation');
+let drawerLoad: Promise<DrawerModule> | null = null;
+let drawerArrived: DrawerModule['default'] | null = null;
+
+/** Loads the drawer's code once; a failed load is tried again on the next call. */
+function loadDrawer(): Promise<DrawerModule> {
+  if (!drawerLoad) {
+    drawerLoad = import('@/views/navigation/MainNavigation').then(
+      (module) => {
+        drawerArrived = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        drawerLoad = null;
+        throw error;
+      },
+    );
+  }
+  return drawerLoad;
+}
+
+const DrawerScreen = lazy(loadDrawer);
 const UpdatePrompt = lazy(() => import('@/views/auth/platformVersion/platformVersion'));
 
-/** The route `MainNavigation`: the drawer, with a spinner while its code loads. */
+/**
+ * The route `MainNavigation`: the drawer, with a spinner while its code loads. Code that has
+ * already arrived is drawn at once: React holds back what replaces a spinner of a suspended
+ * drawing for a moment. Each drawer keeps the form it was first drawn in.
+ */
 export function MainNavigation(props: MainNavigationProps) {
+  const [Arrived] = useState(() => drawerArrived);
+  if (Arrived) return <Arrived {...props} />;
   return (
     <Suspense fallback={<SLoading showLoading fullScreen onTop testID="drawer-loading" />}>
       <DrawerScreen {...props} />
@@ -57,12 +86,14 @@ function reportUnreachable(): void {
  * the company choice; no stored sign-in → the sign-in; otherwise the server decides whether
  * the stored sign-in still holds. A refusal or no answer at all leads to the sign-in; when
  * the server could not be reached or its answer could not be used, the sign-in says so.
+ * `whileAsking` is called as the server is asked, before its answer.
  */
-export async function chooseInitialRoute(): Promise<FirstRoute> {
+export async function chooseInitialRoute(whileAsking?: () => void): Promise<FirstRoute> {
   const server = await getDataJson(SAsyncStorageKey.ActiveServerIp);
   if (server == null || typeof server !== 'object' || Array.isArray(server)) return 'ConnectionSetting';
   const token = await readStoredAccessToken();
   if (token == null || token.trim() === '') return 'Login';
+  whileAsking?.();
   return new Promise<FirstRoute>((resolve) => {
     userAction(
       userActionTypeList.CheckInternet,
@@ -94,8 +125,24 @@ export function orientationOf(width: number, height: number): Orientation {
 
 export type DeviceTypeQuery = () => Promise<number | null | undefined>;
 
-/** The platform's device type; its module (in the browser a user-agent parser) loads on the first query. */
-const queryPlatformDeviceType: DeviceTypeQuery = () => import('expo-device').then((d) => d.getDeviceTypeAsync());
+/** Settles at the window's next quiet moment: after the drawing and the work under way. */
+function whenQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * The platform's device type. Its module loads on the first query, at a quiet moment: in the
+ * browser it parses the user agent as it loads, which would otherwise hold up the first
+ * screen by a frame or two.
+ */
+const queryPlatformDeviceType: DeviceTypeQuery = () =>
+  whenQuiet()
+    .then(() => import('expo-device'))
+    .then((d) => d.getDeviceTypeAsync());
 
 /**
  * Reports the device type and the window's orientation to the store when the caller mounts
@@ -123,27 +170,27 @@ export function useDeviceInfoReport(dispatch: AppDispatch, queryDeviceType: Devi
   }, [dispatch, orientation]);
 }
 
-// The sign-in screen's code loads when it is first drawn (or as soon as the first route is
-// known to be the sign-in), as the registry's screens do, so that a start on the company choice
-// does not run it.
-const SignInScreen = createScreenRegistry({
-  Login: () =>
-    import('./KavSupervisorLogin').then(({ default: SignIn }) => ({
-      default: function SignInRoute({ navigation }: ScreenRegistryProps) {
-        return <SignIn navigation={navigation as KavSupervisorLoginProps['navigation']} />;
-      },
-    })),
-});
-
-/** The route `Login`: the sign-in screen, handed the root stack's navigation and nothing else. */
-export function Login({ navigation, route }: RootStackScreenProps<'Login'>) {
-  return <SignInScreen route={route as ScreenRegistryProps['route']} navigation={navigation} />;
+/**
+ * The route `Login`: the sign-in screen, handed the root stack's navigation and nothing else.
+ * Its code comes with the page (it is small, and the first screen of every start with a
+ * company chosen): it is drawn at once, at the start and after every reset to the sign-in.
+ */
+export function Login({ navigation }: RootStackScreenProps<'Login'>) {
+  return (
+    <ErrorBoundary scope="screen" name="Login">
+      <SignIn navigation={navigation as KavSupervisorLoginProps['navigation']} />
+    </ErrorBoundary>
+  );
 }
 
-/** Starts loading the code of a first route's screen, while the stack is drawn around it. */
-function preloadFirstScreen(route: FirstRoute): void {
-  if (route === 'Login') SignInScreen.preload(route);
-  else ScreenRegistry.preload(route);
+/** Loads the code of a first route's screen; settles, never failing, once it is in or has failed. */
+function loadFirstScreen(route: FirstRoute): Promise<void> {
+  const load =
+    route === 'Login' ? undefined : route === 'MainNavigation' ? loadDrawer() : ScreenRegistry.preload(route);
+  return Promise.resolve(load).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** A first-route decision started before the root stack is drawn, and its route once known. */
@@ -154,11 +201,20 @@ interface FirstRouteChoice {
 
 let earlyChoice: FirstRouteChoice | null = null;
 
+/**
+ * Decides the first route and loads its screen's code; the route is given once that code is
+ * in, so that the first screen is drawn at once instead of behind a placeholder. The drawer's
+ * code loads while the server is asked about a stored sign-in.
+ */
 function startChoice(): FirstRouteChoice {
-  const choice: FirstRouteChoice = { route: chooseInitialRoute() };
+  const choice: FirstRouteChoice = {
+    route: chooseInitialRoute(() => void loadFirstScreen('MainNavigation')).then(async (route) => {
+      await loadFirstScreen(route);
+      return route;
+    }),
+  };
   void choice.route.then((route) => {
     choice.settled = route;
-    preloadFirstScreen(route);
   });
   return choice;
 }

@@ -1,17 +1,18 @@
 // The support trip for a failed trip: its form and lookups, and the save in two steps (the
 // support trip, then the confirmation of the status record with a link to it).
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { callOutcome, showRequestFailed } from '@/api/callOutcome';
-import { TripAction, type TripSaveBody } from '@/api/kavSupervisor/Trip';
+import type { TripSaveBody } from '@/api/kavSupervisor/Trip';
 import {
   lookupDrivers,
   lookupMachines,
+  type LookupRows,
   type MachineDriverRow,
   type MachineRow,
   onlyRow,
 } from '@/api/kavSupervisor/tripFormLookups';
-import { TripStatusHistoryAction, type TripStatusSupportConfirmBody } from '@/api/kavSupervisor/TripStatusHistory';
+import { confirmWithSupportTrip, createSupportTrip } from '@/api/kavSupervisor/TripStatusApproval';
+import type { TripStatusSupportConfirmBody } from '@/api/kavSupervisor/TripStatusHistory';
 import type { SDateValue } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { toastUntilHidden } from '@/base/customComponents/standardComponents/useBusyAction';
@@ -19,10 +20,10 @@ import { getLocalizedText, type LanguageId } from '@/localization';
 import { changeField, checkValidate, type FormField, formReducer } from '@/store/formReducer';
 import { notify } from '@/utils/appSeams';
 import { dayText, serverDateForm } from '@/utils/formDates';
-import { serverText } from '@/utils/serverText';
+import { STALE, useLatestRequests } from '@/utils/latest';
 import { useLaterChange } from '@/utils/useLaterChange';
-import { useLookupRows } from '@/views/KavSupervisor/lookups/useLookupRows';
 import type { SupportTripParams } from '@/views/KavSupervisor/Trip/tripFormRoutes';
+import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 /** The day of the form: the failed trip's start as the opener passed it, or a picked day. */
 export type SupportTripDay = { kind: 'given'; text: string } | { kind: 'picked'; value: SDateValue };
@@ -94,6 +95,9 @@ export function confirmationBody(
   };
 }
 
+/** The rows of one select field: null while not loaded, else the list (maybe empty). */
+type FieldRows<T> = { rows: LookupRows<T> };
+
 export function useSupportTrip(params: SupportTripParams) {
   const [form, dispatch] = useReducer(formReducer<SupportTripForm>, params.tripStartDate, initialSupportTripForm);
   const latest = useRef(form);
@@ -104,49 +108,62 @@ export function useSupportTrip(params: SupportTripParams) {
     dispatch(action);
   }, []);
 
-  const machines = useLookupRows<MachineRow>(latest.current.startDate.value === '' ? [] : null);
-  const drivers = useLookupRows<MachineDriverRow>();
+  const [machineRows, setMachineRows] = useState<LookupRows<MachineRow>>(() =>
+    latest.current.startDate.value === '' ? [] : null,
+  );
+  const [driverRows, setDriverRows] = useState<LookupRows<MachineDriverRow>>(null);
+  // Each field's lookups follow a choice (the day, the vehicle): only the latest ask lands, so
+  // a late answer for an earlier day or vehicle never fills the field of the current one.
+  const machineAsks = useLatestRequests();
+  const driverAsks = useLatestRequests();
 
   const loadMachines = useCallback(
-    (searchString?: string | null) => {
+    async (searchString?: string | null) => {
       const day = lookupDay(latest.current);
       if (!day) {
-        machines.setRows([]);
+        machineAsks.drop();
+        setMachineRows([]);
         return;
       }
-      machines.load(
+      const rows = await machineAsks.run(() =>
         lookupMachines({ searchString: searchString ?? null, serviceId: params.serviceId, tripStartDate: day }),
       );
+      if (rows !== STALE) setMachineRows(rows);
     },
-    [machines, params.serviceId],
+    [machineAsks, params.serviceId],
   );
   const loadDrivers = useCallback(
-    (searchString?: string | null) => {
+    async (searchString?: string | null) => {
       const machineId = latest.current.machineId.value;
       if (machineId === null) {
-        drivers.setRows(null);
+        driverAsks.drop();
+        setDriverRows(null);
         return;
       }
       const tripStartDate = lookupDay(latest.current);
-      drivers.load(lookupDrivers(machineId, { tripStartDate, searchString: searchString ?? null }), (rows) => {
-        const only = onlyRow(rows);
-        if (only) set('driverId', only.driverId, true);
-      });
+      const rows = await driverAsks.run(() =>
+        lookupDrivers(machineId, { tripStartDate, searchString: searchString ?? null }),
+      );
+      if (rows === STALE) return;
+      // A refused or failed lookup leaves no rows of an earlier vehicle behind.
+      setDriverRows(rows);
+      const only = onlyRow(rows);
+      if (only) set('driverId', only.driverId, true);
     },
-    [drivers, set],
+    [driverAsks, set],
   );
   const loaders = useRef({ loadMachines, loadDrivers });
   loaders.current = { loadMachines, loadDrivers };
 
   // Opening with the failed trip's start: the vehicles of that day for its service.
   useEffect(() => {
-    if (latest.current.startDate.value !== '') loaders.current.loadMachines();
+    if (latest.current.startDate.value !== '') void loaders.current.loadMachines();
   }, []);
 
   // A change of vehicle: the driver starts over from the vehicle's drivers.
   useLaterChange(form.machineId.value, () => {
     set('driverId', null, false);
-    loaders.current.loadDrivers();
+    void loaders.current.loadDrivers();
   });
 
   const actions = {
@@ -154,7 +171,7 @@ export function useSupportTrip(params: SupportTripParams) {
       if (!value) return;
       set('startDate', { kind: 'picked', value }, true);
       set('machineId', null, false);
-      loadMachines();
+      void loadMachines();
     },
     /** A time of day; OK without a pick keeps the start time as it was. */
     pickTime: (value: SDateValue | null) => {
@@ -162,12 +179,14 @@ export function useSupportTrip(params: SupportTripParams) {
     },
     chooseMachine: (row: MachineRow | null) => set('machineId', row ? row.id : null, !!row),
     chooseDriver: (row: MachineDriverRow | null) => set('driverId', row ? row.driverId : null, !!row),
-    searchMachines: (text: string) => loadMachines(text),
-    searchDrivers: (text: string) => loadDrivers(text),
+    searchMachines: (text: string) => void loadMachines(text),
+    searchDrivers: (text: string) => void loadDrivers(text),
     describeTrip: (text: string) => set('supportTripDescription', text, true),
     describeConfirmation: (text: string) => set('tripStatusHistoryDescription', text, true),
   };
 
+  const machines: FieldRows<MachineRow> = { rows: machineRows };
+  const drivers: FieldRows<MachineDriverRow> = { rows: driverRows };
   return { form, machines, drivers, actions, current: () => latest.current };
 }
 
@@ -183,7 +202,8 @@ type SaveSteps = {
   created: { current: CreatedSupportTrip | null };
 };
 
-const newTripId = (id: unknown) => (typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined);
+/** The id of a created trip: a positive whole number (numeric text read), else none. */
+const newTripId = (id: number | null) => (id !== null && id > 0 ? id : undefined);
 
 /**
  * Saves a valid form: the support trip, then the confirmation with its id. When an earlier
@@ -196,14 +216,14 @@ export async function saveSupportTrip(form: SupportTripForm, params: SupportTrip
   const bodyKey = JSON.stringify(body);
   let supportTripId = steps.created.current?.body === bodyKey ? steps.created.current.id : undefined;
   if (supportTripId === undefined) {
-    const saved = await callOutcome((ok, fail) => TripAction('KavSupervisor_Save', body, ok, fail));
+    const saved = await createSupportTrip(body);
     if (steps.isClosed()) return;
-    if (saved.kind === 'failed') {
-      showRequestFailed();
+    // A refusal's message is the HTTP client's; the other two are told here.
+    if (saved.kind !== 'accepted') {
+      showOutcomeMessage(saved, steps.languageId);
       return;
     }
-    if (saved.answer.errorCode !== 0) return;
-    supportTripId = newTripId(saved.answer.id);
+    supportTripId = newTripId(saved.value.id);
     if (supportTripId === undefined) {
       notify(getLocalizedText(steps.languageId, 'KavSupervisorTripStatusHistoryConfirmation', 'supportTripIdMissing'), {
         position: 'Bottom',
@@ -213,18 +233,14 @@ export async function saveSupportTrip(form: SupportTripForm, params: SupportTrip
     }
     steps.created.current = { id: supportTripId, body: bodyKey };
   }
-  const id = supportTripId;
-  const confirmed = await callOutcome((ok, fail) =>
-    TripStatusHistoryAction('KavSupervisor_Save', confirmationBody(form, params, id), ok, fail),
-  );
+  const confirmed = await confirmWithSupportTrip(confirmationBody(form, params, supportTripId));
   if (steps.isClosed()) return;
-  if (confirmed.kind === 'failed') {
-    showRequestFailed();
+  if (confirmed.kind !== 'accepted') {
+    showOutcomeMessage(confirmed, steps.languageId);
     return;
   }
-  if (confirmed.answer.errorCode !== 0) return;
   steps.created.current = null;
-  await toastUntilHidden(serverText(confirmed.answer.errorMessage), {
+  await toastUntilHidden(confirmed.value, {
     state: SToastState.Info,
     position: SToastPositions.Bottom,
   });

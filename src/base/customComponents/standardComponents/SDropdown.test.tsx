@@ -27,6 +27,11 @@ const openList = () => {
 };
 const listStyle = () => flat(screen.getByTestId('d-list').props.style);
 
+// The open list draws its later rows in timed batches: on a busy machine a batch would land
+// after the test, outside act. Here the clock stands still: the tests read the rows drawn at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SDropdown settings', () => {
   it.each<[number | undefined, number, number]>([
     [undefined, 4, 200],

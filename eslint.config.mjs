@@ -121,13 +121,4 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  {
-    // Older code still to be brought under the rules above.
-    files: ['src/api/forcedLogout.ts', 'src/views/auth/Login/KavSupervisorLogin.tsx'],
-    rules: {
-      '@typescript-eslint/no-require-imports': 'warn',
-      'react-hooks/exhaustive-deps': 'warn',
-      'react-hooks/rules-of-hooks': 'warn',
-    },
-  },
 );

@@ -293,3 +293,38 @@ test('in the dark theme the list and the editor keep readable cards and fields',
   await expect(page.getByTestId('bank-account-edit-bank-text')).toHaveValue('بانک ملی ایران');
   await page.screenshot({ path: `${shots}/account-bank-edit-dark-fa.png` });
 });
+
+// A list that the server fails to give is no empty list: the supervisor is told it could not
+// be loaded (not that he has no accounts), and rows already shown stay.
+for (const [name, script] of [
+  ['an HTTP 500', { status: 500 }],
+  ['a body that is not JSON', { malformed: true }],
+  ['an answer of {}', { response: {} }],
+  ['no answer at all', { reset: true, times: 5 }],
+] as const) {
+  test(`a list answered with ${name} says it could not be loaded, never that it is empty`, async ({ page, server }) => {
+    await server.script({ path: LIST, ...script });
+    await signedInDrawer(page, server, 'en');
+    await openBankAccounts(page);
+    await expect(page.getByTestId('bank-account-list-loading')).toHaveCount(0);
+    await expect(
+      page.getByText('The list of bank accounts could not be loaded. Pull down to try again.'),
+    ).toBeVisible();
+    await expect(page.getByText('Bank account list is empty.')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/account-bank-failed-${name.replace(/\W+/g, '-')}-en.png` });
+  });
+}
+
+test('a reload that fails keeps the rows shown and tells why', async ({ page, server }) => {
+  await signedInDrawer(page, server, 'en');
+  await openBankAccounts(page);
+  await expect.poll(() => rowIds(page)).toEqual([702, 701, 703]);
+  // The delete is done; the list it reloads then fails.
+  await server.script({ path: LIST, status: 500 });
+  await page.getByTestId('bank-account-703-more').click();
+  await page.getByTestId('bank-account-menu-delete').click();
+  await answerConfirm(page, true, 'en');
+  await expect(page.getByText('The request to the server failed. Please try again.')).toBeVisible();
+  expect(await rowIds(page)).toEqual([702, 701, 703]);
+  await expect(page.getByText('Bank account list is empty.')).toHaveCount(0);
+});

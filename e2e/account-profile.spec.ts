@@ -23,7 +23,8 @@ const texts = {
     title: 'پروفایل',
     saved: 'تصویر پروفایل با موفقیت ذخیره شد',
     deleted: 'تصویر پروفایل حذف شد',
-    failed: 'خطا در ارتباط با سرور',
+    // The road's message of an answer that cannot be read.
+    unreadable: 'پاسخ سرور قابل خواندن نیست. لطفا دوباره تلاش کنید.',
     personal: 'اطلاعات شخصی',
     address: 'آدرس',
   },
@@ -31,7 +32,7 @@ const texts = {
     title: 'Supervisor Profile',
     saved: 'The profile picture was saved',
     deleted: 'The profile picture was deleted',
-    failed: 'Server connection error',
+    unreadable: 'The server sent an answer that cannot be read. Please try again.',
     personal: 'Personal Info',
     address: 'Address',
   },
@@ -92,7 +93,8 @@ for (const lang of LANGS) {
     // A gateway's error page in place of an answer: a clear message, nothing changes.
     await server.script({ path: UPLOAD, status: 502, malformed: 'Bad Gateway' });
     await pick(page, otherPng(), false);
-    await expect(page.getByText(t.failed)).toBeVisible();
+    // A page that is no answer of the server's cannot be read.
+    await expect(page.getByText(t.unreadable)).toBeVisible();
     expect(await tileSource(page)).toBe(first);
 
     // The drawer's header (drawn, though its panel is closed) shows the accepted picture.
@@ -179,7 +181,7 @@ test.describe('the personal data', () => {
     await server.script({ path: PERSONAL, malformed: true });
     await openProfile(page);
     await page.getByTestId('profile-menu-personal-info').click();
-    await expect(page.getByText(texts.fa.failed)).toBeVisible();
+    await expect(page.getByText(texts.fa.unreadable)).toBeVisible();
     await expect(page.getByTestId('personal-info-loading')).toHaveCount(0);
     await expect(page.getByTestId('personal-info-name')).toHaveValue('');
   });

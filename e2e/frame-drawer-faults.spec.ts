@@ -123,3 +123,35 @@ test('the logout shows that it is working while the server takes its time', asyn
   await page.screenshot({ path: `${shots}/frame-drawer-logging-out.png` });
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
+
+test('with no subsystem known the menu says so instead of spinning, and the retry finds it', async ({
+  page,
+  server,
+}) => {
+  await startInDrawer(page, server, { SubSystemId: null });
+  await openDrawer(page);
+  await expect(page.getByText('زیرسیستم این کاربر مشخص نیست و منویی برای نمایش وجود ندارد.')).toBeVisible();
+  await expect(page.getByTestId('sub-system-menu-loading')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/frame-drawer-no-subsystem.png` });
+
+  await page.getByTestId('sub-system-menu-none-retry').click();
+  await expect(menuTitles(page).first()).toHaveText('سفرها');
+  expect((await server.requestsTo('Security/SubSystem/List')).map((r) => r.body)).toContainEqual(
+    expect.objectContaining({ EnName: 'KavSupervisor' }),
+  );
+});
+
+test('the header picture opens the profile and closes the drawer, also when the profile is open already', async ({
+  page,
+  server,
+}) => {
+  await startInDrawer(page, server);
+  for (let round = 0; round < 2; round += 1) {
+    await openDrawer(page);
+    await page.getByTestId('drawer-profile-picture').click();
+    await expect(page.getByRole('heading', { name: 'پروفایل' })).toBeVisible();
+    // The whole panel has left the window.
+    await expect(page.getByTestId('drawer-content')).not.toBeInViewport();
+  }
+  await page.screenshot({ path: `${shots}/frame-drawer-picture-closes.png` });
+});

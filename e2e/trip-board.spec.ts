@@ -25,7 +25,7 @@ const TEXT = {
   },
   en: {
     undone: 'unDone Trips',
-    ongoing: 'Failed Trips',
+    ongoing: 'Ongoing Trips',
     done: 'Done Trips',
     hint: 'Press and hold for 3 seconds to operate',
     ended: 'Trip ended',
@@ -500,5 +500,61 @@ test.describe('bad answers', () => {
     await yes(page);
     await expect(page.getByText(TEXT.fa.ended)).toBeVisible({ timeout: 10000 });
     await expect(page.getByTestId(`trip-${id}`)).toHaveCount(0);
+  });
+});
+
+test.describe('hostile rows', () => {
+  /** A sound row with some fields of the wrong kind. */
+  const hostile = (id: number, fields: Record<string, unknown>) => ({
+    id,
+    serviceTypeEnName: 'Service',
+    serviceTypeName: 'سرویس',
+    serviceName: 'سرویس صبح',
+    serviceCode: 'S-1',
+    machineCode: 'M-1011',
+    machinePlaqueNum: '13-245 ب 67',
+    driverName: 'علی رضایی',
+    startDate: '2026/12/28 06:30',
+    timeToStart: 30,
+    lastStatusEnName: 'Done',
+    lastStatusName: 'خاتمه',
+    totalCount: 5,
+    ...fields,
+  });
+  const rows = [
+    hostile(990001, { machinePlaqueNum: 13245 }),
+    hostile(990002, { machinePlaqueNum: { left: '13' } }),
+    hostile(990003, { machinePlaqueNum: ['13', '245'] }),
+    hostile(990004, { driverName: { fa: 'x' }, serviceName: ['a'] }),
+    hostile(990005, { timeToStart: '75', machineCode: null, description: { a: 1 } }),
+  ];
+  const answer = { errorCode: 0, errorMessage: '', list: rows, outputJson: [] };
+
+  test('a plate that is a number, an object or an array and a driver name that is an object blank no tab', async ({
+    page,
+    server,
+  }) => {
+    // Every page of the board's lists, however often the tabs ask.
+    await server.script({ path: QUEUE, times: 20, response: answer });
+    await server.script({ path: DONE, times: 20, response: answer });
+    await openBoard(page, server);
+    for (const [kind, name] of [
+      ['undone', 'TripUnDoneList'],
+      ['ongoing', 'TripOngoingList'],
+      ['done', 'TripDoneList'],
+    ] as const) {
+      await tab(page, name).click();
+      await expect(cards(page, kind)).toHaveCount(rows.length);
+      for (const row of rows) await expect(list(page, kind).getByTestId(`trip-${row.id}`)).toBeVisible();
+      await expect(list(page, kind).getByText(/\[object|undefined|NaN/)).toHaveCount(0);
+      await page.screenshot({ path: `${shots}/trip-board-hostile-${kind}.png` });
+    }
+    // The plates that could be read are drawn; the time to start sent as text is shown.
+    await tab(page, 'TripUnDoneList').click();
+    await expect(
+      list(page, 'undone')
+        .getByTestId('trip-990005')
+        .getByText(/مانده به شروع/),
+    ).toBeVisible();
   });
 });

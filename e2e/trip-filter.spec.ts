@@ -169,7 +169,8 @@ test('a start date after the end date is refused with the toast; the same day is
   await expect.poll(async () => (await bodies(server, QUEUE)).length).toBe(1);
   const [body] = await bodies(server, QUEUE);
   expect(body.startDate).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/);
-  expect(body.endDate).toBe(body.startDate);
+  // The end date covers its whole day.
+  expect(body.endDate).toBe(body.startDate.replace('T00:00:00.000Z', 'T23:59:59.999Z'));
 });
 
 test('the filter in English and in the dark theme, in landscape', async ({ page, server }) => {

@@ -1,13 +1,14 @@
 import { getLocalizedText } from '@/localization';
-import { SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
-import { changeProfileImage, store } from '@/store';
 import { notify } from '@/utils/appSeams';
 import { logger } from '@/utils/logger';
 import { serverText } from '@/utils/serverText';
 
 import type { ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
 import { apiClient, currentLanguageId, describeError, resetReloginAttempts, urlForLog } from './httpClient';
+import { firstOf, settle } from './outcome';
+import { forgetProfileImage, keepProfileImage, ProfileImageRecordSchema } from './profileImage';
 import { getApiUrl, joinUrl } from './serverAddress';
+import { signInGeneration } from './storedSignIn';
 
 export { logout } from './forcedLogout';
 export type { RenewalResult } from './httpClient';
@@ -109,23 +110,21 @@ export async function PostDataAsync<T = any>(path: string, body: RequestBody): P
   }
 }
 
+const PROFILE_IMAGE_PATH = 'KavSupervisor/Person/DownloadImage';
+
 /**
  * Fetches the profile picture the server holds into the store and the device (the drawer
- * runs it once when it is created). Quiet: a refusal or a failure leaves the picture shown.
+ * runs it once when it is created). An answer without a picture clears the one shown; a
+ * refusal or a failure, quiet, leaves it. An answer that comes after the sign-in it was
+ * asked for has ended is dropped.
  */
-export function downloadProfileImage(): Promise<void> {
-  return postData(
-    'KavSupervisor/Person/DownloadImage',
-    {},
-    async (response) => {
-      const record: unknown = response.data?.list?.[0];
-      if (response.data?.errorCode !== 0 || record === null || typeof record !== 'object') return;
-      const pic = (record as { pic?: unknown }).pic;
-      const profileImage = { base64: typeof pic === 'string' && pic !== '' ? pic : null };
-      store.dispatch(changeProfileImage(profileImage));
-      await storeDataJson(SAsyncStorageKey.ProfileImage, profileImage);
-    },
-    undefined,
-    false,
+export async function downloadProfileImage(): Promise<void> {
+  const askedFor = signInGeneration();
+  const outcome = await settle(
+    (onSuccess, onError) => void postData(PROFILE_IMAGE_PATH, {}, onSuccess, onError, false),
+    firstOf(ProfileImageRecordSchema),
   );
+  if (outcome.kind !== 'accepted' || askedFor !== signInGeneration()) return;
+  const pic = outcome.value?.pic ?? '';
+  await (pic === '' ? forgetProfileImage() : keepProfileImage(pic));
 }

@@ -524,7 +524,11 @@ describe('the company directory module', () => {
   });
 
   it('keeps its table to itself', () => {
-    expect(Object.keys(orgBaseCompany)).toEqual(['orgBaseCompanyAction']);
+    expect(Object.keys(orgBaseCompany).sort()).toEqual([
+      'DirectoryCompanySchema',
+      'orgBaseCompanyAction',
+      'orgBaseCompanyActions',
+    ]);
     expect(api.orgBaseCompanyAction).toBe(orgBaseCompany.orgBaseCompanyAction);
   });
 });

@@ -21,9 +21,9 @@ function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T | undefined> 
  */
 async function stopLocationUpdates(): Promise<void> {
   try {
-    const TaskManager: typeof import('expo-task-manager') = require('expo-task-manager');
-    const Location: typeof import('expo-location') = require('expo-location');
     const work = (async () => {
+      // Loaded only here: the logout is the one user of the two modules.
+      const [TaskManager, Location] = await Promise.all([import('expo-task-manager'), import('expo-location')]);
       if (!(await TaskManager.isAvailableAsync())) return;
       if (!(await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK_NAME))) return;
       await Location.stopLocationUpdatesAsync(LOCATION_TASK_NAME);

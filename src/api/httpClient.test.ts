@@ -52,8 +52,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // What the debug level writes is read by the diagnostics tests alone, which capture it.
+  for (const level of ['log', 'info', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   (resetRoot as jest.Mock).mockClear();
   await AsyncStorage.clear();
   await server.reset();

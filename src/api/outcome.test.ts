@@ -96,10 +96,34 @@ describe('the readers', () => {
   });
 });
 
+describe('the errorCodes an action accepts', () => {
+  it.each([
+    [0, [0, 3], 'accepted'],
+    [3, [0, 3], 'accepted'],
+    [3, undefined, 'refused'],
+    [-2, [-2, -3, 0], 'accepted'],
+    [1, [0, 3], 'refused'],
+  ])('errorCode %i with %j is %s', (errorCode, accepted, kind) => {
+    expect(outcomeFrom({ errorCode }, done, accepted).kind).toBe(kind);
+  });
+});
+
 describe('settle', () => {
   it.each([
     ['an answer', (ok: (r: unknown) => void) => ok({ data: { errorCode: 0 } }), { kind: 'accepted', value: true }],
     ['a failure', (_ok: unknown, ko: (e?: unknown) => void) => ko(new Error('down')), { kind: 'failed' }],
+    [
+      "an HTTP error whose body has the server's text",
+      (_ok: unknown, ko: (e?: unknown) => void) =>
+        ko(Object.assign(new Error('403'), { response: { status: 403, data: { errorMessage: ' no entry ' } } })),
+      { kind: 'failed', message: 'no entry' },
+    ],
+    [
+      'an HTTP error whose body has no text',
+      (_ok: unknown, ko: (e?: unknown) => void) =>
+        ko(Object.assign(new Error('500'), { response: { status: 500, data: { errorMessage: { x: 1 } } } })),
+      { kind: 'failed' },
+    ],
     [
       'a body that is no JSON',
       (_ok: unknown, ko: (e?: unknown) => void) => ko(new SyntaxError('bad')),

@@ -4,7 +4,8 @@
 //   refused     another errorCode, with the server's message (the client has shown it already,
 //               unless the caller turned its toast off);
 //   unreadable  an answer that is no envelope, or whose records cannot be read as asked;
-//   failed      no answer at all (no company chosen, no connection, an HTTP error, a time-out).
+//   failed      no answer at all (no company chosen, no connection, an HTTP error, a time-out);
+//               an HTTP error whose body carries the server's text keeps it as `message`.
 // The last two need a message of the caller's (`showOutcomeMessage` in views/shared).
 import type * as v from 'valibot';
 
@@ -24,7 +25,7 @@ export type Outcome<T> =
   | { kind: 'accepted'; value: T }
   | { kind: 'refused'; errorCode: number; message: string }
   | { kind: 'unreadable' }
-  | { kind: 'failed' };
+  | { kind: 'failed'; message?: string };
 
 /** An answer's envelope after a first reading: any field of the wrong kind is left empty. */
 export type Envelope = {
@@ -62,11 +63,19 @@ export function readEnvelope(data: unknown): Envelope | null {
   };
 }
 
-/** The outcome of one answer body, read with `read`. */
-export function outcomeFrom<T>(data: unknown, read: AnswerReader<T>): Outcome<T> {
+/** The errorCode of an accepted answer, unless an action names more (a sign-in takes 0 and 3). */
+const ACCEPTED: readonly number[] = [0];
+
+/** The outcome of one answer body, read with `read`; `accepted` lists the errorCodes read as accepted. */
+export function outcomeFrom<T>(
+  data: unknown,
+  read: AnswerReader<T>,
+  accepted: readonly number[] = ACCEPTED,
+): Outcome<T> {
   const envelope = readEnvelope(data);
   if (!envelope) return { kind: 'unreadable' };
-  if (envelope.errorCode !== 0) return { kind: 'refused', errorCode: envelope.errorCode, message: envelope.message };
+  if (!accepted.includes(envelope.errorCode))
+    return { kind: 'refused', errorCode: envelope.errorCode, message: envelope.message };
   const value = read(envelope);
   return value === UNREADABLE ? { kind: 'unreadable' } : { kind: 'accepted', value };
 }
@@ -78,16 +87,31 @@ function isParseFailure(error: unknown): boolean {
   return isObject(cause) && cause.name === 'SyntaxError';
 }
 
+/**
+ * A request that got no answer to read: with the server's own text when an HTTP error's body
+ * carries one (a sign-in the server turned away with a 4xx and its message).
+ */
+export function failureOf(error: unknown): { kind: 'failed'; message?: string } {
+  const response = isObject(error) ? error.response : undefined;
+  const data = isObject(response) ? response.data : undefined;
+  const message = isObject(data) ? serverText(data.errorMessage).trim() : '';
+  return message === '' ? { kind: 'failed' } : { kind: 'failed', message };
+}
+
 /** A call in the callback form, as `postData` takes it. */
 export type CallbackSend = (onSuccess: SuccessCallback<unknown>, onError: FailureCallback) => unknown;
 
 /** Runs one call of the callback form and settles with its outcome; never rejects. */
-export function settle<T>(send: CallbackSend, read: AnswerReader<T>): Promise<Outcome<T>> {
+export function settle<T>(
+  send: CallbackSend,
+  read: AnswerReader<T>,
+  accepted?: readonly number[],
+): Promise<Outcome<T>> {
   return new Promise((resolve) => {
     try {
       send(
-        (response: ApiResult<unknown>) => resolve(outcomeFrom(response?.data, read)),
-        (error?: unknown) => resolve(isParseFailure(error) ? { kind: 'unreadable' } : { kind: 'failed' }),
+        (response: ApiResult<unknown>) => resolve(outcomeFrom(response?.data, read, accepted)),
+        (error?: unknown) => resolve(isParseFailure(error) ? { kind: 'unreadable' } : failureOf(error)),
       );
     } catch {
       resolve({ kind: 'failed' });
@@ -144,6 +168,9 @@ export const savedId: AnswerReader<{ id: number | null }> = (envelope) => ({ id:
 /** An action whose answer carries nothing the caller reads. */
 export const done: AnswerReader<true> = () => true;
 
+/** An action whose accepted answer the caller shows: the server's text for the user ("" without one). */
+export const acknowledged: AnswerReader<{ message: string }> = (envelope) => ({ message: envelope.message });
+
 /** The `outputJson` pairs of an answer, by name (texts and numbers as they came; others left out). */
 export const outputsOf: AnswerReader<Record<string, string | number | boolean>> = (envelope) => {
   const outputs: Record<string, string | number | boolean> = {};
@@ -174,6 +201,11 @@ type EntityCall<A extends string> = (
 export type AskOptions = {
   /** Off: the server's refusal is not shown by the client (only for modules that take the switch). */
   toast?: boolean;
+  /**
+   * The errorCodes whose answers are read as accepted, where the code is itself part of the
+   * answer (a sign-in accepts 0 and 3; the version check reads -2 and -3). 0 when not given.
+   */
+  accepted?: readonly number[];
 };
 
 /** Asks one action of an entity and reads its answer; never rejects. */
@@ -202,6 +234,7 @@ export function withActions<F extends EntityCall<never>, M extends Record<string
           ? send(action, body, onSuccess, onError, false)
           : send(action, body, onSuccess, onError),
       read,
+      options?.accepted,
     );
   return Object.assign(call, actions(ask));
 }

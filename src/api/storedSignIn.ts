@@ -12,6 +12,7 @@ import { clearTripStatusCache } from '@/storage/tripStatusCache';
 import { changeUserAuth, store } from '@/store';
 
 import type { ApiResponse } from './ApiTypes';
+import { forgetProfileImage } from './profileImage';
 
 /** The sign-in values blanked (stored as the empty text, not removed) when a sign-in ends. */
 export const SIGN_IN_KEYS = [
@@ -180,7 +181,9 @@ export async function removeTripData(): Promise<void> {
 
 /**
  * Blanks the stored sign-in: the tokens, the credentials (unless `keepCredentials`) and the
- * display name. No re-login under way for it counts any more.
+ * display name, and forgets the user's profile picture (store and device). Every end of a
+ * sign-in comes here: the forced logout, the drawer's logout and the change of company. No
+ * re-login under way for it counts any more.
  */
 export async function blankSignIn(options: { keepCredentials?: boolean } = {}): Promise<void> {
   generation += 1;
@@ -190,6 +193,8 @@ export async function blankSignIn(options: { keepCredentials?: boolean } = {}): 
   }
   // The trip status ids cached for the company of this sign-in are looked up again by the next one.
   await clearTripStatusCache();
+  // The picture is this user's: the next one sees the default until his own arrives.
+  await forgetProfileImage();
 }
 
 /**

@@ -70,6 +70,7 @@ const en = {
     favouritesFailed: 'The favourites could not be loaded.',
     menuBack: 'Back',
     loggingOut: 'Signing out…',
+    noSubSystem: 'No subsystem is known for this user, so there is no menu to show.',
   },
 
   desktop: {
@@ -137,6 +138,7 @@ const en = {
     serverConnectivityStatus: 'Server Connectivity Status',
     serverDownOrInvalidAddress: 'The server is down or its address is invalid',
     serverError: 'Server connection error',
+    saved: 'Saved successfully',
     add: 'Add',
     addCompanyHint: 'Press Add to add your company',
     serverListEmpty: 'Server list is empty.',
@@ -203,6 +205,9 @@ const en = {
     enterSmartCardNumber: 'Enter smart card number',
     gender: 'Gender',
     enterGender: 'Select gender',
+    // The two genders are shown in Persian in both languages.
+    genderMale: 'مرد',
+    genderFemale: 'زن',
     sendCode: 'Send Code',
     verifyCode: 'Verification Code',
     enterMobileNo: 'Enter your mobile number to receive a verification code',
@@ -351,6 +356,7 @@ const en = {
     bankBranch: 'Bank Branch',
     bankInfoSave: 'Save Bank Info',
     emptyList: 'Bank account list is empty.',
+    listFailed: 'The list of bank accounts could not be loaded. Pull down to try again.',
   },
 
   kavSupervisorTrip: {
@@ -403,9 +409,6 @@ const en = {
     abortStatusNotApplied: 'Abort status is not applied',
     otherTripInProgress: 'Another trip is in progress',
     doneStatusMissing: 'The end-of-trip status is not defined',
-    undoneStatusMissing: 'No Undone trip status',
-    abortStatusMissing: 'No Abort trip status',
-    stopStatusMissing: 'No Stop trip status',
     replaceTrip: 'Replace',
     selectRecord: 'Select Trip Record',
     doneTrips: 'Done Trips',
@@ -515,6 +518,9 @@ const en = {
     determinedRequest: 'Determined Request',
     machineCode: 'Vehicle Code',
     emptyServicesList: 'The service list is empty.',
+    stateConfirmed: 'Confirmed',
+    stateRejected: 'Rejected',
+    stateUndetermined: 'Not reviewed',
   },
 
   kavSupervisorServiceMachineRequesFilter: {
@@ -524,6 +530,8 @@ const en = {
     endDate: 'End Date',
     machineId: 'Vehicle',
     ConfirmStatus: 'Confirmation Status',
+    confirmed: 'Confirmed',
+    notConfirmed: 'Not confirmed',
   },
 
   KavSupervisorServiceMachineRequestEdit: {
@@ -540,6 +548,8 @@ const en = {
     selectService: 'Choose the services the request is to move',
     ServiceSelect: 'Services',
     driverName: 'Requester',
+    dateMissing: 'is required',
+    dateUnreadable: 'is not a date that can be read; pick it again',
   },
 
   KavSupervisorServiceMachineRequestConfirmation: {
@@ -615,6 +625,7 @@ const en = {
     address: 'Address',
     setMarker: 'Set the location on the map',
     readFailed: 'The saved address could not be read, so it cannot be saved now. Please try again.',
+    positionMissing: 'The address has no position yet: set it on the map and confirm it.',
   },
 
   attachment: {
@@ -653,6 +664,7 @@ const en = {
 
   security: {
     accessCode: 'Access Code',
+    filterSample: 'Filter test',
   },
 
   error: {
@@ -775,6 +787,7 @@ const fa = {
     favouritesFailed: 'علاقه‌مندی‌ها دریافت نشد.',
     menuBack: 'بازگشت',
     loggingOut: 'در حال خروج…',
+    noSubSystem: 'زیرسیستم این کاربر مشخص نیست و منویی برای نمایش وجود ندارد.',
   },
 
   desktop: {
@@ -842,6 +855,7 @@ const fa = {
     serverConnectivityStatus: 'وضعیت اتصال به سرور',
     serverDownOrInvalidAddress: 'سرور در دسترس نیست یا آدرس آن نامعتبر است',
     serverError: 'خطا در ارتباط با سرور',
+    saved: 'ثبت با موفقیت انجام شد',
     add: 'افزودن',
     addCompanyHint: 'برای افزودن شرکت خود، دکمه افزودن را بزنید',
     serverListEmpty: 'لیست سرورها خالی است.',
@@ -907,6 +921,8 @@ const fa = {
     smartCardNumber: 'شماره کارت هوشمند',
     enterSmartCardNumber: 'شماره کارت هوشمند را وارد کنید',
     gender: 'جنسیت',
+    genderMale: 'مرد',
+    genderFemale: 'زن',
     enterGender: 'جنسیت را انتخاب کنید',
     sendCode: 'ارسال کد',
     verifyCode: 'کد تایید',
@@ -1056,6 +1072,7 @@ const fa = {
     bankBranch: 'شعبه بانک',
     bankInfoSave: 'ثبت اطلاعات بانکی',
     emptyList: 'لیست حساب های بانکی خالی است.',
+    listFailed: 'لیست حساب های بانکی بارگذاری نشد. برای تلاش دوباره صفحه را به پایین بکشید.',
   },
 
   kavSupervisorTrip: {
@@ -1112,9 +1129,6 @@ const fa = {
     abortStatusNotApplied: 'وضعیت لغو اعمال نشده',
     otherTripInProgress: 'سفر انجام شده وجود دارد',
     doneStatusMissing: 'وضعیت پایان سفر مشخص نشده است',
-    undoneStatusMissing: 'وضعیت انجام نشده تعریف نشده است',
-    abortStatusMissing: 'وضعیت لغو تعریف نشده است',
-    stopStatusMissing: 'وضعیت توقف تعریف نشده است',
     replaceTrip: 'جابجایی',
     selectRecord: 'رکوردی انتخاب نشده',
   },
@@ -1217,6 +1231,9 @@ const fa = {
     title: 'جابجایی خودرو',
     emptyList: 'لیست جابجایی خودرو خالی است.',
     emptyServicesList: 'لیست سرویس ها خالی است.',
+    stateConfirmed: 'تایید شده',
+    stateRejected: 'رد شده',
+    stateUndetermined: 'بررسی نشده',
     serviceMachineRequestMasterCode: 'کد درخواست',
     machineCode: 'کد خودرو',
     requestDate: 'تاریخ درخواست',
@@ -1231,6 +1248,8 @@ const fa = {
     endDate: 'تاریخ پایان',
     machineId: 'خودرو',
     ConfirmStatus: 'وضعیت تائید',
+    confirmed: 'تائید شده',
+    notConfirmed: 'تائید نشده',
   },
 
   KavSupervisorServiceMachineRequestEdit: {
@@ -1247,6 +1266,8 @@ const fa = {
     selectService: 'انتخاب سرویس جهت ثبت درخواست جابجایی الزامی است',
     ServiceSelect: 'انتخاب سرویس',
     driverName: 'درخواست کننده',
+    dateMissing: 'الزامی است',
+    dateUnreadable: 'تاریخ معتبری نیست؛ دوباره انتخاب کنید',
   },
 
   KavSupervisorServiceMachineRequestConfirmation: {
@@ -1322,6 +1343,7 @@ const fa = {
     address: 'آدرس',
     setMarker: 'موقعیت را روی نقشه مشخص کنید',
     readFailed: 'آدرس ثبت شده خوانده نشد و اکنون ذخیره نمی شود. لطفا دوباره تلاش کنید.',
+    positionMissing: 'موقعیت آدرس هنوز مشخص نشده است: آن را روی نقشه مشخص و تایید کنید.',
   },
 
   attachment: {
@@ -1344,6 +1366,7 @@ const fa = {
 
   security: {
     accessCode: 'کد دسترسی',
+    filterSample: 'تست فیلتر',
   },
 
   error: {

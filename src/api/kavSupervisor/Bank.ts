@@ -1,16 +1,14 @@
 import { entityAction } from '@/api/entityAction';
+import { rowsOf, withActions } from '@/api/outcome';
+import { id, type RecordOf, text, v } from '@/api/schema';
 
 export const BankActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-export const BankAction = entityAction('KavSupervisor/Bank/', BankActionTypeList);
-
 /** A bank as the lookup lists it. */
-export interface BankRow {
-  id: number;
-  name: string;
-}
+export const BankRowSchema = v.object({ id, name: text });
+export type BankRow = RecordOf<typeof BankRowSchema>;
 
 /** The bank lookup: all banks by name, one bank by `id`, or those matching `searchString`. */
 export interface BankListQuery {
@@ -18,3 +16,9 @@ export interface BankListQuery {
   id?: number;
   searchString?: string;
 }
+
+const call = entityAction('KavSupervisor/Bank/', BankActionTypeList);
+
+export const BankAction = withActions(call, (ask) => ({
+  list: (query: BankListQuery) => ask(BankActionTypeList.KavSupervisor_List, query, rowsOf(BankRowSchema, 'bank')),
+}));

@@ -1,4 +1,6 @@
 import { entityAction } from '@/api/entityAction';
+import { acknowledged, pageOf, withActions } from '@/api/outcome';
+import { flag, id, optionalId, type RecordOf, text, v } from '@/api/schema';
 
 export const PersonAccountActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
@@ -6,27 +8,25 @@ export const PersonAccountActionTypeList = {
   KavSupervisor_Delete: 'KavSupervisor_Delete',
 } as const;
 
-export const PersonAccountAction = entityAction('KavSupervisor/PersonAccount/', PersonAccountActionTypeList);
-
 /** One bank account of the signed-in person, as "KavSupervisor_List" gives it. */
-export interface PersonAccount {
-  id: number;
-  bankId: number | null;
-  bankName?: string | null;
-  bankBranchId?: number | null;
+export const PersonAccountSchema = v.object({
+  id,
+  bankId: optionalId,
+  bankName: text,
+  bankBranchId: optionalId,
   /** Account number. */
-  num?: string | null;
-  cardNumber?: string | null;
-  iban?: string | null;
-  accountTypeId?: number | null;
-  accountTypeName?: string | null;
-  currencyTypeId?: number | null;
-  currencyTypeName?: string | null;
-  isDefault?: boolean | null;
-  isActive?: boolean | null;
-  description?: string | null;
-  totalCount?: number;
-}
+  num: text,
+  cardNumber: text,
+  iban: text,
+  accountTypeId: optionalId,
+  accountTypeName: text,
+  currencyTypeId: optionalId,
+  currencyTypeName: text,
+  isDefault: flag,
+  isActive: flag,
+  description: text,
+});
+export type PersonAccount = RecordOf<typeof PersonAccountSchema>;
 
 /** The body of one page of the account list. */
 export interface PersonAccountListQuery {
@@ -55,3 +55,12 @@ export interface PersonAccountSaveBody {
 export interface PersonAccountDeleteBody {
   ids: string;
 }
+
+const call = entityAction('KavSupervisor/PersonAccount/', PersonAccountActionTypeList);
+
+export const PersonAccountAction = withActions(call, (ask) => ({
+  list: (query: PersonAccountListQuery) =>
+    ask(PersonAccountActionTypeList.KavSupervisor_List, query, pageOf(PersonAccountSchema, 'bank account')),
+  save: (body: PersonAccountSaveBody) => ask(PersonAccountActionTypeList.KavSupervisor_Save, body, acknowledged),
+  remove: (body: PersonAccountDeleteBody) => ask(PersonAccountActionTypeList.KavSupervisor_Delete, body, acknowledged),
+}));

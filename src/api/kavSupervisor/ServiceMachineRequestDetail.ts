@@ -1,20 +1,33 @@
 import { entityAction } from '@/api/entityAction';
+import { rowsOf, withActions } from '@/api/outcome';
+import { dateText, id, type RecordOf, text, v } from '@/api/schema';
 
 export const ServiceMachineRequestDetailActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
 } as const;
 
-export const ServiceMachineRequestDetailAction = entityAction(
-  'KavSupervisor/ServiceMachineRequestDetail/',
-  ServiceMachineRequestDetailActionTypeList,
-);
-
 /** One service assignment that a request covers. */
-export interface ServiceMachineRequestDetailRow {
-  id: number;
-  /** The `ServiceMachine` row's id. */
-  serviceMachineId: number;
-  displayName?: string | null;
-  startDate?: string | null;
-  endDate?: string | null;
-}
+export const ServiceMachineRequestDetailRowSchema = v.object({
+  id,
+  /** The `ServiceMachine` row's id: a detail without it cannot be decided on. */
+  serviceMachineId: id,
+  displayName: text,
+  startDate: dateText,
+  endDate: dateText,
+});
+export type ServiceMachineRequestDetailRow = RecordOf<typeof ServiceMachineRequestDetailRowSchema>;
+
+/** The body asking for the services of one request. */
+export type ServiceMachineRequestDetailQuery = { ServiceMachineRequestMasterId: number };
+
+export const ServiceMachineRequestDetailAction = withActions(
+  entityAction('KavSupervisor/ServiceMachineRequestDetail/', ServiceMachineRequestDetailActionTypeList),
+  (ask) => ({
+    list: (query: ServiceMachineRequestDetailQuery) =>
+      ask(
+        ServiceMachineRequestDetailActionTypeList.KavSupervisor_List,
+        query,
+        rowsOf(ServiceMachineRequestDetailRowSchema, 'service of a request'),
+      ),
+  }),
+);

@@ -1,4 +1,7 @@
 import { entityAction } from '@/api/entityAction';
+import { type AnswerReader, pageOf, withActions, withList } from '@/api/outcome';
+import { dateText, flag, id, optionalId, type RecordOf, text, v } from '@/api/schema';
+import { serverText } from '@/utils/serverText';
 
 export const ServiceMachineRequestMasterActionTypeList = {
   KavSupervisor_List: 'KavSupervisor_List',
@@ -7,36 +10,45 @@ export const ServiceMachineRequestMasterActionTypeList = {
   KavSupervisor_Confirm: 'KavSupervisor_Confirm',
 } as const;
 
-export const ServiceMachineRequestMasterAction = entityAction(
-  'KavSupervisor/ServiceMachineRequestMaster/',
-  ServiceMachineRequestMasterActionTypeList,
+/**
+ * A text that goes back to the server as it came: a text (or a number's digits) as it is, and
+ * null for anything else, so that an edit sends a missing code as null, as before.
+ */
+const keptText = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): string | null =>
+      typeof value === 'string' || typeof value === 'number' ? serverText(value) : null,
+    ),
+  ),
+  null,
 );
 
 /** A request to move some of a vehicle's services to another vehicle, as the lists give it. */
-export interface ServiceMachineRequestMasterRow {
-  id: number;
-  code?: string | null;
-  /** When the request was registered (server date-time text). */
-  date?: string | null;
-  machineId?: number | null;
-  machineCode?: string | null;
-  /** Plate text, as `SPlaque` draws it. */
-  machinePlaqueNum?: string | null;
-  requestDriverId?: number | null;
-  requestPerson?: string | null;
-  alternativeMachineId?: number | null;
-  alternativeMachineCode?: string | null;
-  contractorId?: number | null;
-  startDate?: string | null;
-  endDate?: string | null;
-  confirmStartDate?: string | null;
-  confirmEndDate?: string | null;
-  description?: string | null;
+export const ServiceMachineRequestMasterRowSchema = v.object({
+  id,
+  /** Sent back unchanged by an edit. */
+  code: keptText,
+  /** When the request was registered (server date-time text); sent back unchanged by an edit. */
+  date: dateText,
+  machineId: optionalId,
+  machineCode: text,
+  /** Plate text, as `SPlaque` draws it ("" when the server sent none or no text). */
+  machinePlaqueNum: text,
+  requestDriverId: optionalId,
+  requestPerson: text,
+  alternativeMachineId: optionalId,
+  alternativeMachineCode: text,
+  contractorId: optionalId,
+  startDate: dateText,
+  endDate: dateText,
+  confirmStartDate: dateText,
+  confirmEndDate: dateText,
+  description: text,
   /** true confirmed, false rejected, null undetermined. */
-  isConfirm?: boolean | null;
-  /** On the first row of a page: how many requests match the query. */
-  totalCount?: number;
-}
+  isConfirm: flag,
+});
+export type ServiceMachineRequestMasterRow = RecordOf<typeof ServiceMachineRequestMasterRowSchema>;
 
 /** The body of a page of requests. Keys left out are not filtered on. */
 export interface ServiceMachineRequestListQuery {
@@ -48,6 +60,8 @@ export interface ServiceMachineRequestListQuery {
   isConfirm?: -1 | '1' | '0';
   isDetermined?: true;
   requestDriverId?: number;
+  /** The vehicle whose requests are listed. */
+  machineId?: number;
   startDate: string;
   endDate: string | null;
 }
@@ -90,3 +104,26 @@ export interface ServiceMachineRequestSaveBody {
 export interface ServiceMachineRequestDeleteBody {
   ids: string;
 }
+
+/** An accepted action's own text (the server says what it did), "" when it sent none. */
+export const serverMessage: AnswerReader<string> = (envelope) => envelope.message;
+
+const M = ServiceMachineRequestMasterActionTypeList;
+
+export const ServiceMachineRequestMasterAction = withActions(
+  entityAction('KavSupervisor/ServiceMachineRequestMaster/', ServiceMachineRequestMasterActionTypeList),
+  (ask) => ({
+    /** A page of requests; an answer without its list is no page at all. */
+    list: (query: ServiceMachineRequestListQuery) =>
+      ask(
+        M.KavSupervisor_List,
+        query,
+        withList(pageOf(ServiceMachineRequestMasterRowSchema, 'service-machine request')),
+      ),
+    /** Registers (id null) or edits a request; accepted with the server's text. */
+    request: (body: ServiceMachineRequestSaveBody) => ask(M.KavSupervisor_Request, body, serverMessage),
+    remove: (body: ServiceMachineRequestDeleteBody) => ask(M.KavSupervisor_Delete, body, serverMessage),
+    /** A confirmation or a disapproval; accepted with the server's text. */
+    confirm: (body: ServiceMachineRequestConfirmBody) => ask(M.KavSupervisor_Confirm, body, serverMessage),
+  }),
+);

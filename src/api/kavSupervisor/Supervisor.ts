@@ -1,5 +1,5 @@
 import { entityActionAsync, entityActionWithToast } from '@/api/entityAction';
-import { rowsOf, withActions } from '@/api/outcome';
+import { type AnswerReader, type Ask, firstOf, rowsOf, UNREADABLE, withActions } from '@/api/outcome';
 import { optionalId, type RecordOf, text, v } from '@/api/schema';
 
 const prefix = 'KavSupervisor/Supervisor/';
@@ -48,3 +48,36 @@ export const supervisorAction = withActions(call, (ask) => ({
   personalInfoList: () =>
     ask(supervisorActionTypeList.KavSupervisor_PersonalInfoList, {}, rowsOf(PersonalInfoSchema, 'personal record')),
 }));
+
+// ---- the sign-in's check and the registration, as awaitable outcomes -----------------------
+
+/** The supervisor check's record: a supervisor has a `SupervisorId`. */
+export const SupervisorCheckSchema = v.object({ SupervisorId: text });
+
+/** The check's answer: the first record's `SupervisorId` ("" for none) and the server's text. */
+const supervisorCheckOf: AnswerReader<{ supervisorId: string; message: string }> = (envelope) => {
+  const first = firstOf(SupervisorCheckSchema)(envelope);
+  if (first === UNREADABLE) return UNREADABLE;
+  return { supervisorId: first?.SupervisorId.trim() ?? '', message: envelope.message };
+};
+
+export interface SupervisorRegisterBody {
+  userName: string;
+  password: string;
+  mobile: string;
+  nationalCode: string;
+  mobileRegisterId: number;
+  hasPerson: true;
+}
+
+export const supervisorSignInActions = (
+  ask: Ask<(typeof supervisorActionTypeList)[keyof typeof supervisorActionTypeList]>,
+) => ({
+  isSupervisor: () => ask(supervisorActionTypeList.IsSupervisor, {}, supervisorCheckOf),
+  /** Registers a supervisor; the server's text says it is done. */
+  register: (body: SupervisorRegisterBody) =>
+    ask(supervisorActionTypeList.KavSupervisor_Register, body, (envelope) => envelope.message),
+});
+
+/** `supervisorAction` with the sign-in's and the registration's awaitable actions. */
+export const SupervisorSignIn = withActions(supervisorAction, supervisorSignInActions);

@@ -1,4 +1,8 @@
 import { entityAction } from '@/api/entityAction';
+import { acknowledged, firstOf, withActions } from '@/api/outcome';
+import { ProfileImageRecordSchema } from '@/api/profileImage';
+
+export { type ProfileImageRecord, ProfileImageRecordSchema } from '@/api/profileImage';
 
 export const PersonActionTypeList = {
   DownloadImage: 'DownloadImage',
@@ -6,14 +10,15 @@ export const PersonActionTypeList = {
   UploadImage: 'UploadImage',
 } as const;
 
-export const PersonAction = entityAction('Public/Person/', PersonActionTypeList);
-
 /** The body of "UploadImage": the picture as JPEG data in Base64 text (no data-address prefix). */
 export interface ProfileImageUploadBody {
   pic: string;
 }
 
-/** The signed-in person's picture as the server lists it; `pic` null or absent without one. */
-export interface ProfileImageRecord {
-  pic?: string | null;
-}
+const call = entityAction('Public/Person/', PersonActionTypeList);
+
+export const PersonAction = withActions(call, (ask) => ({
+  uploadImage: (body: ProfileImageUploadBody) => ask(PersonActionTypeList.UploadImage, body, acknowledged),
+  deleteImage: () => ask(PersonActionTypeList.DeleteImage, {}, acknowledged),
+  downloadImage: () => ask(PersonActionTypeList.DownloadImage, {}, firstOf(ProfileImageRecordSchema)),
+}));

@@ -6,12 +6,9 @@ import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '@/
 
 import { externalTrafficDirection, type MapSearchResult, reversGeocoding, searchPlaces } from './mapServices';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  showToast: jest.fn(),
-  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
-  SToastDuration: { Short: 'Short', Long: 'Long' },
-  SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 
 let server: TestServer;

@@ -1,6 +1,10 @@
-// Module stand-ins shared by the HTTP tests, for their jest.mock factories:
-//   jest.mock('@/api/base/customComponents/standardComponents/SToast', () => require('./testing/moduleMocks').toastModule());
+// Module stand-ins shared by the tests, for their jest.mock factories:
+//   jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+//     require('@/api/testing/moduleMocks').toastModule(),
+//   );
 // The factories import nothing of the app, so they can stand in for modules the app loads first.
+// A test that draws the toast host keeps the real module instead: jest.setup.ts already makes
+// its `showToast` a spy that still shows the toast.
 
 /** The toast module: `showToast` only records its calls; the tables are the real ones' values. */
 export function toastModule() {

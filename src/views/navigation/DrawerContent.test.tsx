@@ -17,11 +17,15 @@ import {
 } from './DrawerContent';
 import { resetRoot } from './NavigationService';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  SubSystemAction: jest.fn(),
-  userAction: jest.fn(),
-}));
+// Stand-ins for the endpoint functions, with the real actions on them.
+jest.mock('@/api', () => {
+  const actual = jest.requireActual('@/api');
+  return {
+    ...actual,
+    SubSystemAction: actual.subSystemActions(jest.fn()),
+    userAction: actual.userActions(jest.fn()),
+  };
+});
 jest.mock('./NavigationService', () => ({ resetRoot: jest.fn() }));
 // The menu has tests of its own; here it only shows whether it is drawn.
 jest.mock('./SubSystemMenu', () => {
@@ -86,7 +90,7 @@ describe('the logout', () => {
       success?: () => void;
       failure?: () => void;
     }[] = [];
-    (userAction as jest.Mock).mockImplementation((action, body, success, failure) => {
+    (userAction as unknown as jest.Mock).mockImplementation((action, body, success, failure) => {
       calls.push({ action, body, tokenAtCall: stored(SAsyncStorageKey.AccessToken), success, failure });
     });
     return calls;
@@ -112,7 +116,7 @@ describe('the logout', () => {
     expect(await calls[0].tokenAtCall).toBe('enc-access');
     expect(resetRoot).not.toHaveBeenCalled();
 
-    calls[0].success?.();
+    await act(async () => calls[0].success?.());
     await done;
     // Blanked (the storage stand-in reads an empty text back as nothing), then the reset.
     const setItem = AsyncStorage.setItem as jest.Mock;
@@ -168,7 +172,9 @@ describe('the logout', () => {
 
   it('the logout button shows that it is working until the server has answered', async () => {
     const calls = capture();
-    renderKit(<DrawerProfileHeader navigation={{ navigate: jest.fn() }} />, { language: 'en' });
+    renderKit(<DrawerProfileHeader navigation={{ navigate: jest.fn(), closeDrawer: jest.fn() }} />, {
+      language: 'en',
+    });
     fireEvent.press(screen.getByTestId('drawer-logout'));
     expect(await screen.findByLabelText('Signing out…')).toBeOnTheScreen();
     expect(screen.queryByTestId('drawer-logout')).toBeNull();
@@ -183,7 +189,7 @@ describe('the logout', () => {
 });
 
 describe('the profile header', () => {
-  const navigation = () => ({ navigate: jest.fn() });
+  const navigation = () => ({ navigate: jest.fn(), closeDrawer: jest.fn() });
 
   it.each<[ThemeMode | null, string, ThemeMode]>([
     ['light', 'white-balance-sunny', 'dark'],
@@ -221,11 +227,12 @@ describe('the profile header', () => {
     expect(screen.getByTestId('drawer-display-name').props.children).toBe(shown);
   });
 
-  it('the picture opens the profile', () => {
+  it('the picture opens the profile and closes the drawer', () => {
     const nav = navigation();
     renderKit(<DrawerProfileHeader navigation={nav} />);
     fireEvent.press(screen.getByTestId('drawer-profile-picture'));
     expect(nav.navigate).toHaveBeenCalledWith('KavSupervisorProfile');
+    expect(nav.closeDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('the favourites switch flips its icon and tells the owner; without an owner it does nothing', () => {
@@ -250,7 +257,7 @@ describe('the drawer content', () => {
     ({ navigation: { navigate: jest.fn() }, state: {}, descriptors: {} }) as unknown as DrawerContentComponentProps;
   const captureSubSystems = () => {
     const calls: SubSystemCall[] = [];
-    (SubSystemAction as jest.Mock).mockImplementation((_action, body, success, failure) =>
+    (SubSystemAction as unknown as jest.Mock).mockImplementation((_action, body, success, failure) =>
       calls.push({ body, success, failure }),
     );
     return calls;
@@ -279,7 +286,7 @@ describe('the drawer content', () => {
     });
     expect(screen.queryByTestId('menu-stand-in')).toBeNull();
 
-    act(() => calls[0].success({ data: { errorCode: 0, list: [{ id: 3, name: 'Supervisor' }] } }));
+    await act(async () => calls[0].success({ data: { errorCode: 0, list: [{ id: 3, name: 'Supervisor' }] } }));
     expect(screen.getByTestId('menu-stand-in').props.children).toBe('menu of 1');
     fireEvent.press(screen.getByTestId('drawer-fav-switch'));
     expect(screen.getByTestId('menu-stand-in').props.children).toBe('favourites of 1');
@@ -293,7 +300,7 @@ describe('the drawer content', () => {
     const calls = captureSubSystems();
     renderKit(<MainDrawerContent {...drawerProps()} />);
     await act(() => jest.advanceTimersByTimeAsync(SUBSYSTEM_LIST_DELAY_MS));
-    act(() => calls[0].success(answer));
+    await act(async () => calls[0].success(answer));
     if (shown === null) expect(screen.queryByTestId('menu-stand-in')).toBeNull();
     else expect(screen.getByTestId('menu-stand-in').props.children).toBe(shown);
   });
@@ -316,14 +323,14 @@ describe('the drawer content', () => {
     const calls = captureSubSystems();
     renderKit(<MainDrawerContent {...drawerProps()} />, { language: 'en' });
     await act(() => jest.advanceTimersByTimeAsync(SUBSYSTEM_LIST_DELAY_MS));
-    act(() => fail(calls[0]));
+    await act(async () => fail(calls[0]));
     expect(screen.getByText('The subsystems could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByTestId('menu-stand-in')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(calls).toHaveLength(2);
     expect(calls[1].body).toEqual(calls[0].body);
-    act(() => calls[1].success({ data: { errorCode: 0, list: [{ id: 3 }] } }));
+    await act(async () => calls[1].success({ data: { errorCode: 0, list: [{ id: 3 }] } }));
     expect(screen.queryByText('The subsystems could not be loaded.')).toBeNull();
     expect(screen.getByTestId('menu-stand-in').props.children).toBe('menu of 1');
   });

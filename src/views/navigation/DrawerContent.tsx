@@ -3,14 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import {
-  downloadProfileImage,
-  SubSystemAction,
-  SubSystemActionTypeList,
-  type SubSystemItem,
-  userAction,
-  userActionTypeList,
-} from '@/api';
+import { downloadProfileImage, SubSystemAction, type SubSystemRow, userAction } from '@/api';
 import { blankSignIn, readStoredSignInTexts } from '@/api/storedSignIn';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
@@ -72,14 +65,13 @@ export async function menuLogout(waitMs: number = LOGOUT_WAIT_MS): Promise<void>
   if (logoutRunning) return;
   logoutRunning = true;
   try {
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, waitMs);
-      const done = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      userAction(userActionTypeList.Logout, {}, done, done);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, waitMs);
     });
+    // Whatever the server answers, or none within the wait, the sign-in ends here.
+    await Promise.race([userAction.logout(), waited]);
+    clearTimeout(timer);
     await blankSignIn({ keepCredentials: true });
     resetRoot(0, 'Login');
   } finally {
@@ -88,9 +80,9 @@ export async function menuLogout(waitMs: number = LOGOUT_WAIT_MS): Promise<void>
 }
 
 export type DrawerProfileHeaderProps = {
-  navigation: { navigate: (name: string, params?: object) => void };
+  /** The drawer's navigation: the picture opens the profile and closes the drawer. */
+  navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
   onFavMenuClick?: () => void;
-  [property: string]: unknown;
 };
 
 /** Theme switch, profile picture, display name, logout and the favourites switch. */
@@ -133,7 +125,14 @@ export function DrawerProfileHeader({ navigation, onFavMenuClick }: DrawerProfil
         testID="drawer-theme-switch"
       />
       <SRow>
-        <TouchableOpacity onPress={() => navigation.navigate('KavSupervisorProfile')} testID="drawer-profile-picture">
+        <TouchableOpacity
+          onPress={() => {
+            navigation.navigate('KavSupervisorProfile');
+            // The drawer closes by itself only when the route changes: not when the profile is open already.
+            navigation.closeDrawer();
+          }}
+          testID="drawer-profile-picture"
+        >
           <Image source={source} resizeMode="contain" style={styles.picture} />
         </TouchableOpacity>
       </SRow>
@@ -189,30 +188,23 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
   const store = useStore<RootState>();
   const light = useThemeMode() === 'light';
   const [showFavMenu, setShowFavMenu] = useState(false);
-  const [subSystemData, setSubSystemData] = useState<SubSystemItem[] | null>(null);
+  const [subSystemData, setSubSystemData] = useState<SubSystemRow[] | null>(null);
   const [failed, setFailed] = useState(false);
   const closed = useClosedFlag();
 
   /** Asks for the user's subsystems, in the language the panel was created in. */
   const askSubSystems = useCallback(
-    (languageId: number | undefined) => {
+    async (languageId: number | undefined) => {
       setFailed(false);
-      SubSystemAction(
-        SubSystemActionTypeList.ListWithAccess,
-        { isActive: true, isVisible: true, portalEnName: AppConfig.portalEnName ?? null, languageId },
-        (response) => {
-          if (closed.current) return;
-          const data = response?.data;
-          if (data?.errorCode !== 0) {
-            setFailed(true);
-            return;
-          }
-          setSubSystemData(Array.isArray(data.list) ? data.list.filter((item) => item != null) : []);
-        },
-        () => {
-          if (!closed.current) setFailed(true);
-        },
-      );
+      const outcome = await SubSystemAction.listWithAccess({
+        isActive: true,
+        isVisible: true,
+        portalEnName: AppConfig.portalEnName ?? null,
+        languageId,
+      });
+      if (closed.current) return;
+      if (outcome.kind === 'accepted') setSubSystemData(outcome.value);
+      else setFailed(true);
     },
     [closed],
   );
@@ -223,7 +215,7 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
     // The header shows the picture the server holds, also after a restart.
     void downloadProfileImage();
     // A panel that goes away within the delay asks for nothing.
-    const timer = setTimeout(() => askSubSystems(languageAtStart.current), SUBSYSTEM_LIST_DELAY_MS);
+    const timer = setTimeout(() => void askSubSystems(languageAtStart.current), SUBSYSTEM_LIST_DELAY_MS);
     return () => clearTimeout(timer);
   }, [askSubSystems, dispatch, store]);
 
@@ -237,7 +229,7 @@ export function MainDrawerContent(props: DrawerContentComponentProps) {
       {failed ? (
         <DrawerNotice
           message="subSystemsFailed"
-          onRetry={() => askSubSystems(languageAtStart.current)}
+          onRetry={() => void askSubSystems(languageAtStart.current)}
           testID="drawer-subsystems-failed"
         />
       ) : null}

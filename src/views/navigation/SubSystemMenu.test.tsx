@@ -10,12 +10,18 @@ import { displayedVersion } from '@/views/auth/platformVersion/versionCheck';
 
 import { chooseSubSystemId, FavMenuList, hasChildren, indexMenu, menuLevel, SubSystemMenu } from './SubSystemMenu';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  MenuAction: jest.fn(),
-  FavMenuAction: jest.fn(),
-  configAction: jest.fn(),
-}));
+// Stand-ins for the endpoint functions, with the real actions on them: a test answers the
+// callbacks, and the answer is read as the app reads it.
+jest.mock('@/api', () => {
+  const actual = jest.requireActual('@/api');
+  return {
+    ...actual,
+    MenuAction: actual.menuActions(jest.fn()),
+    FavMenuAction: actual.favMenuActions(jest.fn()),
+    configAction: jest.fn(),
+    SubSystemAction: { firstNamed: jest.fn() },
+  };
+});
 type Answer = { data: { errorCode: number; errorMessage?: string; list?: unknown; id?: number } };
 type Callbacks = {
   body: Record<string, unknown>;
@@ -119,7 +125,7 @@ describe('the server menu', () => {
     expect(screen.getByTestId('menu-version').props.children).toBe(`نسخه ${displayedVersion()}`);
   });
 
-  it('after a restart asks with the stored subsystem id; without one it asks nothing and keeps the spinner', async () => {
+  it('after a restart asks with the stored subsystem id; without one it asks nothing and says so', async () => {
     await AsyncStorage.setItem(SAsyncStorageKey.SubSystemId, '8');
     const first = await showMenu({ config: {} });
     await waitFor(() => expect(first.menuCalls).toHaveLength(1));
@@ -132,7 +138,8 @@ describe('the server menu', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(second.menuCalls).toHaveLength(0);
-    expect(screen.getByTestId('sub-system-menu-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('sub-system-menu-none')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sub-system-menu-loading')).toBeNull();
   });
 
   it('an error answer keeps the menu it had, but still saves and stores the id; a lost request only stops the spinner', async () => {
@@ -222,7 +229,7 @@ describe('favourites in the server menu', () => {
 
     fireEvent(screen.getByTestId('menu-star-12'), 'longPress');
     expect(favCalls[0]).toMatchObject({ action: 'Save', body: { menuId: 12 } });
-    act(() => {
+    await act(async () => {
       favCalls[0].success?.(ok({ id: 31 }));
     });
     expect(screen.getByTestId('menu-star-12-on')).toBeOnTheScreen();
@@ -230,7 +237,7 @@ describe('favourites in the server menu', () => {
 
     fireEvent(screen.getByTestId('menu-star-11'), 'longPress');
     expect(favCalls[1]).toMatchObject({ action: 'Save', body: { menuId: 11 } });
-    act(() => {
+    await act(async () => {
       favCalls[1].success?.(ok({ id: 0 }));
     });
     expect(screen.getByTestId('menu-star-11-off')).toBeOnTheScreen();
@@ -241,7 +248,7 @@ describe('favourites in the server menu', () => {
   it('a refused save changes nothing and shows no success', async () => {
     const { favCalls } = await leafLevel();
     fireEvent(screen.getByTestId('menu-star-12'), 'longPress');
-    act(() => {
+    await act(async () => {
       favCalls[0].success?.({ data: { errorCode: 1, errorMessage: 'not found' } });
     });
     expect(screen.getByTestId('menu-star-12-off')).toBeOnTheScreen();
@@ -279,11 +286,11 @@ describe('the favourites list', () => {
     return { ...view, calls, navigation, onFavMenuDelete };
   }
 
-  it('loads the favourites, opens them by route, and says when one names none', () => {
+  it('loads the favourites, opens them by route, and says when one names none', async () => {
     const { calls, navigation } = showFavourites();
     expect(calls[0]).toMatchObject({ action: 'List', body: {} });
     expect(screen.getByTestId('fav-menu-loading')).toBeOnTheScreen();
-    act(() => {
+    await act(async () => {
       calls[0].success?.(ok({ list: FAVOURITES }));
     });
     expect(favTitles()).toEqual(["Today's trips", 'Old entry']);
@@ -293,60 +300,60 @@ describe('the favourites list', () => {
     expect(toast).toHaveBeenCalledWith('Menu address not set', expect.objectContaining({ state: 'error' }));
   });
 
-  it('a long press on the bin deletes at once, tells the owner and loads the list again', () => {
+  it('a long press on the bin deletes at once, tells the owner and loads the list again', async () => {
     const { calls, onFavMenuDelete } = showFavourites();
-    act(() => {
+    await act(async () => {
       calls[0].success?.(ok({ list: FAVOURITES }));
     });
     fireEvent.press(screen.getByTestId('fav-menu-delete-7'));
     expect(calls).toHaveLength(1);
     fireEvent(screen.getByTestId('fav-menu-delete-7'), 'longPress');
     expect(calls[1]).toMatchObject({ action: 'Delete', body: { ids: '7' } });
-    act(() => {
+    await act(async () => {
       calls[1].success?.(ok());
     });
     expect(onFavMenuDelete).toHaveBeenCalledWith(FAVOURITES[0]);
     expect(calls[2]).toMatchObject({ action: 'List', body: {} });
-    act(() => {
+    await act(async () => {
       calls[2].success?.(ok({ list: [FAVOURITES[1]] }));
     });
     expect(favTitles()).toEqual(['Old entry']);
   });
 
-  it('keeps its rows on a refused list or deletion, and empties them on an empty list', () => {
+  it('keeps its rows on a refused list or deletion, and empties them on an empty list', async () => {
     const { calls, onFavMenuDelete } = showFavourites();
-    act(() => {
+    await act(async () => {
       calls[0].success?.(ok({ list: FAVOURITES }));
     });
     fireEvent.press(screen.getByTestId('fav-menu-refresh'));
-    act(() => {
+    await act(async () => {
       calls[1].success?.({ data: { errorCode: 3, errorMessage: 'busy' } });
     });
     expect(favTitles()).toEqual(["Today's trips", 'Old entry']);
 
     fireEvent(screen.getByTestId('fav-menu-delete-8'), 'longPress');
-    act(() => {
+    await act(async () => {
       calls[2].failure?.(new Error('offline'));
     });
     expect(onFavMenuDelete).not.toHaveBeenCalled();
     expect(favTitles()).toEqual(["Today's trips", 'Old entry']);
 
     fireEvent.press(screen.getByTestId('fav-menu-refresh'));
-    act(() => {
+    await act(async () => {
       calls[3].success?.(ok({ list: [] }));
     });
     expect(favTitles()).toEqual([]);
   });
 
-  it('ignores answers that arrive after it went away: the owner is not told and nothing is loaded again', () => {
+  it('ignores answers that arrive after it went away: the owner is not told and nothing is loaded again', async () => {
     const { calls, onFavMenuDelete, unmount } = showFavourites();
-    act(() => {
+    await act(async () => {
       calls[0].success?.(ok({ list: FAVOURITES }));
     });
     fireEvent(screen.getByTestId('fav-menu-delete-7'), 'longPress');
     fireEvent.press(screen.getByTestId('fav-menu-refresh'));
     unmount();
-    act(() => {
+    await act(async () => {
       calls[1].success?.(ok());
       calls[2].success?.(ok({ list: [] }));
     });
@@ -369,10 +376,10 @@ describe('answers that are not what the menu expects', () => {
     expect(rowTitles()).toEqual(['', '', '42', '']);
   });
 
-  it('draws favourites whose titles arrived as objects', () => {
+  it('draws favourites whose titles arrived as objects', async () => {
     const calls = captureCalls(FavMenuAction);
     renderKit(<FavMenuList navigation={{ navigate: jest.fn() }} />);
-    act(() => {
+    await act(async () => {
       calls[0].success?.(ok({ list: [{ id: 7, title: { text: 'x' }, address: 'Help' }] }));
     });
     expect(screen.getByTestId('fav-menu-title-7').props.children).toBe('');
@@ -401,14 +408,14 @@ describe('a menu or favourites list that could not be loaded', () => {
   it.each([
     ['an error answer', (c: Callbacks) => c.success?.({ data: { errorCode: 3, errorMessage: 'busy' } })],
     ['a lost request', (c: Callbacks) => c.failure?.(new Error('offline'))],
-  ])('the favourites say so after %s and ask again on retry', (_case, fail) => {
+  ])('the favourites say so after %s and ask again on retry', async (_case, fail) => {
     const calls = captureCalls(FavMenuAction);
     renderKit(<FavMenuList navigation={{ navigate: jest.fn() }} />);
-    act(() => void fail(calls[0]));
+    await act(async () => void fail(calls[0]));
     expect(screen.getByText('علاقه‌مندی‌ها دریافت نشد.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(calls).toHaveLength(2);
-    act(() => {
+    await act(async () => {
       calls[1].success?.(ok({ list: [{ id: 7, title: 'Trips', address: 'Help' }] }));
     });
     expect(screen.queryByText('علاقه‌مندی‌ها دریافت نشد.')).toBeNull();
@@ -501,5 +508,104 @@ describe('a menu of thousands of entries', () => {
     fireEvent.press(screen.getByTestId('menu-row-g3'));
     expect(rowTitles()[0]).toBe('Leaf 3.0');
     expect(screen.queryAllByTestId(/^menu-row-/).length).toBeLessThan(60);
+  });
+});
+
+describe('a sign-in that brought no subsystem', () => {
+  const lookUp = () => require('@/api').SubSystemAction.firstNamed as jest.Mock;
+
+  it('says so with a retry instead of spinning; the retry finds the subsystem and asks for its menu', async () => {
+    lookUp().mockResolvedValue({ kind: 'accepted', value: { id: 5, name: 'KavSupervisor' } });
+    const { menuCalls, store } = await showMenu({ config: [{ name: 'Other', value: 1 }], language: 'en' });
+    expect(menuCalls).toHaveLength(0);
+    expect(screen.getByText('No subsystem is known for this user, so there is no menu to show.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sub-system-menu-loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    expect(lookUp()).toHaveBeenCalledWith('KavSupervisor');
+    expect(menuCalls[0].body).toEqual({ subSystemId: 5, isVisible: true, useInAndroid: true });
+    expect(store.getState().user.config).toEqual([{ name: 'SubSystemId', value: 5 }]);
+    await act(() => menuCalls[0].success?.(ok({ list: TREE })));
+    expect(screen.queryByTestId('sub-system-menu-none')).toBeNull();
+    expect(rowTitles()).toEqual(['Trips', 'Help', 'Report']);
+  });
+
+  it.each([
+    ['finds none', { kind: 'accepted', value: null }],
+    ['fails', { kind: 'failed' }],
+  ])('when the retry %s, it says so again and asks for no menu', async (_case, outcome) => {
+    lookUp().mockResolvedValue(outcome);
+    const { menuCalls } = await showMenu({ config: {} });
+    fireEvent.press(screen.getByTestId('sub-system-menu-none-retry'));
+    await waitFor(() => expect(screen.getByTestId('sub-system-menu-none')).toBeOnTheScreen());
+    expect(menuCalls).toHaveLength(0);
+    expect(screen.queryByTestId('sub-system-menu-loading')).toBeNull();
+  });
+});
+
+describe('hostile menu and favourites answers', () => {
+  const HOSTILE = [{ x: 1 }, ['a'], 42, null];
+  const sibling = { id: 2, parentId: null, title: 'Help', address: 'Help', favMenuId: null };
+  const entry = (fields: Record<string, unknown>) => ({
+    id: 1,
+    parentId: null,
+    title: 'Trips',
+    address: 'KavSupervisorTrip',
+    favMenuId: null,
+    ...fields,
+  });
+  const noJunk = () => expect(screen.queryAllByText(/\[object|undefined|NaN/)).toHaveLength(0);
+
+  type HostileCase = [string, Record<string, unknown>, number];
+  it.each<HostileCase>([
+    ...HOSTILE.map((value): HostileCase => [`a title of ${JSON.stringify(value)}`, { title: value }, 1]),
+    ...HOSTILE.map((value): HostileCase => [`an address of ${JSON.stringify(value)}`, { address: value }, 1]),
+    ...HOSTILE.map((value): HostileCase => [`a favourite id of ${JSON.stringify(value)}`, { favMenuId: value }, 1]),
+    ['an id as text', { id: '1' }, 1],
+    ['an id that is an object (the entry is left out)', { id: { x: 1 } }, 0],
+    ['a parent id that is an object (never shown)', { parentId: { x: 1 } }, 0],
+    ['a parent id as text of no entry (never shown)', { parentId: '42' }, 0],
+  ])('%s: the menu draws the other entries and no junk', async (_case, fields, shown) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { menuCalls, navigation } = await showMenu();
+    await waitFor(() => expect(menuCalls).toHaveLength(1));
+    await act(() => menuCalls[0].success?.(ok({ list: [entry(fields), sibling] })));
+    expect(screen.getByTestId('menu-row-2')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('menu-row-1')).toHaveLength(shown);
+    for (const title of rowTitles()) expect(typeof title).toBe('string');
+    noJunk();
+    if (shown) {
+      fireEvent.press(screen.getByTestId('menu-row-1'));
+      for (const [route] of navigation.navigate.mock.calls) expect(typeof route).toBe('string');
+    }
+  });
+
+  it.each<HostileCase>([
+    ...HOSTILE.map((value): HostileCase => [`a title of ${JSON.stringify(value)}`, { title: value }, 1]),
+    ...HOSTILE.map((value): HostileCase => [`an address of ${JSON.stringify(value)}`, { address: value }, 1]),
+    ['an id as text', { id: '7' }, 1],
+    ['an id that is null (left out)', { id: null }, 0],
+  ])('%s: the favourites draw the other rows and no junk', async (_case, fields, shown) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const calls = captureCalls(FavMenuAction);
+    renderKit(<FavMenuList navigation={{ navigate: jest.fn() }} />);
+    await act(async () => {
+      calls[0].success?.(
+        ok({
+          list: [
+            { id: 7, title: 'Trips', address: 'Help', ...fields },
+            { id: 8, title: 'Old', address: 'Help' },
+          ],
+        }),
+      );
+    });
+    expect(screen.getByTestId('fav-menu-row-8')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('fav-menu-row-7')).toHaveLength(shown);
+    noJunk();
+    if (shown) {
+      fireEvent(screen.getByTestId('fav-menu-delete-7'), 'longPress');
+      expect(calls[1].body).toEqual({ ids: '7' });
+    }
   });
 });

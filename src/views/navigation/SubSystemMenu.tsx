@@ -5,11 +5,9 @@ import {
   configAction,
   configActionTypeList,
   FavMenuAction,
-  FavMenuActionTypeList,
+  type FavMenuEntry,
   MenuAction,
-  MenuActionTypeList,
-  type MenuItem,
-  type SubSystemItem,
+  type MenuEntry,
 } from '@/api';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
@@ -18,10 +16,11 @@ import { showToast, SToastPositions, SToastState } from '@/base/customComponents
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
 import { getDataString, SAsyncStorageKey, storeDataString } from '@/storage/SAsyncStorageKey';
-import { type StoreLanguage, useAppSelector, type UserState } from '@/store';
+import { type StoreLanguage, useAppDispatch, useAppSelector, type UserState } from '@/store';
 import { publicStyles, SColorPalette, SFontSize, useThemeMode } from '@/theme';
-import { serverText } from '@/utils/serverText';
+import { STALE, useLatestRequests } from '@/utils/latest';
 import { useClosedFlag } from '@/utils/useClosedFlag';
+import { keepSubSystem, lookUpSubSystem } from '@/views/auth/Login/signIn';
 import { displayedVersion } from '@/views/auth/platformVersion/versionCheck';
 
 import { DrawerNotice } from './DrawerNotice';
@@ -29,38 +28,35 @@ import { DrawerNotice } from './DrawerNotice';
 /** Shown for a menu entry that names no route; the same words in both languages. */
 export const MENU_ADDRESS_NOT_SET = 'Menu address not set';
 
-/** A favourite of the user, as `Security/FavMenu/List` gives it. */
-export interface FavMenuItem {
-  id: number | string;
-  title?: string;
-  address?: string | null;
-  [field: string]: unknown;
-}
+/** A favourite of the user, as `Security/FavMenu/List` gives it once read. */
+export type FavMenuItem = FavMenuEntry;
 
-type MenuId = MenuItem['id'];
+/** What the tree is built of: an entry's id and the id it stands under (loosely matched). */
+type MenuNode = { id: number | string; parentId?: number | string | null };
+type MenuId = MenuNode['id'];
 type Level = MenuId | null;
 
 /** Navigation of the drawer: enough to open a route by name. */
 export type MenuNavigation = { navigate: (name: string, params?: object) => void };
 
 // Parent and child match loosely: null and absent both mean the top level, 5 matches "5".
-const levelKey = (id: MenuItem['parentId'] | Level): string => (id == null ? '' : `#${String(id)}`);
+const levelKey = (id: MenuNode['parentId'] | Level): string => (id == null ? '' : `#${String(id)}`);
 
 /** The menu list read once: the entries under each parent, in list order, and each entry's parent. */
-export type MenuIndex = {
+export type MenuIndex<T extends MenuNode = MenuEntry> = {
   /** The entries shown at a level: those under `parent`, in the order of the list. */
-  childrenOf: (parent: Level) => MenuItem[];
+  childrenOf: (parent: Level) => T[];
   /** Whether any entry of the list stands under the entry. */
-  hasChildren: (item: MenuItem) => boolean;
+  hasChildren: (item: T) => boolean;
   /** The level above the entries under `level`: the parent of the entry `level`; the top for the top. */
   parentOf: (level: Level) => Level;
 };
 
-const NO_ENTRIES: MenuItem[] = [];
+const NO_ENTRIES: MenuEntry[] = [];
 
 /** Indexes a menu list by parent in one pass, so that no level or row scans the whole list. */
-export function indexMenu(list: readonly MenuItem[]): MenuIndex {
-  const children = new Map<string, MenuItem[]>();
+export function indexMenu<T extends MenuNode>(list: readonly T[]): MenuIndex<T> {
+  const children = new Map<string, T[]>();
   const parents = new Map<string, Level>();
   for (const item of list) {
     if (item == null) continue;
@@ -72,19 +68,19 @@ export function indexMenu(list: readonly MenuItem[]): MenuIndex {
     if (!parents.has(own)) parents.set(own, item.parentId ?? null);
   }
   return {
-    childrenOf: (parent) => children.get(levelKey(parent)) ?? NO_ENTRIES,
+    childrenOf: (parent) => children.get(levelKey(parent)) ?? [],
     hasChildren: (item) => item.id != null && children.has(levelKey(item.id)),
     parentOf: (level) => (level == null ? null : (parents.get(levelKey(level)) ?? null)),
   };
 }
 
 /** The entries shown at a level: those under `parent`, in the order of the list. */
-export function menuLevel(list: readonly MenuItem[], parent: Level): MenuItem[] {
+export function menuLevel<T extends MenuNode>(list: readonly T[], parent: Level): T[] {
   return indexMenu(list).childrenOf(parent);
 }
 
 /** Whether any entry of the list stands under the entry. */
-export function hasChildren(list: readonly MenuItem[], item: MenuItem): boolean {
+export function hasChildren<T extends MenuNode>(list: readonly T[], item: T): boolean {
   return indexMenu(list).hasChildren(item);
 }
 
@@ -114,8 +110,8 @@ const ROW_HEIGHT = 40;
 const titleAlign = (dir: string | undefined) => (dir === 'rtl' ? 'right' : 'left');
 
 /** Opens the route an entry names, or says that it names none. */
-function openAddress(navigation: MenuNavigation, address: string | null | undefined): void {
-  if (typeof address === 'string' && address !== '') {
+function openAddress(navigation: MenuNavigation, address: string): void {
+  if (address !== '') {
     navigation.navigate(address);
     return;
   }
@@ -140,52 +136,34 @@ export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListPr
   const [failed, setFailed] = useState(false);
   const closed = useClosedFlag();
 
-  const load = useCallback(() => {
+  const load = useCallback(async () => {
     setLoading(true);
     setFailed(false);
-    FavMenuAction(
-      FavMenuActionTypeList.List,
-      {},
-      (response) => {
-        if (closed.current) return;
-        const data = response?.data;
-        if (data?.errorCode === 0) setRows(Array.isArray(data.list) ? data.list.filter((row) => row != null) : []);
-        else setFailed(true);
-        setLoading(false);
-      },
-      () => {
-        if (closed.current) return;
-        setFailed(true);
-        setLoading(false);
-      },
-    );
+    const outcome = await FavMenuAction.list();
+    if (closed.current) return;
+    // A refusal or no answer keeps the rows shown and says so.
+    if (outcome.kind === 'accepted') setRows(outcome.value);
+    else setFailed(true);
+    setLoading(false);
   }, [closed]);
 
-  useEffect(() => load(), [load]);
+  useEffect(() => void load(), [load]);
 
-  const remove = (item: FavMenuItem) => {
+  const remove = async (item: FavMenuItem) => {
     setLoading(true);
-    FavMenuAction(
-      FavMenuActionTypeList.Delete,
-      { ids: String(item.id) },
-      (response) => {
-        if (closed.current) return;
-        if (response?.data?.errorCode === 0) {
-          onFavMenuDelete?.(item);
-          load();
-        }
-        setLoading(false);
-      },
-      () => {
-        if (!closed.current) setLoading(false);
-      },
-    );
+    const outcome = await FavMenuAction.delete(item.id);
+    if (closed.current) return;
+    if (outcome.kind === 'accepted') {
+      onFavMenuDelete?.(item);
+      void load();
+    }
+    setLoading(false);
   };
 
   return (
     <View testID="fav-menu-list">
       <View style={styles.refreshRow}>
-        <TouchableOpacity onPress={load} testID="fav-menu-refresh">
+        <TouchableOpacity onPress={() => void load()} testID="fav-menu-refresh">
           <SIcon iconName={SIcons.refresh} color="green" size={SFontSize.XLarge} />
         </TouchableOpacity>
       </View>
@@ -193,7 +171,9 @@ export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListPr
         <SLoading indicator showLoading testID="fav-menu-loading" />
       ) : (
         <>
-          {failed ? <DrawerNotice message="favouritesFailed" onRetry={load} testID="fav-menu-failed" /> : null}
+          {failed ? (
+            <DrawerNotice message="favouritesFailed" onRetry={() => void load()} testID="fav-menu-failed" />
+          ) : null}
           {rows.map((item) => (
             <TouchableOpacity
               key={String(item.id)}
@@ -205,9 +185,9 @@ export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListPr
                 style={[publicStyles.textSmall, { textAlign: titleAlign(lang?.dir) }]}
                 testID={`fav-menu-title-${item.id}`}
               >
-                {serverText(item.title)}
+                {item.title}
               </SText>
-              <TouchableOpacity onLongPress={() => remove(item)} testID={`fav-menu-delete-${item.id}`}>
+              <TouchableOpacity onLongPress={() => void remove(item)} testID={`fav-menu-delete-${item.id}`}>
                 <SIcon iconName={SIcons.delete} color="orangered" size={SFontSize.XXLarge} />
               </TouchableOpacity>
             </TouchableOpacity>
@@ -219,11 +199,11 @@ export function FavMenuList({ lang, navigation, onFavMenuDelete }: FavMenuListPr
 }
 
 type MenuRowProps = {
-  item: MenuItem;
+  item: MenuEntry;
   group: boolean;
   language: StoreLanguage | undefined;
-  onOpen: (item: MenuItem, group: boolean) => void;
-  onToggleFavourite: (item: MenuItem) => void;
+  onOpen: (item: MenuEntry, group: boolean) => void;
+  onToggleFavourite: (item: MenuEntry) => void;
 };
 
 /** One entry of the menu: a group with its arrow, or a leaf with its favourite star. */
@@ -235,7 +215,7 @@ const MenuRow = memo(function MenuRow({ item, group, language, onOpen, onToggleF
         style={[publicStyles.textSmall, { textAlign: titleAlign(language?.dir) }]}
         testID={`menu-title-${item.id}`}
       >
-        {serverText(item.title)}
+        {item.title}
       </SText>
       {group ? (
         <SIcon
@@ -262,8 +242,7 @@ export type SubSystemMenuProps = {
   /** Shows the favourites in place of the menu. */
   showFavMenu?: boolean;
   /** The user's subsystems; only how many there are matters here. */
-  subSystemData?: readonly SubSystemItem[] | null;
-  [property: string]: unknown;
+  subSystemData?: readonly unknown[] | null;
 };
 
 /** The company server's menu tree of the user's subsystem, one level at a time, with the version below. */
@@ -274,88 +253,106 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
   const { winHeight } = useWindowSize();
   const closed = useClosedFlag();
 
-  const [menuList, setMenuList] = useState<MenuItem[] | null>(null);
+  const dispatch = useAppDispatch();
+  const [menuList, setMenuList] = useState<MenuEntry[] | null>(null);
   const [level, setLevel] = useState<Level>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
+  // No subsystem id came with the sign-in, nor is one stored: there is no menu to ask for.
+  const [noSubSystem, setNoSubSystem] = useState(false);
   // Counts the retries: each asks for the menu again.
   const [attempt, setAttempt] = useState(0);
+  // Only the answer for the latest subsystem lands; none after the menu has gone.
+  const menuAsks = useLatestRequests();
 
   useEffect(() => {
-    // An answer for an earlier subsystem, or one that comes after the menu closed, changes nothing.
-    let current = true;
-    (async () => {
-      const stored = await getDataString(SAsyncStorageKey.SubSystemId);
-      const subSystemId = chooseSubSystemId(config, stored);
-      if (!current || subSystemId === undefined) return;
-      setLoading(true);
-      setFailed(false);
-      MenuAction(
-        MenuActionTypeList.ListWithAccess,
-        { subSystemId, isVisible: true, useInAndroid: true },
-        async (response) => {
-          if (!current) return;
-          const data = response?.data;
-          if (data?.errorCode === 0) {
-            setMenuList(
-              Array.isArray(data.list) ? data.list.filter((item) => item != null).map((item) => ({ ...item })) : [],
-            );
-            setLevel(null);
-          } else {
-            setFailed(true);
-          }
-          configAction(configActionTypeList.Save, { UserId: -1, Name: 'SubSystemId', Value: String(subSystemId) });
-          await storeDataString(SAsyncStorageKey.SubSystemId, String(subSystemId));
-          if (current) setLoading(false);
-        },
-        () => {
-          if (!current) return;
-          setFailed(true);
-          setLoading(false);
-        },
-      );
+    void (async () => {
+      const answer = await menuAsks.run(async () => {
+        const mine = menuAsks.ticket;
+        const stored = await getDataString(SAsyncStorageKey.SubSystemId);
+        const subSystemId = chooseSubSystemId(config, stored);
+        if (subSystemId === undefined || !menuAsks.isCurrent(mine)) return { subSystemId: undefined };
+        setLoading(true);
+        setFailed(false);
+        setNoSubSystem(false);
+        return {
+          subSystemId,
+          outcome: await MenuAction.listWithAccess({ subSystemId, isVisible: true, useInAndroid: true }),
+        };
+      });
+      if (answer === STALE) return;
+      const { subSystemId, outcome } = answer;
+      if (subSystemId === undefined || !outcome) {
+        setLoading(false);
+        setNoSubSystem(true);
+        return;
+      }
+      if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
+        setFailed(true);
+        setLoading(false);
+        return;
+      }
+      if (outcome.kind === 'accepted') {
+        setMenuList(outcome.value);
+        setLevel(null);
+      } else {
+        setFailed(true);
+      }
+      // The server and the device keep the subsystem whose menu was answered.
+      configAction(configActionTypeList.Save, { UserId: -1, Name: 'SubSystemId', Value: String(subSystemId) });
+      await storeDataString(SAsyncStorageKey.SubSystemId, String(subSystemId));
+      if (!closed.current) setLoading(false);
     })();
-    return () => {
-      current = false;
-    };
-  }, [config, attempt]);
+  }, [attempt, closed, config, menuAsks]);
+
+  /** Looks the user's subsystem up again; found, it becomes the user's and its menu is asked for. */
+  const findSubSystem = useCallback(async () => {
+    setNoSubSystem(false);
+    setLoading(true);
+    const pair = await lookUpSubSystem();
+    if (closed.current) return;
+    if (pair) await keepSubSystem(pair, dispatch);
+    // Without one the stored id is read again: the retry says so once more when there is none.
+    else setAttempt((n) => n + 1);
+  }, [closed, dispatch]);
 
   const index = useMemo(() => indexMenu(menuList ?? []), [menuList]);
 
   const toggleFavourite = useCallback(
-    (item: MenuItem) => {
-      FavMenuAction(FavMenuActionTypeList.Save, { menuId: item.id }, (response) => {
-        const data = response?.data;
-        if (closed.current || data?.errorCode !== 0) return;
-        const flip = (entry: MenuItem): MenuItem => ({
-          ...entry,
-          favMenuId: entry.favMenuId != null ? null : (data.id ?? null),
-        });
-        setMenuList((list) =>
-          list ? list.map((entry) => (String(entry.id) === String(item.id) ? flip(entry) : entry)) : list,
-        );
-        showToast(getLocalizedText(language?.id, 'publicTexts', 'doSuccessful'), { state: SToastState.Success });
+    async (item: MenuEntry) => {
+      const outcome = await FavMenuAction.save(item.id);
+      // A refusal has its message shown by the client; nothing changes.
+      if (closed.current || outcome.kind !== 'accepted') return;
+      const flip = (entry: MenuEntry): MenuEntry => ({
+        ...entry,
+        favMenuId: entry.favMenuId != null ? null : outcome.value.id,
       });
+      setMenuList((list) =>
+        list ? list.map((entry) => (String(entry.id) === String(item.id) ? flip(entry) : entry)) : list,
+      );
+      showToast(getLocalizedText(language?.id, 'publicTexts', 'doSuccessful'), { state: SToastState.Success });
     },
     [closed, language?.id],
   );
 
+  const onToggleFavourite = useCallback((item: MenuEntry) => void toggleFavourite(item), [toggleFavourite]);
+
   const open = useCallback(
-    (item: MenuItem, group: boolean) => (group ? setLevel(item.id) : openAddress(navigation, item.address)),
+    (item: MenuEntry, group: boolean) => (group ? setLevel(item.id) : openAddress(navigation, item.address)),
     [navigation],
   );
 
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<MenuItem>) => (
+    ({ item }: ListRenderItemInfo<MenuEntry>) => (
       <MenuRow
         item={item}
         group={index.hasChildren(item)}
         language={language}
         onOpen={open}
-        onToggleFavourite={toggleFavourite}
+        onToggleFavourite={onToggleFavourite}
       />
     ),
-    [index, language, open, toggleFavourite],
+    [index, language, open, onToggleFavourite],
   );
 
   if (showFavMenu) return <FavMenuList lang={language} navigation={navigation} onFavMenuDelete={() => undefined} />;
@@ -368,6 +365,9 @@ export function SubSystemMenu({ navigation, showFavMenu = false, subSystemData }
     <SLoading indicator showLoading testID="sub-system-menu-loading" />
   ) : (
     <>
+      {noSubSystem ? (
+        <DrawerNotice message="noSubSystem" onRetry={() => void findSubSystem()} testID="sub-system-menu-none" />
+      ) : null}
       {failed ? (
         <DrawerNotice message="menuFailed" onRetry={() => setAttempt((n) => n + 1)} testID="sub-system-menu-failed" />
       ) : null}

@@ -21,6 +21,7 @@ import type {
 } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
+import type { PersonAccount } from '@/api';
 import type { LanguageItem } from '@/localization';
 import type { SmsCodeParamList } from '@/views/auth/smsCode/routes';
 import type { RewardEntryParams } from '@/views/KavSupervisor/reward/rewardRoutes';
@@ -28,6 +29,13 @@ import type {
   RewardFilterParams,
   RewardHistoryParams,
 } from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyRoutes';
+import type {
+  ServiceMachineRequestAddParams,
+  ServiceMachineRequestConfirmationParams,
+  ServiceMachineRequestEditParams,
+  ServiceMachineRequestFilterParams,
+  ServiceMachineRequestFilterSet,
+} from '@/views/KavSupervisor/serviceMachineRequest/requestRoutes';
 import type {
   SupportTripParams,
   TripBoardParams,
@@ -55,7 +63,7 @@ export type DrawerParamList = {
   KavSupervisorPenalty: RewardEntryParams | undefined;
   KavSupervisorRewardAndPenaltyHistory: RewardHistoryParams | undefined;
   KavSupervisorTripStatusHistory: TripStatusHistoryParams | undefined;
-  KavSupervisorServiceMachineRequest: RecordParam | undefined;
+  KavSupervisorServiceMachineRequest: ServiceMachineRequestFilterSet | undefined;
 };
 
 /** The parameters of the root stack's routes. */
@@ -66,17 +74,17 @@ export type RootStackParamList = {
   KavSupervisorUserRegister: SmsCodeParamList['KavSupervisorUserRegister'];
   KavSupervisorPersonalInfo: undefined;
   KavSupervisorBankAccountList: { refresh?: boolean } | undefined;
-  KavSupervisorBankAccountEdit: { selectedItem?: RecordParam } | undefined;
+  KavSupervisorBankAccountEdit: { selectedItem?: PersonAccount } | undefined;
   KavSupervisorTripEdit: TripEditParams | undefined;
   KavSupervisorReplaceTrip: TripReplaceParams | undefined;
   KavSupervisorTripStatusHistoryConfirmation: SupportTripParams;
   KavTripFilter: TripBoardParams | undefined;
   KavRewardAndPenaltyFilter: RewardFilterParams | undefined;
   KavTripStatusHistoryFilter: TripStatusHistoryFilterParams | undefined;
-  KavServiceMachineRequestFilter: RecordParam | undefined;
-  KavSupervisorServiceMachineRequestAdd: { selectedItem?: RecordParam; refresh?: () => void } | undefined;
-  KavSupervisorServiceMachineRequestEdit: RecordParam | undefined;
-  KavSupervisorServiceMachineRequestConfirmation: RecordParam | undefined;
+  KavServiceMachineRequestFilter: ServiceMachineRequestFilterParams | undefined;
+  KavSupervisorServiceMachineRequestAdd: ServiceMachineRequestAddParams | undefined;
+  KavSupervisorServiceMachineRequestEdit: ServiceMachineRequestEditParams | undefined;
+  KavSupervisorServiceMachineRequestConfirmation: ServiceMachineRequestConfirmationParams | undefined;
   KavTripList: undefined;
   KavSupervisorLocationEdit: undefined;
   KavSupervisorMobileRegister: SmsCodeParamList['KavSupervisorMobileRegister'] | undefined;

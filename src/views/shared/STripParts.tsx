@@ -15,7 +15,9 @@ import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { isolateDirection } from '@/utils/bidi';
 import { toJalaliDateTimeText } from '@/utils/dateText';
+import { serverText } from '@/utils/serverText';
 
 import { dialMobile, labelLine } from './tripCard';
 
@@ -56,7 +58,7 @@ export function SDriverBlock({ name, mobile, picture, busy, testID }: SDriverBlo
       </View>
       <View style={[styles.nameRow, { flexDirection: look.rowDirection }]}>
         <TouchableOpacity onPress={() => dialMobile(mobile)} disabled={!hasMobile} accessibilityRole="button">
-          <SText style={styles.small}>{name ?? ''}</SText>
+          <SText style={styles.small}>{serverText(name)}</SText>
         </TouchableOpacity>
         {hasMobile ? (
           <SButtonLinear
@@ -88,7 +90,7 @@ export function SupportTripButton({ row, onPress, testID }: SupportTripButtonPro
   const label = getLocalizedText(look.languageId, 'KavSupervisorTripStatusHistory', 'supportTripId');
   return (
     <SButtonLinear
-      title={`${label} : ${String(row.supportTripId)} `}
+      title={`${label} : ${serverText(row.supportTripId)} `}
       icon={{ name: SIcons.arrowUBottomLeftThin, color: look.light ? SColorPalette.Primary : SColorPalette.Light }}
       onPress={onPress}
       style={styles.wideButton}
@@ -120,16 +122,23 @@ export function SupportTripDataModal({ visible, row, onClose }: SupportTripDataM
         <View>
           <View style={[styles.columns, { flexDirection: look.rowDirection }]}>
             <View style={[styles.half, styles.endAligned]}>
-              <SText style={styles.small}>{labelLine(text('supportTrip'), row.supportTripId)}</SText>
+              <SText style={styles.small}>{labelLine(text('supportTrip'), serverText(row.supportTripId))}</SText>
               <SText style={styles.small}>
                 {labelLine(text('supportTripStartDate'), toJalaliDateTimeText(row.supportTripStartDate))}
               </SText>
-              <SText style={styles.small}>{labelLine(text('supportTripDriverName'), row.supportTripDriverName)}</SText>
-              {row.supportTripMachinePlaqueNum ? (
-                <SPlaque plaque={row.supportTripMachinePlaqueNum} size={SPlaqueSize.small} border borderWidth={1} />
+              <SText style={styles.small}>
+                {labelLine(text('supportTripDriverName'), serverText(row.supportTripDriverName))}
+              </SText>
+              {serverText(row.supportTripMachinePlaqueNum) !== '' ? (
+                <SPlaque
+                  plaque={serverText(row.supportTripMachinePlaqueNum)}
+                  size={SPlaqueSize.small}
+                  border
+                  borderWidth={1}
+                />
               ) : (
                 <SText style={styles.small}>
-                  {labelLine(text('supportTripMachineCode'), row.supportTripMachineCode)}
+                  {labelLine(text('supportTripMachineCode'), isolateDirection(serverText(row.supportTripMachineCode)))}
                 </SText>
               )}
             </View>

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { SColorPalette } from '@/theme';
 import { logger } from '@/utils/logger';
+import { serverText } from '@/utils/serverText';
 
 /** The colour of a trip card (its border and strip) for its service type's English name. */
 export function getBorderColor(serviceTypeEnName: string | null | undefined): string {
@@ -14,8 +15,7 @@ export function getBorderColor(serviceTypeEnName: string | null | undefined): st
 
 /** A labelled line of a card: the label, " : ", the value (empty when missing) and a closing blank. */
 export function labelLine(label: string, value: unknown): string {
-  const shown = value === null || value === undefined ? '' : String(value);
-  return `${label} : ${shown} `;
+  return `${label} : ${serverText(value)} `;
 }
 
 /** Hands "tel:" and the number to the system, only when there is a number. */

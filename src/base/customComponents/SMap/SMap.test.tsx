@@ -31,10 +31,9 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 jest.mock('@/api/services/Neshan', () => ({
   neshanActionTypeList: {
     TrafficDirection: 'TrafficDirection',

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { LanguageList } from '@/localization';
 import { changeLanguage, makeStore } from '@/store';
 
+import { iconFamiliesLoaded } from './kitTestRender';
 import SComboBox, { type ComboItem, filterItems, ROW_PAGE_SIZE, toggleSelection } from './SComboBox';
 
 // Icon fonts count as loaded, so no font load settles outside act().
@@ -29,6 +30,8 @@ const openDialog = () => fireEvent.press(screen.getByTestId('combo'));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('combo-search'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+// The box's caret and clear glyphs.
+beforeAll(() => iconFamiliesLoaded('Ionicons', 'AntDesign'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

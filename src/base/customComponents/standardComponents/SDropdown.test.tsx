@@ -27,6 +27,11 @@ const openList = () => {
 };
 const listStyle = () => flat(screen.getByTestId('d-list').props.style);
 
+// The open list draws its later rows in timed batches: on a busy machine a batch would land
+// after the test, outside act. Here the clock stands still: the tests read the rows drawn at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SDropdown settings', () => {
   it.each<[number | undefined, number, number]>([
     [undefined, 4, 200],
@@ -240,7 +245,8 @@ describe('SDropdown label, choice and clear mark', () => {
 
   it.each<[KitLanguage, 'right' | 'left', number, 'right' | 'left']>([
     ['fa', 'right', -2, 'right'],
-    ['en', 'right', 0, 'left'],
+    // In English on the left, as the labels of the text boxes beside it.
+    ['en', 'left', 0, 'left'],
   ])(
     '%s: the raised label stands %s at %p; the error line on the reading side (%s)',
     (language, side, inset, errorSide) => {

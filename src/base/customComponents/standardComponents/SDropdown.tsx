@@ -203,8 +203,8 @@ export function SDropdown<T extends DropdownRecord = DropdownRecord>(props: SDro
         raisedSize: SFontSize.Medium,
         restSize: SFontSize.Medium,
       }}
-      // From the start edge in right-to-left languages, from the end edge in left-to-right ones.
-      labelSide={look.rtl ? look.side : look.endSide}
+      // From the reading side, as the labels of the other fields: right in Persian, left in English.
+      labelSide={look.side}
       labelFontFamily={SFontFamilies.IranSans}
       labelColor={open ? SColorPalette.Primary : look.textColor}
       labelStyle={styles.label}

@@ -228,6 +228,14 @@ function loadFamily(library: SIconLibraryName): Promise<IconFamily> {
   return loading;
 }
 
+/**
+ * Loads a family's module and glyph font ahead of its first icon; once it resolves, that
+ * family's icons draw at once, with no "Loading..." step. Safe to call any number of times.
+ */
+export function preloadIconFamily(library: SIconLibraryName): Promise<void> {
+  return loadFamily(library).then(() => undefined);
+}
+
 /** The family once its module and glyph font are ready; starts loading them on first use. */
 function useFamily(library: SIconLibraryName | undefined): IconFamily | undefined {
   const [family, setFamily] = useState(() => (library ? readyFamilies.get(library) : undefined));

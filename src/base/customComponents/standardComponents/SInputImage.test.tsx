@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
 import { StyleSheet } from 'react-native';
 
 import { busyAnimations } from '@/base/customComponents/SMediaPicker/BusyLayer';
@@ -77,14 +78,18 @@ describe('the frame', () => {
   });
 
   it.each`
-    flag             | layer
-    ${'downloading'} | ${'img-downloading'}
-    ${'uploading'}   | ${'img-uploading'}
-    ${'deleting'}    | ${'img-deleting'}
-  `('$flag shows its animation over the picture', ({ flag, layer }) => {
+    flag             | layer                | animation
+    ${'downloading'} | ${'img-downloading'} | ${busyAnimations.download}
+    ${'uploading'}   | ${'img-uploading'}   | ${busyAnimations.upload}
+    ${'deleting'}    | ${'img-deleting'}    | ${busyAnimations.delete}
+  `('$flag shows its animation over the picture', async ({ flag, layer, animation }) => {
     renderImage({ defaultImage: { base64: OLD }, [flag]: true });
     expect(screen.getByTestId(layer)).toBeTruthy();
     expect(screen.queryByTestId('img-picture')).toBeNull();
+    // The player's code loads the first time an animation is drawn.
+    await waitFor(() =>
+      expect(within(screen.getByTestId(layer)).UNSAFE_getByType(LottieView).props.source).toBe(animation),
+    );
   });
 
   it('a press on the picture fills the screen width and again returns; deleting leaves full screen', async () => {

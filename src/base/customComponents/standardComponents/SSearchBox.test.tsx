@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from './kitTestRender';
+import { iconFamiliesLoaded, renderKit } from './kitTestRender';
 import { Search } from './SSearchBox';
 
+// The search button's glyph.
+beforeAll(() => iconFamiliesLoaded('AntDesign'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

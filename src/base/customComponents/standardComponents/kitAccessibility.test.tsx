@@ -2,7 +2,7 @@
 // test) finds them: the field's label, or for a control that shows only a glyph, what it does.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type KitLanguage, renderKit } from './kitTestRender';
+import { iconFamiliesLoaded, type KitLanguage, renderKit } from './kitTestRender';
 import SComboBox from './SComboBox';
 import SDateTimePicker, { SPickerType } from './SDateTimePicker';
 import { SDropdown } from './SDropdown';
@@ -36,6 +36,9 @@ const names = {
     minute: 'Minute',
   },
 };
+
+// The pager's, the search box's and the combo box's glyphs.
+beforeAll(() => iconFamiliesLoaded('AntDesign', 'Ionicons'));
 
 describe.each<KitLanguage>(['fa', 'en'])('in %s', (language) => {
   const name = names[language];

@@ -7,12 +7,21 @@ import { Provider } from 'react-redux';
 import { LanguageList } from '@/localization';
 import { changeLanguage, changeThemeMode, makeStore, type ThemeMode } from '@/store';
 
+import { preloadIconFamily, type SIconLibraryName } from './SIcon';
 import SIconGlyph from './SIconGlyph';
 
 // The kit's own glyph font is ready from the start, as after the app's first icon.
 beforeAll(async () => {
   await Font.loadAsync(SIconGlyph.font);
 });
+
+/**
+ * Test helper, for a file's `beforeAll`: loads the icon families that the file's elements draw,
+ * so that their icons are drawn within the render, as once the app has drawn one of them.
+ */
+export async function iconFamiliesLoaded(...libraries: SIconLibraryName[]): Promise<void> {
+  await Promise.all(libraries.map(preloadIconFamily));
+}
 
 export type KitLanguage = 'fa' | 'en';
 

@@ -4,7 +4,7 @@ import { preloadSMap } from '@/base/customComponents/SMap';
 import { PAGE_RECEIVER } from '@/base/customComponents/SMap/mapCommands';
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 
-import MapTest from '.';
+import MapTest, { type MapTestProps } from '.';
 
 const mockWeb = { injected: [] as string[], props: null as any };
 jest.mock('react-native-webview', () => {
@@ -39,7 +39,7 @@ beforeAll(() => preloadSMap());
 afterEach(() => jest.restoreAllMocks());
 
 it('draws its five markers, two lines and the GeoJSON point with the settings of the demonstration', () => {
-  renderKit(<MapTest />);
+  renderKit(<MapTest {...({} as MapTestProps)} />);
   act(() => mockWeb.props.onLoadEnd());
   const sent = commands();
   const of = (name: string) => sent.filter((c) => c.command === name).map((c) => c.args);
@@ -64,7 +64,7 @@ it('draws its five markers, two lines and the GeoJSON point with the settings of
 });
 
 it('shows the events that reach it: presses on the map and on a line, but none of its numbered markers', () => {
-  renderKit(<MapTest />);
+  renderKit(<MapTest {...({} as MapTestProps)} />);
   act(() => mockWeb.props.onLoadEnd());
   mockWeb.injected = [];
 

@@ -3,6 +3,7 @@ import { Dimensions, StatusBar, StyleSheet, Text, useWindowDimensions, View } fr
 
 import SMap, { type MapPressEvent, SGeojson, SMarker, SMarkerIcon, SPolyline } from '@/base/customComponents/SMap';
 import { logger } from '@/utils/logger';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 const P1 = { latitude: 32.67521681957013, longitude: 51.70028686523438 };
 const P2 = { latitude: 32.97521681957013, longitude: 51.70028686523438 };
@@ -19,8 +20,10 @@ const DINAGAT = {
 const pointText = (e: MapPressEvent) =>
   `${e.nativeEvent.coordinate.latitude.toFixed(5)}, ${e.nativeEvent.coordinate.longitude.toFixed(5)}`;
 
+export type MapTestProps = RootStackScreenProps<'MapTest'>;
+
 /** The map demonstration: markers, lines and a GeoJSON layer with fixed sample data. */
-export default function MapTest(_props: { route?: unknown; navigation?: unknown }) {
+export default function MapTest(_props: MapTestProps) {
   const win = useWindowDimensions();
   const windowRoom = win.height - (Dimensions.get('screen').height - win.height) - (StatusBar.currentHeight ?? 0);
   // The room under the header, once laid out: the map fills it and no more.

@@ -1,4 +1,5 @@
-import type { PersonAccount } from '@/api';
+import { type PersonAccount, PersonAccountSchema } from '@/api';
+import { parseRecord, parseRows } from '@/api/schema';
 
 import {
   accountFormOf,
@@ -6,11 +7,12 @@ import {
   bankLookupQuery,
   branchLookupQuery,
   emptyAccountForm,
-  usableRows,
 } from './bankAccountRequests';
 
 const record: PersonAccount = {
   id: 702,
+  accountTypeName: 'جاری',
+  currencyTypeName: 'ریال',
   bankId: 1,
   bankName: 'بانک ملی ایران',
   bankBranchId: 12,
@@ -59,8 +61,8 @@ describe('the save body', () => {
   });
 
   it('a record with odd fields gives a form that cannot crash the editor', () => {
-    const odd = { id: 5, bankId: 'x', num: 12, iban: { a: 1 }, isDefault: 'yes' } as unknown as PersonAccount;
-    const form = accountFormOf(odd);
+    const odd = parseRecord(PersonAccountSchema, { id: 5, bankId: 'x', num: 12, iban: { a: 1 }, isDefault: 'yes' });
+    const form = accountFormOf(odd!);
     expect(form.bankId).toEqual({ value: null, isValid: false });
     expect(form.accountNo.value).toBe('12');
     expect(form.iban.value).toBe('');
@@ -83,7 +85,17 @@ describe('the lookups', () => {
     expect(branchLookupQuery(2, 'مرکزی').searchString).toBe('مرکزی');
   });
 
-  it('keep only rows with a numeric id', () => {
-    expect(usableRows([{ id: 1 }, null, { id: '2' }, 'x', { name: 'n' }, { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+  it('keep only rows with a usable id (a number or its text)', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rows = parseRows(PersonAccountSchema, [
+      { id: 1 },
+      null,
+      { id: '2' },
+      'x',
+      { name: 'n' },
+      { id: 3 },
+      { id: 'x' },
+    ]);
+    expect(rows.map((r) => r.id)).toEqual([1, 2, 3]);
   });
 });

@@ -1,13 +1,11 @@
-// The request bodies of the bank account screens and the reading of their answers.
-import {
-  askEndpoint,
-  type BankBranchListQuery,
-  type BankListQuery,
-  type NamedLookupQuery,
-  type PersonAccount,
-  PersonAccountAction,
-  type PersonAccountListQuery,
-  type PersonAccountSaveBody,
+// The request bodies of the bank account screens and the form of the editor.
+import type {
+  BankBranchListQuery,
+  BankListQuery,
+  NamedLookupQuery,
+  PersonAccount,
+  PersonAccountListQuery,
+  PersonAccountSaveBody,
 } from '@/api';
 import type { FormField } from '@/store';
 
@@ -19,20 +17,6 @@ export const accountListQuery = (pageIndex: number, pageSize = ACCOUNT_PAGE_SIZE
   orderByColumn: 'PersonAccount.IsDefault',
   sortOrder: 'desc',
 });
-
-/** The rows of an answer that can be drawn and acted on: records with a numeric id. */
-export function usableRows<T extends { id: unknown }>(list: readonly unknown[] | null | undefined): T[] {
-  return (list ?? []).filter(
-    (row): row is T => row !== null && typeof row === 'object' && typeof (row as { id?: unknown }).id === 'number',
-  );
-}
-
-/** One page of accounts, or null when the server refused or did not answer. */
-export async function loadAccountPage(pageIndex: number, pageSize: number): Promise<PersonAccount[] | null> {
-  const outcome = await askEndpoint(PersonAccountAction, 'KavSupervisor_List', accountListQuery(pageIndex, pageSize));
-  if (outcome.kind !== 'answer' || !outcome.answer.ok) return null;
-  return usableRows<PersonAccount>(outcome.answer.list);
-}
 
 export const namedLookupQuery: NamedLookupQuery = { searchString: null };
 
@@ -76,33 +60,34 @@ export const emptyAccountForm: BankAccountForm = {
   description: { value: '', isValid: true },
 };
 
-const idOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The form of an account opened for editing: every entry valid but a bank the record lacks. */
 export function accountFormOf(record: PersonAccount): BankAccountForm {
-  const bankId = idOrNull(record.bankId);
   return {
-    bankId: { value: bankId, isValid: bankId !== null },
-    branchId: { value: idOrNull(record.bankBranchId), isValid: true },
-    currencyTypeId: { value: idOrNull(record.currencyTypeId), isValid: true },
-    accountTypeId: { value: idOrNull(record.accountTypeId), isValid: true },
-    accountNo: { value: textOf(record.num), isValid: true },
-    iban: { value: textOf(record.iban), isValid: true },
-    cardNo: { value: textOf(record.cardNumber), isValid: true },
+    bankId: { value: record.bankId, isValid: record.bankId !== null },
+    branchId: { value: record.bankBranchId, isValid: true },
+    currencyTypeId: { value: record.currencyTypeId, isValid: true },
+    accountTypeId: { value: record.accountTypeId, isValid: true },
+    accountNo: { value: record.num, isValid: true },
+    iban: { value: record.iban, isValid: true },
+    cardNo: { value: record.cardNumber, isValid: true },
     isDefault: { value: record.isDefault === true, isValid: true },
     isActive: { value: record.isActive !== false, isValid: true },
-    description: { value: textOf(record.description), isValid: true },
+    description: { value: record.description, isValid: true },
   };
 }
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
-/** The save of the form: the record's id in edit mode, else null; empty texts as null. */
-export function accountSaveBody(form: BankAccountForm, record?: PersonAccount | null): PersonAccountSaveBody {
+/**
+ * The save of the form: the record's id in edit mode, else null; empty texts as null. Null
+ * while the form has no bank, which `checkValidate` refuses before it comes to this.
+ */
+export function accountSaveBody(form: BankAccountForm, record?: PersonAccount | null): PersonAccountSaveBody | null {
+  const bankId = form.bankId.value;
+  if (bankId === null) return null;
   return {
-    id: record && typeof record.id === 'number' ? record.id : null,
-    bankId: form.bankId.value as number,
+    id: record ? record.id : null,
+    bankId,
     accountTypeId: form.accountTypeId.value ?? null,
     bankBranchId: form.branchId.value ?? null,
     num: textOrNull(form.accountNo.value),

@@ -9,6 +9,7 @@ import SFloatingAction, { FloatingActionPosition } from '@/base/customComponents
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { useLanguage } from '@/localization';
 import { SFontSize } from '@/theme';
+import { STALE, useLatestRequests } from '@/utils/latest';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 import { showLongPressMessage } from '@/views/shared/feedback';
@@ -17,7 +18,7 @@ import { useListSelection } from '@/views/shared/useListSelection';
 import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { StatusReasonDialog } from './StatusReasonDialog';
-import { loadTripPage, type TripFilterCriteria } from './tripBoardActions';
+import { loadTripPage } from './tripBoardActions';
 import { type CardHandlers, OngoingTripCard, UndoneTripCard } from './TripCards';
 import { useTripStatusChanges } from './useTripStatusChanges';
 
@@ -39,9 +40,14 @@ export function TripActiveList(props: TripActiveListProps) {
   const selection = useListSelection({ link: props.selection, rowIds });
 
   const { setTotalCount, filter } = props;
+  const pages = useLatestRequests();
   const list = useCardList<TripRow>({
-    loadPage: (pageIndex, pageSize) =>
-      loadTripPage(kind, filter as TripFilterCriteria | null, pageIndex, pageSize, languageId),
+    // A page asked for an earlier filter (or before a reload) that answers late is dropped: its
+    // rows and its count belong to a list no longer shown.
+    loadPage: async (pageIndex, pageSize) => {
+      const page = await pages.run(() => loadTripPage(kind, filter, pageIndex, pageSize, languageId));
+      return page === STALE ? null : page;
+    },
     onCount: setTotalCount,
     refreshKey: props.refreshKey,
     reloadKey: filter,

@@ -13,6 +13,7 @@ import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { isolateDirection } from '@/utils/bidi';
 import { getTimeFromMinutes } from '@/utils/common';
 import { toJalaliDateTimeText } from '@/utils/dateText';
 import { hasSupportTrip, SDriverBlock, SupportTripButton } from '@/views/shared/STripParts';
@@ -58,7 +59,7 @@ function Strip({
   return (
     <SHeader style={[styles.strip, { backgroundColor: colour }]}>
       <View style={[styles.stripRow, { flexDirection: look.rowDirection }]}>
-        <SText style={styles.title}>{`${row.serviceTypeName ?? ''} [ ${row.id} ]`}</SText>
+        <SText style={styles.title}>{`${row.serviceTypeName} [ ${row.id} ]`}</SText>
         <View style={styles.grow}>{children}</View>
         {ticked ? <SCheckBox value onValueChange={onTick} testID={`trip-${row.id}-tick`} /> : null}
       </View>
@@ -94,7 +95,9 @@ function TripBody({ row, hideRouteFor, busy }: { row: TripRow; hideRouteFor: str
       <View style={[styles.halves, { flexDirection: look.rowDirection }]}>
         <View style={[styles.half, styles.first]}>
           <SText style={styles.small}>{labelLine(tripText(look, 'serviceName'), row.serviceName)}</SText>
-          <SText style={styles.small}>{labelLine(tripText(look, 'serviceCode'), row.serviceCode)}</SText>
+          <SText style={styles.small}>
+            {labelLine(tripText(look, 'serviceCode'), isolateDirection(row.serviceCode))}
+          </SText>
           <SText style={styles.small}>
             {labelLine(tripText(look, 'startDate'), toJalaliDateTimeText(row.startDate))}
           </SText>
@@ -110,8 +113,14 @@ function TripBody({ row, hideRouteFor, busy }: { row: TripRow; hideRouteFor: str
             busy={busy}
             testID={`trip-${row.id}-driver`}
           />
-          {short ? null : <SText style={styles.small}>{labelLine(tripText(look, 'routeCode'), row.routeCode)}</SText>}
-          <SText style={styles.small}>{labelLine(tripText(look, 'machineCode'), row.machineCode)}</SText>
+          {short ? null : (
+            <SText style={styles.small}>
+              {labelLine(tripText(look, 'routeCode'), isolateDirection(row.routeCode))}
+            </SText>
+          )}
+          <SText style={styles.small}>
+            {labelLine(tripText(look, 'machineCode'), isolateDirection(row.machineCode))}
+          </SText>
         </View>
       </View>
       <SText style={styles.small}>
@@ -154,14 +163,59 @@ function ActionRow({ actions, id }: { actions: Action[]; id: number }) {
   );
 }
 
-function cardFrame(row: TripRow) {
-  return [styles.card, { borderWidth: 2, borderColor: getBorderColor(row.serviceTypeEnName) }];
+type TripCardFrameProps = {
+  row: TripRow;
+  /** The service type whose cards leave out the route code. */
+  hideRouteFor: string;
+  /** Drawn in the middle of the strip. */
+  strip?: ReactNode;
+  /** Drawn between the strip and the body. */
+  hint?: ReactNode;
+  /** The driver's phone shows a spinner. */
+  busy?: boolean;
+  ticked?: boolean;
+  onTick?: () => void;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** Drawn under the body: the card's buttons. */
+  children?: ReactNode;
+};
+
+/** The one frame of the three cards: the bordered card, its strip, the body and the card's buttons. */
+function TripCardFrame({
+  row,
+  hideRouteFor,
+  strip,
+  hint,
+  busy,
+  ticked = false,
+  onTick,
+  onPress,
+  onLongPress,
+  children,
+}: TripCardFrameProps) {
+  return (
+    <SCard
+      style={[styles.card, { borderWidth: 2, borderColor: getBorderColor(row.serviceTypeEnName) }]}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={`trip-${row.id}`}
+    >
+      <Strip row={row} ticked={ticked} onTick={onTick}>
+        {strip}
+      </Strip>
+      {hint}
+      <SBody>
+        <TripBody row={row} hideRouteFor={hideRouteFor} busy={busy} />
+      </SBody>
+      {children}
+    </SCard>
+  );
 }
 
 /**
- * What the cards of the two active lists share: the framed card that ticks on a press in
- * selection mode and opens selection on a long press, the strip, the body, and the action row
- * outside selection mode.
+ * What the cards of the two active lists add to the frame: a press ticks in selection mode, a
+ * long press opens selection, and the action row outside selection mode.
  */
 function ActiveTripCard({
   row,
@@ -180,25 +234,23 @@ function ActiveTripCard({
   actions: Action[];
 }) {
   return (
-    <SCard
-      style={cardFrame(row)}
+    <TripCardFrame
+      row={row}
+      hideRouteFor={hideRouteFor}
+      strip={strip}
+      hint={hint}
+      busy={busy?.end || busy?.failure}
+      ticked={selectionMode && ticked}
+      onTick={() => handlers.onPress(row.id)}
       onPress={() => handlers.onPress(row.id)}
       onLongPress={() => handlers.onLongPress(row.id)}
-      testID={`trip-${row.id}`}
     >
-      <Strip row={row} ticked={selectionMode && ticked} onTick={() => handlers.onPress(row.id)}>
-        {strip}
-      </Strip>
-      {hint}
-      <SBody>
-        <TripBody row={row} hideRouteFor={hideRouteFor} busy={busy?.end || busy?.failure} />
-      </SBody>
       {selectionMode ? null : <ActionRow id={row.id} actions={actions} />}
-    </SCard>
+    </TripCardFrame>
   );
 }
 
-/** The end button of both active lists: a press asks for the description, a long press ends at once. */
+/** The end button of both active lists: a press only shows the long-press hint, a long press ends the trip. */
 function endAction(title: string, props: ActiveCardProps): Action {
   return {
     key: 'end',
@@ -273,22 +325,22 @@ export type DoneCardProps = {
 
 export const DoneTripCard = memo(function DoneTripCard({ row, onSupportTrip, onReturn }: DoneCardProps) {
   const look = useKitLook();
-  const status = row.lastStatusEnName ?? '';
-  const icon = STATUS_ICON[status];
+  const status = row.lastStatusEnName;
+  const icon = Object.prototype.hasOwnProperty.call(STATUS_ICON, status) ? STATUS_ICON[status] : undefined;
   const iconColour = status === 'Done' ? 'green' : row.serviceTypeEnName === 'Mission' ? SColorPalette.Light : 'red';
   return (
-    <SCard style={cardFrame(row)} testID={`trip-${row.id}`}>
-      <Strip row={row} ticked={false}>
+    <TripCardFrame
+      row={row}
+      hideRouteFor="Mission"
+      strip={
         <View style={[styles.timeRow, styles.centred, { flexDirection: look.rowDirection }]}>
           {icon ? (
             <SIcon iconName={icon} size={SFontSize.XXLarge} color={iconColour} testID={`trip-${row.id}-status-icon`} />
           ) : null}
-          <SText style={[styles.title, { color: SColorPalette.Light }]}>{row.lastStatusName ?? ''}</SText>
+          <SText style={[styles.title, { color: SColorPalette.Light }]}>{row.lastStatusName}</SText>
         </View>
-      </Strip>
-      <SBody>
-        <TripBody row={row} hideRouteFor="Mission" />
-      </SBody>
+      }
+    >
       {hasSupportTrip(row) ? (
         <SupportTripButton row={row} onPress={() => onSupportTrip(row)} testID={`trip-${row.id}-support`} />
       ) : null}
@@ -306,7 +358,7 @@ export const DoneTripCard = memo(function DoneTripCard({ row, onSupportTrip, onR
           testID={`trip-${row.id}-return`}
         />
       ) : null}
-    </SCard>
+    </TripCardFrame>
   );
 });
 

@@ -8,12 +8,13 @@ import { SCardList, useCardList } from '@/base/customComponents/standardComponen
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
+import { STALE, useLatestRequests } from '@/utils/latest';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 import { EmptyTripList, SupportTripDataModal } from '@/views/shared/STripParts';
 import type { TabListProps } from '@/views/shared/useTabFrame';
 
-import { findTripStatus, loadTripPage, saveTripStatus, type TripFilterCriteria } from './tripBoardActions';
+import { findTripStatus, loadTripPage, saveTripStatus } from './tripBoardActions';
 import { DoneTripCard } from './TripCards';
 
 export function TripDoneList(props: TabListProps) {
@@ -23,9 +24,14 @@ export function TripDoneList(props: TabListProps) {
   const [support, setSupport] = useState<TripRow | null>(null);
   const { filter, setTotalCount } = props;
 
+  const pages = useLatestRequests();
   const list = useCardList<TripRow>({
-    loadPage: (pageIndex, pageSize) =>
-      loadTripPage('done', filter as TripFilterCriteria | null, pageIndex, pageSize, languageId),
+    // A page asked for an earlier filter (or before a reload) that answers late is dropped: its
+    // rows and its count belong to a list no longer shown.
+    loadPage: async (pageIndex, pageSize) => {
+      const page = await pages.run(() => loadTripPage('done', filter, pageIndex, pageSize, languageId));
+      return page === STALE ? null : page;
+    },
     onCount: (count) => setTotalCount(count ?? 0),
     refreshKey: props.refreshKey,
     reloadKey: filter,
@@ -45,7 +51,7 @@ export function TripDoneList(props: TabListProps) {
             return;
           }
           if (lookup.kind === 'missing') {
-            showToast(getLocalizedText(languageId, 'kavSupervisorTrip', 'undoneStatusMissing'), {
+            showToast('No Undone trip status', {
               position: SToastPositions.Bottom,
               state: SToastState.Error,
             });

@@ -184,6 +184,16 @@ export async function loadStatusReasons(
 const errorToast = (text: string, position: (typeof SToastPositions)[keyof typeof SToastPositions]) =>
   showToast(text, { position, state: SToastState.Error });
 
+/**
+ * Tells the user that a form's save got no usable answer (none at all, or one that cannot be
+ * read): the connection error, as the trip forms have always said it. A refusal has been shown
+ * by the client.
+ */
+export function showSaveFailed(outcome: { kind: string }, languageId: LanguageId): void {
+  if (outcome.kind !== 'failed' && outcome.kind !== 'unreadable') return;
+  errorToast(getLocalizedText(languageId, 'connectionSetting', 'serverError'), SToastPositions.Bottom);
+}
+
 /** No trip of this device is held as in progress, or it is this one. */
 async function noOtherTripInProgress(tripId: number, languageId: LanguageId): Promise<boolean> {
   const held = await getDataString(SAsyncStorageKey.TripDataTripId);

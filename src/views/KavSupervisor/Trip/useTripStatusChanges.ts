@@ -47,13 +47,13 @@ const TEXTS = {
     status: 'Abort',
     title: 'abortTripRequest',
     notApplied: 'abortStatusNotApplied',
-    miss: 'abortStatusMissing',
+    miss: 'No Abort trip status',
   },
   stop: {
     status: 'Stop',
     title: 'stopTripRequest',
     notApplied: 'stopStatusNotApplied',
-    miss: 'stopStatusMissing',
+    miss: 'No Stop trip status',
   },
 } as const;
 
@@ -156,7 +156,7 @@ export function useTripStatusChanges(options: {
               return;
             }
             if (lookup.kind === 'missing') {
-              bottom(getLocalizedText(lang, 'kavSupervisorTrip', texts.miss), SToastState.Error);
+              bottom(texts.miss, SToastState.Error);
               return;
             }
             statusId.current = lookup.status.id;

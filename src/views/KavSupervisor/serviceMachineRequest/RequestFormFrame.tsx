@@ -1,9 +1,11 @@
-// What the registration and editing screens share (a scrolling form above a save button, the
-// alternative vehicle's, the dates' and the remark's fields) and the handling of a sent request's answer that those two and the confirmation share.
+// What the registration, editing and confirmation screens share: a scrolling form above a save
+// button, the request's header block, the vehicle fields, the dates and the remark, the refusal
+// of a period that cannot be sent, and the handling of a sent request's answer.
 import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ApiOutcome } from '@/api/outcome';
+import type { ServiceMachineRequestMasterRow } from '@/api';
+import type { Outcome } from '@/api/outcome';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import SDateTimePicker, {
@@ -11,20 +13,39 @@ import SDateTimePicker, {
   SPickerType,
 } from '@/base/customComponents/standardComponents/SDateTimePicker';
 import { SLabelTextBox } from '@/base/customComponents/standardComponents/SLabelTextBox';
+import { SText } from '@/base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText } from '@/localization';
 import { publicStyles } from '@/theme';
+import { toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
 import type { ClosedFlag } from '@/utils/useClosedFlag';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
+import { labelLine } from '@/views/shared/tripCard';
 
+import type { PeriodProblem } from './requestActions';
 import { ChoiceField, editText, vehicleChoiceText, type VehicleRow, vehicleRowText } from './RequestFormParts';
 
 /** Shows an error toast and gives false when no service is ticked. */
 export function someTicked(ticked: readonly number[], message: string): boolean {
   if (ticked.length > 0) return true;
   showToast(message, { position: SToastPositions.Bottom, state: SToastState.Error });
+  return false;
+}
+
+/** The labels of a form's two date fields, as its problems name them. */
+export type PeriodLabels = { start: string; end: string };
+
+/**
+ * Says why a period cannot be sent (a missing start, a date that cannot be read) in an error
+ * toast; the form keeps what it holds. False when there is a problem.
+ */
+export function periodSendable(problem: PeriodProblem | null, labels: PeriodLabels, languageId: number): boolean {
+  if (!problem) return true;
+  const label = problem.field === 'start' ? labels.start : labels.end;
+  const why = editText(languageId, problem.reason === 'missing' ? 'dateMissing' : 'dateUnreadable');
+  showToast(`${label} ${why}`, { position: SToastPositions.Bottom, state: SToastState.Error });
   return false;
 }
 
@@ -43,7 +64,7 @@ export type SendEnd = {
  * After a save or a decision: a refusal or failure frees the button and says why (the form keeps
  * its entries); an acceptance shows the server's text, then refreshes the list and goes back.
  */
-export function endSend(outcome: ApiOutcome, { closed, languageId, stop, onAccepted, refresh, goBack }: SendEnd) {
+export function endSend(outcome: Outcome<string>, { closed, languageId, stop, onAccepted, refresh, goBack }: SendEnd) {
   if (closed.current) return;
   if (outcome.kind !== 'accepted') {
     stop();
@@ -51,7 +72,7 @@ export function endSend(outcome: ApiOutcome, { closed, languageId, stop, onAccep
     return;
   }
   onAccepted?.();
-  showToast(serverText(outcome.data.errorMessage), {
+  showToast(outcome.value, {
     position: SToastPositions.Bottom,
     state: SToastState.Success,
     onHide: () => {
@@ -97,32 +118,62 @@ export function RequestFormFrame({ testID, languageId, saving, onSave, children 
   );
 }
 
-export type AlternativeFieldProps = {
-  languageId: number;
+export type VehicleFieldProps = {
+  label: string;
+  errorMessage?: string;
   rows: VehicleRow[] | null;
   chosen: VehicleRow | null;
   onChoose: (row: VehicleRow | null) => void;
   /** Asks for vehicles; null asks for all of them. */
   onSearch: (searchString: string | null) => void;
+  /** Whether the clear button also lists all vehicles again. */
+  searchOnClear?: boolean;
+  testID: string;
 };
 
-/** The optional vehicle that takes over the requested one's services; clearing it lists all again. */
-export function AlternativeField({ languageId, rows, chosen, onChoose, onSearch }: AlternativeFieldProps) {
+/** A vehicle select field: rows with code, plate and driver, the choice with code and plate. */
+export function VehicleField({ onChoose, onSearch, searchOnClear = true, ...props }: VehicleFieldProps) {
   return (
     <ChoiceField<VehicleRow>
-      label={editText(languageId, 'alternativeMachine')}
-      rows={rows}
-      chosen={chosen}
+      {...props}
       onChoose={onChoose}
       onSearch={(typed) => onSearch(typed || null)}
       onClear={() => {
         onChoose(null);
-        onSearch(null);
+        if (searchOnClear) onSearch(null);
       }}
       rowText={vehicleRowText}
       choiceText={vehicleChoiceText}
-      testID="request-alternative"
     />
+  );
+}
+
+export type AlternativeFieldProps = Omit<VehicleFieldProps, 'label' | 'testID'> & { languageId: number };
+
+/** The optional vehicle that takes over the requested one's services; clearing it lists all again. */
+export function AlternativeField({ languageId, ...props }: AlternativeFieldProps) {
+  return <VehicleField {...props} label={editText(languageId, 'alternativeMachine')} testID="request-alternative" />;
+}
+
+/** The lines that name a registered request: code, vehicle code and date, then the requester. */
+export function RequestHeaderLines({
+  row,
+  languageId,
+  rowDirection,
+}: {
+  row: ServiceMachineRequestMasterRow;
+  languageId: number;
+  rowDirection: 'row' | 'row-reverse';
+}) {
+  return (
+    <>
+      <View style={[styles.headerLine, { flexDirection: rowDirection }]}>
+        <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
+        <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
+        <SText>{toJalaliDateTimeText(row.date)}</SText>
+      </View>
+      <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
+    </>
   );
 }
 
@@ -197,4 +248,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   wide: { width: '100%' },
   bottomSpace: { height: 20 },
+  headerLine: { alignItems: 'center', gap: 8, flexWrap: 'wrap' },
 });

@@ -15,8 +15,8 @@ import { useOrientation } from '@/base/customComponents/standardComponents/useWi
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { toJalaliDateTimeText } from '@/utils/dateText';
+import { STALE, type Stale, useLatestRequests } from '@/utils/latest';
 import { serverText } from '@/utils/serverText';
-import { useClosedFlag } from '@/utils/useClosedFlag';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 import { labelLine } from '@/views/shared/tripCard';
 
@@ -67,43 +67,72 @@ export function useBusy() {
 
 export type ServiceCardRow = {
   id: number;
-  name?: string | null;
-  startDate?: string | null;
-  endDate?: string | null;
+  name: string;
+  startDate: string | null;
+  endDate: string | null;
 };
 
 /**
- * The service assignments of the chosen vehicle in the chosen period. Answers land in the
- * order they arrive (the last one stands); a refused or failed lookup leaves the rows as they
- * were, with its message.
+ * The service assignments of the chosen vehicle in the chosen period. Each load supersedes the
+ * ones still out (only the answer for the current vehicle and dates lands) and empties the
+ * rows at once: the rows of a previous choice are never shown, nor ticked, under a new one. A
+ * refused or failed load leaves the box empty, with its message. `load` resolves with the rows
+ * that landed, or null when none did (superseded, refused, failed).
  */
 export function useAssignments(languageId: number) {
-  const closed = useClosedFlag();
+  const channel = useLatestRequests();
   const [rows, setRows] = useState<ServiceCardRow[]>([]);
   const [count, setCount] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
   const load = useCallback(
-    (machineId: number, start: AssignmentDate, end: AssignmentDate, then?: (rows: ServiceCardRow[]) => void) => {
+    async (machineId: number, start: AssignmentDate, end: AssignmentDate): Promise<ServiceCardRow[] | null> => {
+      setRows([]);
+      setCount(null);
       setBusy(true);
-      void lookupAssignments(machineId, start, end).then((answer) => {
-        if (closed.current) return;
-        setBusy(false);
-        if (answer.kind !== 'rows') {
-          showOutcomeMessage(answer.outcome, languageId);
-          return;
-        }
-        setRows(answer.rows);
-        setCount(answer.totalCount);
-        then?.(answer.rows);
-      });
+      const outcome = await channel.run(() => lookupAssignments(machineId, start, end));
+      if (outcome === STALE) return null;
+      setBusy(false);
+      if (outcome.kind !== 'accepted') {
+        showOutcomeMessage(outcome, languageId);
+        return null;
+      }
+      const { rows: landed, totalCount } = outcome.value;
+      setRows(landed);
+      setCount(landed.length === 0 ? null : totalCount);
+      return landed;
     },
-    [closed, languageId],
+    [channel, languageId],
   );
   const clear = useCallback(() => {
+    channel.drop();
     setRows([]);
     setCount(null);
-  }, []);
-  return { rows, count, busy, load, clear, setRows, setCount, setBusy };
+    setBusy(false);
+  }, [channel]);
+  return { rows, count, busy, load, clear };
+}
+
+/**
+ * The rows of a select field, asked again with each search or choice they follow. Only the
+ * latest ask lands; a refused one leaves the field not loaded (null), a failed one empty, so a
+ * field never keeps the rows of an earlier choice. `drop` forgets the asks still out.
+ */
+export function useLookupRows<T>() {
+  const channel = useLatestRequests();
+  const [rows, setRows] = useState<T[] | null>(null);
+  const ask = useCallback(
+    async (lookup: () => Promise<T[] | null>): Promise<T[] | null | Stale> => {
+      const answer = await channel.run(lookup);
+      if (answer !== STALE) setRows(answer);
+      return answer;
+    },
+    [channel],
+  );
+  const drop = useCallback(() => {
+    channel.drop();
+    setRows(null);
+  }, [channel]);
+  return { rows, ask, drop };
 }
 
 // ---- the services box --------------------------------------------------------------------

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServiceMachineRequestMasterRow } from '@/api';
-import type { ApiOutcome } from '@/api/outcome';
 import SBottomSheetMenu, {
   type SBottomSheetMenuHandle,
   SBottomSheetMenuItem,
@@ -20,13 +19,14 @@ import { showToast, SToastPositions, SToastState } from '@/base/customComponents
 import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { SColorPalette, SFontSize } from '@/theme';
-import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { navigationRef } from '@/views/navigation/NavigationService';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import {
+  type ActionOutcome,
   deleteRequest,
   disapproveRequest,
   loadRequestPage,
@@ -35,10 +35,8 @@ import {
 } from './requestActions';
 import { DeterminedRequestCard, EmptyServiceMachineRequestList, UndeterminedRequestCard } from './RequestParts';
 
-/** What the lists open on the root stack. */
-export type RequestListNavigation = {
-  navigate: (route: string, params?: object) => void;
-};
+/** The request screen's navigation: the add button opens the registration through it. */
+export type RequestListNavigation = DrawerScreenProps<'KavSupervisorServiceMachineRequest'>['navigation'];
 
 export type RequestListProps = Pick<TabListProps, 'filter' | 'refreshKey' | 'setTotalCount'> & {
   navigation?: RequestListNavigation;
@@ -63,9 +61,9 @@ function useRequestList(kind: RequestListKind, props: RequestListProps) {
 }
 
 /** The info toast of an accepted action, or the message of one that did not go through. */
-function tellOutcome(outcome: ApiOutcome, languageId: number): boolean {
+function tellOutcome(outcome: ActionOutcome, languageId: number): boolean {
   if (outcome.kind === 'accepted') {
-    showToast(serverText(outcome.data.errorMessage), { position: SToastPositions.Bottom, state: SToastState.Info });
+    showToast(outcome.value, { position: SToastPositions.Bottom, state: SToastState.Info });
     return true;
   }
   showOutcomeMessage(outcome, languageId);
@@ -101,7 +99,7 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
   const question = getLocalizedText(languageId, 'publicTexts', 'confirmQuestion');
   // One question at a time, and none while its request runs: a double tap deletes once.
   const gate = useConfirmThenAct();
-  const act = (run: () => Promise<ApiOutcome>) => {
+  const act = (run: () => Promise<ActionOutcome>) => {
     setActing(true);
     return run().then((outcome) => {
       if (closed.current) return;

@@ -57,19 +57,24 @@ export function EmptyServiceMachineRequestServices() {
 /** The state of a request, read from its `isConfirm`. */
 export type ServiceMachineRequestState = 'confirmed' | 'rejected' | 'undetermined';
 
-export const requestStateOf = (isConfirm: unknown): ServiceMachineRequestState =>
+export const requestStateOf = (isConfirm: boolean | null): ServiceMachineRequestState =>
   isConfirm === true ? 'confirmed' : isConfirm === false ? 'rejected' : 'undetermined';
 
-export const REQUEST_STATES: Record<ServiceMachineRequestState, { text: string; color: string; icon?: string }> = {
-  confirmed: { text: 'تایید شده', color: 'green', icon: SIcons.checkCircle },
-  rejected: { text: 'رد شده', color: 'red', icon: SIcons.closeOutline },
-  undetermined: { text: 'بررسی نشده', color: 'gray' },
+type StateLook = { text: RequestText; color: string; icon?: string };
+
+/** How each state heads a determined card: its text (from the table), colour and icon. */
+export const REQUEST_STATES: Record<ServiceMachineRequestState, StateLook> = {
+  confirmed: { text: 'stateConfirmed', color: 'green', icon: SIcons.checkCircle },
+  rejected: { text: 'stateRejected', color: 'red', icon: SIcons.closeOutline },
+  undetermined: { text: 'stateUndetermined', color: 'gray' },
 };
 
 /** The code and date line and the vehicle line of a request card. */
 function RequestLines({ row, menu }: { row: ServiceMachineRequestMasterRow; menu?: ReactNode }) {
   const look = useKitLook();
   const grey = !row.code;
+  // The plate reaches the kit as text only, whatever the server sent.
+  const plaque = serverText(row.machinePlaqueNum);
   const strong = [styles.code, { color: grey ? SColorPalette.Dark35 : look.textColor }];
   return (
     <View>
@@ -88,9 +93,7 @@ function RequestLines({ row, menu }: { row: ServiceMachineRequestMasterRow; menu
           {labelLine(requestText(look.languageId, 'machineCode'), serverText(row.machineCode))}
         </SText>
         <View style={styles.grow} />
-        {row.machinePlaqueNum ? (
-          <SPlaque plaque={row.machinePlaqueNum} size={SPlaqueSize.small} border borderWidth={1} />
-        ) : null}
+        {plaque ? <SPlaque plaque={plaque} size={SPlaqueSize.small} border borderWidth={1} /> : null}
       </View>
     </View>
   );
@@ -144,7 +147,7 @@ export const DeterminedRequestCard = memo(function DeterminedRequestCard({
     >
       <SHeader>
         <View style={[styles.stateRow, { flexDirection: look.rowDirection }]}>
-          <SText style={[styles.stateText, { color: state.color }]}>{state.text}</SText>
+          <SText style={[styles.stateText, { color: state.color }]}>{requestText(look.languageId, state.text)}</SText>
           {state.icon ? <SIcon iconName={state.icon} color={state.color} size={SFontSize.XLarge} /> : null}
         </View>
       </SHeader>

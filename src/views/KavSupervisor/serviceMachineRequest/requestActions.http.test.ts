@@ -18,12 +18,9 @@ import {
   sendDecision,
 } from './requestActions';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  showToast: jest.fn(),
-  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
-  SToastDuration: { Short: 'Short', Long: 'Long' },
-  SToastState: { None: 'none', Info: 'info', Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  jest.requireActual('@/api/testing/moduleMocks').toastModule(),
+);
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 
 const toast = jest.mocked(showToast);
@@ -98,21 +95,39 @@ describe('the two lists', () => {
     expect(filtered.isConfirm).toBe('0');
   });
 
-  it('sends the filter: its dates in server date form, the driver, and no machine key', async () => {
+  it('sends the filter: its start in server date form, the driver and the vehicle', async () => {
     const { rows } = await firstPage('undetermined');
-    const driver = rows[0].requestDriverId;
+    const { requestDriverId: driver, machineId: vehicle } = rows[0];
     const page = await firstPage('undetermined', {
       startDate: { shamsi: '', miladi: '2020/01/05' },
       endDate: '',
       driverId: driver,
-      machineId: 2101,
+      machineId: vehicle,
     });
     expect(page.rows.length).toBeGreaterThan(0);
     expect(page.rows.every((r) => r.requestDriverId === driver)).toBe(true);
     const [, body] = await bodiesTo(LIST);
-    expect(body).toMatchObject({ startDate: '2020-01-05T00:00:00.000Z', endDate: null, requestDriverId: driver });
-    expect('machineId' in body).toBe(false);
+    expect(body).toMatchObject({
+      startDate: '2020-01-05T00:00:00.000Z',
+      endDate: null,
+      requestDriverId: driver,
+      machineId: vehicle,
+    });
   });
+
+  it.each(['undetermined', 'determined'] as const)(
+    '%s: the vehicle goes out only when one is chosen; the end date is the end of its day',
+    async (kind) => {
+      await firstPage(kind, { machineId: 2101, endDate: { shamsi: '', miladi: '2030/02/10' } });
+      await firstPage(kind, { machineId: '', endDate: '2030/02/10 08:30' });
+      await firstPage(kind, { machineId: null });
+      const [chosen, emptied, none] = await bodiesTo(LIST);
+      expect(chosen).toMatchObject({ machineId: 2101, endDate: '2030-02-10T23:59:59.999Z' });
+      expect(emptied.endDate).toBe('2030-02-10T23:59:59.999Z');
+      expect('machineId' in emptied).toBe(false);
+      expect('machineId' in none).toBe(false);
+    },
+  );
 
   it.each([
     ['HTTP 500', { status: 500 }],
@@ -135,7 +150,8 @@ describe('the two lists', () => {
       response: { errorCode: 0, errorMessage: '', list: [{ id: 9, totalCount: 2 }, { code: 'x' }, null, 'text'] },
     });
     const page = await firstPage('undetermined');
-    expect(page.rows).toEqual([{ id: 9, totalCount: 2 }]);
+    expect(page.rows.map((r) => r.id)).toEqual([9]);
+    expect(page.rows[0]).toMatchObject({ code: null, machinePlaqueNum: '', startDate: null, isConfirm: null });
     expect(page.totalCount).toBe(2);
   });
 });
@@ -145,7 +161,7 @@ describe('deletion and disapproval', () => {
     const { rows } = await firstPage('undetermined');
     const outcome = await deleteRequest(rows[0].id);
     expect(outcome.kind).toBe('accepted');
-    if (outcome.kind === 'accepted') expect(outcome.data.errorMessage).not.toBe('');
+    if (outcome.kind === 'accepted') expect(outcome.value).not.toBe('');
     expect((await bodiesTo(DELETE)).map(strip)).toEqual([{ ids: String(rows[0].id) }]);
     const after = await firstPage('undetermined');
     expect(after.rows.map((r) => r.id)).not.toContain(rows[0].id);
@@ -177,6 +193,18 @@ describe('deletion and disapproval', () => {
     expect(determined.rows.find((r) => r.id === row.id)?.isConfirm).toBe(false);
   });
 
+  it('a request whose start date could not be read is not disapproved with a null period', async () => {
+    await server.script({
+      path: LIST,
+      response: { errorCode: 0, errorMessage: '', list: [{ id: 3001, startDate: 'garbage', endDate: null }] },
+    });
+    const [row] = (await firstPage('undetermined')).rows;
+    expect(row.startDate).toBeNull();
+    expect((await disapproveRequest(row)).kind).toBe('unreadable');
+    expect(await bodiesTo(DETAILS)).toEqual([]);
+    expect(await bodiesTo(CONFIRM)).toEqual([]);
+  });
+
   it('a refused or failed services answer ends the disapproval before it is sent', async () => {
     const { rows } = await firstPage('undetermined');
     for (const script of [{ errorCode: 3, errorMessage: 'خطا' }, { reset: true }]) {
@@ -196,10 +224,10 @@ describe('registration, editing and confirmation', () => {
 
   it('registers the services in the order they were ticked', async () => {
     const answer = await lookupAssignments(2101, pick(isoDay(1)), pick(isoDay(4)));
-    if (answer.kind !== 'rows') throw new Error('no assignments');
-    expect(answer.rows.length).toBeGreaterThanOrEqual(3);
-    expect(answer.totalCount).toBe(answer.rows.length);
-    const [a, b, c] = answer.rows.map((r) => r.id);
+    if (answer.kind !== 'accepted') throw new Error('no assignments');
+    expect(answer.value.rows.length).toBeGreaterThanOrEqual(3);
+    expect(answer.value.totalCount).toBe(answer.value.rows.length);
+    const [a, b, c] = answer.value.rows.map((r) => r.id);
     const form = {
       machineId: 2101,
       driverId: 1001,
@@ -214,14 +242,14 @@ describe('registration, editing and confirmation', () => {
     expect(body.description).toBe('راننده در مرخصی است');
     const saved = (await firstPage('undetermined')).rows[0];
     const details = await loadRequestDetails(saved.id);
-    expect(details.kind === 'rows' && details.rows.map((d) => d.serviceMachineId)).toEqual([c, a, b]);
+    expect(details.kind === 'accepted' && details.value.map((d) => d.serviceMachineId)).toEqual([c, a, b]);
   });
 
   it('the save body carries exactly the keys of a registration', async () => {
     const start = isoDay(0);
     const answer = await lookupAssignments(2101, pick(start), '');
-    if (answer.kind !== 'rows') throw new Error('no assignments');
-    const ids = answer.rows.map((r) => r.id);
+    if (answer.kind !== 'accepted') throw new Error('no assignments');
+    const ids = answer.value.rows.map((r) => r.id);
     expect(ids.length).toBeGreaterThanOrEqual(2);
     const ticked = [ids[1], ids[0]];
     const form = {
@@ -256,15 +284,15 @@ describe('registration, editing and confirmation', () => {
     const saved = page.rows[0];
     expect(saved.machineId).toBe(2101);
     const details = await loadRequestDetails(saved.id);
-    expect(details.kind === 'rows' && details.rows.map((d) => d.serviceMachineId)).toEqual(ticked);
+    expect(details.kind === 'accepted' && details.value.map((d) => d.serviceMachineId)).toEqual(ticked);
   });
 
   it('edits with the identity and the own dates in server date form', async () => {
     const { rows } = await firstPage('undetermined');
     const row = rows.find((r) => r.endDate !== null) as ServiceMachineRequestMasterRow;
     const stored = await loadRequestDetails(row.id);
-    if (stored.kind !== 'rows') throw new Error('no details');
-    const own = stored.rows.map((d) => d.serviceMachineId);
+    if (stored.kind !== 'accepted') throw new Error('no details');
+    const own = stored.value.map((d) => d.serviceMachineId);
     const outcome = await saveRequest(
       editBody(
         row,
@@ -300,8 +328,8 @@ describe('registration, editing and confirmation', () => {
     const { rows } = await firstPage('undetermined');
     const row = rows.find((r) => r.alternativeMachineId !== null) as ServiceMachineRequestMasterRow;
     const details = await loadRequestDetails(row.id);
-    if (details.kind !== 'rows') throw new Error('no details');
-    expect(details.rows.length).toBe(2);
+    if (details.kind !== 'accepted') throw new Error('no details');
+    expect(details.value.length).toBe(2);
     const contractors = await lookupContractors(null);
     expect(contractors?.length).toBeGreaterThan(0);
     const body = confirmationBody(
@@ -312,14 +340,14 @@ describe('registration, editing and confirmation', () => {
         confirmStartDate: row.startDate ?? '',
         confirmEndDate: row.endDate ?? '',
       },
-      details.rows,
-      [details.rows[1].id],
+      details.value,
+      [details.value[1].id],
     );
     expect((await sendDecision(body)).kind).toBe('accepted');
     const [sent] = await bodiesTo(CONFIRM);
     expect(strip(sent)).toMatchObject({ id: row.id, contractorId: contractors![0].id, isConfirm: true });
     expect(JSON.parse(sent.detailData)).toEqual([
-      { id: details.rows[1].id, serviceMachineId: details.rows[1].serviceMachineId, isConfirm: true },
+      { id: details.value[1].id, serviceMachineId: details.value[1].serviceMachineId, isConfirm: true },
     ]);
     expect(strip((await bodiesTo(CONTRACTORS))[0])).toEqual({
       searchString: null,
@@ -335,6 +363,6 @@ describe('registration, editing and confirmation', () => {
     await server.script({ path: CONTRACTORS, reset: true });
     await expect(lookupContractors('x')).resolves.toBeNull();
     await server.script({ path: BY_DATE, status: 500 });
-    expect((await lookupAssignments(2101, '', '')).kind).toBe('stopped');
+    expect((await lookupAssignments(2101, '', '')).kind).toBe('failed');
   });
 });

@@ -4,27 +4,29 @@
 // the contractors. Nothing here throws; every call settles with an outcome.
 import {
   ContractorAction,
-  ContractorActionTypeList,
   type ContractorRow,
   ServiceMachineAction,
-  ServiceMachineActionTypeList,
   type ServiceMachineByDateRow,
   type ServiceMachineRequestConfirmBody,
   ServiceMachineRequestDetailAction,
-  ServiceMachineRequestDetailActionTypeList,
   type ServiceMachineRequestDetailDecision,
   type ServiceMachineRequestDetailRow,
   type ServiceMachineRequestListQuery,
   ServiceMachineRequestMasterAction,
-  ServiceMachineRequestMasterActionTypeList,
   type ServiceMachineRequestMasterRow,
   type ServiceMachineRequestSaveBody,
 } from '@/api';
-import { type ApiOutcome, callOutcome, totalCountOf } from '@/api/outcome';
+import type { Outcome, Page } from '@/api/outcome';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
 import type { LanguageId } from '@/localization';
-import { type DateInput, defaultBoundText, toServerDateText } from '@/utils/dateText';
-import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
+import {
+  type DateInput,
+  defaultBoundText,
+  gregorianTextOf,
+  toServerDateText,
+  toServerEndOfDayText,
+} from '@/utils/dateText';
+import { cardPageOf } from '@/views/shared/cardPage';
 
 /** The criteria of the request filter, as a tab's slot holds them. */
 export type ServiceMachineRequestFilterCriteria = {
@@ -40,11 +42,10 @@ export type RequestListKind = 'undetermined' | 'determined';
 /** Days back of the lists' default start bound. */
 const DAYS_BACK = 3;
 
-const M = ServiceMachineRequestMasterActionTypeList;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** The body of a page of one tab. Keys the filter does not set are left out, as the server expects. */
+/**
+ * The body of a page of one tab. Keys the filter does not set are left out, as the server
+ * expects. The end date is the last instant of its day, so that the day itself is listed.
+ */
 export function requestListQuery(
   kind: RequestListKind,
   filter: ServiceMachineRequestFilterCriteria | null,
@@ -59,7 +60,7 @@ export function requestListQuery(
     orderByColumn: 'ServiceMachineRequestMaster.Id',
     sortOrder: 'desc',
     startDate: toServerDateText(f.startDate || null) ?? defaultBoundText(DAYS_BACK, now),
-    endDate: toServerDateText(f.endDate || null),
+    endDate: toServerEndOfDayText(f.endDate || null),
   };
   if (kind === 'undetermined') query.isConfirm = -1;
   else {
@@ -67,68 +68,38 @@ export function requestListQuery(
     if (f.isConfirm === '1' || f.isConfirm === '0') query.isConfirm = f.isConfirm;
   }
   if (typeof f.driverId === 'number') query.requestDriverId = f.driverId;
+  if (typeof f.machineId === 'number') query.machineId = f.machineId;
   return query;
-}
-
-/** The rows of a page that can be shown: objects with a numeric id (others are dropped). */
-export function readRequestRows(list: readonly unknown[]): ServiceMachineRequestMasterRow[] {
-  return list.filter((row): row is ServiceMachineRequestMasterRow => isRecord(row) && typeof row.id === 'number');
 }
 
 /**
  * Loads one page of a tab. A refusal has been shown by the client; an unreadable answer or none
  * at all gets its own message. Any of them gives null: the rows shown stay.
  */
-export async function loadRequestPage(
+export function loadRequestPage(
   kind: RequestListKind,
   filter: ServiceMachineRequestFilterCriteria | null,
   pageIndex: number,
   pageSize: number,
   languageId: LanguageId,
 ): Promise<CardPage<ServiceMachineRequestMasterRow> | null> {
-  const outcome = await callOutcome<ServiceMachineRequestMasterRow>(
-    (ok, ko) =>
-      ServiceMachineRequestMasterAction(
-        M.KavSupervisor_List,
-        requestListQuery(kind, filter, pageIndex, pageSize),
-        ok,
-        ko,
-      ),
-    true,
+  return cardPageOf(
+    ServiceMachineRequestMasterAction.list(requestListQuery(kind, filter, pageIndex, pageSize)),
+    languageId,
   );
-  if (outcome.kind !== 'accepted') {
-    showOutcomeMessage(outcome, languageId);
-    return null;
-  }
-  return { rows: readRequestRows(outcome.list), totalCount: totalCountOf(outcome.list) };
 }
+
+/** What an accepted action of a request brings: the server's text. */
+export type ActionOutcome = Outcome<string>;
 
 /** Deletes one request; the server takes the ids as text. */
-export function deleteRequest(id: number): Promise<ApiOutcome> {
-  return callOutcome((ok, ko) =>
-    ServiceMachineRequestMasterAction(M.KavSupervisor_Delete, { ids: String(id) }, ok, ko),
-  );
+export function deleteRequest(id: number): Promise<ActionOutcome> {
+  return ServiceMachineRequestMasterAction.remove({ ids: String(id) });
 }
 
-/** The services a request covers: the rows (records with their ids only), or the outcome that stopped them. */
-export type DetailsAnswer =
-  { kind: 'rows'; rows: ServiceMachineRequestDetailRow[] } | { kind: 'stopped'; outcome: ApiOutcome };
-
-export async function loadRequestDetails(requestId: number): Promise<DetailsAnswer> {
-  const outcome = await callOutcome<ServiceMachineRequestDetailRow>((ok, ko) =>
-    ServiceMachineRequestDetailAction(
-      ServiceMachineRequestDetailActionTypeList.KavSupervisor_List,
-      { ServiceMachineRequestMasterId: requestId },
-      ok,
-      ko,
-    ),
-  );
-  if (outcome.kind !== 'accepted') return { kind: 'stopped', outcome };
-  const rows = outcome.list.filter(
-    (row): row is ServiceMachineRequestDetailRow =>
-      isRecord(row) && typeof row.id === 'number' && typeof row.serviceMachineId === 'number',
-  );
-  return { kind: 'rows', rows };
+/** The services a request covers (rows without their two ids are left out). */
+export function loadRequestDetails(requestId: number): Promise<Outcome<ServiceMachineRequestDetailRow[]>> {
+  return ServiceMachineRequestDetailAction.list({ ServiceMachineRequestMasterId: requestId });
 }
 
 const decisions = (rows: readonly ServiceMachineRequestDetailRow[], isConfirm: boolean) =>
@@ -147,20 +118,51 @@ export function disapprovalBody(
 ): ServiceMachineRequestConfirmBody {
   return {
     id: row.id,
-    alternativeMachineId: row.alternativeMachineId ?? null,
+    alternativeMachineId: row.alternativeMachineId,
     isConfirm: false,
-    confirmStartDate: row.startDate ?? null,
-    confirmEndDate: row.endDate ?? null,
+    confirmStartDate: row.startDate,
+    confirmEndDate: row.endDate,
     detailData: decisions(details, false),
   };
 }
 
-/** Disapproves a request: its services are asked for first, then the decision is sent. */
-export async function disapproveRequest(row: ServiceMachineRequestMasterRow): Promise<ApiOutcome> {
+/**
+ * Disapproves a request: its services are asked for first, then the decision is sent with the
+ * request's own period. A request whose start date could not be read is not decided on (its
+ * period would go out as null): it counts as an unreadable answer, and nothing is sent.
+ */
+export async function disapproveRequest(row: ServiceMachineRequestMasterRow): Promise<ActionOutcome> {
+  if (row.startDate === null) return { kind: 'unreadable' };
   const details = await loadRequestDetails(row.id);
-  if (details.kind === 'stopped') return details.outcome;
-  return sendDecision(disapprovalBody(row, details.rows));
+  if (details.kind !== 'accepted') return details;
+  return sendDecision(disapprovalBody(row, details.value));
 }
+
+// ---- the dates of a form ------------------------------------------------------------------
+
+/** Why a form's period cannot be sent: its start is missing, or one of its dates cannot be read. */
+export type PeriodProblem = { field: 'start' | 'end'; reason: 'missing' | 'unreadable' };
+
+/** Whether a date field holds anything at all (a pick, a text), readable or not. */
+const isGiven = (value: DateInput | ''): boolean => {
+  if (value === null || value === undefined || value === '') return false;
+  if (typeof value === 'string') return value.trim() !== '';
+  if (typeof value !== 'object') return true;
+  return gregorianTextOf(value) !== null || (typeof value.shamsi === 'string' && value.shamsi !== '');
+};
+
+/**
+ * What keeps a period from going out: a required start that is missing, or a date that is
+ * given but cannot be read (it would go out as null). Null when both can be sent.
+ */
+export function periodProblem(start: DateInput | '', end: DateInput | ''): PeriodProblem | null {
+  if (!isGiven(start)) return { field: 'start', reason: 'missing' };
+  if (toServerDateText(start) === null) return { field: 'start', reason: 'unreadable' };
+  if (isGiven(end) && toServerDateText(end) === null) return { field: 'end', reason: 'unreadable' };
+  return null;
+}
+
+// ---- confirmation --------------------------------------------------------------------------
 
 export type ConfirmChoice = {
   alternativeMachineId: number | null;
@@ -190,9 +192,11 @@ export function confirmationBody(
   };
 }
 
-export function sendDecision(body: ServiceMachineRequestConfirmBody): Promise<ApiOutcome> {
-  return callOutcome((ok, ko) => ServiceMachineRequestMasterAction(M.KavSupervisor_Confirm, body, ok, ko));
+export function sendDecision(body: ServiceMachineRequestConfirmBody): Promise<ActionOutcome> {
+  return ServiceMachineRequestMasterAction.confirm(body);
 }
+
+// ---- registration and editing ------------------------------------------------------------
 
 /** What the registration and editing forms hold. */
 export type RequestFormValues = {
@@ -228,21 +232,23 @@ export function editBody(
 ): ServiceMachineRequestSaveBody {
   return {
     id: row.id,
-    code: row.code ?? null,
-    machineId: row.machineId ?? null,
-    date: row.date ?? null,
+    code: row.code,
+    machineId: row.machineId,
+    date: row.date,
     startDate: toServerDateText(form.startDate || null),
     endDate: toServerDateText(form.endDate || null),
     description: orNull(form.description),
     alternativeMachineId: form.alternativeMachineId,
     detailData: ticked.map(String).join(','),
-    requestDriverId: row.requestDriverId ?? null,
+    requestDriverId: row.requestDriverId,
   };
 }
 
-export function saveRequest(body: ServiceMachineRequestSaveBody): Promise<ApiOutcome> {
-  return callOutcome((ok, ko) => ServiceMachineRequestMasterAction(M.KavSupervisor_Request, body, ok, ko));
+export function saveRequest(body: ServiceMachineRequestSaveBody): Promise<ActionOutcome> {
+  return ServiceMachineRequestMasterAction.request(body);
 }
+
+// ---- lookups -------------------------------------------------------------------------------
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -257,60 +263,39 @@ export function nowServerDateText(now: Date = new Date()): string {
 /** A date as the assignment lookup sends it: a request's own text unchanged, a picked date in server form. */
 export type AssignmentDate = { own: string } | DateInput | '';
 
-const assignmentDate = (value: AssignmentDate): string | null => {
-  if (value && typeof value === 'object' && 'own' in value) return value.own;
-  return toServerDateText((value as DateInput) || null);
-};
+const isOwn = (value: AssignmentDate): value is { own: string } =>
+  !!value && typeof value === 'object' && 'own' in value;
+
+const assignmentDate = (value: AssignmentDate): string | null =>
+  isOwn(value) ? value.own : toServerDateText(value || null);
 
 export function assignmentLookupBody(machineId: number, start: AssignmentDate, end: AssignmentDate, now = new Date()) {
   return {
-    OrderByColumn: 'ServiceMachine.StartDate',
+    OrderByColumn: 'ServiceMachine.StartDate' as const,
     machineId,
     startDate: assignmentDate(start) ?? nowServerDateText(now),
     endDate: assignmentDate(end),
   };
 }
 
-export type AssignmentAnswer =
-  | { kind: 'rows'; rows: ServiceMachineByDateRow[]; totalCount: number | null }
-  | { kind: 'stopped'; outcome: ApiOutcome };
-
 /** The service assignments of a vehicle in a period. */
-export async function lookupAssignments(
+export function lookupAssignments(
   machineId: number,
   start: AssignmentDate,
   end: AssignmentDate,
-): Promise<AssignmentAnswer> {
-  const outcome = await callOutcome<ServiceMachineByDateRow>(
-    (ok, ko) =>
-      ServiceMachineAction(
-        ServiceMachineActionTypeList.KavSupervisor_List_ByDate_Machine,
-        assignmentLookupBody(machineId, start, end),
-        ok,
-        ko,
-      ),
-    true,
-  );
-  if (outcome.kind !== 'accepted') return { kind: 'stopped', outcome };
-  const rows = outcome.list.filter(
-    (row): row is ServiceMachineByDateRow => isRecord(row) && typeof row.id === 'number',
-  );
-  return { kind: 'rows', rows, totalCount: rows.length === 0 ? null : totalCountOf(rows) };
+): Promise<Outcome<Page<ServiceMachineByDateRow>>> {
+  return ServiceMachineAction.listByDateMachine(assignmentLookupBody(machineId, start, end));
 }
 
 export const contractorLookupBody = (searchString: string | null) => ({
   searchString: searchString === '' ? null : searchString,
-  orderByColumn: 'Person.DisplayName',
+  orderByColumn: 'Person.DisplayName' as const,
   pageSize: 15,
   pageIndex: 0,
 });
 
 /** The contractors: the rows, or null (not loaded) when the lookup was refused or failed. */
 export async function lookupContractors(searchString: string | null): Promise<ContractorRow[] | null> {
-  const outcome = await callOutcome<ContractorRow>(
-    (ok, ko) => ContractorAction(ContractorActionTypeList.List, contractorLookupBody(searchString), ok, ko),
-    true,
-  );
-  if (outcome.kind !== 'accepted') return null;
-  return outcome.list.filter((row): row is ContractorRow => isRecord(row) && typeof row.id === 'number');
+  const outcome = await ContractorAction.list(contractorLookupBody(searchString));
+  return outcome.kind === 'accepted' ? outcome.value : null;
 }

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DirectoryCompanySchema } from '@/api';
+import { outcomeFrom, rowsOf } from '@/api/outcome';
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import { SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
@@ -30,10 +32,8 @@ const refinery: CompanyData = {
 /** A directory that answers every search with these rows. */
 const directoryOf =
   (rows: unknown[]): DirectorySearch =>
-  (_body, onSuccess) =>
-    onSuccess({ data: { errorCode: 0, errorMessage: '', list: rows, outputJson: [] } } as unknown as Parameters<
-      typeof onSuccess
-    >[0]);
+  () =>
+    Promise.resolve(outcomeFrom({ errorCode: 0, errorMessage: '', list: rows }, rowsOf(DirectoryCompanySchema)));
 
 /** The directory answers every search with the refinery. */
 const search = directoryOf([refinery]);
@@ -128,5 +128,35 @@ describe('what a tap on a row may change', () => {
     expect(await getServersDataFromStorage()).toEqual([]);
     expect(await getCurrentServerAddress()).toBeNull();
     expect(resetRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('directory answers that are not what the dialog expects', () => {
+  const HOSTILE = [{ x: 1 }, ['a'], 42, null];
+  type Case = [string, Record<string, unknown>, boolean];
+
+  it.each<Case>([
+    ...HOSTILE.map((value): Case => [`a name of ${JSON.stringify(value)}`, { baseCompanyName: value }, true]),
+    ...HOSTILE.map((value): Case => [`a logo of ${JSON.stringify(value)}`, { logoPath: value }, true]),
+    ...HOSTILE.map((value): Case => [`an address of ${JSON.stringify(value)}`, { apiUrl: value }, true]),
+    ['an id as text', { baseCompanyId: '101' }, true],
+    ['an id that is an object (left out)', { baseCompanyId: { x: 1 } }, false],
+  ])('%s: the rows are drawn without junk', async (_case, fields, shown) => {
+    const other = { ...refinery, baseCompanyId: 102, baseCompanyName: 'شرکت پالایش دوم' };
+    const view = renderKit(<AddCompanyDialog search={directoryOf([{ ...refinery, ...fields }, other])} />);
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    fireEvent.changeText(screen.getByTestId('company-search-input'), 'پالایش');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getByTestId('directory-row-102')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('directory-row-101')).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByText(/\[object|undefined|NaN/)).toHaveLength(0);
+    for (const image of view.UNSAFE_getAllByType(require('react-native').Image)) {
+      const { source } = image.props;
+      if (source && typeof source === 'object' && 'uri' in source) expect(typeof source.uri).toBe('string');
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { DirectoryCompanySchema } from '@/api';
+import { rowsOf, settle } from '@/api/outcome';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import type { CompanyData } from '@/views/auth/ConnectionSetting/serverStorage';
 
@@ -17,13 +19,16 @@ type Pending = { body: OrgBaseCompanyListQuery; answer: (data: unknown) => void;
 /** A directory whose answers the test releases one by one, in any order. */
 function fakeDirectory() {
   const pending: Pending[] = [];
-  const search: DirectorySearch = (body, onSuccess, onError) => {
-    pending.push({
-      body,
-      answer: (data) => void onSuccess({ data } as never),
-      fail: () => void onError(new Error('offline')),
-    });
-  };
+  const search: DirectorySearch = (body) =>
+    settle(
+      (onSuccess, onError) =>
+        pending.push({
+          body,
+          answer: (data) => void onSuccess({ data } as never),
+          fail: () => void onError(new Error('offline')),
+        }),
+      rowsOf(DirectoryCompanySchema),
+    );
   return { search, pending };
 }
 
@@ -50,30 +55,30 @@ describe('the directory search', () => {
     expect(result.current.searching).toBe(true);
   });
 
-  it('keeps the newer results when an older answer arrives last', () => {
+  it('keeps the newer results when an older answer arrives last', async () => {
     const directory = fakeDirectory();
     const { result } = renderHook(() => useCompanySearch(1, directory.search));
     act(() => result.current.onTextChanged('شرک'));
     act(() => result.current.onTextChanged('شرکت فولاد'));
     const [older, newer] = directory.pending;
 
-    act(() => newer.answer(page(row(102, 'شرکت فولاد مبارکه'))));
-    act(() => older.answer(page(row(101, 'شرکت پالایش نفت اصفهان'), row(105, 'شرکت مس سرچشمه'))));
+    await act(async () => newer.answer(page(row(102, 'شرکت فولاد مبارکه'))));
+    await act(async () => older.answer(page(row(101, 'شرکت پالایش نفت اصفهان'), row(105, 'شرکت مس سرچشمه'))));
     expect(result.current.results.map((c) => c.baseCompanyId)).toEqual([102]);
     expect(result.current.searching).toBe(false);
 
     // A stale failure neither clears the rows nor raises a toast.
-    act(() => older.fail());
+    await act(async () => older.fail());
     expect(result.current.results).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('drops an answer that arrives after the text became too short', () => {
+  it('drops an answer that arrives after the text became too short', async () => {
     const directory = fakeDirectory();
     const { result } = renderHook(() => useCompanySearch(1, directory.search));
     act(() => result.current.onTextChanged('ذوب'));
     act(() => result.current.onTextChanged('ذو'));
-    act(() => directory.pending[0].answer(page(row(103, 'ذوب آهن اصفهان'))));
+    await act(async () => directory.pending[0].answer(page(row(103, 'ذوب آهن اصفهان'))));
     expect(result.current.results).toEqual([]);
     expect(result.current.searching).toBe(false);
   });
@@ -82,34 +87,34 @@ describe('the directory search', () => {
     ['a refusal', { errorCode: 1, errorMessage: 'refused', list: [row(1, 'x')] }],
     ['an answer without a list', { errorCode: 0, errorMessage: '', list: null }],
     ['an answer that is not an envelope', 'Service Unavailable'],
-  ])('clears the results on %s, without a toast of its own', (_case, data) => {
+  ])('clears the results on %s, without a toast of its own', async (_case, data) => {
     const directory = fakeDirectory();
     const { result } = renderHook(() => useCompanySearch(1, directory.search));
     act(() => result.current.onTextChanged('abc'));
-    act(() => directory.pending[0].answer(page(row(1, 'abc'))));
+    await act(async () => directory.pending[0].answer(page(row(1, 'abc'))));
     act(() => result.current.onTextChanged('abcd'));
-    act(() => directory.pending[1].answer(data));
+    await act(async () => directory.pending[1].answer(data));
     expect(result.current.results).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('clears the results and tells of a failed request in the current language', () => {
+  it('clears the results and tells of a failed request in the current language', async () => {
     const directory = fakeDirectory();
     const { result } = renderHook(() => useCompanySearch(1, directory.search));
     act(() => result.current.onTextChanged('abc'));
-    act(() => directory.pending[0].answer(page(row(1, 'abc'))));
+    await act(async () => directory.pending[0].answer(page(row(1, 'abc'))));
     act(() => result.current.onTextChanged('abcd'));
-    act(() => directory.pending[1].fail());
+    await act(async () => directory.pending[1].fail());
     expect(result.current.results).toEqual([]);
     expect(toast).toHaveBeenLastCalledWith('خطا در ارتباط با سرور', { state: 'error', position: 'Bottom' });
   });
 
-  it('ignores answers after the dialog has closed', () => {
+  it('ignores answers after the dialog has closed', async () => {
     const directory = fakeDirectory();
     const { result, unmount } = renderHook(() => useCompanySearch(2, directory.search));
     act(() => result.current.onTextChanged('abc'));
     unmount();
-    directory.pending[0].fail();
+    await act(async () => directory.pending[0].fail());
     expect(toast).not.toHaveBeenCalled();
   });
 });

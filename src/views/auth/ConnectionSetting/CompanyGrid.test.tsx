@@ -60,3 +60,33 @@ describe('a tap on a company of the grid', () => {
     expect(resetRoot).toHaveBeenCalledWith(0, 'Login');
   });
 });
+
+describe('stored companies that are not what the grid expects', () => {
+  const HOSTILE = [{ x: 1 }, ['a'], 42, null];
+  type Case = [string, Record<string, unknown>];
+  const good = { baseCompanyId: 2, baseCompanyName: 'شرکت دو', apiUrl: 'http://127.0.0.1/api/', logoPath: '' };
+
+  it.each<Case>([
+    ...HOSTILE.map((value): Case => [`a name of ${JSON.stringify(value)}`, { baseCompanyName: value }]),
+    ...HOSTILE.map((value): Case => [`a logo of ${JSON.stringify(value)}`, { logoPath: value }]),
+    ...HOSTILE.map((value): Case => [`an address of ${JSON.stringify(value)}`, { apiUrl: value }]),
+    ['an id as text', { baseCompanyId: '1' }],
+  ])('%s: the grid draws every company and no junk', async (_case, fields) => {
+    const odd = {
+      baseCompanyId: 1,
+      baseCompanyName: 'شرکت یک',
+      apiUrl: 'http://127.0.0.1/api/',
+      logoPath: '',
+      ...fields,
+    };
+    await AsyncStorage.setItem(SAsyncStorageKey.Servers, JSON.stringify([odd, good]));
+    renderKit(<CompanyGrid />);
+    expect(await screen.findByTestId('company-cell-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-cell-1')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/\[object|undefined|NaN/)).toHaveLength(0);
+    for (const image of screen.UNSAFE_getAllByType(require('react-native').Image)) {
+      const { source } = image.props;
+      if (source && typeof source === 'object' && 'uri' in source) expect(typeof source.uri).toBe('string');
+    }
+  });
+});

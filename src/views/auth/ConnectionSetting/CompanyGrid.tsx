@@ -1,6 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { DirectoryCompanySchema } from '@/api';
+import { parseRows } from '@/api/schema';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SCard } from '@/base/customComponents/standardComponents/SCard';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
@@ -83,7 +85,9 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
 
   const loadList = useCallback(async () => {
     try {
-      const records = await getServersDataFromStorage();
+      // Shown as read by the directory's record schema: a field of the wrong kind is shown empty,
+      // a company without a usable id is left out (it stays stored).
+      const records = parseRows(DirectoryCompanySchema, await getServersDataFromStorage(), 'stored company');
       if (shared.closed) return;
       setCompanies(orderCompanies(records, shared.favoriteIds));
     } finally {

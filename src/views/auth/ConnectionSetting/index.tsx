@@ -31,9 +31,6 @@ export { ActiveServerAddress } from './ActiveServerAddress';
 export { CompanyGrid } from './CompanyGrid';
 export * from './serverStorage';
 
-/** Shown after Save in both languages. */
-export const SAVE_SUCCESS_MESSAGE = 'ثبت با موفقیت انجام شد';
-
 /**
  * Save's work: checks the record's address without its outer blanks and stores the record,
  * with that address, as the active server with the given mark. False when there is nothing
@@ -92,7 +89,7 @@ export default function ConnectionSetting() {
       if (!left.current) setSaving(false);
     }
     if (!saved) return;
-    showToast(SAVE_SUCCESS_MESSAGE, {
+    showToast(getLocalizedText(language?.id, 'connectionSetting', 'saved'), {
       state: SToastState.Success,
       position: SToastPositions.Bottom,
       duration: SToastDuration.Short,

@@ -2,31 +2,42 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { SubSystemActionAsync, supervisorAction, userAction } from '@/api';
+import { SubSystemAction, SupervisorSignIn, userAction } from '@/api';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import { LanguageList } from '@/localization';
 import { SCryptoJS } from '@/storage/SCryptoJS';
 import { changeLanguage, changeUserAuth, changeUserConfig, store } from '@/store';
 import { resetRoot } from '@/views/navigation/NavigationService';
 
-import KavSupervisorLogin from './KavSupervisorLogin';
+import KavSupervisorLogin, { type KavSupervisorLoginProps } from './KavSupervisorLogin';
 
-jest.mock('@/api', () => ({
-  userAction: jest.fn(),
-  supervisorAction: jest.fn(),
-  SubSystemActionAsync: jest.fn(),
-}));
+// The endpoint functions are stand-ins with the real actions on them: the answers a test
+// hands their callbacks are read as the app reads them.
+jest.mock('@/api', () => {
+  const { withActions } = jest.requireActual('@/api/outcome');
+  const { userActions } = jest.requireActual('@/api/security/User');
+  const { supervisorSignInActions } = jest.requireActual('@/api/kavSupervisor/Supervisor');
+  return {
+    userAction: userActions(jest.fn()),
+    SupervisorSignIn: withActions(jest.fn(), supervisorSignInActions),
+    SubSystemAction: { firstNamed: jest.fn() },
+  };
+});
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
 jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
   ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
 
-type Callbacks = { body: any; onSuccess: (response: unknown) => unknown; onError: (error?: unknown) => unknown };
+type Callbacks = {
+  body: Record<string, unknown>;
+  onSuccess: (response: unknown) => unknown;
+  onError: (error?: unknown) => unknown;
+};
 const calls = { login: [] as Callbacks[], check: [] as Callbacks[] };
-const login = userAction as jest.Mock;
-const check = supervisorAction as unknown as jest.Mock;
-const subSystems = SubSystemActionAsync as jest.Mock;
+const login = userAction as unknown as jest.Mock;
+const check = SupervisorSignIn as unknown as jest.Mock;
+const subSystems = SubSystemAction.firstNamed as jest.Mock;
 const toast = showToast as jest.Mock;
 const reset = resetRoot as jest.Mock;
 
@@ -51,7 +62,7 @@ function renderLogin() {
   const navigation = { navigate: jest.fn() };
   const view = render(
     <Provider store={store}>
-      <KavSupervisorLogin navigation={navigation} />
+      <KavSupervisorLogin navigation={navigation as unknown as KavSupervisorLoginProps['navigation']} />
     </Provider>,
   );
   return { ...view, navigation };
@@ -74,7 +85,7 @@ beforeEach(async () => {
   calls.check = [];
   login.mockImplementation((_action, body, onSuccess, onError) => calls.login.push({ body, onSuccess, onError }));
   check.mockImplementation((_action, body, onSuccess, onError) => calls.check.push({ body, onSuccess, onError }));
-  subSystems.mockResolvedValue({ data: { errorCode: 0, list: [{ id: 3, enName: 'KavSupervisor' }], outputJson: [] } });
+  subSystems.mockResolvedValue({ kind: 'accepted', value: { id: 3, name: '' } });
   await AsyncStorage.clear();
   store.dispatch(changeLanguage(LanguageList[0]));
   store.dispatch(changeUserAuth({}));
@@ -107,7 +118,7 @@ describe('signing in', () => {
       expect(SCryptoJS.decrypt(written('Password'))).toBe('Kav12345');
       expect(written('UserDisplayName')).toBe('رضا محمدی‌نیا');
       expect(written('SubSystemId')).toBe('3');
-      expect(subSystems).toHaveBeenCalledWith('List', { EnName: 'KavSupervisor' });
+      expect(subSystems).toHaveBeenCalledWith('KavSupervisor');
       expect(store.getState().user.auth).toEqual({
         accessToken: 'access-1',
         refreshToken: 'refresh-1',
@@ -124,10 +135,10 @@ describe('signing in', () => {
   );
 
   it.each([
-    ['the lookup fails: the sign-in answer gives it', undefined, '8', [{ name: 'SubSystemId', value: 8 }]],
+    ['the lookup fails: the sign-in answer gives it', { kind: 'failed' }, '8', [{ name: 'SubSystemId', value: 8 }]],
     [
       'the lookup lists none: the sign-in answer gives it',
-      { data: { errorCode: 0, list: [] } },
+      { kind: 'accepted', value: null },
       '8',
       [{ name: 'SubSystemId', value: 8 }],
     ],
@@ -142,7 +153,7 @@ describe('signing in', () => {
 
   it('keeps the stored subsystem when neither the lookup nor the answer has one', async () => {
     await AsyncStorage.setItem('SubSystemId', '9');
-    subSystems.mockResolvedValue(undefined);
+    subSystems.mockResolvedValue({ kind: 'failed' });
     renderLogin();
     await typeAndSend('supervisor', 'Kav12345');
     await answerLogin(
@@ -175,6 +186,23 @@ describe('signing in', () => {
     expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: false });
     // The fields keep their text for another try.
     expect(screen.getByTestId('login-username').props.value).toBe('supervisor');
+  });
+
+  it.each([
+    ['no answer', new Error('offline'), 'ارتباط با سرور برقرار نشد'],
+    [
+      "an HTTP error with the server's text",
+      Object.assign(new Error('429'), { response: { status: 429, data: { errorMessage: 'بعدا تلاش کنید' } } }),
+      'بعدا تلاش کنید',
+    ],
+    ['a body that is no JSON', new SyntaxError('Unexpected token <'), 'پاسخ سرور قابل استفاده نبود'],
+  ])('a sign-in that gets %s says why and ends the busy state', async (_case, error, said) => {
+    renderLogin();
+    await typeAndSend('supervisor', 'Kav12345');
+    await act(async () => void (await calls.login[0].onError(error)));
+    expect(toast).toHaveBeenCalledWith(said, expect.objectContaining({ state: 'error', position: 'Bottom' }));
+    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: false });
+    expect(written('AccessToken')).toBeUndefined();
   });
 
   it('sends nothing while a field is empty, but a user name of blanks goes as the empty text', async () => {
@@ -239,14 +267,21 @@ describe('the supervisor check', () => {
     },
   );
 
-  it('a failed request ends the stored sign-in, says why and stays on the screen', async () => {
+  it.each([
+    ['no answer', new Error('offline'), 'بررسی ناظر به سرور نرسید'],
+    [
+      "an HTTP error with the server's text",
+      Object.assign(new Error('403'), { response: { status: 403, data: { errorMessage: 'دسترسی ندارید' } } }),
+      'دسترسی ندارید',
+    ],
+  ])('a failed request (%s) ends the stored sign-in, says why and stays on the screen', async (_case, error, said) => {
     await signedIn();
-    await act(async () => void (await calls.check[0].onError(new Error('offline'))));
+    await act(async () => void (await calls.check[0].onError(error)));
     for (const key of signInKeys) expect(written(key)).toBe('');
     expect(store.getState().user.auth).toEqual({});
     expect(reset).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('پاسخ سرور قابل استفاده نبود', expect.objectContaining({ state: 'error' }));
+    expect(toast).toHaveBeenCalledWith(said, expect.objectContaining({ state: 'error' }));
   });
 });
 

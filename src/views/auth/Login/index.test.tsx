@@ -14,7 +14,11 @@ import ScreenRegistry from '@/views/navigation/ScreenRegistry';
 import LoginStack, { orientationOf, rootRoutes, rootRouteTitle, startFirstRouteChoice, useDeviceInfoReport } from '.';
 
 // The start-up probe, answered by the tests that store a sign-in.
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), userAction: jest.fn() }));
+// The user module's call is a stand-in, with the real actions on it.
+jest.mock('@/api', () => {
+  const actual = jest.requireActual('@/api');
+  return { ...actual, userAction: actual.userActions(jest.fn()) };
+});
 jest.mock('@/views/auth/platformVersion/versionCheck', () => ({
   ...jest.requireActual('@/views/auth/platformVersion/versionCheck'),
   checkPlatformVersion: jest.fn(),

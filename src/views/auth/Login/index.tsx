@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type ApiResponse, readFailure, userAction, userActionTypeList } from '@/api';
+import { userAction } from '@/api';
 import { readStoredAccessToken } from '@/api/storedSignIn';
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
 import {
@@ -94,28 +94,21 @@ export async function chooseInitialRoute(whileAsking?: () => void): Promise<Firs
   const token = await readStoredAccessToken();
   if (token == null || token.trim() === '') return 'Login';
   whileAsking?.();
-  return new Promise<FirstRoute>((resolve) => {
-    userAction(
-      userActionTypeList.CheckInternet,
-      {},
-      (response) => {
-        const data: unknown = response?.data;
-        const errorCode = data !== null && typeof data === 'object' ? (data as ApiResponse).errorCode : undefined;
-        // A refusal has shown the server's message; an answer without an envelope says nothing.
-        if (typeof errorCode !== 'number') reportUnreachable();
-        resolve(errorCode === 0 ? 'MainNavigation' : 'Login');
-      },
-      (error?: unknown) => {
-        const failure = readFailure(error);
-        if (failure.kind === 'refused') {
-          showToast(failure.message, { state: SToastState.Error, position: SToastPositions.Bottom });
-        } else if (failure.kind !== 'noServer') {
-          reportUnreachable();
-        }
-        resolve('Login');
-      },
-    );
-  });
+  const outcome = await userAction.checkInternet();
+  switch (outcome.kind) {
+    case 'accepted':
+      return 'MainNavigation';
+    case 'refused':
+      // The client has shown the server's message.
+      return 'Login';
+    case 'failed':
+      if (outcome.message) showToast(outcome.message, { state: SToastState.Error, position: SToastPositions.Bottom });
+      else reportUnreachable();
+      return 'Login';
+    default:
+      reportUnreachable();
+      return 'Login';
+  }
 }
 
 /** "portrait" while the window is narrower than high; a square window is "landscape". */

@@ -1,20 +1,18 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
-import { SText } from '@/base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
-import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, type TextKey, useLanguage } from '@/localization';
-import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { SColorPalette } from '@/theme';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-import { CodeField, useCodeField } from '@/views/auth/smsCode/CodeField';
-import { type SmsCodeScreenProps } from '@/views/auth/smsCode/routes';
-import { sendCodeClock, SendVerifyCode, userNameOf, verifyCode } from '@/views/auth/smsCode/smsCode';
+import { useCodeField } from '@/views/auth/smsCode/CodeField';
+import { NumberEntryFrame } from '@/views/auth/smsCode/NumberEntryFrame';
+import { sendCodeClock, SendVerifyCode, verifyCode } from '@/views/auth/smsCode/smsCode';
 import { useResendWindow } from '@/views/auth/smsCode/useResendWindow';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 /**
  * The second step: the code the server texted. Leads on to the new password (recovery) or
@@ -23,11 +21,10 @@ import { useResendWindow } from '@/views/auth/smsCode/useResendWindow';
 export default function MobileVerification({
   route,
   navigation,
-}: SmsCodeScreenProps<'KavSupervisorMobileVerification'>) {
+}: RootStackScreenProps<'KavSupervisorMobileVerification'>) {
   const languageId = useLanguage()?.id ?? 1;
-  const mobile = route?.params?.mobile ?? '';
-  const type = route?.params?.type;
-  const { winHeight } = useWindowSize();
+  const mobile = route.params?.mobile ?? '';
+  const type = route.params?.type;
   const field = useCodeField();
   const [busy, setBusy] = useState(false);
   const [resending, setResending] = useState(false);
@@ -37,8 +34,8 @@ export default function MobileVerification({
   const resendWindow = useResendWindow();
 
   const text = (key: TextKey<'register'>) => getLocalizedText(languageId, 'register', key);
-  const unreachable = () =>
-    showToast(getLocalizedText(languageId, 'connectionSetting', 'serverDownOrInvalidAddress'), {
+  const errorToast = (section: 'serverDownOrInvalidAddress' | 'serverError') =>
+    showToast(getLocalizedText(languageId, 'connectionSetting', section), {
       state: SToastState.Error,
       position: SToastPositions.Bottom,
     });
@@ -56,33 +53,24 @@ export default function MobileVerification({
     busyRef.current = false;
     if (closed.current) return;
     setBusy(false);
-    if (outcome.kind === 'failed') {
-      unreachable();
-      return;
-    }
-    const { answer: data } = outcome;
     // A refused code has its message shown by the client already.
-    if (data.errorCode !== 0) return;
-    const unusable = () =>
-      showToast(getLocalizedText(languageId, 'connectionSetting', 'serverError'), {
-        state: SToastState.Error,
-        position: SToastPositions.Bottom,
-      });
-    if (type === 'register') {
-      const mobileRegisterId = data.id;
-      if (typeof mobileRegisterId !== 'number' || !Number.isFinite(mobileRegisterId)) {
-        unusable();
-        return;
-      }
-      navigation?.navigate('KavSupervisorNationalCodeVerification', { mobileNum: mobile, mobileRegisterId });
+    if (outcome.kind === 'refused') return;
+    if (outcome.kind !== 'accepted') {
+      errorToast(outcome.kind === 'failed' ? 'serverDownOrInvalidAddress' : 'serverError');
       return;
     }
-    const username = userNameOf(data);
-    if (username === undefined) {
-      unusable();
+    const verified = outcome.value;
+    if (verified.flow === 'register') {
+      if (verified.mobileRegisterId === null) errorToast('serverError');
+      else
+        navigation.navigate('KavSupervisorNationalCodeVerification', {
+          mobileNum: mobile,
+          mobileRegisterId: verified.mobileRegisterId,
+        });
       return;
     }
-    navigation?.navigate('KavSupervisorPasswordRecovery', { mobile, username, code });
+    if (verified.userName === null) errorToast('serverError');
+    else navigation.navigate('KavSupervisorPasswordRecovery', { mobile, username: verified.userName, code });
   };
 
   const resend = async () => {
@@ -97,7 +85,7 @@ export default function MobileVerification({
       sendCodeClock.codeSent();
       resendWindow.restart();
     } else if (result.failed) {
-      unreachable();
+      errorToast('serverDownOrInvalidAddress');
     }
     // -1: no new code was sent (the server's message says so); the window stays as it is.
   };
@@ -105,67 +93,54 @@ export default function MobileVerification({
   const resendTitle = resendWindow.expired ? text('sendAgain') : `${text('sendAgain')} (${resendWindow.remaining})`;
 
   return (
-    <KeyboardContainer testID="mobile-verification-screen">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={[styles.box, { minHeight: winHeight }]}>
-          <View style={styles.header}>
-            <SIcon iconName={SIcons.checkStar} size={60} color={SColorPalette.Primary} />
-            <SText style={styles.title}>{getLocalizedText(languageId, 'login', 'verifyMobile')}</SText>
-            <SText style={styles.title}>{mobile}</SText>
-          </View>
-          <SText style={styles.info}>{text('verifyInfo')}</SText>
-          <CodeField
-            field={field}
-            testID="mobile-verification-code"
-            label={text('verifyCode')}
-            missingText={text('verifyCodeRequired')}
-            maxLength={11}
-            returnKeyType="done"
-            onSubmit={verify}
-            style={styles.code}
-          />
-          <SButtonLinear
-            testID="mobile-verification-ok"
-            acceptButton
-            loading={busy}
-            title={getLocalizedText(languageId, 'publicTexts', 'ok')}
-            icon={{ name: SIcons.check }}
-            onPress={verify}
-          />
-          <SRow style={styles.row}>
-            <SButtonLinear
-              testID="mobile-verification-resend"
-              style={styles.transparent}
-              disabled={!resendWindow.expired}
-              loading={resending}
-              title={resendTitle}
-              icon={{ name: SIcons.send, color: SColorPalette.Primary }}
-              onPress={resend}
-            />
-            <SButtonLinear
-              testID="mobile-verification-change-number"
-              style={styles.transparent}
-              title={text('changeNumber')}
-              icon={{ name: SIcons.cellphone, color: SColorPalette.Primary }}
-              onPress={() =>
-                navigation?.canGoBack?.() === false
-                  ? navigation.navigate('KavSupervisorMobileRegister', { type })
-                  : navigation?.goBack()
-              }
-            />
-          </SRow>
-        </View>
-      </ScrollView>
-    </KeyboardContainer>
+    <NumberEntryFrame
+      testID="mobile-verification-screen"
+      fullHeight
+      picture={<SIcon iconName={SIcons.checkStar} size={60} color={SColorPalette.Primary} />}
+      titles={[getLocalizedText(languageId, 'login', 'verifyMobile'), mobile]}
+      info={text('verifyInfo')}
+      field={{
+        field,
+        testID: 'mobile-verification-code',
+        label: text('verifyCode'),
+        missingText: text('verifyCodeRequired'),
+        maxLength: 11,
+        returnKeyType: 'done',
+        letterSpacing: 7,
+      }}
+      submit={{
+        testID: 'mobile-verification-ok',
+        title: getLocalizedText(languageId, 'publicTexts', 'ok'),
+        icon: SIcons.check,
+        busy,
+        onPress: () => void verify(),
+      }}
+    >
+      <SRow style={styles.row}>
+        <SButtonLinear
+          testID="mobile-verification-resend"
+          style={styles.transparent}
+          disabled={!resendWindow.expired}
+          loading={resending}
+          title={resendTitle}
+          icon={{ name: SIcons.send, color: SColorPalette.Primary }}
+          onPress={() => void resend()}
+        />
+        <SButtonLinear
+          testID="mobile-verification-change-number"
+          style={styles.transparent}
+          title={text('changeNumber')}
+          icon={{ name: SIcons.cellphone, color: SColorPalette.Primary }}
+          onPress={() =>
+            navigation.canGoBack() ? navigation.goBack() : navigation.navigate('KavSupervisorMobileRegister', { type })
+          }
+        />
+      </SRow>
+    </NumberEntryFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 20, paddingTop: 60, paddingBottom: 60, gap: 10 },
-  header: { alignItems: 'center', gap: 10, marginBottom: 20 },
-  title: { fontFamily: SFontFamilies.VazirB, fontSize: SFontSize.Large, textAlign: 'center' },
-  info: { textAlign: 'center' },
-  code: { fontFamily: SFontFamilies.VazirB, fontSize: SFontSize.XLarge, letterSpacing: 7 },
   row: { justifyContent: 'space-between', flexWrap: 'wrap' },
   transparent: { backgroundColor: 'transparent' },
 });

@@ -10,16 +10,29 @@ import { sendCodeClock } from '@/views/auth/smsCode/smsCode';
 
 import MobileVerification from '.';
 
-jest.mock('@/api', () => ({ MobileRegisterAction: jest.fn(), UserPassRecoveryAction: jest.fn() }));
+// Stand-ins for the endpoint functions, with the real actions on them.
+jest.mock('@/api', () => {
+  const { mobileRegisterActions } = jest.requireActual('@/api/security/MobileRegister');
+  const { userPassRecoveryActions } = jest.requireActual('@/api/security/UserPassRecovery');
+  return {
+    MobileRegisterAction: mobileRegisterActions(jest.fn()),
+    UserPassRecoveryAction: userPassRecoveryActions(jest.fn()),
+  };
+});
 jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
   ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
 
-type Call = { action: string; body: any; onSuccess: (r: unknown) => unknown; onError: () => unknown };
+type Call = {
+  action: string;
+  body: Record<string, unknown>;
+  onSuccess: (r: unknown) => unknown;
+  onError: () => unknown;
+};
 let calls: Call[] = [];
-const recovery = UserPassRecoveryAction as jest.Mock;
-const register = MobileRegisterAction as jest.Mock;
+const recovery = UserPassRecoveryAction as unknown as jest.Mock;
+const register = MobileRegisterAction as unknown as jest.Mock;
 const toast = showToast as jest.Mock;
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, reset: jest.fn() });
@@ -33,8 +46,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   sendCodeClock.reset();
   calls = [];
-  const record = (action: string, body: any, onSuccess: Call['onSuccess'], onError: Call['onError']) =>
-    calls.push({ action, body, onSuccess, onError });
+  const record = (
+    action: string,
+    body: Record<string, unknown>,
+    onSuccess: Call['onSuccess'],
+    onError: Call['onError'],
+  ) => calls.push({ action, body, onSuccess, onError });
   recovery.mockImplementation(record);
   register.mockImplementation(record);
   store.dispatch(changeLanguage(LanguageList[0]));
@@ -48,7 +65,7 @@ function renderNumberScreen(type = 'recoverPassword') {
   const nav = navigation();
   render(
     <Provider store={store}>
-      <MobileRegister route={{ params: { type } }} navigation={nav} />
+      <MobileRegister route={{ params: { type } } as never} navigation={nav as never} />
     </Provider>,
   );
   return nav;
@@ -131,7 +148,7 @@ function renderCodeScreen(type = 'recoverPassword') {
   const nav = navigation();
   const view = render(
     <Provider store={store}>
-      <MobileVerification route={{ params: { mobile: '09131234567', type } }} navigation={nav} />
+      <MobileVerification route={{ params: { mobile: '09131234567', type } } as never} navigation={nav as never} />
     </Provider>,
   );
   return { ...view, nav };

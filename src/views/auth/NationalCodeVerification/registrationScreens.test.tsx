@@ -10,18 +10,31 @@ import KavSupervisorUserRegister from '@/views/KavSupervisor/auth/KavSupervisorU
 
 import NationalCodeVerification from '.';
 
-jest.mock('@/api', () => ({
-  configAction: jest.fn(),
-  MobileRegisterAction: jest.fn(),
-  supervisorAction: jest.fn(),
-  UserPassRecoveryAction: jest.fn(),
-}));
+// Stand-ins for the endpoint functions, with the real actions on them.
+jest.mock('@/api', () => {
+  const { withActions } = jest.requireActual('@/api/outcome');
+  const actions = (path: string, name: string) => jest.requireActual(path)[name];
+  const supervisorAction = withActions(jest.fn(), actions('@/api/kavSupervisor/Supervisor', 'supervisorSignInActions'));
+  return {
+    configAction: actions('@/api/general/Config', 'configActions')(jest.fn()),
+    MobileRegisterAction: actions('@/api/security/MobileRegister', 'mobileRegisterActions')(jest.fn()),
+    supervisorAction,
+    SupervisorSignIn: supervisorAction,
+    UserPassRecoveryAction: actions('@/api/security/UserPassRecovery', 'userPassRecoveryActions')(jest.fn()),
+  };
+});
 jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
   ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
   showToast: jest.fn(),
 }));
 
-type Call = { path: string; body: any; onSuccess: (r: unknown) => unknown; onError: () => unknown; toast?: boolean };
+type Call = {
+  path: string;
+  body: Record<string, unknown>;
+  onSuccess: (r: unknown) => unknown;
+  onError: () => unknown;
+  toast?: boolean;
+};
 let calls: Call[] = [];
 const toast = showToast as jest.Mock;
 const toastTexts = () => toast.mock.calls.map((c) => c[0]);
@@ -47,12 +60,18 @@ beforeEach(() => {
   calls = [];
   const recorder =
     (entity: string) =>
-    (action: string, body: any, onSuccess: Call['onSuccess'], onError: Call['onError'], showToast?: boolean) =>
+    (
+      action: string,
+      body: Record<string, unknown>,
+      onSuccess: Call['onSuccess'],
+      onError: Call['onError'],
+      showToast?: boolean,
+    ) =>
       calls.push({ path: entity + action, body, onSuccess, onError, toast: showToast });
-  (configAction as jest.Mock).mockImplementation(recorder('Config/'));
-  (MobileRegisterAction as jest.Mock).mockImplementation(recorder('MobileRegister/'));
+  (configAction as unknown as jest.Mock).mockImplementation(recorder('Config/'));
+  (MobileRegisterAction as unknown as jest.Mock).mockImplementation(recorder('MobileRegister/'));
   (supervisorAction as unknown as jest.Mock).mockImplementation(recorder('Supervisor/'));
-  (UserPassRecoveryAction as jest.Mock).mockImplementation(recorder('UserPassRecovery/'));
+  (UserPassRecoveryAction as unknown as jest.Mock).mockImplementation(recorder('UserPassRecovery/'));
   store.dispatch(changeLanguage(LanguageList[0]));
 });
 
@@ -65,8 +84,8 @@ describe('the national code check', () => {
     render(
       <Provider store={store}>
         <NationalCodeVerification
-          route={{ params: { mobileNum: '09121112233', mobileRegisterId: 7001 } }}
-          navigation={nav}
+          route={{ params: { mobileNum: '09121112233', mobileRegisterId: 7001 } } as never}
+          navigation={nav as never}
         />
       </Provider>,
     );
@@ -129,8 +148,8 @@ function renderPasswordScreen(kind: PasswordScreen) {
     <Provider store={store}>
       {kind === 'recovery' ? (
         <PasswordRecovery
-          route={{ params: { mobile: '09131234567', code: '12345', username: 'supervisor' } }}
-          navigation={nav}
+          route={{ params: { mobile: '09131234567', code: '12345', username: 'supervisor' } } as never}
+          navigation={nav as never}
         />
       ) : (
         <KavSupervisorUserRegister

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserPassRecoveryAction } from '@/api';
-import { callOutcome } from '@/api/callOutcome';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
@@ -13,30 +12,22 @@ import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
 import { NewPasswordFields } from '@/views/auth/passwordRules/NewPasswordFields';
 import { PasswordRules } from '@/views/auth/passwordRules/PasswordRules';
 import { useNewPasswordForm } from '@/views/auth/passwordRules/useNewPasswordForm';
-import { backToLogin, type SmsCodeScreenProps } from '@/views/auth/smsCode/routes';
+import { backToLogin } from '@/views/auth/smsCode/routes';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
-/** The body of the password change, exactly as the server expects its fields. */
-export interface ChangePasswordBody {
-  mobileNum: string;
-  code: string;
-  userName: string;
-  newPassword: string;
-}
-
-const changePassword = (body: ChangePasswordBody) =>
-  callOutcome((onSuccess, onError) => UserPassRecoveryAction('ChangePassword', body, onSuccess, onError));
+export type { ChangePasswordBody } from '@/api';
 
 /** The last step of password recovery: a new password under the company's rules. */
-export default function PasswordRecovery({ route, navigation }: SmsCodeScreenProps<'KavSupervisorPasswordRecovery'>) {
+export default function PasswordRecovery({ route, navigation }: RootStackScreenProps<'KavSupervisorPasswordRecovery'>) {
   const { winHeight } = useWindowSize();
   const { languageId, loading, rules, fields, busy, save } = useNewPasswordForm({
     navigation,
     acceptedAs: SToastState.Success,
     send: (newPassword) =>
-      changePassword({
-        mobileNum: route?.params?.mobile ?? '',
-        code: route?.params?.code ?? '',
-        userName: route?.params?.username ?? '',
+      UserPassRecoveryAction.changePassword({
+        mobileNum: route.params?.mobile ?? '',
+        code: route.params?.code ?? '',
+        userName: route.params?.username ?? '',
         newPassword,
       }),
   });

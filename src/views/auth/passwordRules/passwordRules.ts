@@ -1,6 +1,8 @@
 // The company's password rules, read from its password configuration, and the checks a new
 // password passes before it is sent (at recovery and at registration alike).
-import { type ApiResponse, type ApiResult, configAction, type NameValuePair } from '@/api';
+import { configAction } from '@/api';
+import { outcomeFrom, rowsOf } from '@/api/outcome';
+import { type NameValueRecord, NameValueSchema } from '@/api/security/nameValue';
 import { IsPasswordValid } from '@/utils';
 
 /** The four rule values as the server gives them (texts); absent until loaded. */
@@ -18,31 +20,27 @@ const RULE_NAMES: Record<string, keyof PasswordRuleValues> = {
   UseSpecialCharInPass: 'useSpecialCharInPass',
 };
 
-/** The rule values of a "PasswordConfig" answer; nothing when it was refused or empty. */
-export function readPasswordConfig(data: unknown): PasswordRuleValues | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const { errorCode, list } = data as ApiResponse;
-  if (errorCode !== 0 || !Array.isArray(list) || list.length === 0) return undefined;
+/** The rule values of the configuration's records; nothing when there are none. */
+export function rulesOf(records: readonly NameValueRecord[]): PasswordRuleValues | undefined {
+  if (records.length === 0) return undefined;
   const rules: PasswordRuleValues = {};
-  for (const entry of list as unknown[]) {
-    if (entry === null || typeof entry !== 'object') continue;
-    const { name, value } = entry as NameValuePair;
-    const key = typeof name === 'string' ? RULE_NAMES[name] : undefined;
-    if (key && (typeof value === 'string' || typeof value === 'number')) rules[key] = String(value);
+  for (const { name, value } of records) {
+    const key = RULE_NAMES[name];
+    if (key && value !== null) rules[key] = value;
   }
   return rules;
 }
 
+/** The rule values of a "PasswordConfig" answer body; nothing when it was refused or empty. */
+export function readPasswordConfig(data: unknown): PasswordRuleValues | undefined {
+  const outcome = outcomeFrom(data, rowsOf(NameValueSchema));
+  return outcome.kind === 'accepted' ? rulesOf(outcome.value) : undefined;
+}
+
 /** Asks the company's password rules; nothing when the request fails. Never rejects. */
-export function loadPasswordConfig(): Promise<PasswordRuleValues | undefined> {
-  return new Promise((resolve) => {
-    configAction(
-      'PasswordConfig',
-      {},
-      (response: ApiResult) => resolve(readPasswordConfig(response?.data)),
-      () => resolve(undefined),
-    );
-  });
+export async function loadPasswordConfig(): Promise<PasswordRuleValues | undefined> {
+  const outcome = await configAction.passwordConfig();
+  return outcome.kind === 'accepted' ? rulesOf(outcome.value) : undefined;
 }
 
 /** The minimum length of the rules, or 0 (no length rule) when none usable was received. */

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { CallOutcome } from '@/api/callOutcome';
+import type { Outcome } from '@/api/outcome';
 import {
   showToast,
   SToastPositions,
@@ -8,7 +8,6 @@ import {
   type SToastStateValue,
 } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, useLanguage } from '@/localization';
-import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { backToLogin, type SmsCodeNavigation } from '@/views/auth/smsCode/routes';
 
@@ -16,12 +15,12 @@ import { checkNewPassword } from './passwordRules';
 import { usePasswordRules } from './usePasswordRules';
 
 export type NewPasswordFormOptions = {
-  navigation: SmsCodeNavigation | undefined;
+  navigation: Pick<SmsCodeNavigation, 'reset'> | undefined;
   /**
    * Sends the password, already trimmed as the sign-in trims it; undefined when the screen
-   * found it cannot send (it has said why).
+   * found it cannot send (it has said why). Accepted with the server's text.
    */
-  send: (password: string) => Promise<CallOutcome> | undefined;
+  send: (password: string) => Promise<Outcome<string>> | undefined;
   /** The toast kind of the server's message once it accepted the password. */
   acceptedAs: SToastStateValue;
 };
@@ -61,12 +60,13 @@ export function useNewPasswordForm({ navigation, send, acceptedAs }: NewPassword
     busyRef.current = false;
     if (closed.current) return;
     setBusy(false);
-    if (outcome.kind === 'failed') {
+    // A refusal has its message shown by the client; the form stays as it is.
+    if (outcome.kind === 'refused') return;
+    if (outcome.kind !== 'accepted') {
       errorToast(getLocalizedText(languageId, 'connectionSetting', 'serverDownOrInvalidAddress'));
       return;
     }
-    if (outcome.answer.errorCode !== 0) return;
-    showToast(serverText(outcome.answer.errorMessage), {
+    showToast(outcome.value, {
       state: acceptedAs,
       position: SToastPositions.Bottom,
       onHidden: () => {

@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
-import { platformVersionAction, platformVersionActionTypeList } from '@/api';
+import { platformVersionAction, verdictOf, VERSION_VERDICTS, type VersionVerdict } from '@/api';
+import { outcomeFrom } from '@/api/outcome';
 import AppConfig, { AppManifest } from '@/config/AppConfig';
 import { getDataJson, SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
 import { type AppDispatch, changeUpdateApp, type PlatformVersionInfo, store } from '@/store';
@@ -60,37 +61,39 @@ export async function isUpdatePostponed(now: Date = new Date()): Promise<boolean
   return end >= now.getTime();
 }
 
-/** The offered build: the answer's first record; an answer without one gives an empty record. */
-function offeredVersion(data: { list?: unknown }): PlatformVersionInfo {
-  const first = Array.isArray(data.list) ? data.list[0] : undefined;
-  return first != null && typeof first === 'object' ? (first as PlatformVersionInfo) : {};
-}
-
-/** Puts the version check's answer into the store's `updateApp`. */
-export async function applyVersionAnswer(data: unknown, dispatch: AppDispatch, now: () => Date = () => new Date()) {
-  const answer = data != null && typeof data === 'object' ? (data as { errorCode?: unknown; list?: unknown }) : {};
-  if (answer.errorCode === VersionAnswer.UpdateRequired) {
-    dispatch(changeUpdateApp(true, offeredVersion(answer), false));
-  } else if (answer.errorCode === VersionAnswer.UpdateOffered) {
+/** Puts the server's verdict into the store's `updateApp`: required, offered (unless put off) or nothing. */
+export async function applyVerdict(
+  verdict: VersionVerdict | null,
+  dispatch: AppDispatch,
+  now: () => Date = () => new Date(),
+) {
+  // A verdict without a record still shows the prompt, with an empty offer.
+  const offer: PlatformVersionInfo = verdict?.version ?? {};
+  if (verdict?.errorCode === VersionAnswer.UpdateRequired) {
+    dispatch(changeUpdateApp(true, offer, false));
+  } else if (verdict?.errorCode === VersionAnswer.UpdateOffered) {
     const postponed = await isUpdatePostponed(now());
-    dispatch(changeUpdateApp(!postponed, offeredVersion(answer), true));
+    dispatch(changeUpdateApp(!postponed, offer, true));
   } else {
     dispatch(changeUpdateApp(false, null, true));
   }
 }
 
+/** Puts the version check's answer body into the store's `updateApp`; a body that is no envelope means no update. */
+export async function applyVersionAnswer(data: unknown, dispatch: AppDispatch, now: () => Date = () => new Date()) {
+  const outcome = outcomeFrom(data, verdictOf, VERSION_VERDICTS);
+  await applyVerdict(outcome.kind === 'accepted' ? outcome.value : null, dispatch, now);
+}
+
 /**
  * Asks the company server whether this build is still valid; started once, when the root
- * stack mounts. No toast of its own: a failure changes nothing.
+ * stack mounts. No toast of its own: no answer, or one that cannot be read, changes nothing.
  */
 export function checkPlatformVersion(dispatch: AppDispatch = store.dispatch): void {
-  platformVersionAction(
-    platformVersionActionTypeList.IsVersionValid,
-    versionCheckBody(),
-    (response) => applyVersionAnswer(response?.data, dispatch),
-    () => undefined,
-    false,
-  );
+  void platformVersionAction.isVersionValid(versionCheckBody()).then(async (outcome) => {
+    if (outcome.kind === 'failed' || outcome.kind === 'unreadable') return;
+    await applyVerdict(outcome.kind === 'accepted' ? outcome.value : null, dispatch);
+  });
 }
 
 /** "Not now": stores the end of the postponement, then hides the prompt and keeps the offer. */

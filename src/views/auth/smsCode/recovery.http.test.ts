@@ -2,13 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserPassRecoveryAction } from '@/api';
-import { callOutcome } from '@/api/callOutcome';
 import { chooseCompany, startTestServer, type TestServer } from '@/api/testing/sampleServerKit';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import { loadPasswordConfig } from '@/views/auth/passwordRules/passwordRules';
 
 import { checkUserRegistration, registerSupervisor } from './registration';
-import { getVerifyMobileNoAndNationalCodeConfig, SendVerifyCode, userNameOf, verifyCode } from './smsCode';
+import { getVerifyMobileNoAndNationalCodeConfig, SendVerifyCode, verifyCode } from './smsCode';
 
 jest.mock('@/base/customComponents/standardComponents/SToast', () =>
   require('@/api/testing/moduleMocks').toastModule(),
@@ -30,8 +29,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-const changePassword = (body: object) =>
-  callOutcome((onSuccess, onError) => UserPassRecoveryAction('ChangePassword', body, onSuccess, onError));
+const changePassword = UserPassRecoveryAction.changePassword;
 const bodyOf = async (path: string) => (await server.requestsTo(path)).map((r) => r.body);
 
 describe('password recovery at the company server', () => {
@@ -47,10 +45,9 @@ describe('password recovery at the company server', () => {
     ]);
 
     const wrong = await verifyCode(SUPERVISOR_MOBILE, '99999', 'recoverPassword');
-    expect(wrong.kind === 'answer' && wrong.answer.errorCode).not.toBe(0);
+    expect(wrong.kind).toBe('refused');
     const right = await verifyCode(SUPERVISOR_MOBILE, '12345', 'recoverPassword');
-    expect(right.kind).toBe('answer');
-    expect(right.kind === 'answer' && userNameOf(right.answer)).toBe('supervisor');
+    expect(right).toEqual({ kind: 'accepted', value: { flow: 'recovery', userName: 'supervisor' } });
     expect(await bodyOf('Security/UserPassRecovery/VerifyCode')).toContainEqual({
       mobileNum: SUPERVISOR_MOBILE,
       code: '12345',
@@ -72,8 +69,8 @@ describe('password recovery at the company server', () => {
       userName: 'supervisor',
       newPassword: ' Newpass99 '.trim(),
     });
-    expect(changed.kind === 'answer' && changed.answer).toMatchObject({ errorCode: 0 });
-    expect(changed.kind === 'answer' && typeof changed.answer.errorMessage).toBe('string');
+    expect(changed.kind).toBe('accepted');
+    expect(changed.kind === 'accepted' && typeof changed.value).toBe('string');
     await expect(server.signIn({ UserName: 'supervisor', Password: 'Newpass99' })).resolves.toBeTruthy();
     await expect(server.signIn({ UserName: 'supervisor', Password: 'Kav12345' })).rejects.toThrow(/refused/);
   });
@@ -86,7 +83,7 @@ describe('password recovery at the company server', () => {
       userName: 'supervisor',
       newPassword: 'Newpass99',
     });
-    expect(changed.kind === 'answer' && changed.answer.errorCode).not.toBe(0);
+    expect(changed.kind).toBe('refused');
     await expect(server.signIn()).resolves.toBeTruthy();
   });
 
@@ -125,8 +122,9 @@ describe('registration by national code at the company server', () => {
   async function verifiedRegistration() {
     expect(await SendVerifyCode(NEWCOMER.mobile, 'register')).toEqual({ value: true, code: 0 });
     const verified = await verifyCode(NEWCOMER.mobile, '12345', 'register');
-    if (verified.kind !== 'answer' || typeof verified.answer.id !== 'number') throw new Error('not verified');
-    return verified.answer.id;
+    if (verified.kind !== 'accepted' || verified.value.flow !== 'register' || verified.value.mobileRegisterId === null)
+      throw new Error('not verified');
+    return verified.value.mobileRegisterId;
   }
 
   it('checks the national code: 4 with no account, 3 for an existing one, another code for a stranger', async () => {
@@ -137,7 +135,7 @@ describe('registration by national code at the company server', () => {
     });
     const codeOf = async (mobile: string, nationalCode: string) => {
       const outcome = await checkUserRegistration(mobile, nationalCode);
-      return outcome.kind === 'answer' ? outcome.answer.errorCode : 'failed';
+      return outcome ? outcome.errorCode : 'failed';
     };
     expect(await codeOf(NEWCOMER.mobile, NEWCOMER.nationalCode)).toBe(4);
     expect(await codeOf(NEWCOMER.mobile, '')).not.toBe(4);
@@ -155,7 +153,7 @@ describe('registration by national code at the company server', () => {
   it('registers the newcomer, who then signs in with his national code, and only once', async () => {
     const mobileRegisterId = await verifiedRegistration();
     const registered = await registerSupervisor({ ...NEWCOMER, mobileRegisterId, password: 'Newpass99' });
-    expect(registered.kind === 'answer' && registered.answer.errorCode).toBe(0);
+    expect(registered.kind).toBe('accepted');
     expect(await bodyOf('KavSupervisor/Supervisor/KavSupervisor_Register')).toEqual([
       {
         userName: NEWCOMER.nationalCode,
@@ -170,9 +168,9 @@ describe('registration by national code at the company server', () => {
     await expect(server.signIn({ UserName: NEWCOMER.nationalCode, Password: 'Newpass99' })).resolves.toBeTruthy();
 
     const again = await checkUserRegistration(NEWCOMER.mobile, NEWCOMER.nationalCode);
-    expect(again.kind === 'answer' && again.answer.errorCode).toBe(3);
+    expect(again?.errorCode).toBe(3);
     const twice = await registerSupervisor({ ...NEWCOMER, mobileRegisterId, password: 'Newpass99' });
-    expect(twice.kind === 'answer' && twice.answer.errorCode).not.toBe(0);
+    expect(twice.kind).toBe('refused');
   });
 
   it('gives nothing for the national code setting after a refusal or a failure, and never rejects', async () => {

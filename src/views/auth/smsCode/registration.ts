@@ -1,15 +1,11 @@
 // Registration of a new supervisor account by national code, after the mobile number has
 // been verified: the check that the code belongs to the number and has no account yet, and
 // the registration itself.
-import { MobileRegisterAction, supervisorAction } from '@/api';
-import { type CallOutcome, callOutcome } from '@/api/callOutcome';
+import { type CheckUserRegistrationBody, MobileRegisterAction, SupervisorSignIn } from '@/api';
+import type { Outcome } from '@/api/outcome';
 import { AppConfig } from '@/config/AppConfig';
 
-export interface CheckUserRegistrationBody {
-  MobileNum: string;
-  NationalCode: string;
-  SubAppName: string;
-}
+export type { CheckUserRegistrationBody, SupervisorRegisterBody } from '@/api';
 
 /** Answers of the registration check that lead somewhere; any other code is a refusal. */
 export const RegistrationCheck = {
@@ -19,41 +15,38 @@ export const RegistrationCheck = {
   NotRegistered: 4,
 } as const;
 
-export interface SupervisorRegisterBody {
-  userName: string;
-  password: string;
-  mobile: string;
-  nationalCode: string;
-  mobileRegisterId: number;
-  hasPerson: true;
-}
-
-/** Asks whether the national code belongs to the number and has no account; no error toast. */
-export function checkUserRegistration(mobileNum: string, nationalCode: string): Promise<CallOutcome> {
+/**
+ * Asks whether the national code belongs to the number and has no account; no error toast.
+ * The answer's code (a refusal's errorCode, 0 when accepted) and the server's text.
+ */
+export async function checkUserRegistration(
+  mobileNum: string,
+  nationalCode: string,
+): Promise<{ errorCode: number; message: string } | null> {
   const body: CheckUserRegistrationBody = {
     MobileNum: mobileNum,
     NationalCode: nationalCode,
     SubAppName: AppConfig.subAppName,
   };
-  return callOutcome((onSuccess, onError) =>
-    MobileRegisterAction('CheckUserRegistration', body, onSuccess, onError, false),
-  );
+  const outcome = await MobileRegisterAction.checkUserRegistration(body);
+  if (outcome.kind === 'accepted') return { errorCode: 0, message: outcome.value };
+  if (outcome.kind === 'refused') return { errorCode: outcome.errorCode, message: outcome.message };
+  return null;
 }
 
-/** Registers the supervisor; his user name is his national code. */
+/** Registers the supervisor; his user name is his national code. Accepted with the server's text. */
 export function registerSupervisor(params: {
   mobile: string;
   mobileRegisterId: number;
   nationalCode: string;
   password: string;
-}): Promise<CallOutcome> {
-  const body: SupervisorRegisterBody = {
+}): Promise<Outcome<string>> {
+  return SupervisorSignIn.register({
     userName: params.nationalCode,
     password: params.password,
     mobile: params.mobile,
     nationalCode: params.nationalCode,
     mobileRegisterId: params.mobileRegisterId,
     hasPerson: true,
-  };
-  return callOutcome((onSuccess, onError) => supervisorAction('KavSupervisor_Register', body, onSuccess, onError));
+  });
 }

@@ -26,7 +26,7 @@ export type SmsCodeScreenProps<R extends keyof SmsCodeParamList> = {
 };
 
 /** Back to the sign-in screen, as the only screen of the root stack. */
-export function backToLogin(navigation: SmsCodeNavigation | undefined): void {
+export function backToLogin(navigation: Pick<SmsCodeNavigation, 'reset'> | undefined): void {
   if (!navigation) return;
   navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
 }

@@ -1,13 +1,7 @@
 // The SMS code step shared by password recovery and mobile registration: which server entity
 // each flow asks, the code request, the code check, and the one resend window of the app.
-import {
-  type ApiResponse,
-  type ApiResult,
-  MobileRegisterAction,
-  type NameValuePair,
-  UserPassRecoveryAction,
-} from '@/api';
-import { type CallOutcome, callOutcome } from '@/api/callOutcome';
+import { MobileRegisterAction, type NameValuePair, UserPassRecoveryAction } from '@/api';
+import type { Outcome } from '@/api/outcome';
 
 /** The flow the mobile number and SMS code screens serve. */
 export type SmsCodeFlow = 'register' | 'recoverPassword' | string;
@@ -34,60 +28,54 @@ export interface SendVerifyCodeResult {
 
 const isRegister = (type: SmsCodeFlow | undefined) => type === 'register';
 
-/** Posts one action of the flow's entity: registration or password recovery. */
-function post(type: SmsCodeFlow | undefined, action: 'Save' | 'VerifyCode', body: object): Promise<CallOutcome> {
-  return callOutcome((onSuccess, onError) =>
-    isRegister(type)
-      ? MobileRegisterAction(action, body, onSuccess, onError)
-      : UserPassRecoveryAction(action, body, onSuccess, onError),
-  );
-}
+/** The code the server answers while a code sent earlier is still pending. */
+const CODE_PENDING = -1;
 
-/** Asks the server to text a code to the number. */
+/** Asks the server to text a code to the number, at the flow's entity. */
 export async function SendVerifyCode(mobile: string, type: SmsCodeFlow | undefined): Promise<SendVerifyCodeResult> {
-  const outcome = await post(type, 'Save', { mobileNum: mobile } satisfies SendVerifyCodeBody);
-  if (outcome.kind === 'failed') return { value: false, code: 1, failed: true };
-  const code = outcome.answer.errorCode;
-  return { value: code === 0 || code === -1, code };
+  const outcome = isRegister(type)
+    ? await MobileRegisterAction.sendCode(mobile)
+    : await UserPassRecoveryAction.sendCode(mobile);
+  if (outcome.kind === 'accepted') return { value: true, code: 0 };
+  if (outcome.kind === 'refused') return { value: outcome.errorCode === CODE_PENDING, code: outcome.errorCode };
+  return { value: false, code: 1, failed: true };
 }
 
-/** Posts the typed code for the number. */
-export function verifyCode(mobile: string, code: string, type: SmsCodeFlow | undefined): Promise<CallOutcome> {
-  return post(type, 'VerifyCode', { mobileNum: mobile, code } satisfies VerifyCodeBody);
-}
+/** What a verified code leads to: the registration's id, or the user name of the recovery (null when missing). */
+export type VerifiedCode =
+  { flow: 'register'; mobileRegisterId: number | null } | { flow: 'recovery'; userName: string | null };
 
-/** The user name of an accepted recovery answer, or undefined when the answer lacks it. */
-export function userNameOf(data: ApiResponse): string | undefined {
-  const pairs: unknown = data.outputJson;
-  if (!Array.isArray(pairs)) return undefined;
-  const pair = (pairs as unknown[]).find(
-    (entry): entry is NameValuePair =>
-      entry !== null && typeof entry === 'object' && (entry as NameValuePair).name === 'UserName',
-  );
-  const value: unknown = pair?.value;
+const userNameOf = (outputs: Record<string, string | number | boolean>): string | null => {
+  const value = outputs.UserName;
   if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  return typeof value === 'number' ? String(value) : null;
+};
+
+/** Posts the typed code for the number, at the flow's entity. */
+export async function verifyCode(
+  mobile: string,
+  code: string,
+  type: SmsCodeFlow | undefined,
+): Promise<Outcome<VerifiedCode>> {
+  if (isRegister(type)) {
+    const outcome = await MobileRegisterAction.verifyCode(mobile, code);
+    return outcome.kind === 'accepted'
+      ? { kind: 'accepted', value: { flow: 'register', mobileRegisterId: outcome.value.id } }
+      : outcome;
+  }
+  const outcome = await UserPassRecoveryAction.verifyCode(mobile, code);
+  return outcome.kind === 'accepted'
+    ? { kind: 'accepted', value: { flow: 'recovery', userName: userNameOf(outcome.value) } }
+    : outcome;
 }
 
 /**
  * The company's setting that says whether the national code must match the mobile number:
  * its one record, or nothing (also when the request fails). Never rejects.
  */
-export function getVerifyMobileNoAndNationalCodeConfig(): Promise<NameValuePair | undefined> {
-  return new Promise((resolve) => {
-    MobileRegisterAction(
-      'GetConfigByName',
-      { Name: 'VerifyMobileNoAndNationalCode' },
-      (response: ApiResult) => {
-        const data: unknown = response?.data;
-        const list = data !== null && typeof data === 'object' ? (data as ApiResponse).list : undefined;
-        const ok = (data as ApiResponse | null)?.errorCode === 0 && Array.isArray(list) && list.length === 1;
-        resolve(ok ? (list[0] as NameValuePair) : undefined);
-      },
-      () => resolve(undefined),
-    );
-  });
+export async function getVerifyMobileNoAndNationalCodeConfig(): Promise<NameValuePair | undefined> {
+  const outcome = await MobileRegisterAction.configByName('VerifyMobileNoAndNationalCode');
+  return outcome.kind === 'accepted' && outcome.value.length === 1 ? outcome.value[0] : undefined;
 }
 
 // When the server last accepted to send a code, for the whole run of the app (never stored).

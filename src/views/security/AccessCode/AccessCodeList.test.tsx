@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 
 import AccessCodeList from './AccessCodeList';
+
+// The demonstration reads neither its route nor its navigation.
+const screenProps = {} as ComponentProps<typeof AccessCodeList>;
 
 /** The height the card's content has come to rest at. */
 const heightOf = (id: number) => {
@@ -15,7 +19,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('shows the sample select, date field and nine cards; a tap selects a card, a long press opens the action sheet', () => {
-  renderKit(<AccessCodeList />);
+  renderKit(<AccessCodeList {...screenProps} />);
   expect(screen.getByTestId('access-code-date')).toBeTruthy();
   expect(screen.getByText('I am item 1 f 1 and this card opens when you tap it.')).toBeTruthy();
 
@@ -47,7 +51,7 @@ it('shows the sample select, date field and nine cards; a tap selects a card, a 
 });
 
 it('the select lists each item as family, "***" and name, and shows a chosen one as "name - family"', () => {
-  renderKit(<AccessCodeList />);
+  renderKit(<AccessCodeList {...screenProps} />);
   fireEvent.press(screen.getByTestId('access-code-combo'));
   expect(screen.getAllByText('***')).toHaveLength(9);
   expect(screen.getByText('f 4')).toBeTruthy();

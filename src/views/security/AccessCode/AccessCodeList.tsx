@@ -10,7 +10,9 @@ import SFloatingAction, { SFloatingActionItem } from '@/base/customComponents/st
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import SPagedList from '@/base/customComponents/standardComponents/SPagedList';
 import { SText } from '@/base/customComponents/standardComponents/SText';
+import { getLocalizedText, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontSize } from '@/theme';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
 
 type SampleItem = { id: number; name: string; family: string };
 
@@ -23,16 +25,17 @@ const ITEMS: SampleItem[] = Array.from({ length: 9 }, (_, i) => ({
 const FILLER = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore.';
 
 /** The component demonstration: a multiple select, a date and time field, collapsible cards, an action sheet and a floating button. */
-export default function AccessCodeList(_props: { route?: unknown; navigation?: unknown }) {
+export default function AccessCodeList(_props: DrawerScreenProps<'SecurityAccessCodeList'>) {
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
+  const languageId = useLanguage()?.id;
 
   return (
     <KeyboardContainer style={styles.column} testID="access-code-list">
       <View style={styles.block}>
         <SComboBox<SampleItem>
           testID="access-code-combo"
-          label="تست فیلتر"
+          label={getLocalizedText(languageId, 'security', 'filterSample')}
           dataSource={ITEMS}
           allowMultiSelect
           itemTemplate={(item) => (
@@ -86,7 +89,7 @@ export default function AccessCodeList(_props: { route?: unknown; navigation?: u
             key="delete"
             testID="access-code-sheet-delete"
             icon={<SIcon iconName={SIcons.delete} size={SFontSize.XLarge} color={SColorPalette.Error} />}
-            text="حذف"
+            text={getLocalizedText(languageId, 'publicTexts', 'delete')}
             value="Delete"
             onPress={() => setSheetShown(false)}
           />,
@@ -94,7 +97,7 @@ export default function AccessCodeList(_props: { route?: unknown; navigation?: u
             key="edit"
             testID="access-code-sheet-edit"
             icon={<SIcon iconName={SIcons.edit} size={SFontSize.XLarge} color={SColorPalette.Success} />}
-            text="ویرایش"
+            text={getLocalizedText(languageId, 'publicTexts', 'edit')}
             value="Edit"
             onPress={() => setSheetShown(false)}
           />,
@@ -102,13 +105,13 @@ export default function AccessCodeList(_props: { route?: unknown; navigation?: u
       </SActionSheet>
       <SFloatingAction onPressItem={() => {}}>
         <SFloatingActionItem
-          text="ویرایش"
+          text={getLocalizedText(languageId, 'publicTexts', 'edit')}
           icon={<SIcon iconName={SIcons.edit} size={SFontSize.Large} color={SColorPalette.SuccessLight} />}
           name="edit"
           position={1}
         />
         <SFloatingActionItem
-          text="حذف"
+          text={getLocalizedText(languageId, 'publicTexts', 'delete')}
           icon={<SIcon iconName={SIcons.delete} size={SFontSize.Large} color={SColorPalette.Error} />}
           name="delete"
           position={2}

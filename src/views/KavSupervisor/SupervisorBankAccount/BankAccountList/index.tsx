@@ -2,13 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  askEndpoint,
-  type PersonAccount,
-  PersonAccountAction,
-  type PersonAccountDeleteBody,
-  showRequestFailed,
-} from '@/api';
+import type { PersonAccount } from '@/api';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import SBottomSheetMenu, {
   type SBottomSheetMenuHandle,
@@ -23,15 +17,14 @@ import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
 import { PAGE_RETRY_PAUSE_MS, SPagedList, usePagedList } from '@/base/customComponents/standardComponents/SPagedList';
 import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
-import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, type LanguageId, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
-import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
-import { ACCOUNT_PAGE_SIZE, loadAccountPage } from '@/views/KavSupervisor/SupervisorBankAccount/bankAccountRequests';
-import type { RecordParam, RootStackScreenProps } from '@/views/navigation/navigationTypes';
+import { deleteAccount, loadAccountPage } from '@/views/KavSupervisor/SupervisorBankAccount/bankAccountActions';
+import { ACCOUNT_PAGE_SIZE } from '@/views/KavSupervisor/SupervisorBankAccount/bankAccountRequests';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 
 export type BankAccountListProps = RootStackScreenProps<'KavSupervisorBankAccountList'>;
 
@@ -42,6 +35,18 @@ export function EmptyBankAccountList({ languageId }: { languageId: LanguageId })
       icon={SIcons.bank}
       text={getLocalizedText(languageId, 'kavSupervisorPersonAccount', 'emptyList')}
       testID="bank-account-list-empty"
+      style={styles.empty}
+    />
+  );
+}
+
+/** In place of the empty list when the list could not be loaded: it says so, not "empty". */
+export function BankAccountListFailed({ languageId }: { languageId: LanguageId }) {
+  return (
+    <SGrowingPlaceholder
+      icon={SIcons.bank}
+      text={getLocalizedText(languageId, 'kavSupervisorPersonAccount', 'listFailed')}
+      testID="bank-account-list-failed"
       style={styles.empty}
     />
   );
@@ -61,7 +66,17 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
   const [selected, setSelected] = useState<PersonAccount | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const { winHeight, topStatusHeigh } = useWindowSize();
-  const list = usePagedList<PersonAccount>(loadAccountPage, {
+  // Whether the last start from page 0 brought no list: then no rows are no news of an empty list.
+  const [failed, setFailed] = useState(false);
+  const loadPage = useCallback(
+    async (pageIndex: number, pageSize: number) => {
+      const rows = await loadAccountPage(pageIndex, pageSize, languageId);
+      if (pageIndex === 0 && !closed.current) setFailed(rows === null);
+      return rows;
+    },
+    [languageId, closed],
+  );
+  const list = usePagedList<PersonAccount>(loadPage, {
     pageSize: ACCOUNT_PAGE_SIZE,
     retryPauseMs: PAGE_RETRY_PAUSE_MS,
   });
@@ -94,27 +109,21 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
       getLocalizedText(languageId, 'publicTexts', 'delete'),
       getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
       () => {
-        const body: PersonAccountDeleteBody = { ids: String(record.id) };
-        return askEndpoint(PersonAccountAction, 'KavSupervisor_Delete', body).then((outcome) => {
-          if (closed.current) return;
-          if (outcome.kind === 'failed') return showRequestFailed();
-          if (!outcome.answer.ok) return;
-          showToast(outcome.answer.message, { position: SToastPositions.Bottom, state: SToastState.Info });
-          reload();
+        return deleteAccount(record, languageId).then((deleted) => {
+          if (deleted && !closed.current) reload();
         });
       },
     );
   };
 
   const edit = () => {
-    if (selected) navigation.push('KavSupervisorBankAccountEdit', { selectedItem: selected as unknown as RecordParam });
+    if (selected) navigation.push('KavSupervisorBankAccountEdit', { selectedItem: selected });
   };
 
   const say = (key: Label | 'accountType' | 'currency') =>
     getLocalizedText(languageId, 'kavSupervisorPersonAccount', key);
   /** A value, or its greyed label where the record has none. */
-  const valueOr = (value: unknown, label: Label, style?: object, testID?: string) => {
-    const text = serverText(value);
+  const valueOr = (text: string, label: Label, style?: object, testID?: string) => {
     return (
       <SText
         style={style}
@@ -171,10 +180,10 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
         </SRow>
         <SRow>
           <SCol Cols={3}>
-            <SText style={styles.small}>{`${say('accountType')} : ${serverText(item.accountTypeName)}`}</SText>
+            <SText style={styles.small}>{`${say('accountType')} : ${item.accountTypeName}`}</SText>
           </SCol>
           <SCol Cols={3}>
-            <SText style={styles.small}>{`${say('currency')} : ${serverText(item.currencyTypeName)}`}</SText>
+            <SText style={styles.small}>{`${say('currency')} : ${item.currencyTypeName}`}</SText>
           </SCol>
         </SRow>
       </SCollapsibleCard>
@@ -192,7 +201,13 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
           numColumns={1}
           renderItem={renderItem}
           keyExtractor={(item) => String(item.id)}
-          listEmptyComponent={list.loading ? null : <EmptyBankAccountList languageId={languageId} />}
+          listEmptyComponent={
+            list.loading ? null : failed ? (
+              <BankAccountListFailed languageId={languageId} />
+            ) : (
+              <EmptyBankAccountList languageId={languageId} />
+            )
+          }
           floatingActionRoom
           testID="bank-account-rows"
         />

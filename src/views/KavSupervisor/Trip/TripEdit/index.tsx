@@ -20,8 +20,8 @@ import {
   ServiceMachineLookupField,
 } from '@/views/KavSupervisor/lookups/LookupField';
 import { StartTimeFields } from '@/views/KavSupervisor/lookups/StartTimeFields';
+import { showSaveFailed } from '@/views/KavSupervisor/Trip/tripBoardActions';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
-import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 import { tripSaveBody, useTripEditForm } from './useTripEditForm';
 
@@ -43,8 +43,7 @@ export default function KavSupervisorTripEdit({ route, navigation }: RootStackSc
       const outcome = await TripAction.save(tripSaveBody(current()));
       if (closed.current) return;
       if (outcome.kind !== 'accepted') {
-        // A refusal has been shown by the client.
-        showOutcomeMessage(outcome, languageId ?? 1);
+        showSaveFailed(outcome, languageId ?? 1);
         return;
       }
       await toastUntilHidden(outcome.value.message, {

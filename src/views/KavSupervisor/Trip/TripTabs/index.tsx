@@ -14,7 +14,7 @@ import { bulkEndTrips } from '@/views/KavSupervisor/Trip/tripBoardActions';
 import { TripDoneList } from '@/views/KavSupervisor/Trip/TripDoneList';
 import { navigate } from '@/views/navigation/NavigationService';
 import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
-import { filterOpenParams, type RouteParams, tripFilterSlots } from '@/views/shared/filterRoundTrip';
+import { filterOpenParams, tripFilterSlots } from '@/views/shared/filterRoundTrip';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 import { tabTitle, useTabFrame } from '@/views/shared/useTabFrame';
 
@@ -41,7 +41,7 @@ const TAB_NAMES = TABS.map((t) => t.name);
 export type TripTabsProps = DrawerScreenProps<'KavSupervisorTrip'>;
 
 export default function TripTabs({ route, navigation }: TripTabsProps) {
-  const routeParams = route.params as RouteParams | undefined;
+  const routeParams = route.params;
   const language = useLanguage();
   const languageId = language?.id ?? 1;
   const frame = useTabFrame({ routeParams, tabNames: TAB_NAMES, slots: tripFilterSlots });

@@ -19,9 +19,8 @@ import { confirmYesNo, toastUntilHidden } from '@/base/customComponents/standard
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { changeField, checkValidate, type FormField, formReducer } from '@/store/formReducer';
 import { useLookupRows } from '@/views/KavSupervisor/lookups/useLookupRows';
-import { saveVehicleReplacement } from '@/views/KavSupervisor/Trip/tripBoardActions';
+import { saveVehicleReplacement, showSaveFailed } from '@/views/KavSupervisor/Trip/tripBoardActions';
 import type { ReplacedTrip, TripReplaceData } from '@/views/KavSupervisor/Trip/tripFormRoutes';
-import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
 export type TripReplaceForm = {
   machineId: FormField<number | null>;
@@ -124,7 +123,7 @@ async function finishAfter(message: string, state: string, steps: SaveSteps) {
 function acceptedMessage(outcome: Outcome<string>, steps: SaveSteps): { message: string } | undefined {
   if (steps.isClosed()) return undefined;
   if (outcome.kind === 'accepted') return { message: outcome.value };
-  showOutcomeMessage(outcome, steps.languageId);
+  showSaveFailed(outcome, steps.languageId);
   return undefined;
 }
 

@@ -1,3 +1,6 @@
+import { PersonLocationSchema } from '@/api';
+import { parseRecord } from '@/api/schema';
+
 import { addressSaveBody, changedEntry, emptyAddressForm, placeQuery, savedPoint, savedValues } from './addressForm';
 
 describe('a change of an address entry', () => {
@@ -23,14 +26,15 @@ describe('a change of an address entry', () => {
 
 describe('the saved address', () => {
   it('is read defensively: ids and coordinates as numbers, odd fields as none', () => {
-    const values = savedValues({
+    const record = parseRecord(PersonLocationSchema, {
       id: 7,
-      stateLocationId: '31' as unknown as number,
+      stateLocationId: '31',
       cityLocationId: null,
-      address: { text: 'x' } as unknown as string,
+      address: { text: 'x' },
       latitude: '32.65',
       longitude: 51.66,
     });
+    const values = savedValues(record!);
     expect(values).toMatchObject({ id: 7, stateLocationId: 31, cityLocationId: null, address: null, latitude: 32.65 });
   });
 
@@ -42,7 +46,7 @@ describe('the saved address', () => {
     [{ id: 1, latitude: 'north', longitude: '51.6' }, null],
     [{ id: 1, latitude: 95, longitude: 51 }, null],
   ])('gives its point on the map only when it has a usable one', (saved, point) => {
-    expect(savedPoint(saved)).toEqual(point);
+    expect(savedPoint(parseRecord(PersonLocationSchema, saved)!)).toEqual(point);
   });
 });
 
@@ -70,6 +74,27 @@ describe('the bodies', () => {
       latitude: '32.5',
       longitude: '51.25',
     });
+  });
+
+  it.each([
+    ['no coordinates', null, null],
+    ['one coordinate', 32.5, null],
+    ['coordinates that are no numbers', 'north', {}],
+  ])('of the save is none with %s: never the text "null"', (_name, latitude, longitude) => {
+    const form = {
+      ...emptyAddressForm,
+      latitude: { value: latitude, isValid: true },
+      longitude: { value: longitude, isValid: true },
+    };
+    expect(addressSaveBody(form, 'Tarvolan')).toBeNull();
+  });
+
+  it.each([
+    [null, false],
+    [32.5, true],
+    ['32.5', false],
+  ])('a coordinate of %p read from the saved address is valid: %p', (value, isValid) => {
+    expect(changedEntry(emptyAddressForm.latitude, value, 'latitude', 1).isValid).toBe(isValid);
   });
 
   it('of the place lookups name the level and the parent', () => {

@@ -3,7 +3,6 @@ import { LocationLevel, type LocationListQuery, type PersonLocation, type Person
 import { getLocalizedText, type LanguageId } from '@/localization';
 import type { FormField } from '@/store';
 import { SError } from '@/utils/SError';
-import { serverText } from '@/utils/serverText';
 
 export type AddressTag =
   | 'id'
@@ -52,11 +51,15 @@ export function requiredText(languageId: LanguageId, tag: AddressTag): string | 
 const missing = (value: unknown) =>
   value === null || value === undefined || value === 0 || (typeof value === 'string' && value.trim() === '');
 
+/** The coordinates: without them there is no position to save (they have no error text). */
+const isCoordinate = (tag: AddressTag) => tag === 'latitude' || tag === 'longitude';
+
 /**
  * The entry after a change. An explicit validity (the position set by the confirm button, the
  * zone and postal code from their fields) marks it valid and keeps its error text. Any other
  * change is checked: a required entry without a value is invalid with its error text; a city
- * is not required where the chosen state has no cities.
+ * is not required where the chosen state has no cities; a coordinate that is no number (a
+ * saved address without a position) stays invalid until a position is confirmed.
  */
 export function changedEntry(
   entry: FormField,
@@ -67,44 +70,50 @@ export function changedEntry(
 ): FormField {
   const base = { ...entry, preValue: entry.value, value };
   if (options.explicit) return { ...base, isValid: true };
+  if (isCoordinate(tag)) return { ...base, isValid: typeof value === 'number' && Number.isFinite(value) };
   const isRequired = !!required[tag] && (tag !== 'cityLocationId' || options.cityRequired !== false);
   if (isRequired && missing(value)) return { ...base, isValid: false, errorMessage: requiredText(languageId, tag) };
   return { ...base, isValid: true, errorMessage: undefined };
 }
 
-const idOf = (v: unknown): number | null => {
+const numberOrNull = (v: unknown): number | null => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 };
 
-/** The saved address's values for the form; odd fields become none. */
+const textOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The saved address's values for the form (the record is read by its schema already). */
 export function savedValues(saved: PersonLocation): Record<AddressTag, unknown> {
-  const text = (v: unknown) => (serverText(v) === '' ? null : serverText(v));
   return {
-    id: idOf(saved.id),
-    countryLocationId: idOf(saved.countryLocationId),
-    stateLocationId: idOf(saved.stateLocationId),
-    cityLocationId: idOf(saved.cityLocationId),
-    zoneLocationId: idOf(saved.zoneLocationId),
-    postalCode: text(saved.postalCode),
-    address: text(saved.address),
-    latitude: idOf(saved.latitude),
-    longitude: idOf(saved.longitude),
+    id: saved.id,
+    countryLocationId: saved.countryLocationId,
+    stateLocationId: saved.stateLocationId,
+    cityLocationId: saved.cityLocationId,
+    zoneLocationId: saved.zoneLocationId,
+    postalCode: textOrNull(saved.postalCode),
+    address: textOrNull(saved.address),
+    latitude: saved.latitude,
+    longitude: saved.longitude,
   };
 }
 
 /** The saved address's point on the map, when it has a usable one. */
 export function savedPoint(saved: PersonLocation): { latitude: number; longitude: number } | null {
-  const latitude = idOf(saved.latitude);
-  const longitude = idOf(saved.longitude);
+  const { latitude, longitude } = saved;
   if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
   return { latitude, longitude };
 }
 
-const textOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-
-export function addressSaveBody(form: AddressForm, title: string): PersonLocationSaveBody {
-  const id = (tag: AddressTag) => idOf(form[tag].value);
+/**
+ * The save of the form, the coordinates as texts. Null without a position (no number for a
+ * coordinate), which the form's check refuses before it comes to this: never the text "null".
+ */
+export function addressSaveBody(form: AddressForm, title: string): PersonLocationSaveBody | null {
+  const id = (tag: AddressTag) => numberOrNull(form[tag].value);
+  const latitude = numberOrNull(form.latitude.value);
+  const longitude = numberOrNull(form.longitude.value);
+  if (latitude === null || longitude === null) return null;
   return {
     id: id('id'),
     title,
@@ -115,8 +124,8 @@ export function addressSaveBody(form: AddressForm, title: string): PersonLocatio
     zoneLocationId: id('zoneLocationId'),
     postalCode: textOrNull(form.postalCode.value),
     address: textOrNull(form.address.value),
-    latitude: String(form.latitude.value),
-    longitude: String(form.longitude.value),
+    latitude: String(latitude),
+    longitude: String(longitude),
   };
 }
 
@@ -126,7 +135,7 @@ export const levelIds = { state: LocationLevel.State, city: LocationLevel.City, 
 
 export const placeQuery = (level: PlaceLevel, parentId: unknown, filter?: string | null): LocationListQuery => ({
   searchString: typeof filter === 'string' && filter !== '' ? filter : null,
-  parentId: idOf(parentId),
+  parentId: numberOrNull(parentId),
   locationLevelId: levelIds[level],
   orderByColumn: 'Location.Name',
 });

@@ -1,6 +1,5 @@
-import type { PersonalInfoData } from '@/api';
+import type { PersonalInfoRecord } from '@/api';
 import type { FormField } from '@/store';
-import { serverText } from '@/utils/serverText';
 
 export type PersonalInfoForm = {
   nationalCode: FormField<string>;
@@ -12,15 +11,25 @@ export type PersonalInfoForm = {
   gender: FormField<string>;
 };
 
-/** The values of the form taken from the server's record; odd fields become empty texts. */
-export function personalInfoFields(record: PersonalInfoData): Record<keyof PersonalInfoForm, string> {
+export const initialPersonalInfoForm: PersonalInfoForm = {
+  nationalCode: { value: '', isValid: false },
+  name: { value: '', isValid: false },
+  family: { value: '', isValid: false },
+  mobile: { value: '', isValid: false },
+  supervisorCode: { value: '', isValid: true },
+  userName: { value: '', isValid: false },
+  gender: { value: 'M', isValid: true },
+};
+
+/** The values of the form taken from the server's record (its texts are texts already). */
+export function personalInfoFields(record: PersonalInfoRecord): Record<keyof PersonalInfoForm, string> {
   return {
-    nationalCode: serverText(record.nationalCode),
-    name: serverText(record.name),
-    family: serverText(record.family),
-    mobile: serverText(record.mobile),
-    supervisorCode: serverText(record.supervisorCode),
-    userName: serverText(record.userName),
-    gender: serverText(record.gender),
+    nationalCode: record.nationalCode,
+    name: record.name,
+    family: record.family,
+    mobile: record.mobile,
+    supervisorCode: record.supervisorCode,
+    userName: record.userName,
+    gender: record.gender,
   };
 }

@@ -1,17 +1,16 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { askEndpoint, PersonAction, type ProfileImageUploadBody, showRequestFailed } from '@/api';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { GroupMenu, GroupMenuCategoty, GroupMenuItem } from '@/base/customComponents/standardComponents/SGroupMenu';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import SInputImage from '@/base/customComponents/standardComponents/SInputImage';
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
-import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
 import { getLocalizedText, useLanguage } from '@/localization';
-import { changeProfileImage, useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { SColorPalette, SFontSize } from '@/theme';
 import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
+
+import { useProfilePicture } from './useProfilePicture';
 
 type MenuValue = 'personalInfo' | 'AddressInfo';
 
@@ -29,39 +28,9 @@ export type UserProfileProps = DrawerScreenProps<'KavSupervisorProfile'>;
  * once the server has accepted it; the store (and so the drawer's header) follows it then.
  */
 export default function UserProfile({ navigation }: UserProfileProps) {
-  const dispatch = useAppDispatch();
   const languageId = useLanguage()?.id;
   const picture = useAppSelector((s) => s.user.profileImage);
-  const [uploading, setUploading] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-
-  /** Posts one change of the picture; true when the server accepted it. */
-  const change = async (
-    action: 'UploadImage' | 'DeleteImage',
-    body: ProfileImageUploadBody | Record<string, never>,
-    base64: string | null,
-    setBusy: (busy: boolean) => void,
-  ): Promise<boolean> => {
-    setBusy(true);
-    const outcome = await askEndpoint(PersonAction, action, body);
-    if (outcome.kind === 'failed') {
-      setBusy(false);
-      showRequestFailed();
-      return false;
-    }
-    if (!outcome.answer.ok) {
-      // The client has shown the server's message.
-      setBusy(false);
-      return false;
-    }
-    dispatch(changeProfileImage({ base64 }));
-    showToast(outcome.answer.message, {
-      position: SToastPositions.Bottom,
-      state: SToastState.Info,
-      onShow: () => setBusy(false),
-    });
-    return true;
-  };
+  const { uploading, deleting, upload, remove } = useProfilePicture(languageId);
 
   const open = (value: MenuValue | undefined) => {
     if (value) navigation.navigate(menuRoutes[value]);
@@ -75,8 +44,8 @@ export default function UserProfile({ navigation }: UserProfileProps) {
           defaultImage={picture}
           uploading={uploading}
           deleting={deleting}
-          uploadFunc={(base64) => change('UploadImage', { pic: base64 }, base64, setUploading)}
-          deleteFunc={() => change('DeleteImage', {}, null, setDeleting)}
+          uploadFunc={upload}
+          deleteFunc={remove}
           testID="profile-picture"
         />
       </SRow>

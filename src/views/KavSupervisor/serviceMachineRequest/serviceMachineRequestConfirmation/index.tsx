@@ -2,11 +2,9 @@
 // the request and its services, each with a tick, and a dialog that names the contractor, the
 // alternative vehicle and the confirmed period. Opened with `isView`, the same screen shows a
 // decided request read-only.
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ContractorRow, ServiceMachineRequestDetailRow, ServiceMachineRequestMasterRow } from '@/api';
-import { lookupMachines } from '@/api/kavSupervisor/tripFormLookups';
+import type { ContractorRow, ServiceMachineRequestMasterRow } from '@/api';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
@@ -18,78 +16,42 @@ import { getLocalizedText, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontSize } from '@/theme';
 import { type DateInput, toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
-import { useClosedFlag } from '@/utils/useClosedFlag';
 import {
-  confirmationBody,
-  loadRequestDetails,
-  lookupContractors,
-  sendDecision,
-} from '@/views/KavSupervisor/serviceMachineRequest/requestActions';
-import { DateRangeFields, endSend, someTicked } from '@/views/KavSupervisor/serviceMachineRequest/RequestFormFrame';
+  DateRangeFields,
+  RequestHeaderLines,
+  VehicleField,
+} from '@/views/KavSupervisor/serviceMachineRequest/RequestFormFrame';
+import { ChoiceField, editText, ServicesBox } from '@/views/KavSupervisor/serviceMachineRequest/RequestFormParts';
 import {
-  ChoiceField,
-  editText,
-  ownAlternative,
-  ServicesBox,
-  useBusy,
-  useTicks,
-  vehicleChoiceText,
-  type VehicleRow,
-  vehicleRowText,
-} from '@/views/KavSupervisor/serviceMachineRequest/RequestFormParts';
-import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
+  confirmText,
+  useRequestConfirmation,
+} from '@/views/KavSupervisor/serviceMachineRequest/useRequestConfirmation';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 import { labelLine } from '@/views/shared/tripCard';
-
-type ConfirmText = Parameters<typeof getLocalizedText<'KavSupervisorServiceMachineRequestConfirmation'>>[2];
-const confirmText = (languageId: number, key: ConfirmText) =>
-  getLocalizedText(languageId, 'KavSupervisorServiceMachineRequestConfirmation', key);
 
 const contractorText = (row: ContractorRow) => `${serverText(row.code)}   ${serverText(row.displayName)}`;
 
 const shownDate = (value: DateInput | ''): string | null =>
   typeof value === 'string' ? value || null : value && typeof value === 'object' ? (value.miladi ?? null) : null;
 
-export type ServiceMachineRequestConfirmationProps = {
-  route?: {
-    params?: { selectedItem?: ServiceMachineRequestMasterRow; refresh?: () => void; isView?: boolean };
-  };
-  navigation: { goBack: () => void };
-};
+export type ServiceMachineRequestConfirmationProps =
+  RootStackScreenProps<'KavSupervisorServiceMachineRequestConfirmation'>;
 
 export default function ServiceMachineRequestConfirmation({
   route,
   navigation,
 }: ServiceMachineRequestConfirmationProps) {
-  const row = route?.params?.selectedItem;
+  const row = route.params?.selectedItem;
   if (!row || typeof row.id !== 'number') return null;
   return (
     <RequestConfirmation
       row={row}
-      refresh={route?.params?.refresh}
-      isView={route?.params?.isView === true}
+      refresh={route.params?.refresh}
+      isView={route.params?.isView === true}
       goBack={navigation.goBack}
     />
   );
 }
-
-type Dialog = {
-  open: boolean;
-  contractor: ContractorRow | null;
-  alternative: VehicleRow | null;
-  confirmStartDate: DateInput | '';
-  confirmEndDate: DateInput | '';
-  /** The final confirm was pressed while the dialog was incomplete. */
-  tried: boolean;
-};
-
-const closedDialog: Dialog = {
-  open: false,
-  contractor: null,
-  alternative: null,
-  confirmStartDate: '',
-  confirmEndDate: '',
-  tried: false,
-};
 
 function RequestConfirmation({
   row,
@@ -105,97 +67,9 @@ function RequestConfirmation({
   const look = useKitLook();
   const language = useLanguage();
   const languageId = language?.id ?? 1;
-  const closed = useClosedFlag();
   const { winHeight, topStatusHeigh } = useWindowSize();
-
-  const [details, setDetails] = useState<ServiceMachineRequestDetailRow[]>([]);
-  const [detailsBusy, setDetailsBusy] = useState(true);
-  const ticks = useTicks();
-  const [vehicleRows, setVehicleRows] = useState<VehicleRow[] | null>(null);
-  const [contractorRows, setContractorRows] = useState<ContractorRow[] | null>(null);
-  const [dialog, setDialog] = useState<Dialog>(closedDialog);
-  const confirming = useBusy();
-
-  const searchVehicles = useCallback(
-    (searchString: string | null) =>
-      void lookupMachines({ searchString }, row.machineId ?? null).then((rows) => {
-        if (!closed.current && rows) setVehicleRows(rows);
-      }),
-    [closed, row.machineId],
-  );
-  // A new contractor answer replaces the rows; the contractor chosen stays chosen.
-  const searchContractors = useCallback(
-    (searchString: string | null) =>
-      void lookupContractors(searchString).then((rows) => {
-        if (!closed.current) setContractorRows(rows);
-      }),
-    [closed],
-  );
-
-  const { set: setTicks } = ticks;
-  useEffect(() => {
-    searchContractors(null);
-    searchVehicles(null);
-    setTicks([]);
-    void loadRequestDetails(row.id).then((answer) => {
-      if (closed.current) return;
-      setDetailsBusy(false);
-      if (answer.kind !== 'rows') {
-        showOutcomeMessage(answer.outcome, languageId);
-        return;
-      }
-      setDetails(answer.rows);
-      setTicks(answer.rows.map((d) => d.id));
-    });
-  }, [row.id, closed, languageId, searchContractors, searchVehicles, setTicks]);
-
-  const openDialog = () => {
-    if (!someTicked(ticks.current(), confirmText(languageId, 'selectService'))) return;
-    const own = vehicleRows?.find((v) => v.id === row.alternativeMachineId);
-    setDialog({
-      open: true,
-      contractor: null,
-      alternative: own ?? ownAlternative(row.alternativeMachineId, row.alternativeMachineCode),
-      confirmStartDate: row.startDate ?? '',
-      confirmEndDate: row.endDate ?? '',
-      tried: false,
-    });
-  };
-  const closeDialog = () => {
-    if (confirming.busy) return;
-    setDialog(closedDialog);
-  };
-
-  const complete = dialog.contractor !== null && dialog.alternative !== null && !!dialog.confirmStartDate;
-  const finalConfirm = () => {
-    if (!complete) {
-      setDialog((d) => ({ ...d, tried: true }));
-      return;
-    }
-    if (!confirming.start()) return;
-    const body = confirmationBody(
-      row,
-      {
-        alternativeMachineId: dialog.alternative?.id ?? null,
-        contractorId: dialog.contractor?.id ?? null,
-        confirmStartDate: dialog.confirmStartDate,
-        confirmEndDate: dialog.confirmEndDate,
-      },
-      details,
-      ticks.current(),
-    );
-    // A refusal leaves the dialog with its entries; the user may try again.
-    void sendDecision(body).then((outcome) =>
-      endSend(outcome, {
-        closed,
-        languageId,
-        stop: confirming.stop,
-        onAccepted: () => setDialog(closedDialog),
-        refresh,
-        goBack,
-      }),
-    );
-  };
+  const form = useRequestConfirmation({ row, languageId, refresh, goBack });
+  const { details, dialog, setDialog } = form;
 
   const border = look.light ? SColorPalette.Dark10Transparent : SColorPalette.Light2;
   const line = { flexDirection: look.rowDirection };
@@ -211,12 +85,7 @@ function RequestConfirmation({
       <View style={styles.column}>
         <ScrollView style={{ height: winHeight - topStatusHeigh - 70 }}>
           <View style={[styles.block, { borderColor: border }]} testID="request-block">
-            <View style={[styles.line, line, styles.wrap]}>
-              <SText>{labelLine(editText(languageId, 'code'), serverText(row.code))}</SText>
-              <SText>{labelLine(editText(languageId, 'machineCode'), serverText(row.machineCode))}</SText>
-              <SText>{toJalaliDateTimeText(row.date)}</SText>
-            </View>
-            <SText>{labelLine(editText(languageId, 'driverName'), serverText(row.requestPerson))}</SText>
+            <RequestHeaderLines row={row} languageId={languageId} rowDirection={look.rowDirection} />
             <View style={[styles.rule, { backgroundColor: look.light ? 'black' : SColorPalette.Light2 }]} />
             {iconLine(SIcons.calendar, editText(languageId, 'startDate'), toJalaliDateTimeText(row.startDate))}
             {iconLine(SIcons.calendar, editText(languageId, 'endDate'), toJalaliDateTimeText(row.endDate))}
@@ -245,9 +114,9 @@ function RequestConfirmation({
           <ServicesBox
             rows={details.map((d) => ({ id: d.id, name: d.displayName, startDate: d.startDate, endDate: d.endDate }))}
             count={details.length > 0 ? details.length : null}
-            ticked={ticks.ticked}
-            onToggle={ticks.toggle}
-            busy={detailsBusy}
+            ticked={form.ticks.ticked}
+            onToggle={form.ticks.toggle}
+            busy={form.detailsBusy}
             disabled={isView}
           />
           <View style={styles.bottomSpace} />
@@ -257,9 +126,9 @@ function RequestConfirmation({
             <SButtonLinear
               acceptButton
               title={getLocalizedText(languageId, 'general', 'confirm')}
-              loading={confirming.busy}
-              disabled={confirming.busy}
-              onPress={openDialog}
+              loading={form.confirming}
+              disabled={form.confirming}
+              onPress={form.openDialog}
               style={styles.wide}
               testID="request-confirm"
             />
@@ -267,8 +136,8 @@ function RequestConfirmation({
         )}
         <SModal
           visible={dialog.open}
-          onRequestClose={closeDialog}
-          onDismiss={closeDialog}
+          onRequestClose={form.closeDialog}
+          onDismiss={form.closeDialog}
           headerText={confirmText(languageId, 'title')}
           viewStyle={styles.dialog}
           width="92%"
@@ -280,10 +149,10 @@ function RequestConfirmation({
               errorMessage={
                 dialog.contractor === null ? getLocalizedText(languageId, 'publicTexts', 'Contractor') : undefined
               }
-              rows={contractorRows}
+              rows={form.contractorRows}
               chosen={dialog.contractor}
               onChoose={(contractor) => setDialog((d) => ({ ...d, contractor }))}
-              onSearch={(typed) => searchContractors(typed || null)}
+              onSearch={(typed) => form.searchContractors(typed || null)}
               onClear={() => setDialog((d) => ({ ...d, contractor: null }))}
               rowText={contractorText}
               choiceText={contractorText}
@@ -291,16 +160,14 @@ function RequestConfirmation({
             />
           </View>
           <View style={styles.field}>
-            <ChoiceField<VehicleRow>
+            <VehicleField
               label={editText(languageId, 'alternativeMachine')}
               errorMessage={dialog.alternative === null ? confirmText(languageId, 'alternativeMachine') : undefined}
-              rows={vehicleRows}
+              rows={form.vehicleRows}
               chosen={dialog.alternative}
               onChoose={(alternative) => setDialog((d) => ({ ...d, alternative }))}
-              onSearch={(typed) => searchVehicles(typed || null)}
-              onClear={() => setDialog((d) => ({ ...d, alternative: null }))}
-              rowText={vehicleRowText}
-              choiceText={vehicleChoiceText}
+              onSearch={form.searchVehicles}
+              searchOnClear={false}
               testID="request-confirm-alternative"
             />
           </View>
@@ -320,16 +187,16 @@ function RequestConfirmation({
             <SButtonLinear
               acceptButton
               title={confirmText(languageId, 'finalConfirm')}
-              loading={confirming.busy}
-              disabled={confirming.busy}
-              onPress={finalConfirm}
+              loading={form.confirming}
+              disabled={form.confirming}
+              onPress={form.finalConfirm}
               style={styles.finalButton}
               testID="request-final-confirm"
             />
             <SButtonLinear
               cancelButton
               title={getLocalizedText(languageId, 'publicTexts', 'cancel')}
-              onPress={closeDialog}
+              onPress={form.closeDialog}
               style={styles.cancelButton}
               testID="request-confirm-cancel"
             />

@@ -1,14 +1,6 @@
 // The request filter (root stack route "KavServiceMachineRequestFilter"): the criteria of one
 // tab of the request screen, restored from that tab's slot and handed back into it.
-import {
-  driverAction,
-  driverActionTypeList,
-  type DriverRow,
-  machineAction,
-  machineActionTypeList,
-  type MachineRow,
-} from '@/api';
-import { callOutcome } from '@/api/outcome';
+import { driverAction, type DriverRow, machineAction, type MachineRow } from '@/api';
 import { activeCompanyId } from '@/api/serverAddress';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SDropdown } from '@/base/customComponents/standardComponents/SDropdown';
@@ -17,11 +9,11 @@ import { SFilterFrame } from '@/base/customComponents/standardComponents/SFilter
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SColorPalette } from '@/theme';
-import { serverText } from '@/utils/serverText';
 import { DETERMINED_TAB, requestFilterSlots } from '@/views/KavSupervisor/serviceMachineRequest/RequestParts';
-import type { RouteParams } from '@/views/shared/filterRoundTrip';
+import { filterSetOf } from '@/views/KavSupervisor/serviceMachineRequest/requestRoutes';
+import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
+import { filterLookup, useFilterLookups } from '@/views/shared/filterFields';
 import { useFilterScreen } from '@/views/shared/useFilterScreen';
-import { type LookupFetch, useLookupField } from '@/views/shared/useLookupField';
 
 /** The criteria fields in their order, each with its kind. */
 const FIELDS = {
@@ -32,35 +24,60 @@ const FIELDS = {
   isConfirm: 'text',
 } as const;
 
-/** The confirm states a determined request may be filtered on; fixed texts in both languages. */
+type FilterText = Parameters<typeof getLocalizedText<'kavSupervisorServiceMachineRequesFilter'>>[2];
+
+/** The confirm states a determined request may be filtered on, with the keys of their texts. */
 export const CONFIRM_STATES = [
-  { val: '1', name: 'تائید شده' },
-  { val: '0', name: 'تائید نشده' },
-] as const;
+  { val: '1', text: 'confirmed' },
+  { val: '0', text: 'notConfirmed' },
+] as const satisfies readonly { val: string; text: FilterText }[];
 
-const fetchDriver: LookupFetch<DriverRow> = async (searchString, id) => {
-  const baseCompanyId = await activeCompanyId();
-  if (baseCompanyId === null) return undefined;
-  const body = { baseCompanyId, searchString, orderByColumn: 'Driver.Id', pageSize: 15, pageIndex: 0, id };
-  return callOutcome<DriverRow>((ok, ko) => driverAction(driverActionTypeList.KavSupervisor_List, body, ok, ko), true);
+/** The lookup fields, in the order in which they are asked when the form is restored. */
+const LOOKUPS = {
+  driverId: filterLookup({
+    fetch: async (searchString, id) => {
+      const baseCompanyId = await activeCompanyId();
+      if (baseCompanyId === null) return undefined;
+      return driverAction.list({
+        baseCompanyId,
+        searchString,
+        orderByColumn: 'Driver.Id',
+        pageSize: 15,
+        pageIndex: 0,
+        id,
+      });
+    },
+    blank: { code: '', displayName: '', mobile: '' },
+  }),
+  machineId: filterLookup({
+    fetch: (searchString, id) =>
+      machineAction.list({ searchString, orderByColumn: 'Machine.Id', pageSize: 15, pageIndex: 0, id }),
+    blank: { code: '', plaqueNum: '', driverName: '' },
+  }),
 };
 
-const fetchMachine: LookupFetch<MachineRow> = (searchString, id) => {
-  const body = { searchString, orderByColumn: 'Machine.Id', pageSize: 15, pageIndex: 0, id };
-  return callOutcome<MachineRow>(
-    (ok, ko) => machineAction(machineActionTypeList.KavSupervisor_List, body, ok, ko),
-    true,
-  );
-};
+/** How each lookup field is labelled, lists its rows and shows its choice. */
+const LOOKUP_TEXTS = {
+  driverId: {
+    label: 'driverName',
+    itemText: (row: DriverRow) => `${row.code}   ${row.displayName}`,
+    chosenText: (row: DriverRow) => row.displayName,
+  },
+  machineId: {
+    label: 'machineId',
+    itemText: (row: MachineRow) => `${row.code}: ${row.plaqueNum} - ${row.driverName}`,
+    chosenText: (row: MachineRow) => `${row.code}: ${row.plaqueNum}`,
+  },
+} as const satisfies Record<keyof typeof LOOKUPS, { label: FilterText; itemText: unknown; chosenText: unknown }>;
 
-export type ServiceMachineRequestFilterProps = {
-  route?: { params?: RouteParams };
-  navigation: { navigate: (route: string, params?: object) => void };
-};
+/** The date fields in the order drawn. */
+const DATE_FIELDS = ['startDate', 'endDate'] as const;
+
+export type ServiceMachineRequestFilterProps = RootStackScreenProps<'KavServiceMachineRequestFilter'>;
 
 export default function ServiceMachineRequestFilter({ route, navigation }: ServiceMachineRequestFilterProps) {
   const look = useKitLook();
-  const params = route?.params;
+  const { params } = route;
   const filter = useFilterScreen({
     fields: FIELDS,
     slotTable: requestFilterSlots,
@@ -69,43 +86,31 @@ export default function ServiceMachineRequestFilter({ route, navigation }: Servi
     // Back to the drawer's request screen by its own name: this page goes and the drawer shows
     // that screen with these params in place of its old ones (a navigation to "MainNavigation"
     // would push a second drawer).
-    returnTo: (next) => navigation.navigate('KavSupervisorServiceMachineRequest', next),
+    returnTo: (next) => navigation.navigate('KavSupervisorServiceMachineRequest', filterSetOf(next)),
     dateRange: { start: 'startDate', end: 'endDate' },
   });
   const { restoreCount, setField, value } = filter;
-  type FilterKey = Parameters<typeof getLocalizedText<'kavSupervisorServiceMachineRequesFilter'>>[2];
-  const t = (key: FilterKey) => getLocalizedText(look.languageId, 'kavSupervisorServiceMachineRequesFilter', key);
-
-  const driver = useLookupField({
-    fetch: fetchDriver,
-    value: value('driverId'),
-    onChange: (id) => setField('driverId', id),
-    restoreCount,
-  });
-  const machine = useLookupField({
-    fetch: fetchMachine,
-    value: value('machineId'),
-    onChange: (id) => setField('machineId', id),
-    restoreCount,
-  });
+  const t = (key: FilterText) => getLocalizedText(look.languageId, 'kavSupervisorServiceMachineRequesFilter', key);
+  const lookups = useFilterLookups(LOOKUPS, { value, onChange: (name, id) => setField(name, id), restoreCount });
+  const confirmStates = CONFIRM_STATES.map((state) => ({ val: state.val, name: t(state.text) }));
 
   return (
     <SFilterFrame onApply={filter.apply} onRemove={filter.remove} testID="request-filter">
       <SFilterLookup<DriverRow>
         name="driverId"
-        label={t('driverName')}
-        field={driver}
-        itemText={(row) => `${serverText(row.code)}   ${serverText(row.displayName)}`}
-        chosenText={(row) => serverText(row.displayName)}
+        label={t(LOOKUP_TEXTS.driverId.label)}
+        field={lookups.driverId}
+        itemText={LOOKUP_TEXTS.driverId.itemText}
+        chosenText={LOOKUP_TEXTS.driverId.chosenText}
       />
       <SFilterLookup<MachineRow>
         name="machineId"
-        label={t('machineId')}
-        field={machine}
-        itemText={(row) => `${serverText(row.code)}: ${serverText(row.plaqueNum)} - ${serverText(row.driverName)}`}
-        chosenText={(row) => `${serverText(row.code)}: ${serverText(row.plaqueNum)}`}
+        label={t(LOOKUP_TEXTS.machineId.label)}
+        field={lookups.machineId}
+        itemText={LOOKUP_TEXTS.machineId.itemText}
+        chosenText={LOOKUP_TEXTS.machineId.chosenText}
       />
-      {(['startDate', 'endDate'] as const).map((name) => (
+      {DATE_FIELDS.map((name) => (
         <SFilterDate
           key={name}
           name={name}
@@ -117,7 +122,7 @@ export default function ServiceMachineRequestFilter({ route, navigation }: Servi
       {params?.initialRouteName === DETERMINED_TAB ? (
         <SRow style={publicStyles.editRow}>
           <SDropdown
-            data={CONFIRM_STATES}
+            data={confirmStates}
             valueField="val"
             labelField="name"
             value={value('isConfirm') || null}

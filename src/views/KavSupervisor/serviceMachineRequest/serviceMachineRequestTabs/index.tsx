@@ -6,7 +6,6 @@ import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { STabScreen, type STabSpec } from '@/base/customComponents/standardComponents/STabScreen';
 import { useLanguage } from '@/localization';
 import {
-  type RequestListNavigation,
   ServiceMachineRequestDeterminedList,
   ServiceMachineRequestUndeterminedList,
 } from '@/views/KavSupervisor/serviceMachineRequest/RequestLists';
@@ -17,7 +16,8 @@ import {
   UNDETERMINED_TAB,
 } from '@/views/KavSupervisor/serviceMachineRequest/RequestParts';
 import { navigate } from '@/views/navigation/NavigationService';
-import { filterOpenParams, type RouteParams } from '@/views/shared/filterRoundTrip';
+import type { DrawerScreenProps } from '@/views/navigation/navigationTypes';
+import { filterOpenParams } from '@/views/shared/filterRoundTrip';
 import { tabTitle, useTabFrame } from '@/views/shared/useTabFrame';
 
 const TABS = [
@@ -27,20 +27,17 @@ const TABS = [
 
 const TAB_NAMES = TABS.map((t) => t.name);
 
-export type ServiceMachineRequestTabsProps = {
-  route?: { params?: RouteParams };
-  navigation?: RequestListNavigation;
-};
+export type ServiceMachineRequestTabsProps = DrawerScreenProps<'KavSupervisorServiceMachineRequest'>;
 
 export default function ServiceMachineRequestTabs({ route, navigation }: ServiceMachineRequestTabsProps) {
   const language = useLanguage();
   const languageId = language?.id ?? 1;
-  const frame = useTabFrame({ routeParams: route?.params, tabNames: TAB_NAMES, slots: requestFilterSlots });
+  const frame = useTabFrame({ routeParams: route.params, tabNames: TAB_NAMES, slots: requestFilterSlots });
 
   const openFilter = (tabName: string) =>
     navigate(
       'KavServiceMachineRequestFilter',
-      filterOpenParams(route?.params, frame.paramsCopy ?? undefined, tabName, { tabIndex: frame.tabIndex }),
+      filterOpenParams(route.params, frame.paramsCopy ?? undefined, tabName, { tabIndex: frame.tabIndex }),
     );
 
   const tabs: STabSpec[] = TABS.map((tab) => {

@@ -536,7 +536,9 @@ export function SPagedList<T>(props: SPagedListProps<T>) {
           keyExtractor={props.keyExtractor}
           ListHeaderComponent={props.listHeaderComponent}
           ListFooterComponent={
-            props.floatingActionRoom ? (
+            // Only under rows: an empty list keeps no room, so its length is still 0 until the
+            // first page is drawn, and the end is not reported while that page comes in.
+            props.floatingActionRoom && (props.dataSource?.length ?? 0) > 0 ? (
               <View>
                 {props.listFooterComponent}
                 {/* The last row's actions stay clear of the floating button. */}

@@ -46,8 +46,9 @@ export default tseslint.config(
       ],
       // App code writes through src/utils/logger, which is silent under jest.
       'no-console': 'error',
-      // Temporarily a warning, until the typed navigation replaces the last uses.
-      '@typescript-eslint/no-explicit-any': 'warn',
+      // Server answers are read through the record schemas and routes have typed parameters,
+      // so production code has no use for `any`.
+      '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {
@@ -106,6 +107,19 @@ export default tseslint.config(
       'src/views/navigation/ScreenRegistryTable.ts',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Tests stand in for modules and hand-made answers, where a loose type is the point.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'src/testing/**',
+      'src/api/testing/**',
+      'e2e/**',
+      'sample-server/src/testClient.ts',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // Playwright fixtures that use no other fixture take an empty pattern by its API.

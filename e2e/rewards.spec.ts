@@ -364,7 +364,6 @@ async function lastHistoryAnswer(page: Page, server: ServerControl) {
     data: { ...last.body, probe: true },
     headers: { authorization: last.headers.authorization as string },
   });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return (await res.json()).list as Record<string, any>[];
 }
 

@@ -53,7 +53,7 @@ function reportFailure(onError: FailureCallback | undefined, error?: unknown): v
  * error toast first unless `showErrorToast` is off. Failures go to `onError`, never thrown.
  * Resolves once the request has been started.
  */
-export async function postData<T = any>(
+export async function postData<T = unknown>(
   path: string,
   body: RequestBody,
   onSuccess?: SuccessCallback<T>,
@@ -95,7 +95,7 @@ export async function postData<T = any>(
 }
 
 /** The awaitable form: the response of any 2xx answer, or undefined on any failure. No answer toast. */
-export async function PostDataAsync<T = any>(path: string, body: RequestBody): Promise<ApiResult<T> | undefined> {
+export async function PostDataAsync<T = unknown>(path: string, body: RequestBody): Promise<ApiResult<T> | undefined> {
   let url = path;
   try {
     const payload = withLanguageId(body);

@@ -8,7 +8,7 @@ import { postData, PostDataAsync } from './client';
 export type ActionTable = Readonly<Record<string, string>>;
 
 /** Posts `prefix + action`; every answer goes to `onSuccess`, a non-zero errorCode raises a toast. */
-export type EntityActionCall<Action extends string> = <T = any>(
+export type EntityActionCall<Action extends string> = <T = unknown>(
   action: Action,
   body: RequestBody,
   onSuccess?: SuccessCallback<T>,
@@ -16,7 +16,7 @@ export type EntityActionCall<Action extends string> = <T = any>(
 ) => void;
 
 /** As {@link EntityActionCall}, with the error-toast switch (on by default) as the last argument. */
-export type EntityActionWithToastCall<Action extends string> = <T = any>(
+export type EntityActionWithToastCall<Action extends string> = <T = unknown>(
   action: Action,
   body: RequestBody,
   onSuccess?: SuccessCallback<T>,
@@ -25,7 +25,7 @@ export type EntityActionWithToastCall<Action extends string> = <T = any>(
 ) => void;
 
 /** The awaitable form: the response, or undefined on any failure; never a toast. */
-export type EntityActionAsyncCall<Action extends string> = <T = any>(
+export type EntityActionAsyncCall<Action extends string> = <T = unknown>(
   action: Action,
   body: RequestBody,
 ) => Promise<ApiResult<T> | undefined>;
@@ -55,5 +55,5 @@ export function entityActionAsync<Table extends ActionTable>(
   prefix: string,
   _actions: Table,
 ): EntityActionAsyncCall<ActionOf<Table>> {
-  return <T = any>(action: ActionOf<Table>, body: RequestBody) => PostDataAsync<T>(prefix + action, body);
+  return <T = unknown>(action: ActionOf<Table>, body: RequestBody) => PostDataAsync<T>(prefix + action, body);
 }

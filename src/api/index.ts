@@ -1,6 +1,5 @@
 // The server access layer: the client and one endpoint module per server entity.
 export * from './ApiTypes';
-export * from './callOutcome';
 export type { RenewalResult } from './client';
 export {
   apiClient,
@@ -13,8 +12,6 @@ export {
   renewLogin,
   renewToken,
 } from './client';
-export * from './endpointOutcome';
-export { readFailure, type RequestFailure } from './failure';
 export { default as configAction } from './general/Config';
 export * from './general/Config';
 export * from './kavSupervisor/AccountType';

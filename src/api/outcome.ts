@@ -11,14 +11,7 @@ import type * as v from 'valibot';
 
 import { serverText } from '@/utils/serverText';
 
-import type {
-  ApiResponse,
-  ApiResult,
-  ErrorToastSwitch,
-  FailureCallback,
-  RequestBody,
-  SuccessCallback,
-} from './ApiTypes';
+import type { ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
 import { idOf, numberOf, parseRecord, parseRows } from './schema';
 
 export type Outcome<T> =
@@ -237,48 +230,4 @@ export function withActions<F extends EntityCall<never>, M extends Record<string
       options?.accepted,
     );
   return Object.assign(call, actions(ask));
-}
-
-// ---- the envelope form, being folded into the actions above --------------------------------
-
-export type ApiOutcome<T = any> =
-  | { kind: 'accepted'; data: ApiResponse<T>; list: T[] }
-  | { kind: 'refused'; data: ApiResponse<T> }
-  | { kind: 'unreadable' }
-  | { kind: 'failed' };
-
-/** An endpoint call with its two callbacks, as the endpoint modules offer it. */
-export type EndpointSend<T = any> = (onSuccess: SuccessCallback<T>, onError: FailureCallback) => void;
-
-/** Reads one answer body. `needsList`: an accepted answer must carry a list (a list request). */
-export function outcomeOf<T = any>(data: unknown, needsList = false): ApiOutcome<T> {
-  if (!isObject(data) || typeof data.errorCode !== 'number') return { kind: 'unreadable' };
-  const envelope = data as unknown as ApiResponse<T>;
-  if (envelope.errorCode !== 0) return { kind: 'refused', data: envelope };
-  if (!Array.isArray(envelope.list)) {
-    return needsList ? { kind: 'unreadable' } : { kind: 'accepted', data: envelope, list: [] };
-  }
-  return { kind: 'accepted', data: envelope, list: envelope.list };
-}
-
-/** Runs one endpoint call and settles with its outcome; never rejects. */
-export function callOutcome<T = any>(send: EndpointSend<T>, needsList = false): Promise<ApiOutcome<T>> {
-  return new Promise((resolve) => {
-    try {
-      send(
-        (response: ApiResult<T>) => resolve(outcomeOf<T>(response?.data, needsList)),
-        (error?: unknown) => resolve(isParseFailure(error) ? { kind: 'unreadable' } : { kind: 'failed' }),
-      );
-    } catch {
-      resolve({ kind: 'failed' });
-    }
-  });
-}
-
-/** The `totalCount` of a page's first row, or null. */
-export function totalCountOf(rows: readonly unknown[]): number | null {
-  const first = rows[0];
-  if (!isObject(first)) return null;
-  const count = Number(first.totalCount);
-  return Number.isFinite(count) ? count : null;
 }

@@ -5,7 +5,7 @@ import { reducerActions } from './reducerActions';
 export { reducerActions };
 
 /** One form input's state: its value, and whether it may be sent. */
-export interface FormField<T = any> {
+export interface FormField<T = unknown> {
   value: T;
   isValid: boolean;
   /** The value before the last change, for forms that compare (the address form). */

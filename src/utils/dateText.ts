@@ -46,10 +46,13 @@ export function readGregorianText(text: unknown): DateTimeParts | null {
 }
 
 /** The Gregorian text of a date input: an `SDateValue`'s `miladi`, or the text itself. */
-export function gregorianTextOf(value: DateInput): string | null {
+export function gregorianTextOf(value: DateInput | unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'object') return typeof value.miladi === 'string' && value.miladi !== '' ? value.miladi : null;
+  if (typeof value === 'object') {
+    const { miladi } = value as { miladi?: unknown };
+    return typeof miladi === 'string' && miladi !== '' ? miladi : null;
+  }
   return null;
 }
 
@@ -113,7 +116,7 @@ export function defaultBoundText(daysBack: number, now: Date = new Date()): stri
 }
 
 /** Compares the calendar days of two dates: negative, 0 or positive; null when one is missing. */
-export function compareDays(a: DateInput, b: DateInput): number | null {
+export function compareDays(a: DateInput | unknown, b: DateInput | unknown): number | null {
   const x = readGregorianText(gregorianTextOf(a));
   const y = readGregorianText(gregorianTextOf(b));
   if (!x || !y) return null;
@@ -121,7 +124,7 @@ export function compareDays(a: DateInput, b: DateInput): number | null {
 }
 
 /** True when both dates are set and the start lies on a later day than the end. */
-export function isStartAfterEnd(start: DateInput, end: DateInput): boolean {
+export function isStartAfterEnd(start: DateInput | unknown, end: DateInput | unknown): boolean {
   const order = compareDays(start, end);
   return order !== null && order > 0;
 }

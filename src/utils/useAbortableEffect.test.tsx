@@ -43,9 +43,11 @@ describe('useAbortableEffect', () => {
     let resolve: (value: string) => void = () => {};
     const shown: string[] = [];
     const { unmount } = renderHook(() =>
-      useAbortableEffect(async (status) => {
-        const answer = await new Promise<string>((r) => (resolve = r));
-        if (!status.aborted) shown.push(answer);
+      useAbortableEffect((status) => {
+        void (async () => {
+          const answer = await new Promise<string>((r) => (resolve = r));
+          if (!status.aborted) shown.push(answer);
+        })();
       }, []),
     );
     unmount();

@@ -135,6 +135,18 @@ export const TripStatusHistoryAction = withActions(call, (ask: Ask<TripStatusHis
   /** One verdict on several records. */
   confirmMany: (body: TripStatusBulkConfirmBody) =>
     ask(TripStatusHistoryActionTypeList.KavSupervisor_XMLConfirmSave, body, done),
+  /** One status change of a trip (an end, an abort, a stop, a return to undone). */
+  saveStatus: (body: TripStatusChangeBody | TripReturnBody) =>
+    ask(TripStatusHistoryActionTypeList.KavSupervisor_Save, body, done),
+  /** The same status for several trips at once, taken by its name. */
+  saveStatusMany: (body: TripStatusBulkChangeBody) =>
+    ask(TripStatusHistoryActionTypeList.KavSupervisor_XMLSave, body, done),
+  /** Another vehicle for one trip; accepted with the server's message for the user. */
+  replaceVehicle: (body: TripReplaceBody) =>
+    ask(TripStatusHistoryActionTypeList.KavSupervisor_ReplaceSave, body, messageOf),
+  /** Another vehicle for several trips; accepted with the server's message for the user. */
+  replaceVehicleMany: (body: TripReplaceBulkBody) =>
+    ask(TripStatusHistoryActionTypeList.KavSupervisor_ReplaceSaveXML, body, messageOf),
 }));
 
 /** One status change of a trip from its card: an end, an abort or a stop. */

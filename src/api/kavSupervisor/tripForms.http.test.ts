@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { callOutcome } from '@/api/callOutcome';
+import type { Outcome } from '@/api/outcome';
 import { chooseCompany, startTestServer, storeSignIn, type TestServer } from '@/api/testing/sampleServerKit';
 
 import { TripAction } from './Trip';
@@ -28,17 +28,18 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The errorCode and id the server answered with. */
-async function answerOf(send: Parameters<typeof callOutcome>[0]) {
-  const outcome = await callOutcome(send);
-  if (outcome.kind !== 'answer') throw new Error('no answer');
-  return { errorCode: outcome.answer.errorCode, id: outcome.answer.id };
+async function answerOf(pending: Promise<Outcome<unknown>>) {
+  const outcome = await pending;
+  if (outcome.kind === 'refused') return { errorCode: outcome.errorCode };
+  if (outcome.kind !== 'accepted') throw new Error('no answer');
+  const saved = outcome.value as { id?: number | null } | string;
+  return typeof saved === 'object' && typeof saved.id === 'number' ? { errorCode: 0, id: saved.id } : { errorCode: 0 };
 }
 
-const saveTrip = (body: object) => answerOf((ok, fail) => TripAction('KavSupervisor_Save', body, ok, fail));
-const replaceOne = (body: object) =>
-  answerOf((ok, fail) => TripStatusHistoryAction('KavSupervisor_ReplaceSave', body, ok, fail));
-const replaceMany = (body: object) =>
-  answerOf((ok, fail) => TripStatusHistoryAction('KavSupervisor_ReplaceSaveXML', body, ok, fail));
+// The bodies here try the server's checks, so they are handed over as they are.
+const saveTrip = (body: object) => answerOf(TripAction.save(body as never));
+const replaceOne = (body: object) => answerOf(TripStatusHistoryAction.replaceVehicle(body as never));
+const replaceMany = (body: object) => answerOf(TripStatusHistoryAction.replaceVehicleMany(body as never));
 
 const trip = {
   id: null,

@@ -43,7 +43,7 @@ export type FilterScreenState<S extends FilterFieldSpec> = {
   slot: string | undefined;
   form: Record<keyof S & string, FormField>;
   /** The value of one field as the form holds it. */
-  value: (name: keyof S & string) => any;
+  value: (name: keyof S & string) => unknown;
   setField: (name: keyof S & string, value: unknown) => void;
   /** The criteria the form was last restored from, or null. */
   stored: Record<string, unknown> | null;

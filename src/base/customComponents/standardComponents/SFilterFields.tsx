@@ -1,4 +1,4 @@
-// The fields a filter screen is built from: a lookup combo bound to a `useLookupField` and a
+// The fields a filter screen is built from: a lookup combo bound to a filter lookup field (`useFilterLookups` in views/shared) and a
 // date that can be cleared, each on its own row and found by `filter-<name>` unless given a
 // test id of its own.
 import { publicStyles } from '@/theme';

@@ -11,14 +11,13 @@ import {
   type TripStatusChangeBody,
   type TripStatusEnName,
   TripStatusHistoryAction,
-  TripStatusHistoryActionTypeList,
   TripStatusReasonAction,
   type TripStatusReasonRow,
   type TripStatusRow,
 } from '@/api';
 import type { TripDoneListQuery, TripQueueListQuery } from '@/api/kavSupervisor/Trip';
 import type { TripReplaceBody, TripReplaceBulkBody } from '@/api/kavSupervisor/TripStatusHistory';
-import { type AnswerReader, done, type Outcome, settle } from '@/api/outcome';
+import type { Outcome } from '@/api/outcome';
 import { activeCompanyId } from '@/api/serverAddress';
 import type { CardPage } from '@/base/customComponents/standardComponents/SCardList';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
@@ -240,31 +239,22 @@ export async function CheckEndTripRequiredData(
   return { passed: free && person && statusId !== null, doneStatusId: statusId };
 }
 
-// The trip status history's actions are asked here in the one outcome form, through the
-// history module's own call function.
-type HistoryActionName = keyof typeof TripStatusHistoryActionTypeList;
-const askHistory = <T>(action: HistoryActionName, body: object, read: AnswerReader<T>): Promise<Outcome<T>> =>
-  settle((ok, ko) => TripStatusHistoryAction(TripStatusHistoryActionTypeList[action], body, ok, ko), read);
-
-/** The server's text of an accepted answer (shown as the success message of a replacement). */
-const messageOf: AnswerReader<string> = (envelope) => envelope.message;
-
 /** Posts one status change; the outcome tells how it ended. */
 export function saveTripStatus(body: TripStatusChangeBody | TripReturnBody): Promise<Outcome<true>> {
-  return askHistory('KavSupervisor_Save', body, done);
+  return TripStatusHistoryAction.saveStatus(body);
 }
 
 /** Ends the selected trips at once; the server takes the status by its name. */
 export function bulkEndTrips(ids: readonly number[]): Promise<Outcome<true>> {
   const body: TripStatusBulkChangeBody = { tripIds: ids.join(','), tripStatusEnName: 'Done' };
-  return askHistory('KavSupervisor_XMLSave', body, done);
+  return TripStatusHistoryAction.saveStatusMany(body);
 }
 
 /** Another vehicle for one trip, or for several; accepted with the server's message. */
 export function saveVehicleReplacement(body: TripReplaceBody | TripReplaceBulkBody): Promise<Outcome<string>> {
   return 'tripIds' in body
-    ? askHistory('KavSupervisor_ReplaceSaveXML', body, messageOf)
-    : askHistory('KavSupervisor_ReplaceSave', body, messageOf);
+    ? TripStatusHistoryAction.replaceVehicleMany(body)
+    : TripStatusHistoryAction.replaceVehicle(body);
 }
 
 /** The device's last position as the point text of a status change, or null. */

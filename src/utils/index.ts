@@ -16,7 +16,7 @@ export { GeoUtils } from './GeoUtils';
 export { SError } from './SError';
 export type { AbortStatus } from './useAbortableEffect';
 export { useAbortableEffect } from './useAbortableEffect';
-export type { BusyDone,BusyUntilDone } from './useBusyUntilDone';
+export type { BusyDone, BusyUntilDone } from './useBusyUntilDone';
 export { useBusyUntilDone } from './useBusyUntilDone';
 export type { ClosedFlag } from './useClosedFlag';
 export { useClosedFlag } from './useClosedFlag';

@@ -21,7 +21,7 @@ export type CalendarType = (typeof SCalendarType)[keyof typeof SCalendarType];
 export type TextDirection = 'rtl' | 'ltr';
 
 /** One user interface language. */
-export interface LanguageItem {
+export type LanguageItem = {
   /** 1 Persian, 2 English: the id by which texts are looked up. */
   id: number;
   symbol: string;
@@ -29,7 +29,7 @@ export interface LanguageItem {
   name: string;
   dir: TextDirection;
   calendar: CalendarType;
-}
+};
 
 /** The two languages, Persian first. */
 export const LanguageList: readonly LanguageItem[] = [

@@ -35,8 +35,11 @@ import SModal from './SModal';
 import { SCol } from './SRow';
 import { SText } from './SText';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ComboItem = Record<string, any>;
+export type ComboItem = Record<string, unknown>;
+
+/** A member of an item as the box shows it: a text or a number, anything else nothing. */
+const shown = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 export type SComboBoxProps<T extends ComboItem = ComboItem> = {
   /** The items, in the order their rows are drawn. */
@@ -222,7 +225,7 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
     props.minFilterChar,
   );
 
-  const textOf = (item: T): ReactNode => (props.textTemplate ? props.textTemplate(item) : item?.[displayMember]);
+  const textOf = (item: T): ReactNode => (props.textTemplate ? props.textTemplate(item) : shown(item?.[displayMember]));
   const heldText = held ? textOf(held) : '';
   const boxText =
     heldText === null || heldText === undefined ? '' : typeof heldText === 'string' ? heldText : String(heldText);
@@ -359,14 +362,14 @@ export default function SComboBox<T extends ComboItem = ComboItem>(props: SCombo
       <SCheckBox
         value={confirmed.some((c) => c?.[valueMember] === item?.[valueMember])}
         disabled={!!props.disable}
-        label={props.itemTemplate ? props.itemTemplate(item) : item?.[displayMember]}
+        label={props.itemTemplate ? props.itemTemplate(item) : shown(item?.[displayMember])}
         onValueChange={(checked) => setWorking((w) => toggleSelection(w, item, checked, valueMember))}
         testID={`${id}-check-${item?.[valueMember] ?? index}`}
       />
     ) : props.itemTemplate ? (
       props.itemTemplate(item)
     ) : (
-      <SText>{item?.[displayMember]}</SText>
+      <SText>{shown(item?.[displayMember])}</SText>
     );
     return (
       <TouchableOpacity onPress={() => tapRow(item)} style={styles.row} testID={`${id}-row-${index}`}>

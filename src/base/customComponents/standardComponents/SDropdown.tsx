@@ -28,8 +28,7 @@ import { SButtonLinear } from './SButton';
 import { type FieldErrorIcon, hasFieldValue, SFieldFrame } from './SFieldFrame';
 import { SIcon, SIcons } from './SIcon';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type DropdownRecord = Record<string, any>;
+export type DropdownRecord = Record<string, unknown>;
 
 export type SDropdownProps<T extends DropdownRecord = DropdownRecord> = {
   data?: readonly T[] | null;

@@ -13,6 +13,7 @@ import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { isolateDirection } from '@/utils/bidi';
 import { toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
 import type { FilterSlotTable } from '@/views/shared/filterRoundTrip';
@@ -80,7 +81,10 @@ function RequestLines({ row, menu }: { row: ServiceMachineRequestMasterRow; menu
     <View>
       <View style={[styles.line, { flexDirection: look.rowDirection }]}>
         <SText style={strong} numberOfLines={1}>
-          {labelLine(requestText(look.languageId, 'serviceMachineRequestMasterCode'), serverText(row.code))}
+          {labelLine(
+            requestText(look.languageId, 'serviceMachineRequestMasterCode'),
+            isolateDirection(serverText(row.code)),
+          )}
         </SText>
         <SText style={styles.small}>
           {labelLine(getLocalizedText(look.languageId, 'publicTexts', 'date'), toJalaliDateTimeText(row.date))}
@@ -90,7 +94,7 @@ function RequestLines({ row, menu }: { row: ServiceMachineRequestMasterRow; menu
       </View>
       <View style={[styles.line, { flexDirection: look.rowDirection }]}>
         <SText style={strong} numberOfLines={1}>
-          {labelLine(requestText(look.languageId, 'machineCode'), serverText(row.machineCode))}
+          {labelLine(requestText(look.languageId, 'machineCode'), isolateDirection(serverText(row.machineCode)))}
         </SText>
         <View style={styles.grow} />
         {plaque ? <SPlaque plaque={plaque} size={SPlaqueSize.small} border borderWidth={1} /> : null}

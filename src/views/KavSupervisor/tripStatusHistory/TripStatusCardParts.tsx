@@ -11,6 +11,7 @@ import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { isolateDirection } from '@/utils/bidi';
 import { toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
 import { SDriverBlock } from '@/views/shared/STripParts';
@@ -77,11 +78,15 @@ export const StatusCardBody = memo(function StatusCardBody({ row, missionField }
     <View style={[styles.body, { flexDirection: look.rowDirection }]}>
       <View style={styles.column}>
         <SText style={styles.smallText}>{line(approval('tripServiceName'), row.tripServiceName)}</SText>
-        <SText style={styles.smallText}>{line(trip('serviceCode'), row.tripServiceCode)}</SText>
+        <SText style={styles.smallText}>
+          {line(trip('serviceCode'), isolateDirection(serverText(row.tripServiceCode)))}
+        </SText>
         <SText style={styles.smallText}>
           {line(approval('tripStartDate'), toJalaliDateTimeText(row.tripStartDate))}
         </SText>
-        <SText style={styles.smallText}>{line(trip('machineCode'), row.tripMachineCode)}</SText>
+        <SText style={styles.smallText}>
+          {line(trip('machineCode'), isolateDirection(serverText(row.tripMachineCode)))}
+        </SText>
         <SPlaque plaque={serverText(row.tripMachinePlaqueNum)} size={SPlaqueSize.small} border borderWidth={1} />
       </View>
       <View style={[styles.column, styles.driverColumn, { minHeight: mission ? 195 : 200 }]}>
@@ -91,7 +96,11 @@ export const StatusCardBody = memo(function StatusCardBody({ row, missionField }
           picture={serverText(row.driverPic)}
           testID={`driver-${row.id}`}
         />
-        {mission ? null : <SText style={styles.smallText}>{line(trip('routeCode'), row.serviceRouteCode)}</SText>}
+        {mission ? null : (
+          <SText style={styles.smallText}>
+            {line(trip('routeCode'), isolateDirection(serverText(row.serviceRouteCode)))}
+          </SText>
+        )}
         <SText style={styles.smallText}>{line(approval('reason'), row.tripStatusReasonName)}</SText>
       </View>
     </View>

@@ -13,6 +13,7 @@ import { SPlaque, SPlaqueSize } from '@/base/customComponents/standardComponents
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { getLocalizedText } from '@/localization';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { isolateDirection } from '@/utils/bidi';
 import { toJalaliDateTimeText } from '@/utils/dateText';
 import { formatRewardPrice } from '@/views/KavSupervisor/rewardAndPenaltyHistory/historyActions';
 import { SDriverBlock } from '@/views/shared/STripParts';
@@ -37,7 +38,7 @@ export const HistoryCard = memo(function HistoryCard({
     <SCard style={[styles.card, { borderColor: colour }]} testID={id}>
       <SHeader style={[styles.header, { backgroundColor: colour, flexDirection: look.rowDirection }]}>
         <View style={styles.half}>
-          <SText style={styles.bold}>{`${say('machineCode')} : ${row.machineCode} `}</SText>
+          <SText style={styles.bold}>{`${say('machineCode')} : ${isolateDirection(row.machineCode)} `}</SText>
         </View>
         <View style={[styles.half, styles.dateRow, { flexDirection: look.rowDirection }]}>
           <SIcon iconName={SIcons.clockOutline} size={SFontSize.XXLarge} color={SColorPalette.Light} />

@@ -137,6 +137,12 @@ describe('hostile history rows', () => {
     expect(drawnTexts()).not.toContain('13-245');
   });
 
+  it('draws a vehicle code that mixes scripts as one direction run', async () => {
+    answerWith([{ ...GOOD, machineCode: 'M-1011 \u0627\u0644\u0641' }]);
+    await renderHistory();
+    expect(drawnTexts()).toContain('\u2068M-1011 \u0627\u0644\u0641\u2069');
+  });
+
   it('leaves out what is no record and shows the rest', async () => {
     answerWith([null, 'text', 7, ['x'], GOOD]);
     await renderHistory();

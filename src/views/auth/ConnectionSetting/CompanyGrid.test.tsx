@@ -9,10 +9,9 @@ import { resetRoot } from '@/views/navigation/NavigationService';
 import { CompanyGrid } from './CompanyGrid';
 import { type CompanyData, getCurrentServerAddress } from './serverStorage';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 
 const company = (baseCompanyId: number, apiUrl: unknown): CompanyData =>

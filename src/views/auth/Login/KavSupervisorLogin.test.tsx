@@ -24,10 +24,9 @@ jest.mock('@/api', () => {
   };
 });
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 
 type Callbacks = {
   body: Record<string, unknown>;

@@ -15,6 +15,8 @@ import {
 
 // The pager's arrows are AntDesign glyphs: drawn within the render once the family is loaded.
 beforeAll(() => iconFamiliesLoaded('AntDesign'));
+// The list draws its rows in batches on a timer: fake ones, so that no batch lands after a test.
+jest.useFakeTimers();
 
 // ---------------------------------------------------------------------------------------------
 // Pager bar

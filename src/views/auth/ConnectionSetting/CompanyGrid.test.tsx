@@ -9,6 +9,9 @@ import { resetRoot } from '@/views/navigation/NavigationService';
 import { CompanyGrid } from './CompanyGrid';
 import { type CompanyData, getCurrentServerAddress } from './serverStorage';
 
+// The grid draws its rows in batches on a timer: fake ones, so that no batch lands after a test.
+jest.useFakeTimers();
+
 jest.mock('@/base/customComponents/standardComponents/SToast', () =>
   require('@/api/testing/moduleMocks').toastModule(),
 );

@@ -7,6 +7,10 @@ import { navigationRef } from './NavigationService';
 import { createScreenRegistry, type ScreenLoader } from './ScreenRegistry';
 import { registeredScreens } from './ScreenRegistryTable';
 
+// The stack's cards move on animation frames and animation timers: fake ones, so that no
+// transition lands after a test.
+jest.useFakeTimers();
+
 const Stack = createStackNavigator();
 
 function RewardEdit({ route, navigation }: StackScreenProps<ParamListBase>) {

@@ -105,7 +105,6 @@ describe('ScreenRegistry', () => {
 
   it('draws an empty page when a screen fails to load, and tries again next time', async () => {
     const flaky = failingOnceLoader();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const Registry = createScreenRegistry({ KavSupervisorReward: flaky.load });
     const first = render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
     await screen.findByText('title KavSupervisorReward');
@@ -148,7 +147,6 @@ describe('ScreenRegistry', () => {
 
   it('a preload settles once the code is in, and also when it failed', async () => {
     const flaky = failingOnceLoader();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const Registry = createScreenRegistry({ KavSupervisorReward: flaky.load });
     await expect(Registry.preload('KavSupervisorReward')).resolves.toBeUndefined();
     await expect(Registry.preload('NoSuchRoute')).resolves.toBeUndefined();
@@ -158,7 +156,6 @@ describe('ScreenRegistry', () => {
 
   it('a failed preload is tried again when the screen is drawn', async () => {
     const flaky = failingOnceLoader();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const Registry = createScreenRegistry({ KavSupervisorReward: flaky.load });
     Registry.preload('KavSupervisorReward');
     await act(async () => undefined);

@@ -79,7 +79,6 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   calls.login = [];
   calls.check = [];
   login.mockImplementation((_action, body, onSuccess, onError) => calls.login.push({ body, onSuccess, onError }));

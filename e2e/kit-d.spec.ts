@@ -124,21 +124,24 @@ for (const lang of ['fa', 'en'] as const) {
         await page.getByTestId('kitb-fields').screenshot({ path: `${shots}/kit-d-picker-${lang}-${theme}.png` });
       });
 
-      test("the dropdown's label stands at the box's right end, at rest and raised", async ({ page }) => {
+      test("the dropdown's label stands at the box's reading side, at rest and raised", async ({ page }) => {
         await openKitGallery(page, 'b', lang, theme);
         const dropdown = page.getByTestId('kitb-dropdown');
         await dropdown.scrollIntoViewIfNeeded();
         const label = page.getByTestId('kitb-dropdown-frame-label');
         const field = await box(dropdown);
-        const atRight = async () => {
+        // Persian reads from the right, English from the left, as every other field's label does.
+        const atReadingSide = async () => {
           const l = await box(label);
-          return l.x > field.x + field.width / 2 && field.x + field.width - (l.x + l.width) < 30;
+          return lang === 'fa'
+            ? l.x > field.x + field.width / 2 && field.x + field.width - (l.x + l.width) < 30
+            : l.x + l.width < field.x + field.width / 2 && l.x - field.x < 30;
         };
-        expect(await atRight(), 'at rest').toBe(true);
+        expect(await atReadingSide(), 'at rest').toBe(true);
         await dropdown.click();
         await page.getByTestId('زن').click();
         await expect(page.getByTestId('kitb-dropdown-value')).toHaveText('dropdown: 2');
-        expect(await atRight(), 'raised').toBe(true);
+        expect(await atReadingSide(), 'raised').toBe(true);
         await page.getByTestId('kitb-fields').screenshot({ path: `${shots}/kit-d-dropdown-${lang}-${theme}.png` });
       });
 

@@ -1,28 +1,17 @@
 // A tab list's side of the selection protocol of its tab screen: a long press starts selection
-// mode, presses toggle cards, every change is published to the screen, the screen's close
-// signal and select-all flags are answered, and the hardware back key leaves selection mode
-// before it may leave the screen.
+// mode, presses toggle cards, every change is published to the screen while the list's tab is
+// the focused one (a page landing on another tab never touches the bar), each rise of the
+// screen's close key and the select-all flags are answered, and the hardware back key leaves
+// selection mode before it may leave the screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { TabListProps } from './useTabFrame';
+import type { TabSelectionLink } from './useTabFrame';
 
 export type ListSelectionOptions = {
-  props: Pick<
-    TabListProps,
-    | 'closeSelectedMode'
-    | 'selectedAll'
-    | 'isMultiSelected'
-    | 'tabIndex'
-    | 'screenFocused'
-    | 'isShowMenu'
-    | 'selectedIds'
-    | 'setSelectedAll'
-    | 'setIsMultiSelect'
-  >;
-  /** This list's tab index. */
-  ownIndex: number;
-  /** The ids of the loaded rows, in list order. */
+  /** The list's link to the screen's selection bar (`TabListProps.selection`). */
+  link: TabSelectionLink;
+  /** The ids of the loaded (selectable) rows, in list order. */
   rowIds: readonly number[];
 };
 
@@ -34,24 +23,29 @@ export type ListSelection = {
   onCardLongPress: (id: number) => void;
   /** A press on a card or its tick box: toggles it in selection mode, nothing otherwise. */
   onCardPress: (id: number) => void;
-  /** After a load: drops the ids that the rows no longer hold and publishes the selection again. */
+  /**
+   * After a load: drops the ids that the rows no longer hold and publishes the selection again;
+   * rows appended to a select-all are not ticked, so the header check box turns partial.
+   */
   afterLoad: (rowIds: readonly number[], firstPage: boolean) => void;
 };
 
-export function useListSelection({ props, ownIndex, rowIds }: ListSelectionOptions): ListSelection {
-  const focused = props.screenFocused;
+export function useListSelection({ link, rowIds }: ListSelectionOptions): ListSelection {
+  const { screenFocused, tabFocused } = link;
   const [selection, setSelection] = useState<readonly number[]>([]);
   const [selectionMode, setSelectionMode] = useState(false);
-  const latest = useRef({ props, selection, selectionMode, rowIds });
-  latest.current = { props, selection, selectionMode, rowIds };
+  const latest = useRef({ link, selection, selectionMode, rowIds });
+  latest.current = { link, selection, selectionMode, rowIds };
 
+  // The bar shows the focused tab's selection only.
   const publish = useCallback((next: readonly number[]) => {
-    const { props: p } = latest.current;
+    const { link: l } = latest.current;
+    if (!l.tabFocused) return;
     if (next.length > 0) {
-      p.isShowMenu(true);
-      p.selectedIds([...next]);
+      l.showMenu(true);
+      l.publish([...next]);
     } else {
-      p.selectedIds(null);
+      l.publish(null);
     }
   }, []);
 
@@ -66,7 +60,7 @@ export function useListSelection({ props, ownIndex, rowIds }: ListSelectionOptio
 
   const onCardLongPress = useCallback(
     (id: number) => {
-      const { selection: current, rowIds: ids, props: p } = latest.current;
+      const { selection: current, rowIds: ids, link: p } = latest.current;
       setSelectionMode(true);
       latest.current.selectionMode = true;
       if (current.includes(id)) return;
@@ -80,7 +74,7 @@ export function useListSelection({ props, ownIndex, rowIds }: ListSelectionOptio
 
   const onCardPress = useCallback(
     (id: number) => {
-      const { selection: current, selectionMode: on, rowIds: ids, props: p } = latest.current;
+      const { selection: current, selectionMode: on, rowIds: ids, link: p } = latest.current;
       if (!on) return;
       if (current.includes(id)) {
         const next = current.filter((x) => x !== id);
@@ -101,43 +95,48 @@ export function useListSelection({ props, ownIndex, rowIds }: ListSelectionOptio
     latest.current.selectionMode = false;
     setSelection([]);
     setSelectionMode(false);
-    const { props: p } = latest.current;
-    p.selectedIds(null);
-    p.isShowMenu(false);
+    const { link: l } = latest.current;
+    if (!l.tabFocused) return;
+    l.publish(null);
+    l.showMenu(false);
   }, []);
 
-  // The screen's close signal.
+  // Each rise of the screen's close key.
+  const lastClose = useRef(link.closeKey);
   useEffect(() => {
-    if (props.closeSelectedMode) clear();
-  }, [props.closeSelectedMode, clear]);
+    if (lastClose.current === link.closeKey) return;
+    lastClose.current = link.closeKey;
+    clear();
+  }, [link.closeKey, clear]);
 
-  // Select-all and its partial mark, answered only by the focused tab's list.
+  // Select-all and its partial mark, answered only by the focused tab's list, when one of the
+  // two flags changes (`change` keeps its identity).
+  const { selectedAll, isMultiSelected } = link;
   useEffect(() => {
-    if (props.tabIndex !== ownIndex) return;
-    if (!props.selectedAll && !props.isMultiSelected) {
+    if (!latest.current.link.tabFocused) return;
+    if (!selectedAll && !isMultiSelected) {
       change([]);
-    } else if (props.selectedAll && !props.isMultiSelected) {
+    } else if (selectedAll && !isMultiSelected) {
       change([...latest.current.rowIds]);
     }
-    // Only a change of the two flags is answered.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.selectedAll, props.isMultiSelected]);
+  }, [selectedAll, isMultiSelected, change]);
 
   // While the tab is on screen, the back key leaves selection mode first; outside it the key
   // goes on to the screen. A page pushed over the board gets the key for itself.
   useEffect(() => {
-    if (!focused || props.tabIndex !== ownIndex) return undefined;
+    if (!screenFocused || !tabFocused) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!latest.current.selectionMode && latest.current.selection.length === 0) return false;
       clear();
       return true;
     });
     return () => subscription.remove();
-  }, [focused, props.tabIndex, ownIndex, clear]);
+  }, [screenFocused, tabFocused, clear]);
 
   const afterLoad = useCallback(
     (ids: readonly number[], firstPage: boolean) => {
-      const { selection: current } = latest.current;
+      const { selection: current, link: l } = latest.current;
+      if (!firstPage && l.tabFocused && l.selectedAll && !l.isMultiSelected) l.setIsMultiSelect(true);
       // A reload from page 0 shows the current rows: a selected trip it no longer holds is dropped.
       const kept = firstPage ? current.filter((id) => ids.includes(id)) : current;
       if (kept.length !== current.length) {

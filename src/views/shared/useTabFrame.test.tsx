@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { useCardList } from '@/base/customComponents/standardComponents/SCardList';
+
 import { useListSelection } from './useListSelection';
 import { tabTitle, useTabFrame } from './useTabFrame';
 
@@ -16,8 +18,8 @@ const SLOTS = { TripUnDoneList: 'unDoneFilters', TripOngoingList: 'ongoingFilter
 /** A frame with its first two lists, each list on its own rows. */
 function useBoard({ params, rows }: { params?: Record<string, unknown>; rows: [number[], number[]] }) {
   const frame = useTabFrame({ routeParams: params, tabNames: TABS, slots: SLOTS });
-  const undone = useListSelection({ props: frame.listProps('TripUnDoneList'), ownIndex: 0, rowIds: rows[0] });
-  const ongoing = useListSelection({ props: frame.listProps('TripOngoingList'), ownIndex: 1, rowIds: rows[1] });
+  const undone = useListSelection({ link: frame.listProps('TripUnDoneList').selection, rowIds: rows[0] });
+  const ongoing = useListSelection({ link: frame.listProps('TripOngoingList').selection, rowIds: rows[1] });
   return { frame, undone, ongoing };
 }
 
@@ -77,6 +79,47 @@ describe('the selection between a tab screen and its lists', () => {
     expect(result.current.undone.selection).toEqual([]);
     expect(result.current.undone.selectionMode).toBe(false);
     expect(result.current.frame.published).toBeNull();
+  });
+
+  it("a page landing on another tab leaves the focused tab's selection on the bar", () => {
+    const { result } = setup();
+    act(() => result.current.undone.onCardLongPress(1));
+    act(() => result.current.undone.onCardPress(2));
+    expect(result.current.frame.published).toEqual([1, 2]);
+    // The ongoing list's first page lands while the undone tab is focused.
+    act(() => result.current.ongoing.afterLoad([7, 8], true));
+    expect(result.current.frame.published).toEqual([1, 2]);
+    expect(result.current.frame.showMenu).toBe(true);
+    // So does a select-all on the focused tab, and a further page of the other one.
+    act(() => result.current.frame.onHeaderCheck());
+    act(() => result.current.ongoing.afterLoad([7, 8, 9], false));
+    expect(result.current.frame.published).toEqual([1, 2, 3]);
+    expect(result.current.frame.selectedAll).toBe(true);
+  });
+
+  it('a further page after a select-all turns the header box partial', () => {
+    const { result } = setup();
+    act(() => result.current.undone.onCardLongPress(1));
+    act(() => result.current.frame.onHeaderCheck());
+    expect(result.current.frame.selectedAll).toBe(true);
+    act(() => result.current.undone.afterLoad([1, 2, 3, 4], false));
+    expect(result.current.frame.selectedAll).toBe(false);
+    expect(result.current.frame.isMultiSelected).toBe(true);
+    expect(result.current.frame.published).toEqual([1, 2, 3]);
+  });
+
+  it('a change to a tab without a selection of its own (the done tab) closes the bar', () => {
+    const { result } = setup();
+    act(() => result.current.undone.onCardLongPress(1));
+    expect(result.current.frame.showMenu).toBe(true);
+    act(() => result.current.frame.setTabIndex(2));
+    expect(result.current.frame.showMenu).toBe(false);
+    expect(result.current.frame.published).toBeNull();
+    expect(result.current.undone.selection).toEqual([]);
+    // Back on the undone tab, nothing is ticked and the bar stays closed.
+    act(() => result.current.frame.setTabIndex(0));
+    expect(result.current.frame.showMenu).toBe(false);
+    expect(result.current.undone.selectionMode).toBe(false);
   });
 
   it('the close button clears the selection and closes the bar', () => {
@@ -140,5 +183,46 @@ describe('the selection between a tab screen and its lists', () => {
     expect(result.current.frame.listProps('TripOngoingList').filter).toBeNull();
     expect(result.current.frame.tabFiltered('TripUnDoneList')).toBe(true);
     expect(result.current.frame.tabFiltered('TripDoneList')).toBe(false);
+  });
+});
+
+describe('the refresh between a tab screen and its lists', () => {
+  /** The frame with two card lists whose pages the test answers. */
+  function useRefreshed(asked: string[]) {
+    const frame = useTabFrame({ routeParams: undefined, tabNames: TABS, slots: SLOTS });
+    const pending: (() => void)[] = [];
+    const listOf = (name: string) => {
+      const props = frame.listProps(name);
+      return {
+        refreshKey: props.refreshKey,
+        loadPage: (pageIndex: number) => {
+          asked.push(`${name}:${pageIndex}`);
+          return new Promise<{ rows: { id: number }[]; totalCount: number }>((resolve) =>
+            pending.push(() => resolve({ rows: [{ id: 1 }], totalCount: 1 })),
+          );
+        },
+      };
+    };
+    useCardList(listOf('TripUnDoneList'));
+    useCardList(listOf('TripDoneList'));
+    return frame;
+  }
+
+  it('every rise reloads every list, also one asked while the pages of the last are still out', async () => {
+    const asked: string[] = [];
+    const { result } = renderHook(() => useRefreshed(asked));
+    expect(asked).toEqual(['TripUnDoneList:0', 'TripDoneList:0']);
+    act(() => result.current.raiseRefresh());
+    expect(asked).toHaveLength(4);
+    // A second ask before any list has finished: nothing was lowered, and it is not lost.
+    act(() => result.current.raiseRefresh());
+    expect(asked).toEqual([
+      'TripUnDoneList:0',
+      'TripDoneList:0',
+      'TripUnDoneList:0',
+      'TripDoneList:0',
+      'TripUnDoneList:0',
+      'TripDoneList:0',
+    ]);
   });
 });

@@ -1,34 +1,46 @@
-// The state of a tab screen (the trip board, the approvals, the requests) and the signals
-// between it and its lists: the copy of the route params taken on focus (the lists' filters),
-// the focused tab, the selection bar, the published selection, the close and refresh signals,
-// and the count that each list reports for its tab title.
+// The state of a tab screen (the trip board, the approvals, the requests) and what it hands its
+// lists: the copy of the route params taken on focus (the lists' filters), the focused tab, the
+// selection bar and the published selection, the close and refresh keys (numbers that rise:
+// each rise is one request, and no list lowers it for the others), and the count that each
+// list reports for its tab title. No store slice carries any of it.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RouteParams } from './filterRoundTrip';
+
+/**
+ * A list's link to its screen's selection bar. The screen hands it out; the list's side of the
+ * selection (`useListSelection`) reads and calls it, lists without a selection ignore it.
+ */
+export type TabSelectionLink = {
+  /** Rises each time the screen asks its lists to leave selection mode (close, tab change). */
+  closeKey: number;
+  selectedAll: boolean;
+  isMultiSelected: boolean;
+  /** This list's tab is the focused one: only it publishes a selection and answers the flags. */
+  tabFocused: boolean;
+  /** The tab screen itself is on screen (no page is pushed over it). */
+  screenFocused: boolean;
+  /** Opens or closes the selection bar. */
+  showMenu: (show: boolean) => void;
+  /** Publishes the list's selection (null: none; the bar stays as it is). */
+  publish: (ids: number[] | null) => void;
+  setSelectedAll: (value: boolean) => void;
+  setIsMultiSelect: (value: boolean) => void;
+};
 
 /** The props a tab screen hands each of its lists; a list uses the ones it needs. */
 export type TabListProps = {
   /** A fresh copy of the screen's route params. */
   params: RouteParams;
   /** The tab's slot of the params copy; null while there is none. */
-  filter: Record<string, any> | null;
-  /** Signal to reload from page 0; the list lowers it through `isRefresh` when its load has ended. */
-  refresh: boolean;
-  /** Signal to leave selection mode. */
-  closeSelectedMode: boolean;
-  selectedAll: boolean;
-  isMultiSelected: boolean;
-  /** The focused tab's index. */
-  tabIndex: number;
-  /** The tab screen itself is on screen (no page is pushed over it). */
-  screenFocused: boolean;
-  isShowMenu: (show: boolean) => void;
-  /** Publishes the list's selection (null: none). */
-  selectedIds: (ids: number[] | null) => void;
-  isRefresh: (value: boolean) => void;
-  setSelectedAll: (value: boolean) => void;
-  setIsMultiSelect: (value: boolean) => void;
+  filter: Record<string, unknown> | null;
+  /**
+   * Rises each time the screen asks its lists to reload from page 0. A list reloads on each
+   * rise and lowers nothing: every list sees every rise, however fast another one loads.
+   */
+  refreshKey: number;
+  selection: TabSelectionLink;
   /** Reports the tab's record count (null: none). */
   setTotalCount: (count: number | null) => void;
 };
@@ -55,9 +67,9 @@ export type TabFrame = {
   isMultiSelected: boolean;
   /** The header check box: a partial mark selects all; otherwise it toggles select-all. */
   onHeaderCheck: () => void;
-  /** Raises the close signal (the bar's close button). */
+  /** Asks the lists to leave selection mode (the bar's close button). */
   closeSelection: () => void;
-  /** Raises the refresh signal: every list reloads from page 0. */
+  /** Asks every list to reload from page 0. */
   raiseRefresh: () => void;
   counts: Record<string, number | null>;
   /** Whether the slot of a tab holds criteria (the filter button's filled icon). */
@@ -68,7 +80,7 @@ export type TabFrame = {
   closed: { readonly current: boolean };
 };
 
-const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptions): TabFrame {
   const [paramsCopy, setParamsCopy] = useState<RouteParams | null>(routeParams ?? null);
@@ -95,8 +107,9 @@ export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptio
   const [published, setPublished] = useState<number[] | null>([]);
   const [selectedAll, setSelectedAllState] = useState(false);
   const [isMultiSelected, setIsMultiSelectedState] = useState(true);
-  const [closeSignal, setCloseSignal] = useState(true);
-  const [refresh, setRefresh] = useState(false);
+  // Keys that rise: each rise is one request to the lists, which none of them lowers.
+  const [closeKey, setCloseKey] = useState(0);
+  const [refreshKey, setRefreshKey] = useState(0);
   const [counts, setCounts] = useState<Record<string, number | null>>({});
   const closed = useRef(false);
   useEffect(() => {
@@ -106,7 +119,8 @@ export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptio
     };
   }, []);
 
-  // Opening the bar lowers the close signal, closing it raises it; both flags start over.
+  // Opening or closing the bar starts both flags over; closing it asks the lists to leave
+  // selection mode.
   const firstMenu = useRef(true);
   useEffect(() => {
     if (firstMenu.current) {
@@ -115,7 +129,7 @@ export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptio
     }
     setSelectedAllState(false);
     setIsMultiSelectedState(true);
-    setCloseSignal(!showMenu);
+    if (!showMenu) setCloseKey((n) => n + 1);
   }, [showMenu]);
 
   const setSelectedAll = useCallback((value: boolean) => {
@@ -127,12 +141,16 @@ export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptio
     if (value) setSelectedAllState(false);
   }, []);
 
-  // A selection never outlives its tab.
+  // A selection never outlives its tab: the lists leave selection mode, and the bar closes
+  // here, since the tab now focused may have no selection of its own to close it.
+  const shownTab = useRef(tabIndex);
   const setTabIndex = useCallback((index: number) => {
-    setTabIndexState((current) => {
-      if (current !== index) setCloseSignal(true);
-      return index;
-    });
+    if (shownTab.current === index) return;
+    shownTab.current = index;
+    setTabIndexState(index);
+    setCloseKey((n) => n + 1);
+    setShowMenu(false);
+    setPublished(null);
   }, []);
 
   const onHeaderCheck = useCallback(() => {
@@ -140,8 +158,8 @@ export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptio
     else setSelectedAll(!selectedAll);
   }, [isMultiSelected, selectedAll, setSelectedAll]);
 
-  const closeSelection = useCallback(() => setCloseSignal(true), []);
-  const raiseRefresh = useCallback(() => setRefresh(true), []);
+  const closeSelection = useCallback(() => setCloseKey((n) => n + 1), []);
+  const raiseRefresh = useCallback(() => setRefreshKey((n) => n + 1), []);
 
   // The setters handed to the lists keep their identity, so memoised cards are not redrawn.
   const setters = useRef<Record<string, (count: number | null) => void>>({});
@@ -157,21 +175,23 @@ export function useTabFrame({ routeParams, tabNames, slots = {} }: TabFrameOptio
 
   const listProps = (tabName: string): TabListProps => {
     const slot = slots[tabName];
-    const filter = slot && paramsCopy && isObject(paramsCopy[slot]) ? (paramsCopy[slot] as Record<string, any>) : null;
+    const filter =
+      slot && paramsCopy && isObject(paramsCopy[slot]) ? (paramsCopy[slot] as Record<string, unknown>) : null;
     return {
       params: { ...(routeParams ?? {}) },
       filter,
-      refresh,
-      closeSelectedMode: closeSignal,
-      selectedAll,
-      isMultiSelected,
-      tabIndex,
-      screenFocused,
-      isShowMenu: setShowMenu,
-      selectedIds: publish,
-      isRefresh: setRefresh,
-      setSelectedAll,
-      setIsMultiSelect,
+      refreshKey,
+      selection: {
+        closeKey,
+        selectedAll,
+        isMultiSelected,
+        tabFocused: tabNames.indexOf(tabName) === tabIndex,
+        screenFocused,
+        showMenu: setShowMenu,
+        publish,
+        setSelectedAll,
+        setIsMultiSelect,
+      },
       setTotalCount: countSetter(tabName),
     };
   };

@@ -3,38 +3,48 @@
  * reward lists, over the kit's `usePagedList`. Pages of 10, the next page asked near the end,
  * one card column in portrait and two in landscape, pull-to-refresh, a translucent busy layer
  * while a page loads, the placeholder of an empty list, and the record count of the first
- * page reported to the owner. A failed page keeps the rows already shown.
+ * page reported to the owner. A failed page keeps the rows already shown; after a short pause
+ * the list asks for it again while its end is still in view.
  */
-import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useKitLook } from './kitLook';
 import { SLoading } from './SLoading';
-import { type PagedListState, SPagedList, usePagedList, usePagedListColumns } from './SPagedList';
+import {
+  type ListPage,
+  PAGE_RETRY_PAUSE_MS,
+  type PagedListState,
+  SPagedList,
+  usePagedList,
+  usePagedListColumns,
+} from './SPagedList';
 
-/** One loaded page: its rows and the `totalCount` of its first row (null when it has none). */
-export type CardPage<T> = { rows: readonly T[]; totalCount: number | null };
+/** One loaded page: its rows and the list's `totalCount` (null when it has none). */
+export type CardPage<T> = ListPage<T>;
 
-/** Loads one page; null or undefined when the request failed (the rows shown stay). */
+/**
+ * Loads one page; null or undefined when the request failed (the rows shown stay). A list
+ * passes its endpoint's page through the one page loader of the card lists:
+ * `(pageIndex, pageSize) => cardPageOf(Api.list({ ...body, pageIndex, pageSize }), languageId)`.
+ */
 export type CardPageLoader<T> = (pageIndex: number, pageSize: number) => Promise<CardPage<T> | null | undefined>;
 
 export const CARD_PAGE_SIZE = 10;
 
 /** How long after a failed page the end of the list asks again. */
-export const RETRY_PAUSE_MS = 1500;
+export const RETRY_PAUSE_MS = PAGE_RETRY_PAUSE_MS;
 
 export type UseCardListOptions<T> = {
   loadPage: CardPageLoader<T>;
   pageSize?: number;
-  /** Receives the count of the list after each page that brought one. */
+  /** Receives the count of the list after each landed page that brought one. */
   onCount?: (count: number | null) => void;
-  /** The owner's refresh signal: a rise reloads from page 0. */
-  refresh?: boolean;
-  /** Called when a load that a refresh signal (or any load) started has ended, to lower the signal. */
-  onLoadEnded?: () => void;
+  /** The owner's refresh key: each rise reloads from page 0. */
+  refreshKey?: number;
   /** A change (compared by value) reloads from page 0: the list's filter. */
   reloadKey?: unknown;
-  /** Called after every page that arrived, with the rows now loaded. */
+  /** Called after every page that landed, with the rows now loaded. */
   onPage?: (rows: readonly T[], pageIndex: number) => void;
 };
 
@@ -52,51 +62,32 @@ export function useCardList<T>(options: UseCardListOptions<T>): CardListState<T>
   const pageSize = options.pageSize ?? CARD_PAGE_SIZE;
   const latest = useRef(options);
   latest.current = options;
-  // When a page failed: the list, still at its end, would ask again at once, and again.
-  const failedAt = useRef(0);
 
-  const loadPage = useCallback(async (pageIndex: number, size: number) => {
-    let page: CardPage<T> | null | undefined;
-    try {
-      page = await latest.current.loadPage(pageIndex, size);
-    } catch {
-      page = null;
-    }
-    latest.current.onLoadEnded?.();
-    if (!page || !Array.isArray(page.rows)) {
-      failedAt.current = Date.now();
-      return null;
-    }
-    failedAt.current = 0;
+  // The count comes only with an answer that lands: a page for an older filter, still out when
+  // the filter changed, is dropped with its count.
+  const onLanded = useCallback((page: CardPage<T>, pageIndex: number) => {
     // An empty further page leaves the count as it was.
     if (pageIndex === 0 || page.rows.length > 0) {
       latest.current.onCount?.(page.rows.length === 0 ? null : page.totalCount);
     }
-    return page.rows;
   }, []);
+  const loadPage = useCallback((pageIndex: number, size: number) => latest.current.loadPage(pageIndex, size), []);
 
-  const paged = usePagedList<T>(loadPage, { pageSize });
-  const { reload, dataSource, pageIndex, onEndReached: nextPage } = paged;
-  // After a failed page the next one waits a moment, so a failing server is not asked in a loop.
-  const onEndReached = useCallback(() => {
-    if (Date.now() - failedAt.current < RETRY_PAUSE_MS) return;
-    nextPage();
-  }, [nextPage]);
-  const list = useMemo(
-    () => ({ ...paged, onEndReached, listProps: { ...paged.listProps, onEndReached } }),
-    [paged, onEndReached],
-  );
+  const paged = usePagedList<T>(loadPage, { pageSize, retryPauseMs: RETRY_PAUSE_MS, onPage: onLanded });
+  const { reload, dataSource, pageIndex } = paged;
 
-  // The rows change only when a page has arrived.
+  // The rows change only when a page has landed.
   useEffect(() => {
     if (pageIndex >= 0) latest.current.onPage?.(dataSource, pageIndex);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dataSource]);
+  }, [dataSource, pageIndex]);
 
-  // The owner's refresh signal.
+  // The owner's refresh key.
+  const lastRefresh = useRef(options.refreshKey);
   useEffect(() => {
-    if (options.refresh) reload();
-  }, [options.refresh, reload]);
+    if (lastRefresh.current === options.refreshKey) return;
+    lastRefresh.current = options.refreshKey;
+    reload();
+  }, [options.refreshKey, reload]);
 
   // A changed filter.
   const key = keyText(options.reloadKey);
@@ -107,7 +98,7 @@ export function useCardList<T>(options: UseCardListOptions<T>): CardListState<T>
     reload();
   }, [key, reload]);
 
-  return list;
+  return paged;
 }
 
 export type SCardListProps<T> = {
@@ -120,10 +111,21 @@ export type SCardListProps<T> = {
   header?: ReactElement | null;
   /** Extra rows drawn under the cards. */
   footer?: ReactElement | null;
+  /** The screen has a floating action button over the list: the cards end with room for it. */
+  floatingActionRoom?: boolean;
   testID?: string;
 };
 
-export function SCardList<T>({ list, renderCard, keyOf, emptyComponent, header, footer, testID }: SCardListProps<T>) {
+export function SCardList<T>({
+  list,
+  renderCard,
+  keyOf,
+  emptyComponent,
+  header,
+  footer,
+  floatingActionRoom,
+  testID,
+}: SCardListProps<T>) {
   const look = useKitLook();
   const columns = usePagedListColumns('cards');
   // Cells are drawn again when the renderer changes (a tick, a busy flag); the cards are
@@ -148,6 +150,7 @@ export function SCardList<T>({ list, renderCard, keyOf, emptyComponent, header, 
             {footer}
           </View>
         }
+        floatingActionRoom={floatingActionRoom}
         testID={testID ? `${testID}-cards` : undefined}
       />
       <SLoading

@@ -11,6 +11,14 @@ import { SColorPalette, SFontSize } from '@/theme';
 
 import { SIcon, SIcons } from './SIcon';
 
+/** The button's diameter (the platform button's default size). */
+export const FLOATING_ACTION_SIZE = 56;
+/**
+ * Room a list keeps under its last row on a screen with the button: its size, the largest
+ * distance from the bottom edge that a screen gives it (30), and a margin.
+ */
+export const FLOATING_ACTION_ROOM = FLOATING_ACTION_SIZE + 30 + 14;
+
 export const FloatingActionPosition = { left: 'left', right: 'right', center: 'center' } as const;
 export type FloatingActionPositionValue = (typeof FloatingActionPosition)[keyof typeof FloatingActionPosition];
 

@@ -32,9 +32,9 @@ import { SColorPalette, SFontSize } from '@/theme';
 import { logger } from '@/utils/logger';
 
 import { useKitLook } from './kitLook';
-import { SConfirm } from './SAlert';
 import { SIcon, SIcons } from './SIcon';
 import { SText } from './SText';
+import { useConfirmThenAct } from './useBusyAction';
 import { useWindowSize } from './useWindowSize';
 
 export type { ImageActionResult } from '@/base/customComponents/SMediaPicker/mediaLogic';
@@ -108,6 +108,8 @@ export default function SInputImage(props: SInputImageProps) {
   const [fullScreen, setFullScreen] = useState(false);
   const sheet = useMediaSheet();
   const order = useActionOrder();
+  // One delete question at a time, and none while its delete runs.
+  const gate = useConfirmThenAct();
   const picture = hasPicture(shown) ? shown.base64 : null;
 
   const switchFullScreen = (on: boolean) => {
@@ -131,7 +133,7 @@ export default function SInputImage(props: SInputImageProps) {
   };
 
   const askDelete = () => {
-    SConfirm(
+    void gate.ask(
       look.languageId,
       deleteTitle((k) => getLocalizedText(look.languageId, 'publicTexts', k as 'delete'), {
         image,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { SColorPalette,useContainerColor } from '@/theme';
+import { SColorPalette, useContainerColor } from '@/theme';
 
 /** The two spinner sizes of the platform. */
 export const SLoadingSize = {

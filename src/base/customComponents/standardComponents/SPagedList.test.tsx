@@ -410,6 +410,42 @@ describe('usePagedList', () => {
     expect(calls.map((c) => c.pageIndex)).toEqual([0, 1, 1]);
   });
 
+  it("takes the card lists' page with its count, and hands on only the pages that land", async () => {
+    const asks: { pageIndex: number; resolve: (page: { rows: Row[]; totalCount: number } | null) => void }[] = [];
+    const load: PageLoader<Row> = (pageIndex) => new Promise((resolve) => asks.push({ pageIndex, resolve }));
+    const onPage = jest.fn();
+    const { result } = renderHook(() => usePagedList(load, { pageSize: 2, onPage }));
+    // A reload while page 0 is out: the first answer, coming last, lands nowhere.
+    act(() => result.current.reload());
+    await act(async () => asks[1].resolve({ rows: page(5, 2), totalCount: 9 }));
+    await act(async () => asks[0].resolve({ rows: page(1, 2), totalCount: 57 }));
+    expect(result.current.dataSource.map((r) => r.id)).toEqual([5, 6]);
+    expect(onPage.mock.calls).toEqual([[{ rows: page(5, 2), totalCount: 9 }, 0]]);
+    expect(result.current.hasMore).toBe(true);
+  });
+
+  it('with a retry pause, a failed page waits, is noted, and the list looks at its end again after the pause', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, calls } = controlledLoader();
+      const { result } = renderHook(() => usePagedList(load, { pageSize: 2, retryPauseMs: 1000 }));
+      await answer(calls[0], page(1, 2));
+      act(() => result.current.onEndReached());
+      await answer(calls[1], null);
+      expect(result.current.moreFailed).toBe(true);
+      const key = result.current.listProps.endCheckKey;
+      act(() => result.current.onEndReached());
+      expect(calls).toHaveLength(2);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(result.current.listProps.endCheckKey).toBe(key + 1);
+      act(() => result.current.onEndReached());
+      expect(calls.map((c) => c.pageIndex)).toEqual([0, 1, 1]);
+      expect(result.current.moreFailed).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ignores answers after the list is gone, and waits for reload when autoLoad is off', async () => {
     const { load, calls } = controlledLoader();
     const { result, unmount } = renderHook(() => usePagedList(load, { pageSize: 10, autoLoad: false }));

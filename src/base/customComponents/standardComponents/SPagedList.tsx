@@ -3,7 +3,8 @@
  * a box of a given height, optionally with the pager bar `SPagination` over its bottom edge),
  * and `usePagedList`, the paging that list screens share: pages of the caller's size, the next
  * page asked when the end comes within 0.7 of the visible length, a short page ends loading,
- * pull-to-refresh starts again from page 0.
+ * pull-to-refresh starts again from page 0, and a start from page 0 supersedes every page still
+ * on its way.
  */
 import { type ReactElement, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -19,14 +20,19 @@ import {
 
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { STALE, useLatestRequests } from '@/utils/latest';
 
 import { useKitLook } from './kitLook';
+import { FLOATING_ACTION_ROOM } from './SFloatingAction';
 import { SLibraryIcon } from './SIcon';
 import { SList } from './SList';
 import { SLoading } from './SLoading';
 import SPicker, { SPickerItem } from './SPicker';
 import { SText } from './SText';
 import { useOrientation } from './useWindowSize';
+
+/** How long after a failed page the end of the list asks again (the lists that pause). */
+export const PAGE_RETRY_PAUSE_MS = 1500;
 
 /** The next page is asked when the end of the list comes within this share of its visible length. */
 export const PAGED_LIST_END_THRESHOLD = 0.7;
@@ -65,17 +71,32 @@ export function usePagedListColumns(kind: PagedListKind): number {
 // ---------------------------------------------------------------------------------------------
 // Paging state shared by the list screens
 
-/**
- * Loads one page: the rows of that page, or null/undefined when the request failed (the list
- * then keeps what it shows). A rejected promise counts as a failure too.
- */
-export type PageLoader<T> = (pageIndex: number, pageSize: number) => Promise<readonly T[] | null | undefined>;
+/** One page as the server's list gives it: its rows and the list's record count (null: none). */
+export type ListPage<T> = { rows: readonly T[]; totalCount: number | null };
 
-export type UsePagedListOptions = {
+/**
+ * Loads one page: the page with its count, or only its rows; null/undefined when the request
+ * failed (the list then keeps what it shows). A rejected promise counts as a failure too. The
+ * card lists' loader, `(pageIndex, pageSize) => cardPageOf(Api.list(body), languageId)`, fits.
+ */
+export type PageLoader<T> = (
+  pageIndex: number,
+  pageSize: number,
+) => Promise<ListPage<T> | readonly T[] | null | undefined>;
+
+export type UsePagedListOptions<T = unknown> = {
   /** Records per page (10 for the card lists). */
   pageSize: number;
   /** Load page 0 when the list is first shown. Default true. */
   autoLoad?: boolean;
+  /**
+   * After a failed page the end of the list waits this long before it asks again, so that a
+   * failing server is not asked in a loop; when the pause is over and the end is still in
+   * view, the list asks again by itself. Without it, the next end of the list asks at once.
+   */
+  retryPauseMs?: number;
+  /** Called for each page that lands: never for an answer that a later load superseded. */
+  onPage?: (page: ListPage<T>, pageIndex: number) => void;
 };
 
 export type PagedListState<T> = {
@@ -87,6 +108,8 @@ export type PagedListState<T> = {
   refreshing: boolean;
   /** The next page is being asked for. */
   loadingMore: boolean;
+  /** The last further page failed (shown under the rows until the next ask). */
+  moreFailed: boolean;
   /** The last page was full, so there may be more. */
   hasMore: boolean;
   /** The last page loaded; -1 before the first. */
@@ -97,70 +120,108 @@ export type PagedListState<T> = {
   onRefresh: () => void;
   /** Ask for the next page while the last one was full and nothing is loading. */
   onEndReached: () => void;
-  /** Spread onto `SPagedList`: rows, refresh, end detection and the footer spinner. */
+  /** Spread onto `SPagedList`: rows, refresh, end detection and the footer. */
   listProps: {
     dataSource: T[];
     refreshing: boolean;
     onRefresh: () => void;
     onEndReached: () => void;
     onEndReachedThreshold: number;
+    /** Rises when a retry pause is over: the list looks again whether its end is in view. */
+    endCheckKey: number;
     listFooterComponent: ReactElement;
   };
 };
 
-export function usePagedList<T>(loadPage: PageLoader<T>, options: UsePagedListOptions): PagedListState<T> {
-  const { pageSize } = options;
+const rowsOfAnswer = <T,>(answer: ListPage<T> | readonly T[] | null | undefined): ListPage<T> | null => {
+  if (Array.isArray(answer)) return { rows: answer, totalCount: null };
+  if (answer && typeof answer === 'object' && Array.isArray((answer as ListPage<T>).rows)) {
+    const { rows, totalCount } = answer as ListPage<T>;
+    return { rows, totalCount: typeof totalCount === 'number' ? totalCount : null };
+  }
+  return null;
+};
+
+/** Under the rows: the spinner while the next page loads, or the note that it failed. */
+function PageFooter({ loading, failed }: { loading: boolean; failed: boolean }) {
+  const look = useKitLook();
+  if (failed && !loading) {
+    return (
+      <SText testID="paged-list-footer-failed" style={[styles.failed, { color: look.textColor }]}>
+        {getLocalizedText(look.languageId, 'kit', 'pageFailed')}
+      </SText>
+    );
+  }
+  return <SLoading testID="paged-list-footer-spinner" indicator showLoading={loading} size="small" />;
+}
+
+export function usePagedList<T>(loadPage: PageLoader<T>, options: UsePagedListOptions<T>): PagedListState<T> {
+  const { pageSize, retryPauseMs } = options;
   const [rows, setRows] = useState<T[]>([]);
   const [pageIndex, setPageIndex] = useState(-1);
   const [hasMore, setHasMore] = useState(false);
   const [busy, setBusy] = useState<'none' | 'first' | 'refresh' | 'more'>('none');
+  const [moreFailed, setMoreFailed] = useState(false);
+  const [endCheckKey, setEndCheckKey] = useState(0);
 
-  const loader = useRef(loadPage);
-  loader.current = loadPage;
-  // Each start from page 0 opens a new generation: answers of an older one are dropped.
-  const generation = useRef(0);
+  const latest = useRef({ loadPage, onPage: options.onPage });
+  latest.current = { loadPage, onPage: options.onPage };
+  // Every ask goes through one channel: a start from page 0 supersedes every page still out,
+  // and nothing lands once the list has gone.
+  const channel = useLatestRequests();
   const inFlight = useRef(false);
-  const mounted = useRef(true);
   const state = useRef({ pageIndex: -1, hasMore: false });
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const endPause = useCallback(() => {
+    if (pause.current !== null) clearTimeout(pause.current);
+    pause.current = null;
   }, []);
+  useEffect(() => endPause, [endPause]);
 
   const request = useCallback(
     (index: number, kind: 'first' | 'refresh' | 'more') => {
-      const gen = kind === 'more' ? generation.current : ++generation.current;
+      if (kind !== 'more') endPause();
       inFlight.current = true;
       setBusy(kind);
-      const settle = (page: readonly T[] | null | undefined) => {
-        if (!mounted.current || gen !== generation.current) return;
+      setMoreFailed(false);
+      const ask = async () => {
+        try {
+          return rowsOfAnswer(await latest.current.loadPage(index, pageSize));
+        } catch {
+          return null;
+        }
+      };
+      void channel.run(ask).then((page) => {
+        if (page === STALE) return;
         inFlight.current = false;
         setBusy('none');
-        if (!Array.isArray(page)) return;
-        const full = page.length >= pageSize;
+        if (!page) {
+          if (kind === 'more') setMoreFailed(true);
+          if (retryPauseMs !== undefined) {
+            endPause();
+            pause.current = setTimeout(() => {
+              pause.current = null;
+              setEndCheckKey((n) => n + 1);
+            }, retryPauseMs);
+          }
+          return;
+        }
+        const full = page.rows.length >= pageSize;
         state.current = { pageIndex: index, hasMore: full };
         setPageIndex(index);
         setHasMore(full);
-        setRows((current) => (index === 0 ? [...page] : [...current, ...page]));
-      };
-      let pending: Promise<readonly T[] | null | undefined>;
-      try {
-        pending = Promise.resolve(loader.current(index, pageSize));
-      } catch {
-        pending = Promise.resolve(null);
-      }
-      pending.then(settle, () => settle(null));
+        setRows((current) => (index === 0 ? [...page.rows] : [...current, ...page.rows]));
+        latest.current.onPage?.(page, index);
+      });
     },
-    [pageSize],
+    [pageSize, retryPauseMs, channel, endPause],
   );
 
   const reload = useCallback(() => request(0, 'first'), [request]);
   const onRefresh = useCallback(() => request(0, 'refresh'), [request]);
   const onEndReached = useCallback(() => {
-    if (inFlight.current || !state.current.hasMore) return;
+    if (inFlight.current || pause.current !== null || !state.current.hasMore) return;
     request(state.current.pageIndex + 1, 'more');
   }, [request]);
 
@@ -178,6 +239,7 @@ export function usePagedList<T>(loadPage: PageLoader<T>, options: UsePagedListOp
     loading: busy !== 'none',
     refreshing,
     loadingMore,
+    moreFailed,
     hasMore,
     pageIndex,
     reload,
@@ -189,9 +251,8 @@ export function usePagedList<T>(loadPage: PageLoader<T>, options: UsePagedListOp
       onRefresh,
       onEndReached,
       onEndReachedThreshold: PAGED_LIST_END_THRESHOLD,
-      listFooterComponent: (
-        <SLoading testID="paged-list-footer-spinner" indicator showLoading={loadingMore} size="small" />
-      ),
+      endCheckKey,
+      listFooterComponent: <PageFooter loading={loadingMore} failed={moreFailed} />,
     },
   };
 }
@@ -368,6 +429,10 @@ export type SPagedListProps<T> = {
   onPagingChange?: (state: SPageState) => void;
   keyExtractor?: (item: T, index: number) => string;
   testID?: string;
+  /** A change makes the list look again whether its end is in view (and report it if so). */
+  endCheckKey?: number;
+  /** The screen has a floating action button over the list: the rows end with room for it. */
+  floatingActionRoom?: boolean;
   /** Accepted from some screens; has no effect. */
   stickyHeaderIndices?: unknown;
   children?: ReactNode;
@@ -384,7 +449,12 @@ const END_WITHOUT_THRESHOLD = 2;
  * would never see the next page, since no further scroll event comes at the end. Both reports
  * go through here: once per content length, again after leaving the end.
  */
-function useListEnd(onEndReached: (() => void) | undefined, threshold: number | undefined, columns: number) {
+function useListEnd(
+  onEndReached: (() => void) | undefined,
+  threshold: number | undefined,
+  columns: number,
+  checkKey: number | undefined,
+) {
   const latest = useRef({ onEndReached, threshold });
   latest.current = { onEndReached, threshold };
   const metrics = useRef({ visible: 0, content: 0, offset: 0, sentFor: -1, columns });
@@ -408,6 +478,16 @@ function useListEnd(onEndReached: (() => void) | undefined, threshold: number | 
     if (m.content - m.visible - m.offset <= room) report();
     else m.sentFor = -1;
   }, [report]);
+
+  // Asked to look again (a failed page's pause is over): an end still in view is reported anew,
+  // although no scroll or size event has come since.
+  const lastCheckKey = useRef(checkKey);
+  useEffect(() => {
+    if (lastCheckKey.current === checkKey) return;
+    lastCheckKey.current = checkKey;
+    metrics.current.sentFor = -1;
+    check();
+  }, [checkKey, check]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -440,7 +520,7 @@ function useListEnd(onEndReached: (() => void) | undefined, threshold: number | 
 
 export function SPagedList<T>(props: SPagedListProps<T>) {
   const sized = !!props.height;
-  const end = useListEnd(props.onEndReached, props.onEndReachedThreshold, props.numColumns ?? 1);
+  const end = useListEnd(props.onEndReached, props.onEndReachedThreshold, props.numColumns ?? 1, props.endCheckKey);
   return (
     <View testID={props.testID} style={sized ? { height: props.height } : styles.fill}>
       <View
@@ -455,7 +535,19 @@ export function SPagedList<T>(props: SPagedListProps<T>) {
           renderItem={props.renderItem}
           keyExtractor={props.keyExtractor}
           ListHeaderComponent={props.listHeaderComponent}
-          ListFooterComponent={props.listFooterComponent}
+          ListFooterComponent={
+            // Only under rows: an empty list keeps no room, so its length is still 0 until the
+            // first page is drawn, and the end is not reported while that page comes in.
+            props.floatingActionRoom && (props.dataSource?.length ?? 0) > 0 ? (
+              <View>
+                {props.listFooterComponent}
+                {/* The last row's actions stay clear of the floating button. */}
+                <View style={styles.fabRoom} testID="paged-list-fab-room" />
+              </View>
+            ) : (
+              props.listFooterComponent
+            )
+          }
           ListEmptyComponent={props.listEmptyComponent}
           onEndReached={end.onEndReached}
           onEndReachedThreshold={props.onEndReachedThreshold}
@@ -488,11 +580,13 @@ export default SPagedList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fabRoom: { height: FLOATING_ACTION_ROOM },
   listArea: { width: '100%' },
   pagerPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { backgroundColor: 'whitesmoke', alignItems: 'center' },
   glyphCell: { flex: 1, alignItems: 'center' },
   wideCell: { flex: 4 },
   // The bar is a light strip in both themes: its label keeps dark text.
+  failed: { textAlign: 'center', fontSize: SFontSize.Small, paddingVertical: 8 },
   label: { fontSize: SFontSize.Large, paddingTop: 5, textAlign: 'center', color: SColorPalette.Dark90 },
 });

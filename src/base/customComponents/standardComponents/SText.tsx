@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 import TextTicker, { type TextTickerRef } from 'react-native-text-ticker';
 
-import { SFontFamilies, SFontSize,useTextColor } from '@/theme';
+import { SFontFamilies, SFontSize, useTextColor } from '@/theme';
 
 export type STextProps = {
   children?: ReactNode;

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TripRow } from '@/api';
-import { CARD_PAGE_SIZE, SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
+import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
 import SFloatingAction, { FloatingActionPosition } from '@/base/customComponents/standardComponents/SFloatingAction';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { useLanguage } from '@/localization';
@@ -30,8 +30,6 @@ export type TripActiveListProps = TabListProps & {
   navigation?: TripListNavigation;
 };
 
-const OWN_INDEX = { undone: 0, ongoing: 1 } as const;
-
 export function TripActiveList(props: TripActiveListProps) {
   const { kind, navigation } = props;
   const language = useLanguage();
@@ -39,9 +37,9 @@ export function TripActiveList(props: TripActiveListProps) {
   const closed = useClosedFlag();
   const [rowIds, setRowIds] = useState<number[]>([]);
 
-  const selection = useListSelection({ props, ownIndex: OWN_INDEX[kind], rowIds });
+  const selection = useListSelection({ link: props.selection, rowIds });
 
-  const { isRefresh, setTotalCount, filter } = props;
+  const { setTotalCount, filter } = props;
   const pages = useLatestRequests();
   const list = useCardList<TripRow>({
     // A page asked for an earlier filter (or before a reload) that answers late is dropped: its
@@ -51,15 +49,12 @@ export function TripActiveList(props: TripActiveListProps) {
       return page === STALE ? null : page;
     },
     onCount: setTotalCount,
-    refresh: props.refresh,
-    onLoadEnded: () => isRefresh(false),
+    refreshKey: props.refreshKey,
     reloadKey: filter,
     onPage: (rows, pageIndex) => {
       const ids = rows.map((r) => r.id);
       setRowIds(ids);
       selection.afterLoad(ids, pageIndex === 0);
-      // Rows beyond the first page are not all ticked by an earlier select-all.
-      if (ids.length > CARD_PAGE_SIZE && props.selectedAll) props.setIsMultiSelect(true);
     },
   });
   const { reload } = list;
@@ -111,6 +106,7 @@ export function TripActiveList(props: TripActiveListProps) {
         renderCard={renderCard}
         keyOf={(row) => String(row.id)}
         emptyComponent={<EmptyTripList />}
+        floatingActionRoom={kind === 'undone'}
         testID={`trips-${kind}`}
       />
       {kind === 'undone' ? (
@@ -120,7 +116,7 @@ export function TripActiveList(props: TripActiveListProps) {
           verticalDistance={10}
           horizontalDistance={20}
           showBackground={false}
-          floatingIcon={<SIcon iconName={SIcons.plus} color="white" size={SFontSize.XLarge} />}
+          floatingIcon={<SIcon iconName={SIcons.plus} color="white" size={SFontSize.XLarge} testID="trip-add-button" />}
           onPressMain={() => navigation?.navigate('KavSupervisorTripEdit', { refresh: reload })}
         />
       ) : null}

@@ -4,9 +4,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TripRow } from '@/api';
-import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import { SCardList, useCardList } from '@/base/customComponents/standardComponents/SCardList';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { STALE, useLatestRequests } from '@/utils/latest';
 import { useClosedFlag } from '@/utils/useClosedFlag';
@@ -22,7 +22,7 @@ export function TripDoneList(props: TabListProps) {
   const languageId = language?.id ?? 1;
   const closed = useClosedFlag();
   const [support, setSupport] = useState<TripRow | null>(null);
-  const { filter, isRefresh, setTotalCount } = props;
+  const { filter, setTotalCount } = props;
 
   const pages = useLatestRequests();
   const list = useCardList<TripRow>({
@@ -33,17 +33,17 @@ export function TripDoneList(props: TabListProps) {
       return page === STALE ? null : page;
     },
     onCount: (count) => setTotalCount(count ?? 0),
-    refresh: props.refresh,
-    onLoadEnded: () => isRefresh(false),
+    refreshKey: props.refreshKey,
     reloadKey: filter,
   });
   const { reload } = list;
 
+  const gate = useConfirmThenAct();
   const returnToUndone = useCallback(
     (row: TripRow) => {
       const title = getLocalizedText(languageId, 'KavSupervisorTripStatusHistory', 'returnDoneTrip');
-      SConfirm(languageId, title, getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'), () => {
-        void (async () => {
+      void gate.ask(languageId, title, getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'), () =>
+        (async () => {
           const lookup = await findTripStatus('Undone');
           if (closed.current) return;
           if (lookup.kind === 'failed') {
@@ -65,10 +65,10 @@ export function TripDoneList(props: TabListProps) {
           } else {
             showOutcomeMessage(outcome, languageId);
           }
-        })();
-      });
+        })(),
+      );
     },
-    [languageId, closed, reload],
+    [languageId, closed, reload, gate],
   );
 
   const renderCard = useCallback(

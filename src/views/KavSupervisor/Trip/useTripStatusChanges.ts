@@ -4,8 +4,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { TripRow, TripStatusReasonRow } from '@/api';
-import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { changeTripStatus, useAppDispatch } from '@/store';
 import type { ClosedFlag } from '@/utils/useClosedFlag';
@@ -66,6 +66,8 @@ export function useTripStatusChanges(options: {
 }) {
   const { failure, languageId, closed } = options;
   const dispatch = useAppDispatch();
+  // One abort (stop) question at a time, and none while its lookups run: a double tap asks once.
+  const gate = useConfirmThenAct();
   const latest = useRef(options);
   latest.current = options;
   const [busy, setBusy] = useState<Record<number, CardBusy>>({});
@@ -141,12 +143,12 @@ export function useTripStatusChanges(options: {
     (row: TripRow) => {
       const lang = latest.current.languageId;
       const texts = TEXTS[latest.current.failure];
-      SConfirm(
+      void gate.ask(
         lang,
         getLocalizedText(lang, 'kavSupervisorTrip', texts.title),
         getLocalizedText(lang, 'publicTexts', 'confirmQuestion'),
-        () => {
-          void (async () => {
+        () =>
+          (async () => {
             const lookup = await findTripStatus(texts.status);
             if (closed.current) return;
             if (lookup.kind === 'failed') {
@@ -165,11 +167,10 @@ export function useTripStatusChanges(options: {
             const reasons = await loadStatusReasons(lookup.status.id, lang);
             if (closed.current || reasons === null) return;
             setDialog({ ...closedDialog, visible: true, row, reasons });
-          })();
-        },
+          })(),
       );
     },
-    [closed, save],
+    [closed, save, gate],
   );
 
   const closeDialog = useCallback(() => setDialog(closedDialog), []);

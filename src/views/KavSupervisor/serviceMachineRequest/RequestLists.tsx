@@ -6,7 +6,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServiceMachineRequestMasterRow } from '@/api';
-import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import SBottomSheetMenu, {
   type SBottomSheetMenuHandle,
   SBottomSheetMenuItem,
@@ -17,6 +16,7 @@ import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon'
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
 import { usePagedListColumns } from '@/base/customComponents/standardComponents/SPagedList';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { SColorPalette, SFontSize } from '@/theme';
 import { useClosedFlag } from '@/utils/useClosedFlag';
@@ -38,7 +38,7 @@ import { DeterminedRequestCard, EmptyServiceMachineRequestList, UndeterminedRequ
 /** The request screen's navigation: the add button opens the registration through it. */
 export type RequestListNavigation = DrawerScreenProps<'KavSupervisorServiceMachineRequest'>['navigation'];
 
-export type RequestListProps = Pick<TabListProps, 'filter' | 'refresh' | 'setTotalCount' | 'isRefresh'> & {
+export type RequestListProps = Pick<TabListProps, 'filter' | 'refreshKey' | 'setTotalCount'> & {
   navigation?: RequestListNavigation;
 };
 
@@ -50,13 +50,12 @@ const push = (route: string, params: object) => {
 function useRequestList(kind: RequestListKind, props: RequestListProps) {
   const language = useLanguage();
   const languageId = language?.id ?? 1;
-  const { filter, setTotalCount, isRefresh } = props;
+  const { filter, setTotalCount } = props;
   return useCardList<ServiceMachineRequestMasterRow>({
     loadPage: (pageIndex, pageSize) =>
       loadRequestPage(kind, filter as ServiceMachineRequestFilterCriteria | null, pageIndex, pageSize, languageId),
     onCount: setTotalCount,
-    refresh: props.refresh,
-    onLoadEnded: () => isRefresh(false),
+    refreshKey: props.refreshKey,
     reloadKey: filter,
   });
 }
@@ -98,9 +97,11 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
   }, []);
 
   const question = getLocalizedText(languageId, 'publicTexts', 'confirmQuestion');
+  // One question at a time, and none while its request runs: a double tap deletes once.
+  const gate = useConfirmThenAct();
   const act = (run: () => Promise<ActionOutcome>) => {
     setActing(true);
-    void run().then((outcome) => {
+    return run().then((outcome) => {
       if (closed.current) return;
       setActing(false);
       if (tellOutcome(outcome, languageId)) onRefresh();
@@ -110,14 +111,14 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
   const onDelete = () => {
     const row = selected;
     if (!row) return;
-    SConfirm(languageId, getLocalizedText(languageId, 'publicTexts', 'delete'), question, () =>
+    void gate.ask(languageId, getLocalizedText(languageId, 'publicTexts', 'delete'), question, () =>
       act(() => deleteRequest(row.id)),
     );
   };
   const onDisapprove = () => {
     const row = selected;
     if (!row) return;
-    SConfirm(languageId, getLocalizedText(languageId, 'publicTexts', 'disapprove'), question, () =>
+    void gate.ask(languageId, getLocalizedText(languageId, 'publicTexts', 'disapprove'), question, () =>
       act(() => disapproveRequest(row)),
     );
   };
@@ -148,6 +149,7 @@ export function ServiceMachineRequestUndeterminedList(props: RequestListProps) {
         renderCard={renderCard}
         keyOf={(row) => String(row.id)}
         emptyComponent={<EmptyServiceMachineRequestList />}
+        floatingActionRoom
         testID="requests-undetermined"
       />
       <SFloatingAction

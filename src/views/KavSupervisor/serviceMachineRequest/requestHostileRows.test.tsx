@@ -104,7 +104,7 @@ const requestCases: [string, Record<string, unknown>][] = [
   ['isConfirm as an object', { isConfirm: {} }],
 ];
 
-const listProps = { filter: null, refresh: false, setTotalCount: jest.fn(), isRefresh: jest.fn() };
+const listProps = { filter: null, refreshKey: 0, setTotalCount: jest.fn() };
 
 /** The page arrives, and the list draws its cells (on a timer of its own). */
 async function settleList() {

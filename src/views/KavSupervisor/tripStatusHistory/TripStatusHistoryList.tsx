@@ -29,8 +29,7 @@ export default function TripStatusHistoryList(props: TripStatusHistoryListProps)
       return page === STALE ? null : page;
     },
     onCount: props.setTotalCount,
-    refresh: props.refresh,
-    onLoadEnded: () => props.isRefresh(false),
+    refreshKey: props.refreshKey,
     reloadKey: filter,
   });
   const verdicts = useRecordVerdicts(ui, list.reload);

@@ -31,18 +31,19 @@ function frameProps(fields: Partial<TabListProps> = {}): TabListProps {
   return {
     params: {},
     filter: null,
-    refresh: false,
-    closeSelectedMode: false,
-    selectedAll: false,
-    isMultiSelected: false,
-    tabIndex: 0,
-    isShowMenu: jest.fn(),
-    selectedIds: jest.fn(),
-    isRefresh: jest.fn(),
-    setSelectedAll: jest.fn(),
-    setIsMultiSelect: jest.fn(),
+    refreshKey: 0,
+    selection: {
+      closeKey: 0,
+      selectedAll: false,
+      isMultiSelected: false,
+      tabFocused: true,
+      screenFocused: true,
+      showMenu: jest.fn(),
+      publish: jest.fn(),
+      setSelectedAll: jest.fn(),
+      setIsMultiSelect: jest.fn(),
+    },
     setTotalCount: jest.fn(),
-    screenFocused: true,
     ...fields,
   };
 }
@@ -80,14 +81,14 @@ describe('the selection of records to decide', () => {
 
     fireEvent(screen.getByTestId('status-card-2-press'), 'longPress');
     fireEvent(screen.getByTestId('status-card-3-press'), 'longPress');
-    expect(props.isShowMenu).not.toHaveBeenCalledWith(true);
+    expect(props.selection.showMenu).not.toHaveBeenCalledWith(true);
 
     fireEvent(screen.getByTestId('status-card-4-press'), 'longPress');
     fireEvent.press(screen.getByTestId('status-card-2-press'));
     fireEvent.press(screen.getByTestId('status-card-1-press'));
-    expect(props.selectedIds).toHaveBeenLastCalledWith([4, 1]);
+    expect(props.selection.publish).toHaveBeenLastCalledWith([4, 1]);
     // Every record that can be ticked is ticked: the header box stands on all.
-    expect(props.setSelectedAll).toHaveBeenLastCalledWith(true);
+    expect(props.selection.setSelectedAll).toHaveBeenLastCalledWith(true);
     expect(screen.queryByTestId('confirm-1')).toBeNull();
   });
 
@@ -98,12 +99,12 @@ describe('the selection of records to decide', () => {
     await settle();
     fireEvent(screen.getByTestId('status-card-1-press'), 'longPress');
     fireEvent.press(screen.getByTestId('status-card-2-press'));
-    expect(props.selectedIds).toHaveBeenLastCalledWith([1, 2]);
+    expect(props.selection.publish).toHaveBeenLastCalledWith([1, 2]);
 
     nextPage([row(2), row(3)]);
-    rerenderKit(<TripUndeterminedStatusList {...props} refresh />);
+    rerenderKit(<TripUndeterminedStatusList {...props} refreshKey={1} />);
     await settle();
-    expect(props.selectedIds).toHaveBeenLastCalledWith([2]);
+    expect(props.selection.publish).toHaveBeenLastCalledWith([2]);
     expect(screen.getByTestId('status-tick-2')).toBeTruthy();
   });
 
@@ -113,11 +114,11 @@ describe('the selection of records to decide', () => {
     const { rerenderKit } = renderKit(<TripUndeterminedStatusList {...props} />);
     await settle();
     jest.mocked(loadStatusPage).mockResolvedValueOnce(null);
-    rerenderKit(<TripUndeterminedStatusList {...props} refresh />);
+    rerenderKit(<TripUndeterminedStatusList {...props} refreshKey={1} />);
     await settle();
     expect(screen.getByTestId('status-card-1')).toBeTruthy();
     expect(screen.getByTestId('status-card-2')).toBeTruthy();
-    expect(props.isRefresh).toHaveBeenLastCalledWith(false);
+    expect(loadStatusPage).toHaveBeenCalledTimes(2);
   });
 
   it('the back key leaves selection mode first, and then is left to the screen', async () => {
@@ -129,8 +130,8 @@ describe('the selection of records to decide', () => {
 
     fireEvent(screen.getByTestId('status-card-1-press'), 'longPress');
     expect(back.press()).toBe(true);
-    expect(props.isShowMenu).toHaveBeenLastCalledWith(false);
-    expect(props.selectedIds).toHaveBeenLastCalledWith(null);
+    expect(props.selection.showMenu).toHaveBeenLastCalledWith(false);
+    expect(props.selection.publish).toHaveBeenLastCalledWith(null);
     expect(screen.getByTestId('confirm-1')).toBeTruthy();
 
     // Outside selection mode the key goes on: it leaves the screen.

@@ -13,7 +13,7 @@ import type { TabListProps } from '@/views/shared/useTabFrame';
 
 import { DisapprovalDialog } from './DisapprovalDialog';
 import { loadStatusPage } from './statusListPages';
-import { readStatusCriteria, statusListOwnIndex } from './statusTabs';
+import { readStatusCriteria } from './statusTabs';
 import {
   isSelectable,
   UndeterminedCard,
@@ -31,11 +31,7 @@ export default function TripUndeterminedStatusList(props: TripUndeterminedStatus
   const pages = useLatestRequests();
   const [rows, setRows] = useState<readonly TripStatusHistory[]>([]);
   const selectableIds = useMemo(() => rows.filter(isSelectable).map((r) => r.id), [rows]);
-  const selection = useListSelection({
-    props,
-    ownIndex: statusListOwnIndex.TripUndeterminedStatusList,
-    rowIds: selectableIds,
-  });
+  const selection = useListSelection({ link: props.selection, rowIds: selectableIds });
 
   const list = useCardList<TripStatusHistory>({
     // A page asked for an earlier filter (or before a reload) that answers late is dropped: its
@@ -45,13 +41,10 @@ export default function TripUndeterminedStatusList(props: TripUndeterminedStatus
       return page === STALE ? null : page;
     },
     onCount: props.setTotalCount,
-    refresh: props.refresh,
-    onLoadEnded: () => props.isRefresh(false),
+    refreshKey: props.refreshKey,
     reloadKey: filter,
     onPage: (loaded, pageIndex) => {
       setRows(loaded);
-      // Appended rows are not ticked: a select-all no longer covers the list.
-      if (pageIndex > 0 && props.selectedAll && !props.isMultiSelected) props.setIsMultiSelect(true);
       selection.afterLoad(
         loaded.filter(isSelectable).map((r) => r.id),
         pageIndex === 0,

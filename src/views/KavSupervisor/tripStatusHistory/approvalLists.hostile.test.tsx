@@ -107,18 +107,19 @@ function frameProps(): TabListProps {
   return {
     params: {},
     filter: null,
-    refresh: false,
-    closeSelectedMode: false,
-    selectedAll: false,
-    isMultiSelected: false,
-    tabIndex: 0,
-    isShowMenu: jest.fn(),
-    selectedIds: jest.fn(),
-    isRefresh: jest.fn(),
-    setSelectedAll: jest.fn(),
-    setIsMultiSelect: jest.fn(),
+    refreshKey: 0,
+    selection: {
+      closeKey: 0,
+      selectedAll: false,
+      isMultiSelected: false,
+      tabFocused: true,
+      screenFocused: true,
+      showMenu: jest.fn(),
+      publish: jest.fn(),
+      setSelectedAll: jest.fn(),
+      setIsMultiSelect: jest.fn(),
+    },
     setTotalCount: jest.fn(),
-    screenFocused: true,
   };
 }
 

@@ -3,8 +3,9 @@
 // verdicts is on its way.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { SAlert, SConfirm } from '@/base/customComponents/standardComponents/SAlert';
+import { SAlert } from '@/base/customComponents/standardComponents/SAlert';
 import { showToast, SToastPositions } from '@/base/customComponents/standardComponents/SToast';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { useLanguage } from '@/localization';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
@@ -22,19 +23,12 @@ export function useVerdictUi(): VerdictUi {
   const language = useLanguage();
   const closed = useClosedFlag();
   const languageId = language?.id ?? 1;
+  // One question at a time: a second tap while one is open is answered no.
+  const gate = useConfirmThenAct();
   return useMemo<VerdictUi>(
     () => ({
       languageId,
-      ask: (title, message) =>
-        new Promise<boolean>((resolve) =>
-          SConfirm(
-            languageId,
-            title,
-            message,
-            () => resolve(true),
-            () => resolve(false),
-          ),
-        ),
+      ask: async (title, message) => (await gate.ask(languageId, title, message, () => undefined)) === 'done',
       askSupportTrip: (title, message, buttons) =>
         new Promise<SupportTripAnswer>((resolve) =>
           SAlert(
@@ -51,7 +45,7 @@ export function useVerdictUi(): VerdictUi {
       toast: (text, state) => showToast(text, { position: SToastPositions.Bottom, state }),
       isClosed: () => closed.current,
     }),
-    [languageId, closed],
+    [languageId, closed, gate],
   );
 }
 

@@ -3,7 +3,6 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { DirectoryCompanySchema } from '@/api';
 import { parseRows } from '@/api/schema';
-import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import { SButtonLinear } from '@/base/customComponents/standardComponents/SButton';
 import { SCard } from '@/base/customComponents/standardComponents/SCard';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
@@ -14,6 +13,7 @@ import { usePagedListColumns } from '@/base/customComponents/standardComponents/
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, SFlexDirection, useLanguage } from '@/localization';
 import { getDataString, SAsyncStorageKey, storeDataString } from '@/storage/SAsyncStorageKey';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
@@ -75,6 +75,7 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
   const [selectedId, setSelectedId] = useState<number>(-1);
   const [check, setCheck] = useState<CheckState>({ running: false, passed: null });
   const [showDialog, setShowDialog] = useState(false);
+  const gate = useConfirmThenAct();
 
   // The latest props, for the steps that run after an await.
   const latest = useRef({ uriAddress, disabled, onResponse, languageId });
@@ -162,11 +163,11 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
   };
 
   const askRemove = (company: CompanyData) => {
-    SConfirm(
+    void gate.ask(
       languageId,
       getLocalizedText(languageId, 'connectionSetting', 'removeCompanyConnection'),
       getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
-      () => void remove(company),
+      () => remove(company),
     );
   };
 

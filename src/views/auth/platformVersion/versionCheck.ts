@@ -1,7 +1,12 @@
 import { Linking, Platform } from 'react-native';
 
-import { platformVersionAction, verdictOf, VERSION_VERDICTS, type VersionVerdict } from '@/api';
 import { outcomeFrom } from '@/api/outcome';
+import {
+  platformVersionAction,
+  verdictOf,
+  VERSION_VERDICTS,
+  type VersionVerdict,
+} from '@/api/security/PlatformVersion';
 import AppConfig, { AppManifest } from '@/config/AppConfig';
 import { getDataJson, SAsyncStorageKey, storeDataJson } from '@/storage/SAsyncStorageKey';
 import { type AppDispatch, changeUpdateApp, type PlatformVersionInfo, store } from '@/store';

@@ -8,7 +8,7 @@ import { showToast, SToastPositions, SToastState } from '@/base/customComponents
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { checkValidate, formReducer, onInputChange } from '@/store';
 import { STALE, useLatestRequests } from '@/utils/latest';
-import { useBusyAction } from '@/utils/useBusyAction';
+import { useBusyUntilDone } from '@/utils/useBusyUntilDone';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import {
   lookupAccountTypes,
@@ -45,7 +45,7 @@ export function useBankAccountEdit(record: PersonAccount | null, languageId: Lan
   const [currencies, setCurrencies] = useState<CurrencyTypeRow[] | null>(null);
   const bankAsks = useLatestRequests();
   const branchAsks = useLatestRequests();
-  const save = useBusyAction();
+  const save = useBusyUntilDone();
 
   const set = useCallback(
     (tag: Tag, value: unknown, isValid = true) => dispatch(onInputChange(tag, { value, isValid })),

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PersonAccount } from '@/api';
 import { KeyboardContainer } from '@/base/customComponents/standardComponents/Container';
-import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import SBottomSheetMenu, {
   type SBottomSheetMenuHandle,
   SBottomSheetMenuItem,
@@ -15,9 +14,10 @@ import SFloatingAction from '@/base/customComponents/standardComponents/SFloatin
 import { SGrowingPlaceholder } from '@/base/customComponents/standardComponents/SGrowingPlaceholder';
 import { SIcon, SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SLoading } from '@/base/customComponents/standardComponents/SLoading';
-import { SPagedList, usePagedList } from '@/base/customComponents/standardComponents/SPagedList';
+import { PAGE_RETRY_PAUSE_MS, SPagedList, usePagedList } from '@/base/customComponents/standardComponents/SPagedList';
 import { SCol, SRow } from '@/base/customComponents/standardComponents/SRow';
 import { SText } from '@/base/customComponents/standardComponents/SText';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText, type LanguageId, useLanguage } from '@/localization';
 import { publicStyles, SColorPalette, SFontFamilies, SFontSize } from '@/theme';
@@ -76,7 +76,10 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
     },
     [languageId, closed],
   );
-  const list = usePagedList<PersonAccount>(loadPage, { pageSize: ACCOUNT_PAGE_SIZE });
+  const list = usePagedList<PersonAccount>(loadPage, {
+    pageSize: ACCOUNT_PAGE_SIZE,
+    retryPauseMs: PAGE_RETRY_PAUSE_MS,
+  });
   const { reload } = list;
 
   // Every return while `refresh` is set reloads the list.
@@ -96,15 +99,17 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
     menu.current?.open();
   };
 
+  // One question at a time, and none while its delete runs: a double tap deletes once.
+  const gate = useConfirmThenAct();
   const remove = () => {
     const record = selected;
     if (!record) return;
-    SConfirm(
+    void gate.ask(
       languageId,
       getLocalizedText(languageId, 'publicTexts', 'delete'),
       getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
       () => {
-        void deleteAccount(record, languageId).then((deleted) => {
+        return deleteAccount(record, languageId).then((deleted) => {
           if (deleted && !closed.current) reload();
         });
       },
@@ -203,6 +208,7 @@ export default function BankAccountList({ navigation, route }: BankAccountListPr
               <EmptyBankAccountList languageId={languageId} />
             )
           }
+          floatingActionRoom
           testID="bank-account-rows"
         />
       </View>

@@ -4,10 +4,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { FilterButton } from '@/base/customComponents/standardComponents/FilterButton';
-import { SConfirm } from '@/base/customComponents/standardComponents/SAlert';
 import { SIcons } from '@/base/customComponents/standardComponents/SIcon';
 import { SSelectionBar, STabScreen, type STabSpec } from '@/base/customComponents/standardComponents/STabScreen';
 import { showToast, SToastPositions, SToastState } from '@/base/customComponents/standardComponents/SToast';
+import { useConfirmThenAct } from '@/base/customComponents/standardComponents/useBusyAction';
 import { getLocalizedText, useLanguage } from '@/localization';
 import { TripOngoingList, TripUnDoneList } from '@/views/KavSupervisor/Trip/TripActiveList';
 import { bulkEndTrips } from '@/views/KavSupervisor/Trip/tripBoardActions';
@@ -62,29 +62,36 @@ export default function TripTabs({ route, navigation }: TripTabsProps) {
     return true;
   };
 
+  // One bulk question at a time, and none while the bulk end runs.
+  const gate = useConfirmThenAct();
   const bulkEnd = useCallback(() => {
     if (noSelection()) return;
-    SConfirm(languageId, text('endTripRequest'), getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'), () => {
-      const ids = latest.current.published ?? [];
-      setBusy(true);
-      void bulkEndTrips(ids).then((outcome) => {
-        if (latest.current.closed.current) return;
-        setBusy(false);
-        if (outcome.kind === 'accepted') {
-          showToast(text('tripEnded'), { position: SToastPositions.Bottom, state: SToastState.Success });
-          latest.current.raiseRefresh();
-          latest.current.closeSelection();
-        } else {
-          showOutcomeMessage(outcome, languageId);
-        }
-      });
-    });
+    void gate.ask(
+      languageId,
+      text('endTripRequest'),
+      getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
+      () => {
+        const ids = latest.current.published ?? [];
+        setBusy(true);
+        return bulkEndTrips(ids).then((outcome) => {
+          if (latest.current.closed.current) return;
+          setBusy(false);
+          if (outcome.kind === 'accepted') {
+            showToast(text('tripEnded'), { position: SToastPositions.Bottom, state: SToastState.Success });
+            latest.current.raiseRefresh();
+            latest.current.closeSelection();
+          } else {
+            showOutcomeMessage(outcome, languageId);
+          }
+        });
+      },
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [languageId]);
+  }, [languageId, gate]);
 
   const bulkReplace = useCallback(() => {
     if (noSelection()) return;
-    SConfirm(
+    void gate.ask(
       languageId,
       text('replaceTripRequest'),
       getLocalizedText(languageId, 'publicTexts', 'confirmQuestion'),
@@ -101,7 +108,7 @@ export default function TripTabs({ route, navigation }: TripTabsProps) {
       },
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [languageId, navigation]);
+  }, [languageId, navigation, gate]);
 
   // The selection bar heads the focused tab; the others keep their filter button.
   const header = (tabName: string) =>

@@ -17,7 +17,7 @@ import {
 import { getLocalizedText, type LanguageId } from '@/localization';
 import { checkValidate, type FormField } from '@/store';
 import { STALE, useLatestRequests } from '@/utils/latest';
-import { useBusyAction } from '@/utils/useBusyAction';
+import { useBusyUntilDone } from '@/utils/useBusyUntilDone';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 
@@ -82,7 +82,7 @@ export function useAddressEntry(languageId: LanguageId, onSaved: () => void) {
   const [rows, setRows] = useState<Rows>({ state: null, city: null, zone: null });
   // Known to have no cities: the chosen state's city lookup answered none.
   const [stateHasNoCities, setStateHasNoCities] = useState(false);
-  const save = useBusyAction();
+  const save = useBusyUntilDone();
   const firstRead = useLatestRequests();
   const saveRead = useLatestRequests();
   const stateAsks = useLatestRequests();

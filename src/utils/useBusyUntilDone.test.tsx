@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type BusyDone, useBusyAction } from './useBusyAction';
+import { type BusyDone, useBusyUntilDone } from './useBusyUntilDone';
 
-describe('useBusyAction', () => {
+describe('useBusyUntilDone', () => {
   it('starts one run per busy period: presses while busy are dropped until done', () => {
-    const { result } = renderHook(() => useBusyAction());
+    const { result } = renderHook(() => useBusyUntilDone());
     const dones: BusyDone[] = [];
     let started = 0;
     const press = () =>
@@ -30,7 +30,7 @@ describe('useBusyAction', () => {
   });
 
   it('a second done of an old run does not end the next one', () => {
-    const { result } = renderHook(() => useBusyAction());
+    const { result } = renderHook(() => useBusyUntilDone());
     const dones: BusyDone[] = [];
     act(() => {
       result.current.run((done) => dones.push(done));
@@ -44,7 +44,7 @@ describe('useBusyAction', () => {
   });
 
   it('ends the run when the work throws, and a done after unmount changes nothing', () => {
-    const { result, unmount } = renderHook(() => useBusyAction());
+    const { result, unmount } = renderHook(() => useBusyUntilDone());
     expect(() =>
       act(() => {
         result.current.run(() => {

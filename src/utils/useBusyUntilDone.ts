@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** Ends a busy period; a second call, or a call after the owner has gone away, does nothing. */
 export type BusyDone = () => void;
 
-export type BusyAction = {
+export type BusyUntilDone = {
   /** True from a run's start until its `done`: drawn as the button's spinner. */
   busy: boolean;
   /**
@@ -16,9 +16,11 @@ export type BusyAction = {
 
 /**
  * One press, one request: the state of a save or delete button that stays busy from the
- * press to the answer. The guard is a ref, so two presses in the same frame start one run.
+ * press until its work calls `done`. The guard is a ref, so two presses in the same frame
+ * start one run. (The kit's `useBusyAction` is the same guard for a work that returns a
+ * promise: its run ends when the promise settles.)
  */
-export function useBusyAction(): BusyAction {
+export function useBusyUntilDone(): BusyUntilDone {
   const running = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);

@@ -43,8 +43,6 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   toast.mockClear();
   unhandled.length = 0;
   await AsyncStorage.clear();

@@ -430,7 +430,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toast.mockClear();
   await AsyncStorage.clear();
   await server.reset();

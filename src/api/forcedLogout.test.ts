@@ -36,7 +36,6 @@ const written = () =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockDevice.broken = false;
   mockDevice.available.mockReset().mockResolvedValue(true);
   mockDevice.started.mockReset().mockResolvedValue(false);

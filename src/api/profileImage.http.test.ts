@@ -26,8 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.reset();
   await AsyncStorage.clear();
   await chooseCompany(server.apiUrl);

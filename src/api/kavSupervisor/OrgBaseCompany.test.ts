@@ -5,7 +5,6 @@ import * as client from '@/api/client';
 import { orgBaseCompanyAction } from './OrgBaseCompany';
 
 it('reads the companies, leaving out those without a usable id', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const data = {
     errorCode: 0,
     list: [

@@ -20,7 +20,6 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await server.reset();
   await chooseCompany(server.apiUrl);

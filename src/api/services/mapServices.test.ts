@@ -74,7 +74,6 @@ const routeAnswer = {
 
 beforeEach(() => {
   action.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,10 +6,9 @@ import { showToast } from '@/base/customComponents/standardComponents/SToast';
 
 import PermissionGuard, { PermissionGuardCheck } from './PermissionGuard';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 
 const fetchState = NetInfo.fetch as jest.Mock;
 

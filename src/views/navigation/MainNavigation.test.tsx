@@ -36,12 +36,19 @@ jest.mock('./ScreenRegistry', () => {
   const { Text } = require('react-native');
   return {
     __esModule: true,
-    default: ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>,
+    default: function RegisteredScreen({ route }: { route: { name: string } }) {
+      return <Text>{`screen ${route.name}`}</Text>;
+    },
   };
 });
 jest.mock('./Home', () => {
   const { Text } = require('react-native');
-  return { __esModule: true, default: () => <Text>home page</Text> };
+  return {
+    __esModule: true,
+    default: function HomePage() {
+      return <Text>home page</Text>;
+    },
+  };
 });
 
 // The closed panel is hidden from accessibility, so queries of it include hidden elements.

@@ -8,6 +8,10 @@ import { RootNavigationContainer } from './RootNavigationContainer';
 
 type AnyNavigation = { navigate: (name: string, params?: object) => void };
 
+// The stack's cards start their transitions on animation frames, which are timers: fake ones,
+// so that no transition lands after a test.
+jest.useFakeTimers();
+
 const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();
 

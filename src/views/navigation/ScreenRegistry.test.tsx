@@ -7,6 +7,10 @@ import { navigationRef } from './NavigationService';
 import { createScreenRegistry, type ScreenLoader } from './ScreenRegistry';
 import { registeredScreens } from './ScreenRegistryTable';
 
+// The stack's cards move on animation frames and animation timers: fake ones, so that no
+// transition lands after a test.
+jest.useFakeTimers();
+
 const Stack = createStackNavigator();
 
 function RewardEdit({ route, navigation }: StackScreenProps<ParamListBase>) {
@@ -101,7 +105,6 @@ describe('ScreenRegistry', () => {
 
   it('draws an empty page when a screen fails to load, and tries again next time', async () => {
     const flaky = failingOnceLoader();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const Registry = createScreenRegistry({ KavSupervisorReward: flaky.load });
     const first = render(<App Registry={Registry} routes={['KavSupervisorReward']} />);
     await screen.findByText('title KavSupervisorReward');
@@ -144,7 +147,6 @@ describe('ScreenRegistry', () => {
 
   it('a preload settles once the code is in, and also when it failed', async () => {
     const flaky = failingOnceLoader();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const Registry = createScreenRegistry({ KavSupervisorReward: flaky.load });
     await expect(Registry.preload('KavSupervisorReward')).resolves.toBeUndefined();
     await expect(Registry.preload('NoSuchRoute')).resolves.toBeUndefined();
@@ -154,7 +156,6 @@ describe('ScreenRegistry', () => {
 
   it('a failed preload is tried again when the screen is drawn', async () => {
     const flaky = failingOnceLoader();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const Registry = createScreenRegistry({ KavSupervisorReward: flaky.load });
     Registry.preload('KavSupervisorReward');
     await act(async () => undefined);

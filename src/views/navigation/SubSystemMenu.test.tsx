@@ -54,6 +54,10 @@ const TREE: MenuItem[] = [
   { id: 99, parentId: 42, title: 'Orphan', address: 'Help', favMenuId: null },
 ];
 
+// The menu's list draws its rows in batches on a timer; on fake timers, which the queries' waiting
+// moves on inside act, no batch lands between a test's last step and its clean-up.
+jest.useFakeTimers();
+
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 
 beforeEach(async () => {
@@ -135,7 +139,7 @@ describe('the server menu', () => {
     await AsyncStorage.clear();
     const second = await showMenu({ config: {} });
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      jest.advanceTimersByTime(50);
     });
     expect(second.menuCalls).toHaveLength(0);
     expect(screen.getByTestId('sub-system-menu-none')).toBeOnTheScreen();
@@ -567,7 +571,6 @@ describe('hostile menu and favourites answers', () => {
     ['a parent id that is an object (never shown)', { parentId: { x: 1 } }, 0],
     ['a parent id as text of no entry (never shown)', { parentId: '42' }, 0],
   ])('%s: the menu draws the other entries and no junk', async (_case, fields, shown) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { menuCalls, navigation } = await showMenu();
     await waitFor(() => expect(menuCalls).toHaveLength(1));
     await act(() => menuCalls[0].success?.(ok({ list: [entry(fields), sibling] })));
@@ -587,7 +590,6 @@ describe('hostile menu and favourites answers', () => {
     ['an id as text', { id: '7' }, 1],
     ['an id that is null (left out)', { id: null }, 0],
   ])('%s: the favourites draw the other rows and no junk', async (_case, fields, shown) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const calls = captureCalls(FavMenuAction);
     renderKit(<FavMenuList navigation={{ navigate: jest.fn() }} />);
     await act(async () => {

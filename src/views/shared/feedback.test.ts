@@ -3,10 +3,9 @@ import { LanguageList } from '@/localization';
 
 import { showLongPressMessage, validateApiServerAddress } from './feedback';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 
 const toast = jest.mocked(showToast);
 beforeEach(() => toast.mockClear());

@@ -74,8 +74,6 @@ beforeEach(() => {
   mockLoad.count = 0;
   mockPage.fail = false;
   mockPage.count = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -72,8 +72,6 @@ beforeEach(() => {
   mapService.mockReset();
   permission.mockReset();
   position.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 // The view is loaded once here; its lazy loading is tested in SMap.load.test.tsx.
 beforeAll(() => {

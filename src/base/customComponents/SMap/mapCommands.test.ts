@@ -93,7 +93,6 @@ describe('addMarker', () => {
   it.each(['circle', 'constructor', '__proto__', 'stationIcon', '<img>'])(
     'a name outside the icon table (%s) leaves the marker out',
     (icon) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       expect(markerCommand({ coordinate: at, icon: icon as never })).toBeNull();
       expect(
         descriptorCommands({ markers: [{ coordinate: at, icon: icon as never }], polylines: [], geoJsons: [] }).map(

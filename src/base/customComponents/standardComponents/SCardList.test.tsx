@@ -5,6 +5,9 @@ import { FlatList, Text } from 'react-native';
 import { flat, renderKit } from './kitTestRender';
 import { type CardPage, RETRY_PAUSE_MS, SCardList, useCardList, type UseCardListOptions } from './SCardList';
 
+// The list draws its rows in batches on a timer: fake ones, so that no batch lands after a test.
+jest.useFakeTimers();
+
 type Row = { id: number; name: string };
 
 const rows = (from: number, count: number): Row[] =>

@@ -52,7 +52,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   ({ alert, dismiss, present } = spyOnSheetAndAlert());
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

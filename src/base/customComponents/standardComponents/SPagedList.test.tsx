@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { flat, type KitLanguage, renderKit } from './kitTestRender';
+import { flat, iconFamiliesLoaded, type KitLanguage, renderKit } from './kitTestRender';
 import {
   pagedListColumns,
   type PagedListKind,
@@ -12,6 +12,11 @@ import {
   SPagination,
   usePagedList,
 } from './SPagedList';
+
+// The pager's arrows are AntDesign glyphs: drawn within the render once the family is loaded.
+beforeAll(() => iconFamiliesLoaded('AntDesign'));
+// The list draws its rows in batches on a timer: fake ones, so that no batch lands after a test.
+jest.useFakeTimers();
 
 // ---------------------------------------------------------------------------------------------
 // Pager bar

@@ -33,7 +33,6 @@ const post = (message: object) =>
 
 beforeEach(() => {
   mockWeb.injected = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 beforeAll(() => preloadSMap());
 afterEach(() => jest.restoreAllMocks());

@@ -86,7 +86,6 @@ describe('the lookups', () => {
   });
 
   it('keep only rows with a usable id (a number or its text)', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const rows = parseRows(PersonAccountSchema, [
       { id: 1 },
       null,

@@ -9,6 +9,9 @@ import type { TabListProps } from '@/views/shared/useTabFrame';
 import { TripActiveList } from './TripActiveList';
 import { TripDoneList } from './TripDoneList';
 
+// The lists draw their rows in batches on a timer: fake ones, so that no batch lands after a test.
+jest.useFakeTimers();
+
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), postData: jest.fn() }));
 
 const post = jest.mocked(postData);

@@ -13,6 +13,9 @@ import { TripDoneList } from './TripDoneList';
 
 jest.mock('./tripBoardActions', () => ({ ...jest.requireActual('./tripBoardActions'), loadTripPage: jest.fn() }));
 
+// The lists draw their rows in batches on a timer: fake ones, so that no batch lands after a test.
+jest.useFakeTimers();
+
 type Page = { rows: TripRow[]; totalCount: number | null } | null;
 
 /** A row as the schema reads it from the server's `{ id }`. */

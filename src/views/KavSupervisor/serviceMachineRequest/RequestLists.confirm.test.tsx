@@ -16,6 +16,10 @@ jest.mock('./requestActions', () => ({
   deleteRequest: jest.fn(),
 }));
 
+// The cards and the menu move on Animated timers and the list draws rows in batches on a
+// timer: fake ones, so that none of them lands after the test's last act.
+jest.useFakeTimers();
+
 const row = { id: 7, machineCode: '12', machinePlaque: '', driverFullName: '', startDate: null, endDate: null };
 
 describe('the delete of a request row', () => {

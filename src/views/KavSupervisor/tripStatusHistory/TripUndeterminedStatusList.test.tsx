@@ -67,6 +67,9 @@ function backKey() {
 
 const settle = () => act(async () => {});
 
+// The list draws its rows in batches on a timer: fake ones, so that no batch lands after a test.
+jest.useFakeTimers();
+
 beforeEach(() => jest.mocked(loadStatusPage).mockReset());
 
 describe('the selection of records to decide', () => {

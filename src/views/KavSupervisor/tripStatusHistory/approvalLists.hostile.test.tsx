@@ -21,6 +21,9 @@ jest.mock('@/api/entityAction', () => {
   return { entityAction: call, entityActionWithToast: call, entityActionAsync: () => async () => undefined };
 });
 
+// The lists draw their rows in batches on timers: fake ones, so that no batch lands after a test.
+jest.useFakeTimers();
+
 const UNDETERMINED = 'KavSupervisor/TripStatusHistory/KavSupervisor_List';
 const HISTORY = 'KavSupervisor/TripStatusHistory/KavSupervisor_ConfirmHistoryList';
 

@@ -17,10 +17,9 @@ import { AddCompanyDialog } from '.';
 import type { DirectorySearch } from './useCompanySearch';
 
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 
 const refinery: CompanyData = {
   baseCompanyId: 101,

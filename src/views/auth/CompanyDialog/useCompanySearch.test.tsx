@@ -7,11 +7,9 @@ import type { CompanyData } from '@/views/auth/ConnectionSetting/serverStorage';
 
 import { type DirectorySearch, type OrgBaseCompanyListQuery, useCompanySearch } from './useCompanySearch';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  showToast: jest.fn(),
-  SToastPositions: { Bottom: 'Bottom', Center: 'Center', Top: 'Top' },
-  SToastState: { Error: 'error' },
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 
 type Pending = { body: OrgBaseCompanyListQuery; answer: (data: unknown) => void; fail: () => void };

@@ -9,10 +9,12 @@ import { resetRoot } from '@/views/navigation/NavigationService';
 import { CompanyGrid } from './CompanyGrid';
 import { type CompanyData, getCurrentServerAddress } from './serverStorage';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+// The grid draws its rows in batches on a timer: fake ones, so that no batch lands after a test.
+jest.useFakeTimers();
+
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 
 const company = (baseCompanyId: number, apiUrl: unknown): CompanyData =>

@@ -10,10 +10,9 @@ import { companyAddressPasses } from './CompanyGrid';
 import ConnectionSetting, { saveConnectionRecord } from './index';
 import { activateCompany, type CompanyData, getCurrentServerAddress } from './serverStorage';
 
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn(), navigationRef: {} }));
 // The screen's own steps are under test here, not the grid's.
 jest.mock('./CompanyGrid', () => ({ ...jest.requireActual('./CompanyGrid'), CompanyGrid: () => null }));

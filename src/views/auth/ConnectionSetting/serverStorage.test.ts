@@ -30,7 +30,6 @@ const stored = async (key: string) => written(key) ?? null;
 const storedJson = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -24,10 +24,9 @@ jest.mock('@/api', () => {
   };
 });
 jest.mock('@/views/navigation/NavigationService', () => ({ resetRoot: jest.fn() }));
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 
 type Callbacks = {
   body: Record<string, unknown>;
@@ -80,7 +79,6 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   calls.login = [];
   calls.check = [];
   login.mockImplementation((_action, body, onSuccess, onError) => calls.login.push({ body, onSuccess, onError }));

@@ -45,6 +45,10 @@ jest.mock('./KavSupervisorLogin', () => {
 
 const [persian, english] = LanguageList;
 
+// The stack's cards move on animation frames and animation timers: fake ones, so that no
+// transition lands after a test.
+jest.useFakeTimers();
+
 function setWindow(width: number, height: number) {
   act(() => {
     Dimensions.set({

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { Provider } from 'react-redux';
 
 import { MobileRegisterAction, UserPassRecoveryAction } from '@/api';
+import SIconGlyph from '@/base/customComponents/standardComponents/SIconGlyph';
 import { showToast } from '@/base/customComponents/standardComponents/SToast';
 import { LanguageList } from '@/localization';
 import { changeLanguage, store } from '@/store';
@@ -19,10 +21,9 @@ jest.mock('@/api', () => {
     UserPassRecoveryAction: userPassRecoveryActions(jest.fn()),
   };
 });
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 
 type Call = {
   action: string;
@@ -40,6 +41,10 @@ const answer = (data: unknown) => act(async () => void (await calls.shift()!.onS
 const fail = () => act(async () => void (await calls.shift()!.onError()));
 const tick = (seconds = 1) => act(() => void jest.advanceTimersByTime(seconds * 1000));
 const toastTexts = () => toast.mock.calls.map((c) => c[0]);
+
+// The kit's glyph font is ready from the start, as after the app's first icon: the screens'
+// icons draw within the render.
+beforeAll(() => Font.loadAsync(SIconGlyph.font));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -23,10 +23,9 @@ jest.mock('@/api', () => {
     UserPassRecoveryAction: actions('@/api/security/UserPassRecovery', 'userPassRecoveryActions')(jest.fn()),
   };
 });
-jest.mock('@/base/customComponents/standardComponents/SToast', () => ({
-  ...jest.requireActual('@/base/customComponents/standardComponents/SToast'),
-  showToast: jest.fn(),
-}));
+jest.mock('@/base/customComponents/standardComponents/SToast', () =>
+  require('@/api/testing/moduleMocks').toastModule(),
+);
 
 type Call = {
   path: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
+import { iconFamiliesLoaded, renderKit } from '@/base/customComponents/standardComponents/kitTestRender';
 
 import AccessCodeList from './AccessCodeList';
 
@@ -15,6 +15,8 @@ const heightOf = (id: number) => {
   return StyleSheet.flatten(screen.getByTestId(`access-code-card-${id}-content`).props.style).height;
 };
 
+// The cards' and the sheet's library icons draw within the render once their families are loaded.
+beforeAll(() => iconFamiliesLoaded('Ionicons', 'AntDesign'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -52,7 +52,6 @@ beforeEach(() => {
   save.mockReset();
   jest.spyOn(CurrencyTypeAction, 'list').mockResolvedValue(outcomeFrom(envelope([]), () => []));
   jest.spyOn(AccountTypeAction, 'list').mockResolvedValue(outcomeFrom(envelope([]), () => []));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 it('keeps the branches of the newest bank when the older bank answers last; the save carries it', async () => {

@@ -54,10 +54,13 @@ const drawnTexts = (node: Node | Node[] = screen.toJSON() as Node): string[] =>
 const EMPTY = 'Bank account list is empty.';
 const FAILED = 'The list of bank accounts could not be loaded. Pull down to try again.';
 
+// The cards and the placeholders grow into place on timers: fake ones, which the queries'
+// waiting moves on inside act.
+jest.useFakeTimers();
+
 beforeEach(() => {
   list.mockReset();
   toast.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('a list that could not be loaded', () => {

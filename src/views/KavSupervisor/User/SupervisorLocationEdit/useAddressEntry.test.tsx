@@ -20,6 +20,10 @@ jest.mock('@/base/customComponents/standardComponents/SToast', () =>
   require('@/api/testing/moduleMocks').toastModule(),
 );
 
+// The confirm button springs into view on animation frames, which are timers: fake ones, so that
+// no spring runs on after the file.
+jest.useFakeTimers();
+
 type Saved = Outcome<PersonLocation | null>;
 type Places = Awaited<ReturnType<typeof LocationAction.list>>;
 
@@ -63,7 +67,6 @@ beforeEach(() => {
   places.mockReset();
   places.mockResolvedValue(placeAnswer([]));
   saveAddress.mockResolvedValue(outcomeFrom({ errorCode: 0, errorMessage: 'saved' }, () => ({ message: 'saved' })));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('the first read', () => {

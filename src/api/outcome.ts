@@ -7,12 +7,11 @@
 //   failed      no answer at all (no company chosen, no connection, an HTTP error, a time-out);
 //               an HTTP error whose body carries the server's text keeps it as `message`.
 // The last two need a message of the caller's (`showOutcomeMessage` in views/shared).
-import type * as v from 'valibot';
-
 import { serverText } from '@/utils/serverText';
 
 import type { ApiResult, ErrorToastSwitch, FailureCallback, RequestBody, SuccessCallback } from './ApiTypes';
 import { idOf, numberOf, parseRecord, parseRows } from './schema';
+import type * as v from './valibotParts';
 
 export type Outcome<T> =
   | { kind: 'accepted'; value: T }

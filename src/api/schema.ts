@@ -3,11 +3,11 @@
 // edge: ids and numbers become numbers (numeric text included), texts become texts, dates that
 // cannot be read become null. A row whose required id is not usable fails its schema and is
 // left out of the list (and logged); the other rows go on.
-import * as v from 'valibot';
-
 import { readGregorianText } from '@/utils/dateText';
 import { logger } from '@/utils/logger';
 import { serverText } from '@/utils/serverText';
+
+import * as v from './valibotParts';
 
 export { v };
 

@@ -1,4 +1,4 @@
-// The two tabs of the approvals, their filter slots and their indexes.
+// The two tabs of the approvals and their filter slots.
 import type { FilterDate, TripStatusHistoryFilterCriteria } from '@/api/kavSupervisor/TripStatusApproval';
 import type { FilterSlotTable } from '@/views/shared/filterRoundTrip';
 
@@ -11,11 +11,6 @@ export const tripStatusHistoryFilterSlots = {
   TripUndeterminedStatusList: 'tripUndeterminedStatusFilters',
   TripStatusHistory: 'tripStatusHistoryFilters',
 } as const satisfies FilterSlotTable;
-
-export const statusListOwnIndex: Readonly<Record<StatusTabName, number>> = {
-  TripUndeterminedStatusList: 0,
-  TripStatusHistory: 1,
-};
 
 /** The drawer route of the approvals and the root-stack route of their filter. */
 export const TRIP_STATUS_HISTORY_ROUTE = 'KavSupervisorTripStatusHistory' as const;

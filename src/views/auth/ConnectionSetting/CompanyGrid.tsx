@@ -83,11 +83,17 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
   // A reload after a removal selects nothing: the removal has just cleared the selection.
   const skipPreselect = useRef(false);
 
-  const loadList = useCallback(async () => {
+  // `stored`: the stored companies when they have been read already (the first drawing reads
+  // them beside the favourites).
+  const loadList = useCallback(async (stored?: Promise<CompanyData[]>) => {
     try {
       // Shown as read by the directory's record schema: a field of the wrong kind is shown empty,
       // a company without a usable id is left out (it stays stored).
-      const records = parseRows(DirectoryCompanySchema, await getServersDataFromStorage(), 'stored company');
+      const records = parseRows(
+        DirectoryCompanySchema,
+        await (stored ?? getServersDataFromStorage()),
+        'stored company',
+      );
       if (shared.closed) return;
       setCompanies(orderCompanies(records, shared.favoriteIds));
     } finally {
@@ -97,10 +103,12 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
 
   useEffect(() => {
     shared.closed = false;
+    // The favourites and the companies are read at once; the list is ordered once both are in.
+    const companiesRead = getServersDataFromStorage();
     void (async () => {
       const stored = await getDataString(SAsyncStorageKey.ServerFavorite);
       shared.favoriteIds = parseFavoriteIds(stored);
-      await loadList();
+      await loadList(companiesRead);
     })();
     return () => {
       shared.closed = true;
@@ -271,7 +279,11 @@ export function CompanyGrid({ uriAddress, disabled = false, onResponse }: Compan
   return (
     <SCard style={styles.frame} testID="company-grid">
       {loading ? (
-        <SLoading showLoading testID="company-grid-loading" />
+        // The add button is there at once; the stored companies follow.
+        <>
+          {header}
+          <SLoading showLoading testID="company-grid-loading" />
+        </>
       ) : (
         <SList<CompanyData>
           // A new column count (the device turned) needs a fresh list.

@@ -8,7 +8,7 @@ import { resetRoot } from '@/views/navigation/NavigationService';
 
 import { companyAddressPasses } from './CompanyGrid';
 import ConnectionSetting, { saveConnectionRecord } from './index';
-import { activateCompany, type CompanyData, getCurrentServerAddress } from './serverStorage';
+import { activateCompany, type CompanyData, getCurrentServerAddress, noteStartFoundNoServer } from './serverStorage';
 
 jest.mock('@/base/customComponents/standardComponents/SToast', () =>
   require('@/api/testing/moduleMocks').toastModule(),
@@ -105,5 +105,20 @@ describe('the connection screen', () => {
     await act(async () => stored());
     expect(toast).toHaveBeenCalledWith('ثبت با موفقیت انجام شد', expect.objectContaining({ state: 'success' }));
     expect(jest.mocked(resetRoot).mock.calls).toEqual(navigations);
+  });
+
+  it('draws its content at once when the start found no active server, and only the first time', async () => {
+    noteStartFoundNoServer();
+    const first = renderKit(<ConnectionSetting />);
+    // Drawn in the first pass: no spinner while a record is read that the start knows is not there.
+    expect(screen.queryByTestId('connection-setting-loading')).toBeNull();
+    expect(screen.getByTestId('connection-save')).toBeOnTheScreen();
+    await act(async () => undefined);
+    first.unmount();
+
+    // A later visit (a company may be active by now) reads the record as before.
+    renderKit(<ConnectionSetting />);
+    expect(screen.getByTestId('connection-setting-loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('connection-save')).toBeOnTheScreen();
   });
 });

@@ -25,6 +25,7 @@ import {
   type CompanyData,
   emptyCompanyData,
   getCurrentServerAddress,
+  takeStartFoundNoServer,
 } from './serverStorage';
 
 export { ActiveServerAddress } from './ActiveServerAddress';
@@ -56,29 +57,35 @@ export default function ConnectionSetting() {
   const language = useLanguage();
   const [mark, setMark] = useState<ChooseOrEnterApiAddressTypeValue | string>(ChooseOrEnterApiAddressType.choose);
   const [selected, setSelected] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // Opened first by a start that found no active server: nothing to read, the grid draws at once.
+  const [startKnewNoServer] = useState(takeStartFoundNoServer);
+  const [loading, setLoading] = useState(!startKnewNoServer);
   const [current, setCurrent] = useState<CompanyData | undefined>({ ...emptyCompanyData });
   const [saving, setSaving] = useState(false);
   const left = useClosedFlag();
 
-  useAbortableEffect((status) => {
-    void (async () => {
-      const active = await getCurrentServerAddress();
-      if (status.aborted) return;
-      if (active) {
-        setCurrent(active);
-        setSelected(true);
-        setMark(
-          typeof active.chooseOrEnterApiAddressType === 'string'
-            ? active.chooseOrEnterApiAddressType
-            : ChooseOrEnterApiAddressType.choose,
-        );
-      } else {
-        setSelected(false);
-      }
-      setLoading(false);
-    })();
-  }, []);
+  useAbortableEffect(
+    (status) => {
+      if (startKnewNoServer) return;
+      void (async () => {
+        const active = await getCurrentServerAddress();
+        if (status.aborted) return;
+        if (active) {
+          setCurrent(active);
+          setSelected(true);
+          setMark(
+            typeof active.chooseOrEnterApiAddressType === 'string'
+              ? active.chooseOrEnterApiAddressType
+              : ChooseOrEnterApiAddressType.choose,
+          );
+        } else {
+          setSelected(false);
+        }
+        setLoading(false);
+      })();
+    },
+    [startKnewNoServer],
+  );
 
   const save = async () => {
     setSaving(true);

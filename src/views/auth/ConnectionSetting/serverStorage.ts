@@ -89,6 +89,24 @@ export function removeCompanyDataFromStorage(company: Pick<CompanyData, 'baseCom
   return changeServerList((servers) => servers.filter((item) => item.baseCompanyId !== company.baseCompanyId));
 }
 
+/**
+ * Set when the start found no active server record and so opened the connection screen
+ * first; that screen then draws at once, without reading the record again. Taken once.
+ */
+let startFoundNoServer = false;
+
+/** The start found no active server record (the connection screen is its first route). */
+export function noteStartFoundNoServer(): void {
+  startFoundNoServer = true;
+}
+
+/** Whether the start found no active server record; true only for the first screen that asks. */
+export function takeStartFoundNoServer(): boolean {
+  const found = startFoundNoServer;
+  startFoundNoServer = false;
+  return found;
+}
+
 /** The active server record, or null when none (or nothing readable) is stored. */
 export async function getCurrentServerAddress(): Promise<ActiveServerData | null> {
   const stored = await getDataJson<unknown>(SAsyncStorageKey.ActiveServerIp);

@@ -15,6 +15,7 @@ import { getLocalizedText, getLocalizedTextByName, useLanguage } from '@/localiz
 import { getDataJson, SAsyncStorageKey } from '@/storage/SAsyncStorageKey';
 import { type AppDispatch, changeDeviceInfo, type Orientation, store, useAppDispatch, useAppSelector } from '@/store';
 import { SColorPalette, SFontFamilies, SFontSize } from '@/theme';
+import { noteStartFoundNoServer } from '@/views/auth/ConnectionSetting/serverStorage';
 import { checkPlatformVersion } from '@/views/auth/platformVersion/versionCheck';
 import { ErrorBoundary } from '@/views/navigation/ErrorBoundary';
 import type { MainNavigationProps } from '@/views/navigation/MainNavigation';
@@ -90,7 +91,10 @@ function reportUnreachable(): void {
  */
 export async function chooseInitialRoute(whileAsking?: () => void): Promise<FirstRoute> {
   const server = await getDataJson(SAsyncStorageKey.ActiveServerIp);
-  if (server == null || typeof server !== 'object' || Array.isArray(server)) return 'ConnectionSetting';
+  if (server == null || typeof server !== 'object' || Array.isArray(server)) {
+    noteStartFoundNoServer();
+    return 'ConnectionSetting';
+  }
   const token = await readStoredAccessToken();
   if (token == null || token.trim() === '') return 'Login';
   whileAsking?.();

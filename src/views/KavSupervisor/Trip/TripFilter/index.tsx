@@ -3,9 +3,7 @@
 
 import {
   areaAction,
-  driverAction,
   type DriverRow,
-  machineAction,
   type MachineRow,
   serviceTypeAction,
   shiftTypeAction,
@@ -23,6 +21,7 @@ import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { getLocalizedText } from '@/localization';
 import { publicStyles } from '@/theme';
 import { serverText } from '@/utils/serverText';
+import { driverFilterLookup, machineFilterLookup } from '@/views/KavSupervisor/lookups/filterLookups';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
 import { filterLookup, useFilterLookups } from '@/views/shared/filterFields';
 import { tripFilterSlots } from '@/views/shared/filterRoundTrip';
@@ -58,19 +57,9 @@ const codeAndName = { code: '', name: '' };
 
 /** The lookup fields, in the order in which they are asked when the form is restored. */
 const LOOKUPS = {
-  driverId: filterLookup({
-    fetch: (searchString, id) =>
-      withCompany((baseCompanyId) =>
-        driverAction.list({ baseCompanyId, searchString, orderByColumn: 'Driver.Id', pageSize: 15, pageIndex: 0, id }),
-      )(),
-    blank: { code: '', displayName: '', mobile: '' },
-  }),
+  driverId: driverFilterLookup(),
   areaId: filterLookup({ fetch: (searchString, id) => areaAction.list({ searchString, id }), blank: codeAndName }),
-  machineId: filterLookup({
-    fetch: (searchString, id) =>
-      machineAction.list({ searchString, orderByColumn: 'Machine.Id', pageSize: 15, pageIndex: 0, id }),
-    blank: { code: '', plaqueNum: '', driverName: '' },
-  }),
+  machineId: machineFilterLookup(),
   serviceTypeId: filterLookup({
     fetch: (SearchString, id) => serviceTypeAction.list({ SearchString, id }),
     blank: codeAndName,

@@ -1,13 +1,11 @@
 // The fields of the reward and penalty filter as tables: every criteria field with its kind,
 // and the three lookup fields with their requests.
-import { driverAction } from '@/api/kavSupervisor/Driver';
-import { machineAction } from '@/api/kavSupervisor/Machine';
 import {
   rewardAndPenaltyItemAction,
   type RewardAndPenaltyItemFilterQuery,
 } from '@/api/kavSupervisor/RewardAndPenaltyItem';
 import { idOf } from '@/api/schema';
-import { activeCompanyId } from '@/api/serverAddress';
+import { driverFilterLookup, machineFilterLookup } from '@/views/KavSupervisor/lookups/filterLookups';
 import { filterLookup } from '@/views/shared/filterFields';
 
 /** The criteria fields in the order Apply stores them, each with its kind. */
@@ -43,21 +41,7 @@ export type RewardFilterBoxes = { isReward: unknown; isPenalty: unknown };
  */
 export function rewardFilterLookups(boxes: () => RewardFilterBoxes, titles: Map<number, string>) {
   return {
-    driverId: filterLookup({
-      fetch: async (searchString, id) => {
-        const baseCompanyId = await activeCompanyId();
-        if (baseCompanyId === null) return undefined;
-        return driverAction.list({
-          baseCompanyId,
-          searchString,
-          orderByColumn: 'Driver.Id',
-          pageSize: 15,
-          pageIndex: 0,
-          id,
-        });
-      },
-      blank: { code: '', displayName: '', mobile: '' },
-    }),
+    driverId: driverFilterLookup(),
     rewardAndPenaltyItemId: filterLookup({
       fetch: async (searchString, id) => {
         const { isReward, isPenalty } = boxes();
@@ -75,10 +59,6 @@ export function rewardFilterLookups(boxes: () => RewardFilterBoxes, titles: Map<
       },
       blank: { code: '', title: '', isReward: null },
     }),
-    machineId: filterLookup({
-      fetch: (searchString, id) =>
-        machineAction.list({ searchString, orderByColumn: 'Machine.Id', pageSize: 15, pageIndex: 0, id }),
-      blank: { code: '', plaqueNum: '', driverName: '' },
-    }),
+    machineId: machineFilterLookup(),
   };
 }

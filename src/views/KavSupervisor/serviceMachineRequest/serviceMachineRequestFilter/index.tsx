@@ -1,7 +1,6 @@
 // The request filter (root stack route "KavServiceMachineRequestFilter"): the criteria of one
 // tab of the request screen, restored from that tab's slot and handed back into it.
-import { driverAction, type DriverRow, machineAction, type MachineRow } from '@/api';
-import { activeCompanyId } from '@/api/serverAddress';
+import type { DriverRow, MachineRow } from '@/api';
 import { useKitLook } from '@/base/customComponents/standardComponents/kitLook';
 import { SDropdown } from '@/base/customComponents/standardComponents/SDropdown';
 import { SFilterDate, SFilterLookup } from '@/base/customComponents/standardComponents/SFilterFields';
@@ -9,10 +8,11 @@ import { SFilterFrame } from '@/base/customComponents/standardComponents/SFilter
 import { SRow } from '@/base/customComponents/standardComponents/SRow';
 import { getLocalizedText } from '@/localization';
 import { publicStyles, SColorPalette } from '@/theme';
+import { driverFilterLookup, machineFilterLookup } from '@/views/KavSupervisor/lookups/filterLookups';
 import { DETERMINED_TAB, requestFilterSlots } from '@/views/KavSupervisor/serviceMachineRequest/RequestParts';
 import { filterSetOf } from '@/views/KavSupervisor/serviceMachineRequest/requestRoutes';
 import type { RootStackScreenProps } from '@/views/navigation/navigationTypes';
-import { filterLookup, useFilterLookups } from '@/views/shared/filterFields';
+import { useFilterLookups } from '@/views/shared/filterFields';
 import { useFilterScreen } from '@/views/shared/useFilterScreen';
 
 /** The criteria fields in their order, each with its kind. */
@@ -34,26 +34,8 @@ export const CONFIRM_STATES = [
 
 /** The lookup fields, in the order in which they are asked when the form is restored. */
 const LOOKUPS = {
-  driverId: filterLookup({
-    fetch: async (searchString, id) => {
-      const baseCompanyId = await activeCompanyId();
-      if (baseCompanyId === null) return undefined;
-      return driverAction.list({
-        baseCompanyId,
-        searchString,
-        orderByColumn: 'Driver.Id',
-        pageSize: 15,
-        pageIndex: 0,
-        id,
-      });
-    },
-    blank: { code: '', displayName: '', mobile: '' },
-  }),
-  machineId: filterLookup({
-    fetch: (searchString, id) =>
-      machineAction.list({ searchString, orderByColumn: 'Machine.Id', pageSize: 15, pageIndex: 0, id }),
-    blank: { code: '', plaqueNum: '', driverName: '' },
-  }),
+  driverId: driverFilterLookup(),
+  machineId: machineFilterLookup(),
 };
 
 /** How each lookup field is labelled, lists its rows and shows its choice. */

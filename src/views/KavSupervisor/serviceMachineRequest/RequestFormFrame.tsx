@@ -18,13 +18,13 @@ import { showToast, SToastPositions, SToastState } from '@/base/customComponents
 import { useWindowSize } from '@/base/customComponents/standardComponents/useWindowSize';
 import { getLocalizedText } from '@/localization';
 import { publicStyles } from '@/theme';
-import { toJalaliDateTimeText } from '@/utils/dateText';
+import { type DateInput, toJalaliDateTimeText } from '@/utils/dateText';
 import { serverText } from '@/utils/serverText';
 import type { ClosedFlag } from '@/utils/useClosedFlag';
 import { showOutcomeMessage } from '@/views/shared/SOutcomeMessage';
 import { labelLine } from '@/views/shared/tripCard';
 
-import type { PeriodProblem } from './requestActions';
+import { type PeriodProblem, periodProblem } from './requestActions';
 import { ChoiceField, editText, vehicleChoiceText, type VehicleRow, vehicleRowText } from './RequestFormParts';
 
 /** Shows an error toast and gives false when no service is ticked. */
@@ -47,6 +47,26 @@ export function periodSendable(problem: PeriodProblem | null, labels: PeriodLabe
   const why = editText(languageId, problem.reason === 'missing' ? 'dateMissing' : 'dateUnreadable');
   showToast(`${label} ${why}`, { position: SToastPositions.Bottom, state: SToastState.Error });
   return false;
+}
+
+/**
+ * The services a registration or an edit sends: the ticks of the rows still listed. Null, after
+ * the toast that says why, when the period cannot be sent or no listed service is ticked.
+ */
+export function sendableTicks(
+  period: { start: DateInput | ''; end: DateInput | '' },
+  listed: readonly { id: number }[],
+  ticked: readonly number[],
+  languageId: number,
+): number[] | null {
+  const labels = {
+    start: getLocalizedText(languageId, 'publicTexts', 'startDate'),
+    end: getLocalizedText(languageId, 'publicTexts', 'endDate'),
+  };
+  if (!periodSendable(periodProblem(period.start, period.end), labels, languageId)) return null;
+  const shown = listed.map((row) => row.id);
+  const kept = ticked.filter((id) => shown.includes(id));
+  return someTicked(kept, editText(languageId, 'selectService')) ? kept : null;
 }
 
 export type SendEnd = {

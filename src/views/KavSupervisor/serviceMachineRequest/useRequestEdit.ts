@@ -7,23 +7,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ServiceMachineRequestMasterRow } from '@/api';
 import { lookupMachines } from '@/api/kavSupervisor/tripFormLookups';
-import { getLocalizedText } from '@/localization';
 import type { DateInput } from '@/utils/dateText';
 import { STALE, useLatestRequests } from '@/utils/latest';
 import { serverText } from '@/utils/serverText';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
-import { editBody, loadRequestDetails, periodProblem, saveRequest } from './requestActions';
-import { endSend, periodSendable, someTicked } from './RequestFormFrame';
-import {
-  editText,
-  ownAlternative,
-  useAssignments,
-  useBusy,
-  useLookupRows,
-  useTicks,
-  type VehicleRow,
-} from './RequestFormParts';
+import { editBody, loadRequestDetails, saveRequest } from './requestActions';
+import { endSend, sendableTicks } from './RequestFormFrame';
+import { ownAlternative, useAssignments, useBusy, useLookupRows, useTicks, type VehicleRow } from './RequestFormParts';
 
 /** A date field: the request's own text until a date is picked, a pick, or nothing. */
 export type EditDate = { own: string } | DateInput | '';
@@ -106,14 +97,8 @@ export function useRequestEdit({ row, languageId, refresh, goBack }: EditOptions
   const save = async () => {
     const start = asDateInput(startDate);
     const end = asDateInput(endDate);
-    const labels = {
-      start: getLocalizedText(languageId, 'publicTexts', 'startDate'),
-      end: getLocalizedText(languageId, 'publicTexts', 'endDate'),
-    };
-    if (!periodSendable(periodProblem(start, end), labels, languageId)) return;
-    const shown = services.rows.map((r) => r.id);
-    const ticked = ticks.current().filter((id) => shown.includes(id));
-    if (!someTicked(ticked, editText(languageId, 'selectService'))) return;
+    const ticked = sendableTicks({ start, end }, services.rows, ticks.current(), languageId);
+    if (!ticked) return;
     if (!saving.start()) return;
     const body = editBody(
       row,

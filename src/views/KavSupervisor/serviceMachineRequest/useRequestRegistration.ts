@@ -6,14 +6,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { lookupDrivers, lookupMachines, type MachineDriverRow, onlyRow } from '@/api/kavSupervisor/tripFormLookups';
-import { getLocalizedText } from '@/localization';
 import type { DateInput } from '@/utils/dateText';
 import { STALE } from '@/utils/latest';
 import { useClosedFlag } from '@/utils/useClosedFlag';
 
-import { periodProblem, registrationBody, saveRequest } from './requestActions';
-import { endSend, periodSendable, someTicked } from './RequestFormFrame';
-import { editText, useAssignments, useBusy, useLookupRows, useTicks, type VehicleRow } from './RequestFormParts';
+import { registrationBody, saveRequest } from './requestActions';
+import { endSend, sendableTicks } from './RequestFormFrame';
+import { useAssignments, useBusy, useLookupRows, useTicks, type VehicleRow } from './RequestFormParts';
 
 /** A requester as the field lists it: the driver row under its driver id. */
 export type DriverChoice = { id: number; row: MachineDriverRow };
@@ -114,14 +113,8 @@ export function useRequestRegistration({ languageId, refresh, goBack }: Registra
 
   const save = async () => {
     if (machine === null || driver === null) return;
-    const labels = {
-      start: getLocalizedText(languageId, 'publicTexts', 'startDate'),
-      end: getLocalizedText(languageId, 'publicTexts', 'endDate'),
-    };
-    if (!periodSendable(periodProblem(startDate, endDate), labels, languageId)) return;
-    const shown = services.rows.map((r) => r.id);
-    const ticked = ticks.current().filter((id) => shown.includes(id));
-    if (!someTicked(ticked, editText(languageId, 'selectService'))) return;
+    const ticked = sendableTicks({ start: startDate, end: endDate }, services.rows, ticks.current(), languageId);
+    if (!ticked) return;
     if (!saving.start()) return;
     const body = registrationBody(
       {
